@@ -1,0 +1,46 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'];
+const restrict = (...groups) => ['error', { patterns: [{ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' }] }];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  // Screens and the UI kit talk to state only: no repositories, clients, Firebase or platform adapters.
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup') },
+  },
+  // State and view models reach data through repository interfaces only.
+  {
+    files: ['src/state/**', 'src/view_model/**', 'src/service/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/firestore', '**/di/setup') },
+  },
+  // Repositories and records know nothing of the UI or of state.
+  {
+    files: ['src/repositories/**', 'src/models/**', 'src/immutable/**', 'src/datamodel/**', 'src/exception/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/view_model/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
+  },
+  {
+    files: ['src/utility/**', 'src/const/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/view_model/**', '**/repositories/firestore/*', '**/repositories/api/*') },
+  },
+  // Tests and tooling may reach anything.
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'dev/**', 'bench/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+);

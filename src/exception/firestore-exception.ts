@@ -1,0 +1,31 @@
+/** The error of the Firestore repositories: where it happened and why. */
+export class FirestoreException extends Error {
+  readonly collection: string;
+  readonly subcollection: string | null;
+  readonly documentId: string;
+  readonly subDocumentId: string | null;
+
+  constructor(init: {
+    collection: string;
+    documentId: string;
+    message: string;
+    subcollection?: string | null;
+    subDocumentId?: string | null;
+  }) {
+    super(init.message);
+    this.name = 'FirestoreException';
+    this.collection = init.collection;
+    this.documentId = init.documentId;
+    this.subcollection = init.subcollection ?? null;
+    this.subDocumentId = init.subDocumentId ?? null;
+  }
+
+  override toString(): string {
+    let path = `${this.collection}/${this.documentId}`;
+    if (this.subcollection !== null) {
+      path += `/${this.subcollection}`;
+      if (this.subDocumentId !== null) path += `/${this.subDocumentId}`;
+    }
+    return `FirestoreException: ${this.message}\nDocumentPath: ${path}`;
+  }
+}

@@ -1,0 +1,20 @@
+import type { DocumentSnapshot } from 'firebase/firestore';
+import { f } from './fields';
+import { defineRecord, readThroughJson } from './record';
+
+/** `account/<uid>`: ban flag, registered device and prepaid-card credentials. */
+export class AccountModel extends defineRecord(
+  'AccountModel',
+  {
+    ban: f.boolOr(false),
+    deviceId: f.textOrNull(),
+    vdCardNo: f.textOrNull(),
+    vdCardPin: f.textOrNull(),
+    vdCardRegisteredAt: f.dateTimeOrNull(),
+  },
+  { masked: ['vdCardNo', 'vdCardPin'] },
+) {
+  static fromFirestore(snapshot: DocumentSnapshot): AccountModel {
+    return readThroughJson(AccountModel, snapshot);
+  }
+}

@@ -1,0 +1,187 @@
+import { Timestamp, serverTimestamp, type FieldValue } from 'firebase/firestore';
+import { z } from 'zod';
+
+/**
+ * One field of a record: how it is read from a stored map, how `toJson`
+ * writes it, and the value it takes when a constructor leaves it out.
+ */
+export interface Field<T, Required extends boolean = boolean> {
+  readonly schema: z.ZodType<T>;
+  readonly required: Required;
+  /** Value taken when the constructor leaves the field out (never used when required). */
+  readonly fallback: () => T;
+  readonly write: (value: T) => unknown;
+}
+
+type AnyField = Field<unknown, boolean>;
+
+function field<T, R extends boolean>(
+  schema: z.ZodType<T>,
+  required: R,
+  fallback: () => T,
+  write: (value: T) => unknown = (v) => v,
+): Field<T, R> {
+  return { schema, required, fallback, write };
+}
+
+const noFallback = (): never => {
+  throw new TypeError('required field');
+};
+
+/** null and absent both count as "not there". */
+function optional<T>(inner: z.ZodType<T>): z.ZodType<T | null> {
+  return inner.nullish().transform((v) => (v === undefined || v === null ? null : v)) as unknown as z.ZodType<T | null>;
+}
+
+function withDefault<T>(inner: z.ZodType<T>, value: () => T): z.ZodType<T> {
+  return inner.nullish().transform((v) => (v === undefined || v === null ? value() : v)) as unknown as z.ZodType<T>;
+}
+
+const integral = z.number().refine(Number.isInteger, 'expected an integer');
+/** Generated JSON reads take any number and truncate it toward zero. */
+const truncated = z.number().transform((n) => Math.trunc(n));
+const finite = z.number().refine(Number.isFinite, 'expected a finite number');
+
+const timestamp = z.instanceof(Timestamp).transform((t) => t.toDate());
+
+function frozenList<T>(element: z.ZodType<T>): z.ZodType<readonly T[]> {
+  return z.array(element).transform((l) => Object.freeze(l) as readonly T[]) as unknown as z.ZodType<readonly T[]>;
+}
+
+/** Local ISO 8601 text without an offset: 2026-04-01T09:30:00.000 */
+export function toLocalIso(date: Date): string {
+  return formatLocal(date, 'T');
+}
+
+/** Text form of a date-time in records: 2026-04-01 09:30:00.000 */
+export function formatLocal(date: Date, separator = ' '): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
+    `${separator}${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Local ISO text back to a date; anything else is refused. */
+const isoText = z
+  .string()
+  .transform((text, ctx) => {
+    const date = new Date(text);
+    if (Number.isNaN(date.getTime())) {
+      ctx.addIssue({ code: 'custom', message: 'expected a date-time text' });
+      return z.NEVER;
+    }
+    return date;
+  });
+
+export const epoch = (): Date => new Date(0);
+
+export const f = {
+  text: () => field(z.string(), true, noFallback),
+  textOrNull: () => field(optional(z.string()), false, () => null),
+  textOr: (value: string) => field(withDefault(z.string(), () => value), false, () => value),
+
+  /** Integer read directly from a document: an integral number. */
+  int: () => field(integral, true, noFallback),
+  intOrNull: () => field(optional(integral), false, () => null),
+  intOr: (value: number) => field(withDefault(integral, () => value), false, () => value),
+  /** Integer read through a generated JSON read: any number, truncated. */
+  jsonInt: () => field(truncated, true, noFallback),
+  jsonIntOrNull: () => field(optional(truncated), false, () => null),
+  jsonIntOr: (value: number) => field(withDefault(truncated, () => value), false, () => value),
+
+  num: () => field(finite, true, noFallback),
+  numOrNull: () => field(optional(finite), false, () => null),
+  numOr: (value: number) => field(withDefault(finite, () => value), false, () => value),
+
+  bool: () => field(z.boolean(), true, noFallback),
+  boolOrNull: () => field(optional(z.boolean()), false, () => null),
+  boolOr: (value: boolean) => field(withDefault(z.boolean(), () => value), false, () => value),
+
+  /** Required Timestamp, read as a local date-time, written back as a Timestamp. */
+  dateTime: () => field(timestamp, true, noFallback, (d: Date) => Timestamp.fromDate(d)),
+  /** Optional Timestamp; empty passes through both ways. */
+  dateTimeOrNull: () =>
+    field(optional(timestamp), false, () => null, (d: Date | null) => (d ? Timestamp.fromDate(d) : null)),
+  /**
+   * Time the server sets: a Timestamp reads as its local date-time, any other
+   * present value as the epoch; always written as the server-timestamp marker.
+   */
+  serverTime: () =>
+    field(
+      optional(z.unknown().transform((v) => (v instanceof Timestamp ? v.toDate() : epoch()))),
+      false,
+      () => null,
+      (): FieldValue => serverTimestamp(),
+    ),
+  /** A date-time held as ISO text (JSON bodies); written as local ISO text. */
+  isoDateTime: () => field(isoText, true, noFallback, (d: Date) => toLocalIso(d)),
+  isoDateTimeOrNull: () =>
+    field(optional(isoText), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+  /** A Timestamp field whose `toJson` writes ISO text (records without a converter on it). */
+  timestampAsIso: () => field(timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
+  timestampAsIsoOrNull: () =>
+    field(optional(timestamp), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+
+  list: <T>(element: Field<T, boolean>) =>
+    field(frozenList(element.schema), true, noFallback, (l) =>
+      l.map((v) => element.write(v)),
+    ),
+  listOr: <T>(element: Field<T, boolean>, value: readonly T[] = []) =>
+    field(
+      withDefault(frozenList(element.schema), () =>
+        Object.freeze([...value]),
+      ),
+      false,
+      () => Object.freeze([...value]),
+      (l: readonly T[]) => l.map((v) => element.write(v)),
+    ),
+  listOrNull: <T>(element: Field<T, boolean>) =>
+    field(
+      optional(frozenList(element.schema)),
+      false,
+      () => null,
+      (l: readonly T[] | null) => (l ? l.map((v) => element.write(v)) : null),
+    ),
+  mapOr: <T>(value: Field<T, boolean>) =>
+    field(
+      withDefault(
+        z.record(z.string(), value.schema).transform((m) => Object.freeze({ ...m })) as z.ZodType<
+          Readonly<Record<string, T>>
+        >,
+        () => Object.freeze({}),
+      ),
+      false,
+      () => Object.freeze({}),
+      (m: Readonly<Record<string, T>>) => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, value.write(v)])),
+    ),
+
+  /** An enum stored as one of its texts. */
+  oneOf: <const T extends readonly [string, ...string[]]>(values: T) =>
+    field(z.enum(values) as unknown as z.ZodType<T[number]>, true, noFallback),
+  oneOfOr: <const T extends readonly [string, ...string[]]>(values: T, value: T[number]) =>
+    field(withDefault(z.enum(values) as unknown as z.ZodType<T[number]>, () => value), false, () => value),
+  oneOfOrNull: <const T extends readonly [string, ...string[]]>(values: T) =>
+    field(optional(z.enum(values) as unknown as z.ZodType<T[number]>), false, () => null),
+
+  /** A nested record read with its own `fromJson`. */
+  record: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
+    field(
+      z.record(z.string(), z.unknown()).transform((m) => read(m)) as z.ZodType<T>,
+      true,
+      noFallback,
+      (v: T) => v.toJson(),
+    ),
+  recordOrNull: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
+    field(
+      optional(z.record(z.string(), z.unknown()).transform((m) => read(m))) as z.ZodType<T | null>,
+      false,
+      () => null,
+      (v: T | null) => (v ? v.toJson() : null),
+    ),
+
+  /** Any value, kept as it is (stored maps the app does not look into). */
+  any: () => field(z.unknown(), false, () => null),
+};
+
+export type { AnyField };

@@ -1,0 +1,28 @@
+/**
+ * The platform adapters the app runs on. Feature code reaches platform
+ * interfaces only through `platform()`; the start-up installs one set of
+ * adapters (see ./select.ts), tests install the local ones.
+ */
+import type { CrashReporter } from './crash/port';
+
+export interface Platform {
+  readonly crash: CrashReporter;
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform adapters are not installed');
+  return current;
+}
+
+export function installPlatform(adapters: Platform): void {
+  current = adapters;
+}
+
+/** Records an error to crash reporting without ever failing the caller. */
+export function recordCrash(error: unknown, fatal: boolean, reason?: string): Promise<void> {
+  return platform()
+    .crash.recordError(error, { fatal, reason })
+    .catch((e: unknown) => console.debug('crash report failed', e));
+}

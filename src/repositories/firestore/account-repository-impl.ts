@@ -1,0 +1,20 @@
+import { collection, doc, getDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { AccountModel } from '../../models/account-model';
+import { converterFor } from '../../models/record';
+import { AccountRepository } from '../interfaces/account-repository';
+import { requireData } from './documents';
+import { guard, wrapAndPassOn } from './failure';
+
+export class AccountRepositoryImpl extends AccountRepository {
+  private readonly accounts: CollectionReference<AccountModel>;
+
+  constructor(db: Firestore) {
+    super();
+    this.accounts = collection(db, 'account').withConverter(converterFor(AccountModel.fromFirestore));
+  }
+
+  getById(uid: string): Promise<AccountModel> {
+    const path = { collection: 'account', documentId: uid };
+    return guard(wrapAndPassOn(path), async () => requireData(await getDoc(doc(this.accounts, uid)), path));
+  }
+}

@@ -1,0 +1,57 @@
+/**
+ * Reading patterns of the Firestore repositories: one document by id,
+ * the first document of a query, and lists that fail or skip on a
+ * document that cannot be decoded.
+ */
+import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import { FirestoreException } from '../../exception/firestore-exception';
+import { exceptionAt, NOT_FOUND, recordText, type DocPath } from './failure';
+
+/** The decoded record of an existing document; a missing one is "Document Not Found.". */
+export function requireData<T>(snapshot: DocumentSnapshot<T>, path: DocPath, emptyMessage?: string): T {
+  if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
+  const data = snapshot.data();
+  if (data === undefined || data === null) {
+    if (emptyMessage) throw new FirestoreException({ ...path, message: emptyMessage });
+    throw new Error(`${path.collection}/${path.documentId} decoded to nothing`);
+  }
+  return data;
+}
+
+/** Where a document of a list lives, for the exception that names it. */
+export type PathOf = (doc: QueryDocumentSnapshot<unknown>) => DocPath;
+
+/** Decodes every document; one that fails fails the whole list. */
+export function decodeAll<T>(result: QuerySnapshot<T>, pathOf: PathOf): T[] {
+  return result.docs.map((doc) => {
+    try {
+      return doc.data();
+    } catch (error) {
+      throw exceptionAt(pathOf(doc), error);
+    }
+  });
+}
+
+/** Decodes every document; one that fails is recorded as fatal and left out. */
+export async function decodeSkipping<T>(result: QuerySnapshot<T>, pathOf: PathOf): Promise<T[]> {
+  const out: T[] = [];
+  for (const doc of result.docs) {
+    try {
+      out.push(doc.data());
+    } catch (error) {
+      const exception = exceptionAt(pathOf(doc), error);
+      await recordText(exception.toString(), error);
+    }
+  }
+  return out;
+}
+
+/** Path of a document of a top-level collection. */
+export const topLevel =
+  (collection: string): PathOf =>
+  (doc) => ({ collection, documentId: doc.id });
+
+/** Path of a document of a subcollection below `parentId`. */
+export const below =
+  (collection: string, parentId: string, subcollection: string): PathOf =>
+  (doc) => ({ collection, documentId: parentId, subcollection, subDocumentId: doc.id });

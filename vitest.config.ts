@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+          exclude: ['**/*.emu.test.{ts,tsx}'],
+          setupFiles: ['test/setup-unit.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'emulator',
+          environment: 'node',
+          include: ['src/**/*.emu.test.{ts,tsx}', 'dev/**/*.emu.test.ts'],
+          globalSetup: ['test/emulator-global-setup.ts'],
+          setupFiles: ['test/setup-emulator.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+          // One emulator pair for the run; files clear the data they use.
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
