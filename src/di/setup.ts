@@ -3,6 +3,7 @@
  * before the first screen. Firebase must be initialised first.
  */
 import { collection, type Firestore } from 'firebase/firestore';
+import type { Auth } from 'firebase/auth';
 import { locator } from './locator';
 import { MemberRepository } from '../repositories/interfaces/member-repository';
 import { MemberRepositoryImpl } from '../repositories/firestore/member-repository-impl';
@@ -13,7 +14,7 @@ import { StaffRepositoryImpl } from '../repositories/firestore/staff-repository-
 import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
 import { TermsOfServiceRepositoryImpl } from '../repositories/firestore/terms-of-service-repository-impl';
 
-export function setup(db: Firestore): void {
+export function setup(db: Firestore, _auth: Auth): void {
   locator.registerSingleton(MemberRepository, new MemberRepositoryImpl(db));
   locator.registerSingleton(TermsOfServiceRepository, new TermsOfServiceRepositoryImpl(db));
   locator.registerSingleton(StaffRepository, new StaffRepositoryImpl(collection(db, 'staff')));

@@ -3,10 +3,24 @@
  * interfaces only through `platform()`; the start-up installs one set of
  * adapters (see ./select.ts), tests install the local ones.
  */
+import type { AnalyticsPort } from './analytics/port';
+import type { AppEventsPort } from './app-events/port';
 import type { CrashReporter } from './crash/port';
+import type { DevicePort } from './device/port';
+import type { PreferencesPort } from './preferences/port';
+import type { PushPort } from './push/port';
+import type { RemoteConfigPort } from './remote-config/port';
+import type { SecureStoragePort } from './secure-storage/port';
 
 export interface Platform {
   readonly crash: CrashReporter;
+  readonly analytics: AnalyticsPort;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly secureStorage: SecureStoragePort;
+  readonly preferences: PreferencesPort;
+  readonly device: DevicePort;
+  readonly appEvents: AppEventsPort;
+  readonly push: PushPort;
 }
 
 let current: Platform | null = null;

@@ -2,11 +2,35 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './index';
 import { LocalCrashReporter } from './crash/local';
 import { CapacitorCrashReporter } from './crash/capacitor';
+import { LocalAnalytics } from './analytics/port';
+import { CapacitorAnalytics } from './analytics/capacitor';
+import { LocalRemoteConfig } from './remote-config/port';
+import { CapacitorRemoteConfig } from './remote-config/capacitor';
+import { MemorySecureStorage, OrderedSecureStorage } from './secure-storage/port';
+import { CapacitorSecureStorage } from './secure-storage/capacitor';
+import { MemoryPreferences } from './preferences/port';
+import { CapacitorPreferences } from './preferences/capacitor';
+import { LocalDevice } from './device/port';
+import { CapacitorDevice } from './device/capacitor';
+import { LocalAppEvents } from './app-events/port';
+import { CapacitorAppEvents } from './app-events/capacitor';
+import { LocalPush } from './push/port';
+import { CapacitorPush } from './push/capacitor';
 
-/** Recording adapters: the browser on this machine and the tests. */
-export function localPlatform(): Platform {
+/**
+ * Recording adapters: the browser on this machine and the tests. The browser
+ * keeps preferences across reloads (as the device does); tests keep them in memory.
+ */
+export function localPlatform({ persistentPreferences = false } = {}): Platform {
   return {
     crash: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
+    remoteConfig: new LocalRemoteConfig(),
+    secureStorage: new OrderedSecureStorage(new MemorySecureStorage()),
+    preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
+    device: new LocalDevice(),
+    appEvents: new LocalAppEvents(),
+    push: new LocalPush(),
   };
 }
 
@@ -14,9 +38,16 @@ export function localPlatform(): Platform {
 export function nativePlatform(): Platform {
   return {
     crash: new CapacitorCrashReporter(),
+    analytics: new CapacitorAnalytics(),
+    remoteConfig: new CapacitorRemoteConfig(),
+    secureStorage: new OrderedSecureStorage(new CapacitorSecureStorage()),
+    preferences: new CapacitorPreferences(),
+    device: new CapacitorDevice(),
+    appEvents: new CapacitorAppEvents(),
+    push: new CapacitorPush(),
   };
 }
 
 export function selectPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform();
+  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform({ persistentPreferences: true });
 }

@@ -8,6 +8,6 @@ export class LocalCrashReporter implements CrashReporter {
   async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {
     const { message, stack } = describeError(error);
     this.records.push({ message, stack, fatal: options.fatal, reason: options.reason });
-    console.debug(`[crash${options.fatal ? ':fatal' : ''}]`, message);
+    if (!import.meta.env.VITEST) console.debug(`[crash${options.fatal ? ':fatal' : ''}]`, message);
   }
 }

@@ -1,0 +1,43 @@
+/**
+ * Everything the app talks to on this machine: the Firestore and Auth
+ * emulators, the backend stand-in and the demo data. `appEnv` holds the
+ * build settings that point the `local` environment at them.
+ */
+import { startBackend } from './backend';
+import { startEmulators, type Emulators } from './emulators';
+import { seedDemoData } from './seed';
+
+export interface LocalStack {
+  readonly emulators: Emulators;
+  readonly standInUrl: string;
+  readonly appEnv: Record<string, string>;
+  stop(): Promise<void>;
+}
+
+export async function startLocalStack(options: { firestorePort?: number; authPort?: number; standInPort?: number; seed?: boolean } = {}): Promise<LocalStack> {
+  const emulators = await startEmulators({ firestorePort: options.firestorePort, authPort: options.authPort });
+  const backend = startBackend(emulators);
+  const standInUrl = `http://127.0.0.1:${options.standInPort ?? 8282}`;
+  try {
+    if (options.seed !== false) await seedDemoData(emulators);
+  } catch (error) {
+    backend.stop();
+    await emulators.stop();
+    throw error;
+  }
+  return {
+    emulators,
+    standInUrl,
+    appEnv: {
+      VITE_ENVIRONMENT: 'local',
+      VITE_LOCAL_FIRESTORE_EMULATOR: emulators.firestoreHost,
+      VITE_LOCAL_AUTH_EMULATOR: emulators.authUrl,
+      VITE_LOCAL_PROJECT_ID: emulators.projectId,
+      VITE_LOCAL_STANDIN_URL: standInUrl,
+    },
+    stop: async () => {
+      backend.stop();
+      await emulators.stop();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+/** `npm start`: the emulators, the stand-ins, demo data and the app's dev server on loopback. */
+import { createServer } from 'vite';
+import { startLocalStack } from './local-stack';
+
+const stack = await startLocalStack({ firestorePort: 8181, authPort: 9199 });
+Object.assign(process.env, stack.appEnv);
+const server = await createServer({ server: { host: '127.0.0.1', port: 5173 } });
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+
+console.log(`
+ベキロ is running on this machine.
+  App:                 ${address}   (open it in a phone-sized window)
+  Firestore emulator:  ${stack.emulators.firestoreHost}
+  Auth emulator:       ${stack.emulators.authUrl}
+  Stand-ins:           ${stack.standInUrl}
+Press Ctrl-C to stop everything.`);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  await stack.stop();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

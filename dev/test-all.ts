@@ -1,0 +1,19 @@
+/** `npm test`: type check, lint, unit and emulator tests, then the browser tests. */
+import { spawnSync } from 'node:child_process';
+
+const steps: [string, string[]][] = [
+  ['Type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['Lint', ['eslint', '.', '--max-warnings', '0']],
+  ['Unit and emulator tests', ['vitest', 'run']],
+  ['Browser tests', ['playwright', 'test']],
+];
+
+for (const [name, [command, ...args]] of steps) {
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync('npx', [command!, ...args], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\n✔ All tests passed');

@@ -1,0 +1,51 @@
+import { backend, expect, test } from './fixtures';
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('a new visitor starts as a guest and reaches the five tabs; a reload goes straight back', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
+
+  await page.getByTestId('skipButton').click();
+  await expect(page.getByText('さっそく始めましょう！')).toBeVisible();
+
+  const before = (await backend.accounts()).length;
+  const guest = page.getByTestId('guestButton');
+  await guest.dblclick();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  expect((await backend.accounts()).length).toBe(before + 1);
+
+  await page.reload();
+  await expect(tabs).toHaveCount(5);
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+});
+
+test('a newer required version shows the force-update screen', async ({ page }) => {
+  await backend.firestore().set('config/android-2', { os: 'android', version: '99.0.0', createdAt: new Date() });
+  await page.goto('/');
+  await expect(page.getByText('新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。')).toBeVisible();
+  await expect(page.getByText('アップデートする')).toBeVisible();
+});
+
+test('an unreadable member document ends in the error view', async ({ page }) => {
+  test.slow(); // the member fetch retries ten times, one second apart
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  // Spoil the member document of the new account as soon as the account exists.
+  const firestore = backend.firestore();
+  const known = new Set((await backend.accounts()).map((a) => a.localId));
+  const spoil = (async () => {
+    for (let i = 0; i < 400; i++) {
+      const fresh = (await backend.accounts()).find((a) => !known.has(a.localId));
+      if (fresh) return firestore.set(`member/${fresh.localId}`, { status: 42 });
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error('no account was created');
+  })();
+  await page.getByTestId('guestButton').click();
+  await spoil;
+  await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。')).toBeVisible({ timeout: 30_000 });
+});

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServices, freshPlatform } from '../../test/fakes';
+import { locator } from '../di/locator';
+import { AccountRepository } from '../repositories/interfaces/account-repository';
+import { AccountModel } from '../models/account-model';
+import { MemberRepository } from '../repositories/interfaces/member-repository';
+import { MemberModel } from '../models/member-model';
+import { appLifecycleStateProvider } from '../state/app-state';
+import { getAppStore } from '../state/provider';
+import { LifecycleObserver, onNewDayResume } from './lifecycle';
+
+let adapters: ReturnType<typeof freshPlatform>;
+let newDays = 0;
+onNewDayResume(() => newDays++);
+
+beforeEach(() => {
+  adapters = freshPlatform();
+  fakeServices();
+  locator.registerSingleton(AccountRepository, { getById: async () => new AccountModel({}) });
+  locator.registerSingleton(MemberRepository, { getById: async () => new MemberModel({ status: 'active' }) });
+  newDays = 0;
+});
+
+function observer(times: Date[]) {
+  let i = 0;
+  return new LifecycleObserver(getAppStore(), () => times[Math.min(i++, times.length - 1)]!);
+}
+
+describe('lifecycle', () => {
+  it('publishes every state and logs app-open on each resume', () => {
+    const o = observer([new Date(2026, 0, 5, 10)]);
+    o.didChangeAppLifecycleState('inactive');
+    expect(appLifecycleStateProvider.read().state).toBe('inactive');
+    o.didChangeAppLifecycleState('resumed');
+    o.didChangeAppLifecycleState('resumed');
+    expect(adapters.analytics.events.filter((e) => e.name === 'app_open')).toHaveLength(2);
+  });
+
+  it.each([
+    ['paused at 23:59, resumed at 00:01', new Date(2026, 0, 5, 23, 59), new Date(2026, 0, 6, 0, 1), 1],
+    ['same day of the next month', new Date(2026, 0, 5, 12), new Date(2026, 1, 5, 12), 0],
+    ['same day', new Date(2026, 0, 5, 8), new Date(2026, 0, 5, 20), 0],
+  ])('%s', (_, pausedAt, resumedAt, expected) => {
+    const o = observer([pausedAt, resumedAt]);
+    o.didChangeAppLifecycleState('paused');
+    o.didChangeAppLifecycleState('resumed');
+    expect(newDays).toBe(expected);
+  });
+
+  it('brings back nothing at a resume before any pause', () => {
+    observer([new Date(2026, 0, 5, 10), new Date(2026, 0, 5, 10)]).didChangeAppLifecycleState('resumed');
+    expect(newDays).toBe(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender, ConfigProvider } from 'antd-mobile';
+import jaJP from 'antd-mobile/es/locales/ja-JP';
+import { setup } from '../di/setup';
+import { installPlatform, platform, recordCrash } from '../platform';
+import { initFirebase } from '../platform/firebase/clients';
+import type { PushMessage } from '../platform/push/port';
+import { selectPlatform } from '../platform/select';
+import { AnalyticsService } from '../service/analytics-service';
+import { RemoteConfigService } from '../service/remote-config-service';
+import { currentEnvironment } from '../utility/environment';
+import { deleteUnavailableDeviceIdKey } from '../utility/account/credential-store';
+import { IOSAppBadgeCounter } from './badge-counter';
+import { AppErrorBoundary } from './error-boundary';
+import { installGuardedZone } from './error-hook';
+import { MyApp } from './my-app';
+
+export const NOTIFICATION_CHANNEL = {
+  id: 'high_dunel_channel',
+  name: 'アプリからのお知らせ',
+  description: 'This channel is used for dunel notifications.',
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+} as const;
+
+/** Messages that arrive while the app is in the background. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  initFirebase(currentEnvironment);
+  await IOSAppBadgeCounter.incrementBadgeCount();
+  console.debug(`Handling a background message ${message.messageId ?? ''}`);
+}
+
+/** The start-up body, in its fixed order; a failure of steps 2 to 7 ends it. */
+export async function startUp(container: HTMLElement): Promise<void> {
+  installPlatform(selectPlatform());
+  const p = platform();
+  await p.device.lockPortrait();
+  const { db, auth } = initFirebase(currentEnvironment);
+  p.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  if (p.push.supportsChannels) await p.push.createChannel(NOTIFICATION_CHANNEL);
+  await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  await RemoteConfigService.instance.initializeRemoteConfig();
+  setup(db, auth);
+  AnalyticsService.instance.logBoot();
+  await deleteUnavailableDeviceIdKey();
+
+  unstableSetRender((node, element) => {
+    const root = createRoot(element);
+    root.render(node);
+    return async () => root.unmount();
+  });
+  createRoot(container).render(
+    <AppErrorBoundary>
+      <ConfigProvider locale={jaJP}>
+        <MyApp />
+      </ConfigProvider>
+    </AppErrorBoundary>,
+  );
+}
+
+export function main(container: HTMLElement): void {
+  installGuardedZone();
+  startUp(container).catch((error: unknown) => {
+    void recordCrash(error, true).catch(() => console.error(error));
+  });
+}

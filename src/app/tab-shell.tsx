@@ -1,0 +1,97 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BottomNavigationTab } from '../const/bottom-navigation';
+import { accountBanStateProvider } from '../state/account-ban';
+import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
+import { useProviderState } from '../state/hooks';
+import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
+import { getAppStore } from '../state/provider';
+import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
+import { HomeScreen } from '../ui/screens/home/home-screen';
+import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
+import { FlyerScreen } from '../ui/screens/flyer/flyer-screen';
+import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
+import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
+import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
+import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
+import { mainNavigator } from './navigation/navigator';
+import { useRequirementsSubscription } from '../state/requirements-hooks';
+
+const screens: Record<string, () => ReactNode> = {
+  home: () => <HomeScreen />,
+  memo: () => <BargainMemoScreen isTab />,
+  flyer: () => <FlyerScreen />,
+  recipe: () => <RecipeScreen />,
+  myPage: () => <MyPageScreen />,
+};
+
+function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
+  const tabs = activeBottomNavigationTabProvider.read();
+  return (
+    <nav className="bottom-bar" aria-label="メインメニュー">
+      {BottomNavigationTab.values.map((tab) => {
+        const selected = tab === active;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? 'bottom-bar__item bottom-bar__item--active' : 'bottom-bar__item'}
+            onClick={() => tabs.changeIndex(tab.tabIndex)}
+          >
+            <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The five-tab home of a signed-in user who meets the service-usage requirements. */
+export function MyStatefulWidget(): ReactNode {
+  const active = useProviderState(activeBottomNavigationTabProvider);
+  const barVisible = useProviderState(navigationBarProvider);
+  const banned = useProviderState(accountBanStateProvider);
+  const lifecycle = useProviderState(appLifecycleStateProvider);
+  const requirements = useRequirementsSubscription();
+  const seenLifecycle = useRef<string | null | undefined>(undefined);
+
+  // A ban found while the shell is shown sends the user to the ban screen.
+  const wasBanned = useRef(banned);
+  useEffect(() => {
+    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen isPushed />, { name: 'ban' });
+    wasBanned.current = banned;
+  }, [banned]);
+
+  // Every return to the foreground checks the requirements again, once.
+  useEffect(() => {
+    if (lifecycle === 'resumed' && seenLifecycle.current !== 'resumed') {
+      void requirementsForUsingTheServiceStateProvider.read(getAppStore()).current()?.forceCheckRequirements().catch(() => undefined);
+    }
+    seenLifecycle.current = lifecycle;
+  }, [lifecycle]);
+
+  if (requirements.status !== 'data' || requirements.value.length > 0) {
+    return (
+      <div className="cream-page" style={{ position: 'fixed', inset: 0 }}>
+        <RequiresServiceUsageConditions background="var(--cream)" isDialog={false} />
+      </div>
+    );
+  }
+
+  const onRecipe = active === BottomNavigationTab.recipe;
+  return (
+    <div className="tab-shell" data-testid="tab-shell">
+      <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
+        {screens[active.name]!()}
+      </main>
+      {barVisible && (
+        <div className="tab-shell__bottom">
+          {onRecipe && <RecipeIndexBottomButton />}
+          <BottomBar active={active} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+/**
+ * Secure key-value storage for credentials: the Android Keystore through a
+ * plugin on the device, memory only in the browser and in tests (never
+ * localStorage or Preferences).
+ */
+export interface SecureStoragePort {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export class MemorySecureStorage implements SecureStoragePort {
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/**
+ * Applies operations strictly in the order they are issued, whether or not
+ * the caller waits for them: a read issued after a delete sees the delete.
+ */
+export class OrderedSecureStorage implements SecureStoragePort {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly inner: SecureStoragePort) {}
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(operation, operation);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.enqueue(() => this.inner.read(key));
+  }
+  write(key: string, value: string): Promise<void> {
+    return this.enqueue(() => this.inner.write(key, value));
+  }
+  delete(key: string): Promise<void> {
+    return this.enqueue(() => this.inner.delete(key));
+  }
+}

@@ -1,0 +1,43 @@
+import type { Auth } from 'firebase/auth';
+import { locator } from '../di/locator';
+import { FirestoreException } from '../exception/firestore-exception';
+import { firebase } from '../platform/firebase/clients';
+import { AccountRepository } from '../repositories/interfaces/account-repository';
+import type { MemberModel } from '../models/member-model';
+import { memberProvider } from './member';
+import { Notifier, provider, type Store } from './provider';
+
+/** True while the signed-in member's account is banned. */
+export class AccountBanState extends Notifier<boolean> {
+  constructor(
+    store: Store,
+    private readonly accounts: AccountRepository,
+    private readonly auth: Auth,
+    private readonly member: () => MemberModel | null,
+  ) {
+    super(store, false);
+  }
+
+  /**
+   * Reads the ban flag of a signed-in member. A guest or nobody is not banned;
+   * a missing account document means not banned; a failed read keeps what
+   * is known, so a network error never lifts a ban.
+   */
+  async checkBanStatus(): Promise<void> {
+    const uid = this.auth.currentUser?.uid ?? '';
+    if (!uid || this.member()?.isStatusGuest) return this.set(false);
+    try {
+      this.set((await this.accounts.getById(uid)).ban);
+    } catch (error) {
+      if (error instanceof FirestoreException && error.message === 'Document Not Found.') this.set(false);
+    }
+  }
+
+  private set(value: boolean): void {
+    if (this.mounted) this.state = value;
+  }
+}
+
+export const accountBanStateProvider = provider(
+  (store) => new AccountBanState(store, locator(AccountRepository), firebase().auth, () => memberProvider.read(store).state),
+);

@@ -1,0 +1,17 @@
+import { platform } from '../platform';
+import { Notifier, provider } from './provider';
+
+/** Whether the device supports biometric authentication. */
+export class BiometricNotifier extends Notifier<boolean> {
+  async checkDeviceSupported(): Promise<void> {
+    let supported = false;
+    try {
+      supported = await platform().device.isBiometricSupported();
+    } catch {
+      supported = false;
+    }
+    if (this.mounted) this.state = supported;
+  }
+}
+
+export const biometricProvider = provider((store) => new BiometricNotifier(store, false));

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TermsOfServiceModel } from '../models/terms-of-service-model';
+import { freshPlatform } from '../../test/fakes';
+import { getAppStore, type AsyncValue } from './provider';
+import { parseAgreementTime, RequirementForUsingTheService as R, RequirementsForUsingTheServiceState } from './requirements-for-using-the-service';
+
+const releasedAt = new Date(2026, 3, 1, 9, 0, 0);
+const terms = { getData: async () => new TermsOfServiceModel({ data: '<p>t</p>', releasedAt }) };
+const failingTerms = { getData: async () => Promise.reject(new Error('offline')) };
+
+let adapters: ReturnType<typeof freshPlatform>;
+beforeEach(() => {
+  adapters = freshPlatform();
+});
+
+async function check(options: { stored?: string; complete?: boolean; guest?: boolean; repo?: typeof terms }) {
+  if (options.stored !== undefined) adapters.preferences.values.set('lastTermsOfServiceAgreementAt_u1', JSON.stringify(options.stored));
+  const state = new RequirementsForUsingTheServiceState(getAppStore(), options.complete ?? true, options.guest ?? false, options.repo ?? terms, 'u1');
+  await state.checkRequirements();
+  return state.state as AsyncValue<readonly R[]>;
+}
+
+describe('service-usage requirements', () => {
+  it.each([
+    ['a guest, who is never asked', { guest: true, complete: false }, []],
+    ['no stored agreement', {}, [R.agreementToTheLatestTermsOfUse]],
+    ['an agreement before the newest terms', { stored: '2026-03-31 09:00:00.000' }, [R.agreementToTheLatestTermsOfUse]],
+    ['an agreement at the release time', { stored: '2026-04-01 09:00:00.000' }, []],
+    ['an agreement that cannot be read', { stored: 'yesterday' }, [R.agreementToTheLatestTermsOfUse]],
+    ['an incomplete profile', { stored: '2026-04-02 00:00:00.000', complete: false }, [R.profileRegistration]],
+    ['both missing, terms first', { complete: false }, [R.agreementToTheLatestTermsOfUse, R.profileRegistration]],
+  ])('%s', async (_, options, expected) => {
+    expect(await check(options)).toEqual({ status: 'data', value: expected });
+  });
+
+  it('fails when the terms cannot be read, even without a stored agreement', async () => {
+    expect((await check({ repo: failingTerms })).status).toBe('error');
+  });
+
+  it.each([
+    ['2026-04-01 09:00:00.000', new Date(2026, 3, 1, 9)],
+    ['2026-04-01 09:00:00.123456', new Date(2026, 3, 1, 9, 0, 0, 123)],
+    ['2026-02-30 09:00:00.000', null],
+    ['', null],
+  ])('reads the stored agreement %j', (text, expected) => {
+    expect(parseAgreementTime(text)).toEqual(expected);
+  });
+});

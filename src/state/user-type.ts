@@ -1,0 +1,37 @@
+import type { Auth } from 'firebase/auth';
+import { UserType } from '../const/user-type';
+import { locator } from '../di/locator';
+import { firebase } from '../platform/firebase/clients';
+import { StaffRepository } from '../repositories/interfaces/staff-repository';
+import { Notifier, provider, type Store } from './provider';
+
+export class UserTypeStateNotifier extends Notifier<UserType> {
+  constructor(
+    store: Store,
+    private readonly staff: StaffRepository,
+    private readonly auth: Auth,
+  ) {
+    super(store, UserType.unknown);
+  }
+
+  async fetchUserType(): Promise<void> {
+    const uid = this.auth.currentUser?.uid;
+    if (!uid) return this._updateUserTypeStateIfNeeded(UserType.unknown);
+    const type = await this.staff.getType(uid);
+    this._updateUserTypeStateIfNeeded(
+      type === 'SUPERADMIN' ? UserType.superAdmin : type === 'STOREMANAGER' ? UserType.storeManager : UserType.generalUser,
+    );
+  }
+
+  clear(): void {
+    this._updateUserTypeStateIfNeeded(UserType.unknown);
+  }
+
+  private _updateUserTypeStateIfNeeded(type: UserType): void {
+    if (this.mounted && this.state !== type) this.state = type;
+  }
+}
+
+export const userTypeStateNotifierProvider = provider(
+  (store) => new UserTypeStateNotifier(store, locator(StaffRepository), firebase().auth),
+);

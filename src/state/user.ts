@@ -1,0 +1,26 @@
+import type { Auth, User } from 'firebase/auth';
+import { firebase } from '../platform/firebase/clients';
+import { Notifier, provider, type Store } from './provider';
+
+/** The signed-in Firebase user; changes only through `reload`. */
+export class UserNotifier extends Notifier<User | null> {
+  constructor(
+    store: Store,
+    private readonly auth: Auth,
+  ) {
+    super(store, auth.currentUser);
+  }
+
+  async reload(): Promise<void> {
+    const current = this.auth.currentUser;
+    if (!current) return;
+    await current.reload();
+    this.state = this.auth.currentUser;
+  }
+
+  get uid(): string {
+    return this.state?.uid ?? '';
+  }
+}
+
+export const userProvider = provider((store) => new UserNotifier(store, firebase().auth));

@@ -1,0 +1,33 @@
+import { SemVer } from 'semver';
+import { platform } from '../platform';
+import { Notifier, provider } from './provider';
+
+export interface VersionState {
+  readonly version: SemVer | null;
+  readonly buildNumber: string | null;
+}
+
+const VERSION_TEXT = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?(\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
+
+/** One to three numbers (missing ones count as 0), then optional pre-release and build parts. */
+export function parseVersion(text: string): SemVer {
+  const m = VERSION_TEXT.exec(text.trim());
+  if (!m) throw new TypeError(`"${text}" is not a version`);
+  return new SemVer(`${Number(m[1])}.${Number(m[2] ?? 0)}.${Number(m[3] ?? 0)}${m[4] ?? ''}${m[5] ?? ''}`);
+}
+
+export class VersionNotifier extends Notifier<VersionState> {
+  update(info: { version: string; buildNumber: string }): void {
+    this.state = Object.freeze({ version: parseVersion(info.version), buildNumber: info.buildNumber });
+  }
+}
+
+export const versionProvider = provider((store) => new VersionNotifier(store, Object.freeze({ version: null, buildNumber: null })));
+
+/** The running version, asking the platform once per run. */
+export async function getCurrentVersion(store = undefined as Parameters<typeof versionProvider.read>[0]): Promise<SemVer> {
+  const notifier = versionProvider.read(store);
+  if (notifier.state.version) return notifier.state.version;
+  notifier.update(await platform().device.appInfo());
+  return notifier.state.version!;
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation/navigator-view';
+import { useAtomValue } from 'jotai';
+import { getAppStore } from '../../state/provider';
+
+/**
+ * The header of pushed pages: the title in brand brown, the back arrow while
+ * the page can be popped (unless hidden), and optional actions.
+ */
+export function BuildAppBar({
+  title,
+  hideBack = false,
+  actions,
+}: {
+  title: string;
+  hideBack?: boolean;
+  /** The store switch of the home pages, when the page asks for it. */
+  actions?: ReactNode;
+}): ReactNode {
+  const navigator = useNavigator();
+  const routes = useAtomValue(navigator.routes, { store: getAppStore() });
+  const canPop = routes.length > 1;
+  return (
+    <header className="app-bar">
+      {!hideBack && canPop && (
+        <button type="button" className="app-bar__back" aria-label="戻る" onClick={() => navigator.pop()}>
+          ←
+        </button>
+      )}
+      <h1 className="app-bar__title" style={{ margin: 0 }}>
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation/navigator-view';
+import { useProviderState } from '../../state/hooks';
+import { userProvider } from '../../state/user';
+import { UserRecipeScreen } from '../screens/recipe/user-recipe-screen';
+import { Tap } from './buttons';
+import { AvatarWidget } from './network-image';
+
+/** An avatar and a nickname; another user's row opens that user's recipes. */
+export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: string; imagePath?: string | null; userId: string }): ReactNode {
+  const user = useProviderState(userProvider);
+  const navigator = useNavigator();
+  const other = userId !== '' && userId !== user?.uid;
+  const row = (
+    <div className="avatar-row">
+      <AvatarWidget diameter={43} imagePath={imagePath} />
+      <span className="avatar-row__name" style={{ fontWeight: other ? 500 : 700 }}>
+        {nickname}
+      </span>
+    </div>
+  );
+  if (!other) return row;
+  return <Tap onTap={() => navigator.push(<UserRecipeScreen userId={userId} nickname={nickname} />)}>{row}</Tap>;
+}

@@ -1,0 +1,153 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation/navigator-view';
+import { getPageInsideWidth } from '../../utility/size';
+import { LoadingProgressWidget } from './loading';
+
+type Margin = CSSProperties['margin'];
+
+interface BoxProps {
+  label: string;
+  width?: number;
+  height?: number;
+  margin?: Margin;
+}
+
+function box(kind: string, { label, width, height, margin }: BoxProps, icon?: { src: string; color: string }): ReactNode {
+  return (
+    <div
+      className={`label-box label-box--${kind}`}
+      style={{ width: width ?? getPageInsideWidth(), height, margin }}
+    >
+      {icon && <SvgIcon src={icon.src} color={icon.color} />}
+      {icon || kind === 'gray' || kind === 'disabled' ? <span style={{ width: 5, flex: 'none' }} /> : null}
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/** A picture tinted with one colour. */
+export function SvgIcon({ src, color, size = 20 }: { src: string; color: string; size?: number }): ReactNode {
+  const mask = `url("${src}")`;
+  return (
+    <span
+      className="label-box__icon"
+      aria-hidden="true"
+      style={{ width: size, height: size, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
+    />
+  );
+}
+
+export const YellowButton = (props: BoxProps): ReactNode => box('yellow', props);
+export const WhiteButton = (props: BoxProps): ReactNode => box('white', props);
+export const GrayButton = (props: Omit<BoxProps, 'margin'>): ReactNode => box('gray', props);
+
+export function DisabledButton({ label, width, iconName, margin }: { label: string; width?: number; iconName?: string; margin?: Margin }): ReactNode {
+  return box('disabled', { label, width, margin }, iconName ? { src: `assets/svg/icon/${iconName}`, color: 'var(--faded-brown)' } : undefined);
+}
+
+export function YellowButtonWithIcon({ label, width, path, margin }: { label: string; width?: number; path: string; margin?: Margin }): ReactNode {
+  return box('yellow', { label, width, height: 45, margin }, { src: path, color: 'var(--brand-brown)' });
+}
+
+export function YellowButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
+  return <YellowButtonWithIcon label={label} width={width} path={`assets/svg/icon/${iconName}`} margin={margin} />;
+}
+
+export function RedButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
+  return box('red', { label, width, margin }, { src: `assets/svg/icon/${iconName}`, color: '#fff' });
+}
+
+export function MoreContainer({ margin }: { margin?: Margin }): ReactNode {
+  return <YellowButton label="もっと見る" height={45} margin={margin} />;
+}
+
+/** A tap area around a view; Enter and Space activate it too. */
+export function Tap({
+  onTap,
+  children,
+  id,
+  label,
+  ink = false,
+  style,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  id?: string;
+  label?: string;
+  ink?: boolean;
+  style?: CSSProperties;
+}): ReactNode {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      id={id}
+      data-testid={id}
+      aria-label={label}
+      className={ink ? 'tap ink' : 'tap'}
+      style={style}
+      onClick={onTap}
+      onKeyDown={onKey}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The form button: grey when disabled, the loading animation while loading, else yellow. */
+export function SubmitButton({
+  disabled,
+  loading,
+  onTap,
+  label,
+  height = 45,
+  width,
+}: {
+  disabled: boolean;
+  loading: boolean;
+  onTap: () => void;
+  label: string;
+  height?: number;
+  width?: number;
+}): ReactNode {
+  const w = width ?? getPageInsideWidth();
+  const body = disabled ? (
+    <GrayButton label={label} width={w} height={height} />
+  ) : loading ? (
+    <div style={{ width: w, height }}>
+      <LoadingProgressWidget size={Math.min(100, height)} />
+    </div>
+  ) : (
+    <YellowButton label={label} width={w} height={height} />
+  );
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
+      className="tap"
+      onClick={() => {
+        if (!disabled && !loading) onTap();
+      }}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** Wraps a view in a tap area that pushes `target` as a new page on the caller's stack. */
+export function OnTapInkWell({ children, target }: { children: ReactNode; target: () => ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Tap ink onTap={() => navigator.push(target())}>
+      {children}
+    </Tap>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { BuildAppBar } from './app-bar';
+
+export const FUTURE_ERROR_TEXT = 'エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。';
+
+/** The shared error view; the error is neither shown nor recorded here. */
+export function FutureErrorWidget(_props: { error?: unknown }): ReactNode {
+  return (
+    <div className="future-error" role="alert">
+      {FUTURE_ERROR_TEXT}
+    </div>
+  );
+}
+
+export function FutureErrorScreen({ title, error }: { title: string; error?: unknown }): ReactNode {
+  return (
+    <div className="cream-page">
+      <BuildAppBar title={title} />
+      <div className="grow">
+        <FutureErrorWidget error={error} />
+      </div>
+    </div>
+  );
+}
+
+/** A cream page around the error view, optionally with a way to try again. */
+export function ErrorPage({ error, onRetry }: { error?: unknown; onRetry?: () => void }): ReactNode {
+  return (
+    <div className="cream-page" data-testid="error-page">
+      <div className="grow">
+        <FutureErrorWidget error={error} />
+      </div>
+      {onRetry && (
+        <button type="button" className="retry-button" onClick={onRetry}>
+          再試行
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { bindImageURL, type ImageSize } from '../../utility/url';
+
+type Fit = CSSProperties['objectFit'];
+
+/**
+ * An image from the image host by path, with the placeholder picture when
+ * the path is empty or the load fails. The browser's HTTP cache keeps it.
+ */
+export function DunelCachedNetworkImage({
+  imagePath,
+  fit,
+  fallback,
+  size,
+  wide = false,
+  url,
+}: {
+  imagePath?: string | null;
+  fit: Fit;
+  fallback?: ReactNode;
+  size?: ImageSize | null;
+  wide?: boolean;
+  /** A full address used unchanged (staff comment icons). */
+  url?: string;
+}): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const src = url ?? (imagePath ? bindImageURL(imagePath, size) : null);
+  if (!src || failed) {
+    if (fallback) return fallback;
+    return (
+      <img
+        className="net-image"
+        alt=""
+        src={wide ? 'assets/images/no_image_wide.jpg' : 'assets/images/no_image_thumb.jpg'}
+        style={{ objectFit: 'cover' }}
+      />
+    );
+  }
+  return <img className="net-image" alt="" src={src} style={{ objectFit: fit }} loading="lazy" onError={() => setFailed(true)} />;
+}
+
+export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; imagePath?: string | null; url?: string }): ReactNode {
+  return (
+    <div className="avatar" style={{ width: diameter, height: diameter }}>
+      <DunelCachedNetworkImage imagePath={imagePath} url={url} fit="cover" />
+    </div>
+  );
+}
+
+export function MyPageAvatarWidget({ imagePath, localFile }: { imagePath?: string | null; localFile?: string | null }): ReactNode {
+  return (
+    <div className="avatar" style={{ width: 140, height: 140 }}>
+      {localFile ? <img className="net-image" alt="" src={localFile} style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { rootNavigator, type Route } from '../../app/navigation/navigator';
+import { LoadingProgressWidget } from '../common/loading';
+import { NoticeDialogFrame } from './notice-dialog';
+
+export const ERROR_RETRY_TEXT = 'エラーが発生しました。通信環境などをお確かめの上、再度お試しください。';
+
+/** The one progress dialog the app remembers. */
+let progressRoute: Route | null = null;
+
+/**
+ * Opens the modal progress dialog on the root stack. While one is open a
+ * second call does nothing, so no dialog is ever left on screen unremembered.
+ */
+export function showProgressDialog(): void {
+  if (progressRoute && rootNavigator.contains(progressRoute)) return;
+  const { route, closed } = rootNavigator.push(
+    <div className="dialog-barrier dialog-barrier--progress" data-testid="progress-dialog">
+      <LoadingProgressWidget />
+    </div>,
+    { kind: 'dialog', canPopByBack: false, name: 'progress' },
+  );
+  progressRoute = route;
+  void closed.then(() => {
+    if (progressRoute === route) progressRoute = null;
+  });
+}
+
+/** Closes the remembered progress dialog; does nothing when none is open. */
+export function closeProgressDialog(): void {
+  const route = progressRoute;
+  progressRoute = null;
+  if (route) rootNavigator.remove(route);
+}
+
+/** Shows one message until the user closes it (close button or back). */
+export function showErrorDialog(message: string): Promise<void> {
+  let route: Route | null = null;
+  const close = () => {
+    if (route) rootNavigator.remove(route);
+  };
+  const pushed = rootNavigator.push(
+    <div className="dialog-barrier dialog-barrier--dim" data-testid="error-dialog">
+      <NoticeDialogFrame message={message} onClose={close} alignStart />
+    </div>,
+    { kind: 'dialog', name: 'error' },
+  );
+  route = pushed.route;
+  return pushed.closed.then(() => undefined);
+}
+
+/** Opens any dialog view on the root stack; `close` pops it with a result. */
+export function showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options: { canPopByBack?: boolean; name?: string } = {}): Promise<T | undefined> {
+  let route: Route | null = null;
+  const close = (result?: T) => {
+    if (route) rootNavigator.remove(route, result);
+  };
+  const pushed = rootNavigator.push<T>(build(close), { kind: 'dialog', canPopByBack: options.canPopByBack ?? true, name: options.name });
+  route = pushed.route;
+  return pushed.closed;
+}

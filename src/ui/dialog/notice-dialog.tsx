@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The frame of the app's message dialogs: the round close button above a
+ * white card with the "ご確認" strip, the message and optional buttons.
+ */
+export function NoticeDialogFrame({
+  message,
+  onClose,
+  buttons,
+  alignStart = false,
+}: {
+  message: ReactNode;
+  onClose: () => void;
+  buttons?: ReactNode;
+  alignStart?: boolean;
+}): ReactNode {
+  return (
+    <div className="notice" role="dialog" aria-modal="true" aria-label="ご確認">
+      <button type="button" className="notice__close" aria-label="閉じる" onClick={onClose}>
+        <img src="assets/svg/icon/xmark.svg" alt="" />
+      </button>
+      <div className="notice__card">
+        <div className="notice__title">ご確認</div>
+        <div className={alignStart ? 'notice__body notice__body--start' : 'notice__body'}>{message}</div>
+        {buttons && <div className="notice__buttons">{buttons}</div>}
+      </div>
+    </div>
+  );
+}

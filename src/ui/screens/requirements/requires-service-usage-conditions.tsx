@@ -1,0 +1,64 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useProviderState } from '../../../state/hooks';
+import { memberProvider } from '../../../state/member';
+import { RequirementForUsingTheService } from '../../../state/requirements-for-using-the-service';
+import { useRequirementsSubscription } from '../../../state/requirements-hooks';
+import { BuildAppBar } from '../../common/app-bar';
+import { FutureErrorWidget } from '../../common/error-views';
+import { LoadingProgressWidget } from '../../common/loading';
+import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
+import { TermsOfUseScreen } from '../member_registration/terms-of-use-screen';
+
+/** Shows the screen that fulfils the first unmet requirement; `onCompleted` once nothing is unmet. */
+export function RequiresServiceUsageConditions({
+  background,
+  isDialog,
+  onCompleted,
+}: {
+  background: string;
+  isDialog: boolean;
+  onCompleted?: () => void;
+}): ReactNode {
+  const requirements = useRequirementsSubscription();
+  const member = useProviderState(memberProvider);
+  const done = requirements.status === 'data' && requirements.value.length === 0;
+  const called = useRef(false);
+
+  useEffect(() => {
+    if (done && onCompleted && !called.current) {
+      called.current = true;
+      requestAnimationFrame(() => onCompleted());
+    }
+  }, [done, onCompleted]);
+
+  const loading = (
+    <div style={{ position: 'absolute', inset: 0, background }} data-testid="requirements-loading">
+      <LoadingProgressWidget />
+    </div>
+  );
+
+  if (requirements.status === 'loading') return loading;
+  if (requirements.status === 'error') {
+    return (
+      <div className="cream-page" style={{ position: 'absolute', inset: 0 }}>
+        <BuildAppBar title="" hideBack={isDialog} />
+        <div className="grow">
+          <FutureErrorWidget error={requirements.error} />
+        </div>
+      </div>
+    );
+  }
+  if (requirements.value.includes(RequirementForUsingTheService.agreementToTheLatestTermsOfUse)) {
+    return <TermsOfUseScreen isDialog={isDialog} />;
+  }
+  if (requirements.value.includes(RequirementForUsingTheService.profileRegistration)) {
+    return (
+      <MemberProfileEditPage
+        isMemberRegistrationFlow={member?.status !== 'active'}
+        isFromGuest={member?.guestRegisteredAt != null}
+        isDialog={isDialog}
+      />
+    );
+  }
+  return loading;
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { versionCheck } from '../../../app/version-check';
+import { platform } from '../../../platform';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { Tap, YellowButton } from '../../common/buttons';
+
+export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app.dunel.vekiro';
+
+/** Asks for an update; the button opens the store page when the update is still required. */
+export function ForceAppUpdateWidget(): ReactNode {
+  useEffect(() => {
+    AnalyticsService.instance.logScreenView('forceUpdate', 'アップデート強制');
+  }, []);
+
+  const onUpdate = async () => {
+    if (!(await versionCheck())) return;
+    const device = platform().device;
+    if (!(await device.canLaunchUrl(PLAY_STORE_URL))) throw new Error(`cannot open ${PLAY_STORE_URL}`);
+    await device.launchUrl(PLAY_STORE_URL);
+  };
+
+  return (
+    <div className="cream-page" style={{ alignItems: 'center', justifyContent: 'center' }} data-testid="force-update">
+      <div className="notice__card" style={{ padding: '0 0 20px', overflow: 'hidden' }}>
+        <div style={{ alignSelf: 'stretch', background: 'var(--brand-red)', color: '#fff', textAlign: 'center', padding: '8px 0', fontWeight: 700 }}>
+          お知らせ
+        </div>
+        <p style={{ width: 295, margin: '20px 0', color: 'var(--brand-brown)', fontWeight: 700, fontSize: 14 }}>
+          新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。
+        </p>
+        <Tap onTap={() => void onUpdate()}>
+          <YellowButton label="アップデートする" width={295} height={45} />
+        </Tap>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { versionCheck } from '../../../app/version-check';
+import { rootNavigator } from '../../../app/navigation/navigator';
+import { platform, recordCrash } from '../../../platform';
+import { ErrorPage } from '../../common/error-views';
+import { ForceAppUpdateWidget } from './force-app-update-widget';
+
+/**
+ * The first route: checks the version and replaces itself by the main app
+ * or the force-update screen. A failed check is recorded, the splash is
+ * removed and the error view offers to try again.
+ */
+export function VersionCheckWidget({ mainApp }: { mainApp: () => ReactNode }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState<unknown>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(async () => {
+      try {
+        const mustUpdate = await versionCheck();
+        if (!mounted) return;
+        if (mustUpdate) {
+          await platform().device.hideSplash();
+          rootNavigator.replaceAll(<ForceAppUpdateWidget />, { name: 'forceUpdate' });
+        } else {
+          rootNavigator.replaceAll(mainApp(), { name: 'main' });
+        }
+      } catch (error) {
+        void recordCrash(error, true);
+        if (!mounted) return;
+        await platform().device.hideSplash();
+        setFailed(error);
+      }
+    }, 0);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [attempt, mainApp]);
+
+  if (failed) {
+    return (
+      <ErrorPage
+        error={failed}
+        onRetry={() => {
+          setFailed(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return <span />;
+}
