@@ -1,5 +1,6 @@
 import { Timestamp, serverTimestamp, type FieldValue } from 'firebase/firestore';
 import { z } from 'zod';
+import { VersionConverter, type Version } from './version-converter';
 
 /**
  * One field of a record: how it is read from a stored map, how `toJson`
@@ -122,6 +123,17 @@ export const f = {
   timestampAsIso: () => field(timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
   timestampAsIsoOrNull: () =>
     field(optional(timestamp), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+  /** A Timestamp field with a default (`value()` is taken at construction or read time); `toJson` writes ISO text. */
+  timestampAsIsoOr: (value: () => Date) => field(withDefault(timestamp, value), false, value, (d: Date) => toLocalIso(d)),
+  /**
+   * An optional Timestamp that a read never leaves empty: absent or null in a
+   * stored map reads as `value()` (the time of reading), while a record built
+   * by the app without it stays empty. `toJson` writes ISO text or null.
+   */
+  timestampAsIsoReadOr: (value: () => Date) =>
+    field(withDefault(timestamp, value) as z.ZodType<Date | null>, false, () => null, (d: Date | null) =>
+      d ? toLocalIso(d) : null,
+    ),
 
   list: <T>(element: Field<T, boolean>) =>
     field(frozenList(element.schema), true, noFallback, (l) =>
@@ -156,6 +168,35 @@ export const f = {
       (m: Readonly<Record<string, T>>) => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, value.write(v)])),
     ),
 
+  /**
+   * A map whose entries are taken as they are stored (a present value that is
+   * no map fails the read); whoever reads an entry checks its kind.
+   */
+  looseMapOrNull: () =>
+    field(
+      optional(z.record(z.string(), z.unknown()).transform((m) => Object.freeze({ ...m }))) as z.ZodType<Readonly<
+        Record<string, unknown>
+      > | null>,
+      false,
+      () => null,
+    ),
+
+  /** A semantic version held as its text (VersionConverter). */
+  version: () =>
+    field(
+      z.string().transform((text, ctx) => {
+        try {
+          return VersionConverter.fromJson(text);
+        } catch (error) {
+          ctx.addIssue({ code: 'custom', message: String(error) });
+          return z.NEVER;
+        }
+      }) as z.ZodType<Version>,
+      true,
+      noFallback,
+      (v: Version) => VersionConverter.toJson(v),
+    ),
+
   /** An enum stored as one of its texts. */
   oneOf: <const T extends readonly [string, ...string[]]>(values: T) =>
     field(z.enum(values) as unknown as z.ZodType<T[number]>, true, noFallback),
@@ -179,6 +220,10 @@ export const f = {
       () => null,
       (v: T | null) => (v ? v.toJson() : null),
     ),
+
+  /** A value of the app (a record, a map of records) held as it is; `toJson` gives it itself. */
+  held: <T>() => field(z.custom<T>(), true, noFallback),
+  heldOrNull: <T>() => field(optional(z.custom<T>()), false, () => null),
 
   /** Any value, kept as it is (stored maps the app does not look into). */
   any: () => field(z.unknown(), false, () => null),

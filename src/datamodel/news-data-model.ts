@@ -1,0 +1,116 @@
+import { Timestamp } from 'firebase/firestore';
+import { f } from '../models/fields';
+import { defineRecord } from '../models/record';
+import type { NewsModel } from '../models/news-model';
+import { getDayOfWeekJP, releasedAtAndSealedAtDeyOfWeekFormatter, yyyyMMdd } from '../utility/date';
+import type { BargainDataModel } from './bargain-data-model';
+import type { BargainsBySection } from './bargain-section';
+import type { FlyerDataModel } from './flyer-data-model';
+import { categoryDisplay } from './news-category';
+
+/** A news panel: images, dates as display texts, and what the category shows. */
+export class NewsDataModel extends defineRecord('NewsDataModel', {
+  id: f.text(),
+  images: f.list(f.text()),
+  releasedAt: f.isoDateTime(),
+  /** "水曜日" */
+  dayOfWeek: f.text(),
+  /** "2024.05.01 水曜日 ~ 2024.05.07 火曜日" */
+  period: f.text(),
+  title: f.text(),
+  bodyText: f.textOrNull(),
+  category: f.text(),
+  storeIds: f.list(f.text()),
+  /** The newest update of the item. */
+  updatedAt: f.isoDateTimeOrNull(),
+  sealedAt: f.isoDateTimeOrNull(),
+  /** Completed by copy for a "bargain" item, in section order. */
+  bargains: f.heldOrNull<BargainsBySection<BargainDataModel>>(),
+  /** Completed by copy for a "flyer" item. */
+  flyer: f.heldOrNull<FlyerDataModel>(),
+  externalLinkText: f.textOrNull(),
+  externalLinkURL: f.textOrNull(),
+}) {
+  /** Fails when an update entry or a link entry is of the wrong kind. */
+  static fromNewsModel(news: NewsModel): NewsDataModel {
+    const images = [news.image1, news.image2, news.image3].filter((i): i is string => i !== null);
+    const link = news.externalLink;
+    return new NewsDataModel({
+      id: news.id,
+      images,
+      releasedAt: news.releasedAt,
+      dayOfWeek: getDayOfWeekJP(news.releasedAt),
+      period: releasedAtAndSealedAtDeyOfWeekFormatter(yyyyMMdd, news.releasedAt, news.sealedAt),
+      title: news.title,
+      bodyText: news.bodyText,
+      category: news.category,
+      storeIds: news.storeId,
+      updatedAt: newestUpdate(news.update),
+      sealedAt: news.sealedAt,
+      externalLinkText: link ? linkEntry(link, 'text') : null,
+      externalLinkURL: link ? linkEntry(link, 'url') : null,
+    });
+  }
+
+  /** Sealed before now on the device clock. */
+  get isExpired(): boolean {
+    return this.sealedAt !== null && this.sealedAt.getTime() < Date.now();
+  }
+
+  get isBargainCategory(): boolean {
+    return this.category === 'bargain';
+  }
+  get isFlyerCategory(): boolean {
+    return this.category === 'flyer';
+  }
+  get isSurveyCategory(): boolean {
+    return this.category === 'survey';
+  }
+  get isPresentApplicantCategory(): boolean {
+    return this.category === 'present';
+  }
+
+  get categoryLabel(): string {
+    return categoryDisplay(this.category).label;
+  }
+  get categoryTitle(): string {
+    return categoryDisplay(this.category).title;
+  }
+
+  get isCategoryLabelDisplay(): boolean {
+    return !['bargain', 'flyer', 'survey'].includes(this.category);
+  }
+  get isStoresLabelDisplay(): boolean {
+    return !['bargain', 'flyer', 'appinfo', 'allinfo'].includes(this.category);
+  }
+  get isMainImagesDisplay(): boolean {
+    return !['bargain', 'flyer'].includes(this.category);
+  }
+  get isBodyTextDisplay(): boolean {
+    return this.category !== 'flyer';
+  }
+  get isPriceNoteTextDisplay(): boolean {
+    return this.category === 'bargain' || this.category === 'flyer';
+  }
+}
+
+function newestUpdate(update: readonly unknown[]): Date | null {
+  const times: Date[] = [];
+  update.forEach((entry, index) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+      throw new TypeError(`update[${index}]: expected a map`);
+    }
+    const at = (entry as Record<string, unknown>).updatedAt;
+    if (at === null || at === undefined) return;
+    if (!(at instanceof Timestamp)) throw new TypeError(`update[${index}].updatedAt: expected a Timestamp`);
+    times.push(at.toDate());
+  });
+  return times.reduce<Date | null>((newest, t) => (newest === null || t > newest ? t : newest), null);
+}
+
+function linkEntry(link: Readonly<Record<string, unknown>>, key: 'text' | 'url'): string | null {
+  const value = link[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`externalLink.${key}: expected a text`);
+  return value;
+}
