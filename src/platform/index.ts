@@ -4,9 +4,11 @@
  * adapters (see ./select.ts), tests install the local ones.
  */
 import type { CrashReporter } from './crash/port';
+import type { HttpPort } from './http/port';
 
 export interface Platform {
   readonly crash: CrashReporter;
+  readonly http: HttpPort;
 }
 
 let current: Platform | null = null;

@@ -2,11 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './index';
 import { LocalCrashReporter } from './crash/local';
 import { CapacitorCrashReporter } from './crash/capacitor';
+import { FetchHttp } from './http/fetch';
+import { CapacitorNativeHttp } from './http/capacitor';
 
 /** Recording adapters: the browser on this machine and the tests. */
 export function localPlatform(): Platform {
   return {
     crash: new LocalCrashReporter(),
+    http: new FetchHttp(),
   };
 }
 
@@ -14,6 +17,7 @@ export function localPlatform(): Platform {
 export function nativePlatform(): Platform {
   return {
     crash: new CapacitorCrashReporter(),
+    http: new CapacitorNativeHttp(),
   };
 }
 
