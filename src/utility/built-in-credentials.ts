@@ -3,15 +3,11 @@
  * environment in this one place. Release builds take them from
  * `VITE_AUTH_ATTEMPT_CLIENT_KEY` and `VITE_RECOVERY_TOKEN_API_KEY` (kept out
  * of the repository, e.g. in an uncommitted `.env.production.local`); the
- * local build falls back to the obvious demo values below, which the
+ * local build falls back to the obvious demo values of demo-credentials.ts, which the
  * stand-ins of dev/ accept. Never log these values or put them in errors.
  */
 import { currentEnvironment } from './environment';
-
-/** 32 letters and digits: the sign-in attempt client key of local builds. */
-export const DEMO_AUTH_ATTEMPT_CLIENT_KEY = 'demoClientKeyForLocalUseOnly0000';
-/** 44 Base64 characters (32 bytes): the recovery token API key of local builds. */
-export const DEMO_RECOVERY_TOKEN_API_KEY = 'ZGVtb1JlY292ZXJ5QXBpS2V5TG9jYWxVc2VPbmx5MDA=';
+import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from './demo-credentials';
 
 const CLIENT_KEY = /^[A-Za-z0-9]{32}$/;
 const API_KEY = /^[A-Za-z0-9+/]{43}=$/;

@@ -1,7 +1,7 @@
 import type { HttpPort, HttpRequest, HttpResponse } from './port';
 import { textByDeclaredCharset } from './port';
 
-/** HTTP through the platform's `fetch`: the browser and the tests. No cookies, no cache. */
+/** HTTP through the platform's `fetch`: the browser and the tests. No cookies. */
 export class FetchHttp implements HttpPort {
   constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
 
@@ -10,8 +10,8 @@ export class FetchHttp implements HttpPort {
       method: request.method,
       headers: { ...request.headers },
       body: request.body ?? undefined,
+      // No cache option: it would add "Cache-Control" and "Pragma" headers of its own.
       credentials: 'omit',
-      cache: 'no-store',
     });
     const bodyBytes = new Uint8Array(await response.arrayBuffer());
     const headers: Record<string, string> = {};
