@@ -9,7 +9,7 @@ import { selectPlatform } from '../platform/select';
 import { AnalyticsService } from '../service/analytics-service';
 import { RemoteConfigService } from '../service/remote-config-service';
 import { currentEnvironment } from '../utility/environment';
-import { deleteUnavailableDeviceIdKey } from '../utility/account/credential-store';
+import { deleteUnavailableDeviceIdKey, getDeviceId } from '../utility/account/credential-store';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from './error-hook';
@@ -43,7 +43,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   if (p.push.supportsChannels) await p.push.createChannel(NOTIFICATION_CHANNEL);
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   await RemoteConfigService.instance.initializeRemoteConfig();
-  setup(db, auth);
+  setup(db, { auth, http: p.http, getDeviceId });
   AnalyticsService.instance.logBoot();
   await deleteUnavailableDeviceIdKey();
 

@@ -205,6 +205,28 @@ export const f = {
   oneOfOrNull: <const T extends readonly [string, ...string[]]>(values: T) =>
     field(optional(z.enum(values) as unknown as z.ZodType<T[number]>), false, () => null),
 
+  /**
+   * A member of an enum of objects (each with a `name`), such as `ValueReqClass`;
+   * read from the member itself or its name, written as its name.
+   */
+  member: <T extends { readonly name: string }>(members: readonly T[]) =>
+    field(
+      z.union([
+        z.custom<T>((v) => members.includes(v as T)),
+        z.string().transform((name, ctx) => {
+          const found = members.find((m) => m.name === name);
+          if (!found) {
+            ctx.addIssue({ code: 'custom', message: `unknown member "${name}"` });
+            return z.NEVER;
+          }
+          return found;
+        }),
+      ]) as unknown as z.ZodType<T>,
+      true,
+      noFallback,
+      (v: T) => v.name,
+    ),
+
   /** A nested record read with its own `fromJson`. */
   record: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(

@@ -7,6 +7,7 @@ import type { AnalyticsPort } from './analytics/port';
 import type { AppEventsPort } from './app-events/port';
 import type { CrashReporter } from './crash/port';
 import type { DevicePort } from './device/port';
+import type { HttpPort } from './http/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { RemoteConfigPort } from './remote-config/port';
@@ -21,6 +22,7 @@ export interface Platform {
   readonly device: DevicePort;
   readonly appEvents: AppEventsPort;
   readonly push: PushPort;
+  readonly http: HttpPort;
 }
 
 let current: Platform | null = null;

@@ -16,6 +16,8 @@ import { LocalAppEvents } from './app-events/port';
 import { CapacitorAppEvents } from './app-events/capacitor';
 import { LocalPush } from './push/port';
 import { CapacitorPush } from './push/capacitor';
+import { FetchHttp } from './http/fetch';
+import { CapacitorNativeHttp } from './http/capacitor';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
@@ -31,6 +33,7 @@ export function localPlatform({ persistentPreferences = false } = {}): Platform 
     device: new LocalDevice(),
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
+    http: new FetchHttp(),
   };
 }
 
@@ -45,6 +48,7 @@ export function nativePlatform(): Platform {
     device: new CapacitorDevice(),
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
+    http: new CapacitorNativeHttp(),
   };
 }
 

@@ -1,0 +1,56 @@
+/** The cashless API: balance, value history, payment and cash-charge codes, bank-charge token. */
+import { createHash } from 'node:crypto';
+import type { Answer, Route } from './http';
+import { bodyObject, isWhole, json, withUser } from './http';
+import type { Card, StandInState } from './state';
+import { randomDigits, randomId } from './state';
+
+/** The service's error body. */
+const cardError = (status: number, code: string, message: string, resultCode: number | null = 1): Answer =>
+  json(status, { code, inquiryCode: `INQ-${code}`, message, resultCode });
+
+const unauthenticated = cardError(401, 'E0401', '認証に失敗しました');
+const noCard = cardError(400, 'E0101', 'カードが登録されていません');
+
+function withCard(handler: (body: Record<string, unknown> | null, card: Card, state: StandInState) => Promise<Answer>) {
+  return withUser(unauthenticated, async (request, { state }, user) => {
+    const card = state.cards.get(user.localId);
+    return card ? handler(bodyObject(request), card, state) : noCard;
+  });
+}
+
+export const cashlessApiRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'api/v1/vekiro/balance',
+    handler: withCard(async (_body, card) => json(200, { balanceBasic: card.balanceBasic, balancePoint: card.balancePoint, resultCode: 0 })),
+  },
+  {
+    method: 'POST',
+    path: 'api/v1/vekiro/history',
+    handler: withCard(async (body, card) => {
+      if (!body || !isWhole(body.limit) || body.limit < 1 || !isWhole(body.offset) || body.offset < 0 || body.type !== 'value') {
+        return cardError(400, 'E0001', '要求が正しくありません');
+      }
+      const records = card.history.slice(body.offset, body.offset + body.limit);
+      return json(200, { count: records.length, records, totalCount: card.history.length });
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'api/v1/vekiro/code/token',
+    handler: withCard(async (body) => {
+      if (!body || !isWhole(body.validTime) || body.validTime < 1 || body.validTime > 60) {
+        return cardError(400, 'E0001', '要求が正しくありません');
+      }
+      const token = randomDigits(20);
+      const expireAt = new Date(Date.now() + body.validTime * 60_000).toISOString();
+      return json(200, { expireAt, token, hash: createHash('sha256').update(token).digest('hex') });
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'api/v1/vekiro/code/bank',
+    handler: withCard(async () => json(200, { token: randomId(24) })),
+  },
+];

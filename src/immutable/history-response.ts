@@ -1,0 +1,14 @@
+import { f } from '../models/fields';
+import { defineRecord, readRecord } from '../models/record';
+import { HistoryModel } from './history-model';
+
+/** One page of the value history. */
+export class HistoryResponse extends defineRecord('HistoryResponse', {
+  count: f.jsonInt(),
+  records: f.list(f.record(HistoryModel.fromJson)),
+  totalCount: f.jsonInt(),
+}) {
+  static fromJson(map: Record<string, unknown>): HistoryResponse {
+    return readRecord(HistoryResponse, map);
+  }
+}
