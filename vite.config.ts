@@ -1,9 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // Only Firestore's client-side pipeline evaluation uses re2js; see the module.
+    alias: { re2js: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) },
+  },
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(process.env.VEKIRO_APP_VERSION ?? pkg.version),

@@ -6,9 +6,11 @@
 import { startBackend } from './backend';
 import { startEmulators, type Emulators } from './emulators';
 import { seedDemoData } from './seed';
+import { startStandIns, type StandIns } from './stand-ins';
 
 export interface LocalStack {
   readonly emulators: Emulators;
+  readonly standIns: StandIns;
   readonly standInUrl: string;
   readonly appEnv: Record<string, string>;
   stop(): Promise<void>;
@@ -17,16 +19,19 @@ export interface LocalStack {
 export async function startLocalStack(options: { firestorePort?: number; authPort?: number; standInPort?: number; seed?: boolean } = {}): Promise<LocalStack> {
   const emulators = await startEmulators({ firestorePort: options.firestorePort, authPort: options.authPort });
   const backend = startBackend(emulators);
-  const standInUrl = `http://127.0.0.1:${options.standInPort ?? 8282}`;
+  let standIns: StandIns;
   try {
+    standIns = await startStandIns({ ...emulators, port: options.standInPort ?? 8282 });
     if (options.seed !== false) await seedDemoData(emulators);
   } catch (error) {
     backend.stop();
     await emulators.stop();
     throw error;
   }
+  const standInUrl = standIns.url;
   return {
     emulators,
+    standIns,
     standInUrl,
     appEnv: {
       VITE_ENVIRONMENT: 'local',
@@ -37,6 +42,7 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
     },
     stop: async () => {
       backend.stop();
+      await standIns.stop();
       await emulators.stop();
     },
   };

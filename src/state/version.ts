@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import { platform } from '../platform';
 import { Notifier, provider } from './provider';
 
