@@ -63,17 +63,48 @@ export function formatLocal(date: Date, separator = ' '): string {
   );
 }
 
-/** Local ISO text back to a date; anything else is refused. */
-const isoText = z
-  .string()
-  .transform((text, ctx) => {
-    const date = new Date(text);
-    if (Number.isNaN(date.getTime())) {
-      ctx.addIssue({ code: 'custom', message: 'expected a date-time text' });
-      return z.NEVER;
-    }
-    return date;
-  });
+/**
+ * ISO 8601 date-time text: a date, optionally a time (with seconds and a
+ * fraction of any length), optionally "Z" or an offset. Without a zone the
+ * text is local time, a date alone included (midnight).
+ */
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export function parseIsoDateTime(text: string): Date | null {
+  const m = ISO.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > days || hour > 23 || minute > 59 || second > 59) return null;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  // set*FullYear keeps years 0 to 99 as they are (the Date constructor maps them to 19xx).
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+  }
+  if (zone && zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    return new Date(date.getTime() - sign * offset * 60_000);
+  }
+  return date;
+}
+
+/** ISO text back to a date; anything else is refused. */
+const isoText = z.string().transform((text, ctx) => {
+  const date = parseIsoDateTime(text);
+  if (!date) {
+    ctx.addIssue({ code: 'custom', message: 'expected an ISO 8601 date-time text' });
+    return z.NEVER;
+  }
+  return date;
+});
 
 export const epoch = (): Date => new Date(0);
 
@@ -246,6 +277,35 @@ export const f = {
   /** A value of the app (a record, a map of records) held as it is; `toJson` gives it itself. */
   held: <T>() => field(z.custom<T>(), true, noFallback),
   heldOrNull: <T>() => field(optional(z.custom<T>()), false, () => null),
+
+  /**
+   * A text read into a value of the app by `read`, which answers its own
+   * fallback for texts it does not know; absent or null gives `fallback`, a
+   * value that is not a text fails the read.
+   */
+  textAs: <T>(read: (text: string) => T, fallback: T, write: (value: T) => unknown) =>
+    field(optional(z.string()).transform((t) => (t === null ? fallback : read(t))) as z.ZodType<T>, false, () => fallback, write),
+
+  /** A list of nested records, each element a map read with `read`; absent or null gives the empty list. */
+  recordListOr: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
+    field(
+      withDefault(frozenList(z.record(z.string(), z.unknown()).transform((m) => read(m)) as z.ZodType<T>), () =>
+        Object.freeze([] as T[]),
+      ),
+      false,
+      () => Object.freeze([] as T[]) as readonly T[],
+      (l: readonly T[]) => l.map((v) => v.toJson()),
+    ),
+  recordListOrNull: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
+    field(
+      optional(frozenList(z.record(z.string(), z.unknown()).transform((m) => read(m)) as z.ZodType<T>)),
+      false,
+      () => null,
+      (l: readonly T[] | null) => (l ? l.map((v) => v.toJson()) : null),
+    ),
+
+  /** A local file (a picked photo); records compare it by identity and it has no stored form. */
+  fileOrNull: () => field(optional(z.instanceof(Blob)), false, () => null),
 
   /** Any value, kept as it is (stored maps the app does not look into). */
   any: () => field(z.unknown(), false, () => null),

@@ -70,6 +70,24 @@ function hashText(text: string): number {
   return h;
 }
 
+/**
+ * Field equality: nested records by their own `equals`, lists element by
+ * element, plain maps key by key, local files by identity, the rest by value.
+ */
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return dequal(a, b);
+  if (typeof (a as { equals?: unknown }).equals === 'function') return (a as { equals(o: unknown): boolean }).equals(b);
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => same(v, b[i]));
+  if (a instanceof Blob) return false;
+  if (a.constructor === Object && b.constructor === Object) {
+    const ka = Object.keys(a);
+    const rb = b as Record<string, unknown>;
+    return ka.length === Object.keys(b).length && ka.every((k) => k in rb && same((a as Record<string, unknown>)[k], rb[k]));
+  }
+  return dequal(a, b);
+}
+
 function canonical(value: unknown): string {
   if (value instanceof Date) return `D${value.getTime()}`;
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
@@ -122,7 +140,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: R
       if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
       const a = this as unknown as Record<string, unknown>;
       const b = other as unknown as Record<string, unknown>;
-      return keys.every((k) => dequal(a[k], b[k]));
+      return keys.every((k) => same(a[k], b[k]));
     }
 
     hashCode(): number {
@@ -156,6 +174,14 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: R
   }
 
   return ValueRecord as unknown as RecordClass<S>;
+}
+
+/** `value` as a map from text to values; anything else (null, a list, a scalar) fails the read of `record`. */
+export function asMap(record: string, value: unknown): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new RecordReadError(record, 'expected a map');
+  }
+  return value as Record<string, unknown>;
 }
 
 /** Reads `data` under the record's field rules; a mismatch throws `RecordReadError`. */

@@ -7,10 +7,19 @@ import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from 'fir
 import { FirestoreException } from '../../exception/firestore-exception';
 import { exceptionAt, NOT_FOUND, recordText, type DocPath } from './failure';
 
+/** The decoded record of a document; one that cannot be decoded is a `FirestoreException` at `path`. */
+export function decodeAt<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | undefined {
+  try {
+    return snapshot.data();
+  } catch (error) {
+    throw exceptionAt(path, error);
+  }
+}
+
 /** The decoded record of an existing document; a missing one is "Document Not Found.". */
 export function requireData<T>(snapshot: DocumentSnapshot<T>, path: DocPath, emptyMessage?: string): T {
   if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
-  const data = snapshot.data();
+  const data = decodeAt(snapshot, path);
   if (data === undefined || data === null) {
     if (emptyMessage) throw new FirestoreException({ ...path, message: emptyMessage });
     throw new Error(`${path.collection}/${path.documentId} decoded to nothing`);
@@ -23,13 +32,7 @@ export type PathOf = (doc: QueryDocumentSnapshot<unknown>) => DocPath;
 
 /** Decodes every document; one that fails fails the whole list. */
 export function decodeAll<T>(result: QuerySnapshot<T>, pathOf: PathOf): T[] {
-  return result.docs.map((doc) => {
-    try {
-      return doc.data();
-    } catch (error) {
-      throw exceptionAt(pathOf(doc), error);
-    }
-  });
+  return result.docs.map((doc) => decodeAt(doc, pathOf(doc)) as T);
 }
 
 /** Decodes every document; one that fails is recorded as fatal and left out. */
