@@ -108,6 +108,27 @@ const isoText = z.string().transform((text, ctx) => {
 
 export const epoch = (): Date => new Date(0);
 
+/** Required date-times: a Timestamp reads as the local date-time of its instant. */
+export const DateTimeConverter = {
+  fromJson(value: unknown): Date {
+    if (!(value instanceof Timestamp)) throw new TypeError('expected a Timestamp');
+    return value.toDate();
+  },
+  toJson: (date: Date): Timestamp => Timestamp.fromDate(date),
+};
+
+/** Optional date-times: as `DateTimeConverter`, with empty passing through. */
+export const DateTimeNullableConverter = {
+  fromJson: (value: unknown): Date | null => (value === null || value === undefined ? null : DateTimeConverter.fromJson(value)),
+  toJson: (date: Date | null): Timestamp | null => (date ? DateTimeConverter.toJson(date) : null),
+};
+
+/** Times the server sets: any present value that is not a Timestamp reads as the epoch; always written as the marker. */
+export const ServerTimestampConverter = {
+  fromJson: (value: unknown): Date => (value instanceof Timestamp ? value.toDate() : epoch()),
+  toJson: (): FieldValue => serverTimestamp(),
+};
+
 export const f = {
   text: () => field(z.string(), true, noFallback),
   textOrNull: () => field(optional(z.string()), false, () => null),
@@ -131,20 +152,20 @@ export const f = {
   boolOr: (value: boolean) => field(withDefault(z.boolean(), () => value), false, () => value),
 
   /** Required Timestamp, read as a local date-time, written back as a Timestamp. */
-  dateTime: () => field(timestamp, true, noFallback, (d: Date) => Timestamp.fromDate(d)),
+  dateTime: () => field(timestamp, true, noFallback, DateTimeConverter.toJson),
   /** Optional Timestamp; empty passes through both ways. */
   dateTimeOrNull: () =>
-    field(optional(timestamp), false, () => null, (d: Date | null) => (d ? Timestamp.fromDate(d) : null)),
+    field(optional(timestamp), false, () => null, DateTimeNullableConverter.toJson),
   /**
    * Time the server sets: a Timestamp reads as its local date-time, any other
    * present value as the epoch; always written as the server-timestamp marker.
    */
   serverTime: () =>
     field(
-      optional(z.unknown().transform((v) => (v instanceof Timestamp ? v.toDate() : epoch()))),
+      optional(z.unknown().transform(ServerTimestampConverter.fromJson)),
       false,
       () => null,
-      (): FieldValue => serverTimestamp(),
+      ServerTimestampConverter.toJson,
     ),
   /** A date-time held as ISO text (JSON bodies); written as local ISO text. */
   isoDateTime: () => field(isoText, true, noFallback, (d: Date) => toLocalIso(d)),

@@ -25,6 +25,9 @@ export class VersionNotifier extends Notifier<VersionState> {
 export const versionProvider = provider((store) => new VersionNotifier(store, Object.freeze({ version: null, buildNumber: null })));
 
 /** The running version, asking the platform once per run. */
+export const getCurrentVersionFromWidgetRef = (store?: Parameters<typeof versionProvider.read>[0]) => getCurrentVersion(store);
+export const getCurrentVersionFromProviderRef = getCurrentVersionFromWidgetRef;
+
 export async function getCurrentVersion(store = undefined as Parameters<typeof versionProvider.read>[0]): Promise<SemVer> {
   const notifier = versionProvider.read(store);
   if (notifier.state.version) return notifier.state.version;

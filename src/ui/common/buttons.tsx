@@ -143,7 +143,9 @@ export function SubmitButton({
 }
 
 /** Wraps a view in a tap area that pushes `target` as a new page on the caller's stack. */
-export function OnTapInkWell({ children, target }: { children: ReactNode; target: () => ReactNode }): ReactNode {
+export const onTapInkWell = (child: ReactNode, target: () => ReactNode): ReactNode => <OnTapInkWell target={target}>{child}</OnTapInkWell>;
+
+function OnTapInkWell({ children, target }: { children: ReactNode; target: () => ReactNode }): ReactNode {
   const navigator = useNavigator();
   return (
     <Tap ink onTap={() => navigator.push(target())}>

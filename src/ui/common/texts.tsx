@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getPageInsideWidth } from '../../utility/size';
+import { BargainMemoScreen } from '../screens/bargain_memo/bargain-memo-screen';
+import { onTapInkWell } from './buttons';
 
 type Margin = CSSProperties['margin'];
 
@@ -11,25 +13,22 @@ export function OptionalTextWidget(): ReactNode {
   return <span className="badge badge--optional">任意</span>;
 }
 
-/**
- * A red bold heading; with `memoIcon` the memo picture ends the row and
- * `onMemoTap` opens the memo page.
- */
+/** A red bold heading; with `memoIcon` the memo picture ends the row and opens the memo page. */
 export function HeadlineText({
   text,
   margin,
   fontSize = 18,
-  memoIcon,
+  memoIcon = false,
 }: {
   text: string;
   margin?: Margin;
   fontSize?: number;
-  memoIcon?: ReactNode;
+  memoIcon?: boolean;
 }): ReactNode {
   return (
     <div className="headline" style={{ width: getPageInsideWidth(), margin, fontSize }}>
       <span className="headline__text">{text}</span>
-      {memoIcon}
+      {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => <BargainMemoScreen isTab={false} />)}
     </div>
   );
 }

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { freshPlatform } from '../../../test/fakes';
+import { mainNavigator } from '../../app/navigation/navigator';
+import { NavigatorView } from '../../app/navigation/navigator-view';
+import { act } from 'react';
+import { DisabledButton, SubmitButton, YellowButton } from './buttons';
+import { DunelCachedNetworkImage } from './network-image';
+import { FutureErrorWidget } from './error-views';
+import { HeadlineText } from './texts';
+import { ImageSize } from '../../utility/url';
+import { ConsumerStatefulWrapper } from './consumer-stateful-wrapper';
+
+describe('UI kit', () => {
+  it.each([
+    [true, true, 'gray'],
+    [true, false, 'gray'],
+    [false, true, 'loading'],
+    [false, false, 'yellow'],
+  ])('SubmitButton disabled=%s loading=%s looks %s and runs only when enabled', (disabled, loading, look) => {
+    const onTap = vi.fn();
+    const { container } = render(<SubmitButton disabled={disabled} loading={loading} onTap={onTap} label="送信" width={200} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(!disabled && !loading ? 1 : 0);
+    if (look === 'loading') expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    else expect(container.querySelector(`.label-box--${look}`)).not.toBeNull();
+  });
+
+  it('keeps labels on one line and leaves the gap before a disabled label without an icon', () => {
+    const { container } = render(
+      <>
+        <YellowButton label="とても長いラベルのボタン" width={80} height={45} />
+        <DisabledButton label="無効" width={100} />
+      </>,
+    );
+    expect(container.querySelector('.label-box--yellow')).toHaveClass('label-box');
+    const disabled = container.querySelector('.label-box--disabled')!;
+    expect((disabled.firstElementChild as HTMLElement).style.width).toBe('5px');
+  });
+
+  it('shows the placeholder for an empty image path and the sized address otherwise', () => {
+    const { container, rerender } = render(<DunelCachedNetworkImage imagePath="" fit="cover" wide />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/no_image_wide.jpg');
+    rerender(<DunelCachedNetworkImage imagePath="store/a.jpg" fit="cover" size={ImageSize.m} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/\/images\/store\/a\.jpg\?s=m$/);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/no_image_thumb.jpg');
+  });
+
+  it('shows the same error text whatever the error', () => {
+    render(<FutureErrorWidget error={new Error('boom')} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。');
+  });
+
+  it('pushes one memo page per tap of the headline memo picture', () => {
+    freshPlatform();
+    mainNavigator.clear();
+    mainNavigator.push(<HeadlineText text="今日のお買い得" memoIcon />);
+    render(<NavigatorView controller={mainNavigator} />);
+    act(() => fireEvent.click(screen.getByAltText('お買い物メモ')));
+    expect(mainNavigator.stack).toHaveLength(2);
+    act(() => mainNavigator.pop());
+    act(() => fireEvent.click(screen.getByAltText('お買い物メモ')));
+    expect(mainNavigator.stack).toHaveLength(2);
+  });
+
+  it('runs the start action of ConsumerStatefulWrapper once across rebuilds', () => {
+    const onStart = vi.fn();
+    const { rerender } = render(<ConsumerStatefulWrapper onStart={onStart} builder={() => <p>x</p>} />);
+    rerender(<ConsumerStatefulWrapper onStart={onStart} builder={() => <p>y</p>} />);
+    expect(onStart).toHaveBeenCalledOnce();
+    expect(screen.getByText('y')).toBeInTheDocument();
+  });
+});
