@@ -19,6 +19,22 @@ export function toRestFields(data: Record<string, unknown>): Record<string, Rest
   return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, toRestValue(v)]));
 }
 
+export function fromRestValue(value: RestValue): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('timestampValue' in value) return new Date(String(value.timestampValue));
+  if ('nullValue' in value) return null;
+  if ('arrayValue' in value) return ((value.arrayValue as { values?: RestValue[] }).values ?? []).map(fromRestValue);
+  if ('mapValue' in value) return fromRestFields((value.mapValue as { fields?: Record<string, RestValue> }).fields ?? {});
+  return value;
+}
+
+export function fromRestFields(fields: Record<string, RestValue>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, fromRestValue(v)]));
+}
+
 export class FirestoreRest {
   constructor(
     private readonly host: string,
@@ -48,6 +64,27 @@ export class FirestoreRest {
       body: JSON.stringify({ fields: toRestFields(data) }),
     });
     if (!response.ok) throw new Error(`Firestore emulator merge ${path}: ${response.status} ${await response.text()}`);
+  }
+
+  /** Adds a document with an automatic id to a collection; answers the id. */
+  async add(collectionPath: string, data: Record<string, unknown>): Promise<string> {
+    const response = await fetch(this.url(collectionPath), {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: toRestFields(data) }),
+    });
+    if (!response.ok) throw new Error(`Firestore emulator add ${collectionPath}: ${response.status}`);
+    const { name } = (await response.json()) as { name: string };
+    return name.slice(name.lastIndexOf('/') + 1);
+  }
+
+  /** The fields of a document, or none when it does not exist. */
+  async get(path: string): Promise<Record<string, unknown> | null> {
+    const response = await fetch(this.url(path), { headers: { Authorization: 'Bearer owner' } });
+    if (response.status === 404) return null;
+    if (!response.ok) throw new Error(`Firestore emulator read ${path}: ${response.status}`);
+    const { fields = {} } = (await response.json()) as { fields?: Record<string, RestValue> };
+    return fromRestFields(fields);
   }
 
   async exists(path: string): Promise<boolean> {

@@ -3,6 +3,8 @@
  * (ID-token lookup, and the owner calls that change an account) and the
  * Firestore emulator's REST API with the owner's bearer token.
  */
+import { FirestoreRest } from '../firestore-rest';
+
 export interface BackendOptions {
   /** host:port of the Firestore emulator */
   readonly firestoreHost: string;
@@ -22,34 +24,15 @@ type FsValue = string | number | boolean | null | Date;
 
 const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
-function encode(value: FsValue): Record<string, unknown> {
-  if (value === null) return { nullValue: null };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-}
-
-function decode(value: Record<string, unknown>): unknown {
-  if ('stringValue' in value) return value.stringValue;
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('timestampValue' in value) return new Date(String(value.timestampValue));
-  if ('nullValue' in value) return null;
-  return value;
-}
-
 export class Backend {
-  constructor(private readonly options: BackendOptions) {}
+  private readonly firestore: FirestoreRest;
+
+  constructor(private readonly options: BackendOptions) {
+    this.firestore = new FirestoreRest(options.firestoreHost, options.projectId);
+  }
 
   private get identityToolkit(): string {
     return `${this.options.authUrl}/identitytoolkit.googleapis.com/v1`;
-  }
-
-  private documents(path: string): string {
-    const { firestoreHost, projectId } = this.options;
-    return `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
   }
 
   /** The account an ID token belongs to, or none when the emulator does not accept the token. */
@@ -97,36 +80,17 @@ export class Backend {
   }
 
   /** Sets the given fields of a document (creating it when absent); other fields stay. */
-  async patchDocument(path: string, fields: Record<string, FsValue>): Promise<void> {
-    const mask = Object.keys(fields)
-      .map((k) => `updateMask.fieldPaths=${encodeURIComponent(k)}`)
-      .join('&');
-    const response = await fetch(`${this.documents(path)}?${mask}`, {
-      method: 'PATCH',
-      headers: OWNER,
-      body: JSON.stringify({ fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, encode(v)])) }),
-    });
-    if (response.status !== 200) throw new Error(`Firestore emulator write answered ${response.status}`);
+  patchDocument(path: string, fields: Record<string, FsValue>): Promise<void> {
+    return this.firestore.merge(path, fields);
   }
 
   /** Adds a document with an automatic id to a collection; answers the id. */
-  async addDocument(collectionPath: string, fields: Record<string, FsValue>): Promise<string> {
-    const response = await fetch(this.documents(collectionPath), {
-      method: 'POST',
-      headers: OWNER,
-      body: JSON.stringify({ fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, encode(v)])) }),
-    });
-    if (response.status !== 200) throw new Error(`Firestore emulator add answered ${response.status}`);
-    const { name } = (await response.json()) as { name: string };
-    return name.slice(name.lastIndexOf('/') + 1);
+  addDocument(collectionPath: string, fields: Record<string, FsValue>): Promise<string> {
+    return this.firestore.add(collectionPath, fields);
   }
 
   /** The fields of a document, or none when it does not exist. */
-  async getDocument(path: string): Promise<Record<string, unknown> | null> {
-    const response = await fetch(this.documents(path), { headers: OWNER });
-    if (response.status === 404) return null;
-    if (response.status !== 200) throw new Error(`Firestore emulator read answered ${response.status}`);
-    const { fields = {} } = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
-    return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, decode(v)]));
+  getDocument(path: string): Promise<Record<string, unknown> | null> {
+    return this.firestore.get(path);
   }
 }

@@ -5,7 +5,7 @@ import { mainNavigator, rootNavigator } from '../../../app/navigation/navigator'
 import { NavigatorView } from '../../../app/navigation/navigator-view';
 import { OnBoardingScreen } from './on-boarding-screen';
 
-const signUp = vi.hoisted(() => ({ randomRegister: vi.fn(async () => undefined) }));
+const signUp = vi.hoisted(() => ({ randomRegister: vi.fn(async (): Promise<void> => undefined) }));
 vi.mock('../../../state/guest-sign-up', async (original) => ({ ...(await original<object>()), randomRegister: signUp.randomRegister }));
 vi.mock('../../../utility/account/credential-store', () => ({ clearBiometricLogin: async () => undefined }));
 
