@@ -3,7 +3,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 import { createHash } from 'node:crypto';
 import { testFirebase, emulatorHosts } from '../../test/firebase';
-import { DEMO_AUTH_ATTEMPT_CLIENT_KEY } from '../../src/utility/demo-credentials';
+import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
 import { startStandIns, type StandIns } from '.';
 
 const fb = testFirebase();
@@ -79,6 +79,26 @@ describe('app API', () => {
 
   it('refuses a client without the key digest', async () => {
     expect((await post('/app-api/auth-attempt', { isLogin: true, email: 'a@example.com' }, { 'X-Authorization': DEMO_AUTH_ATTEMPT_CLIENT_KEY })).status).toBe(401);
+  });
+
+  it('the recovery page sets a new password with one recovery code, once', async () => {
+    await signUp('lost@example.com');
+    const { recoveryCodes } = (await (await post('/app-api/recovery-code', undefined, await tokenHeader())).json()) as { recoveryCodes: string[] };
+    await signOut(fb.auth);
+    const { token } = (await (await post('/app-api/auth-token', { apiKey: DEMO_RECOVERY_TOKEN_API_KEY, deviceId: 'd1' })).json()) as { token: string };
+    expect((await fetch(`${standIns.url}/app-api/auth-recovery-code`)).status).toBe(401);
+    const form = await fetch(`${standIns.url}/app-api/auth-recovery-code`, { headers: { Authorization: `Bearer ${token}` } });
+    expect([form.status, (await form.text()).includes('recover-password')]).toEqual([200, true]);
+    const recover = () =>
+      fetch(`${standIns.url}/app-api/auth-recovery-code/recover-password`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, email: 'lost@example.com', code: recoveryCodes[0]!, password: 'Recovered1' }).toString(),
+      });
+    const done = await recover();
+    expect([done.status, (await done.text()).includes('vekiro://')]).toEqual([200, true]);
+    await expect(signInWithEmailAndPassword(fb.auth, 'lost@example.com', 'Recovered1')).resolves.toBeTruthy();
+    expect((await recover()).status).toBe(400);
   });
 
   it('answers 429 after five wrong device codes', async () => {
