@@ -2,6 +2,7 @@
  * Stand-ins for the three HTTP services next to the emulators of the test
  * run, and the clients' context pointed at them.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Auth } from 'firebase/auth';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { startStandIns, type RecordedRequest, type StandIns } from '../dev/stand-ins';
@@ -9,7 +10,7 @@ import { FetchHttp } from '../src/platform/http/fetch';
 import { platform } from '../src/platform';
 import type { LocalCrashReporter } from '../src/platform/crash/local';
 import type { ApiContext, ApiUrls } from '../src/repositories/api/call-api';
-import { emulatorHosts } from './firebase';
+import { emulatorHosts, type TestFirebase } from './firebase';
 
 export interface TestApis {
   readonly standIns: StandIns;
@@ -59,4 +60,52 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('expected the call to fail');
+}
+
+/** A request as the tests compare it: method, full path, the client's headers and the body text. */
+export function sent(request: RecordedRequest | undefined) {
+  if (!request) throw new Error('no request was received');
+  return { method: request.method, path: request.path, headers: clientHeaders(request), body: request.bodyText };
+}
+
+/** The bytes of a body that is not valid UTF-8. */
+export const MALFORMED_UTF8 = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0xff, 0x7d]);
+
+/**
+ * Starts the stand-ins for a test file and starts each test afresh: no data
+ * in the emulators, nobody signed in, no stand-in state, no crash records.
+ * Closes `fb` at the end.
+ */
+export function standInsForFile(fb: TestFirebase): TestApis {
+  let current: TestApis | undefined;
+  const apis = (): TestApis => {
+    if (!current) throw new Error('the stand-ins start in beforeAll');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await testApis(fb.auth);
+  });
+  afterAll(async () => {
+    await current?.standIns.stop();
+    await fb.close();
+  });
+  beforeEach(async () => {
+    await fb.clear();
+    await apis().signOut();
+    apis().standIns.reset();
+    crashRecords().length = 0;
+  });
+  return {
+    get standIns() {
+      return apis().standIns;
+    },
+    get urls() {
+      return apis().urls;
+    },
+    get context() {
+      return apis().context;
+    },
+    signUp: (email, password) => apis().signUp(email, password),
+    signOut: () => apis().signOut(),
+  };
 }

@@ -1,9 +1,10 @@
-/** The app API: sign-in attempts, recovery codes, inquiry, present entries, searches, card and device calls. */
+/** The app API: sign-in attempts, recovery codes and page, inquiry, present entries, searches, card and device calls. */
 import { createHash } from 'node:crypto';
 import type { Answer, HandlerContext, Route, StandInRequest } from './http';
 import { bodyObject, empty, isText, json, withUser } from './http';
 import type { AuthUser } from './backend';
 import { MAX_ATTEMPTS, MAX_CODE_FAILURES, newCard, randomDigits, randomId } from './state';
+import { recoveryPageRoutes } from './recovery-page';
 
 export interface AppApiKeys {
   /** The client key whose SHA-256 hex digest "X-Authorization" must carry. */
@@ -172,5 +173,6 @@ export function appApiRoutes(keys: AppApiKeys): Route[] {
       }),
     },
     { method: 'POST', path: 'devices/registration/verify', handler: withUser(unauthenticated, verifyDevice) },
+    ...recoveryPageRoutes,
   ];
 }

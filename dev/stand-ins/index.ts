@@ -1,5 +1,6 @@
 /**
- * Stand-ins for the chain's three HTTP services, on loopback, under one base
+ * Stand-ins for the chain's three HTTP services (and the app API's recovery-code
+ * page), on loopback, under one base
  * URL: the app API at "/app-api/", the mail API at "/mail-api/" and the
  * cashless API at "/cashless-api/". ID tokens are checked against the Auth
  * emulator; what the services do on the backend is written to the emulators.

@@ -64,8 +64,14 @@ export class ValueReqClass extends EnumMember {
     Object.freeze(this);
   }
 
-  /** The first class whose code equals `text` exactly; `other` when none does. */
-  static fromReqClassString(text: string): ValueReqClass {
+  /** Same as `isDebit`: the value history shows the amount with "-". */
+  get isDecrease(): boolean {
+    return this.isDebit;
+  }
+
+  /** The first class whose code equals `text` exactly; `other` when none does, none included. */
+  static fromReqClassString(text: string | null | undefined): ValueReqClass {
+    if (!text) return ValueReqClass.other;
     return ValueReqClass.values.find((c) => c !== ValueReqClass.other && c.code === text) ?? ValueReqClass.other;
   }
 }

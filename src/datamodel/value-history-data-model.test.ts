@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HistoryModel } from '../immutable/history-model';
-import { ValueReqClass } from '../const/value-req-class';
+import { ValueReqClass } from '../const/cashless';
 import { historyJson } from '../../test/history-fixture';
 import { ValueHistoryDataModel } from './value-history-data-model';
 

@@ -1,6 +1,6 @@
 import { f } from '../models/fields';
 import { defineRecord } from '../models/record';
-import { ValueReqClass } from '../const/value-req-class';
+import { ValueReqClass } from '../const/cashless';
 import type { HistoryModel } from '../immutable/history-model';
 import { stringWithDigitSeparators } from '../extension/int-extension';
 

@@ -10,7 +10,10 @@ import { lowerCaseKeys, textByDeclaredCharset } from './port';
  * answer that is not JSON. For an error answer or a JSON answer it hands back
  * text it has already decoded as UTF-8 (malformed bytes replaced), or the
  * parsed JSON value; the bytes are then rebuilt from that text, so a strict
- * UTF-8 check cannot see malformed bytes there.
+ * UTF-8 check cannot see malformed bytes there. An error status with an
+ * empty body may reach us as a failed call instead of its status (the
+ * native client then has no error stream to read): check this on a device
+ * before relying on status-number failures such as 401 and 429.
  */
 export class CapacitorNativeHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
