@@ -70,8 +70,10 @@ describe('FavoriteStoreRepositoryImpl', () => {
     expect(((await raw('privateProfile/u1/favoriteStore/a'))!.updatedAt as Timestamp).toDate().getTime()).toBeGreaterThan(day(2).getTime());
     expect(await repo().setNotice('u1', 'a', false)).toBe(true);
     expect(await raw('privateProfile/u1/favoriteStore/a')).toMatchObject({ toNotice: false, storeId: 'a', order: 0 });
+    const recorded = crashLog();
     await expect(repo().setNotice('u1', 'zz', true)).rejects.toMatchObject({ code: 'not-found' });
     await expect(repo().update('u1', 'zz')).rejects.toMatchObject({ code: 'not-found' });
+    expect(recorded()).toEqual([]);
     expect(await repo().delete('u1', 'a')).toBe(true);
     expect(await raw('privateProfile/u1/favoriteStore/a')).toBeUndefined();
   });
