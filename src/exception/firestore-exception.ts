@@ -11,8 +11,10 @@ export class FirestoreException extends Error {
     message: string;
     subcollection?: string | null;
     subDocumentId?: string | null;
+    /** The error this one wraps (a failed decode, a backend error); absent for the repositories' own checks. */
+    cause?: unknown;
   }) {
-    super(init.message);
+    super(init.message, init.cause === undefined ? undefined : { cause: init.cause });
     this.name = 'FirestoreException';
     this.collection = init.collection;
     this.documentId = init.documentId;

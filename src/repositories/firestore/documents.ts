@@ -1,14 +1,67 @@
 /**
  * Reading patterns of the Firestore repositories: one document by id,
  * the first document of a query, and lists that fail or skip on a
- * document that cannot be decoded.
+ * document that cannot be decoded. Reads go through `readDoc` and
+ * `readDocs`, which count what they read (see `firestoreReads`).
  */
-import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import {
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+} from 'firebase/firestore';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { exceptionAt, NOT_FOUND, recordText, type DocPath } from './failure';
 
-/** The decoded record of a document; one that cannot be decoded is a `FirestoreException` at `path`. */
-export function decodeAt<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | undefined {
+/**
+ * Documents read since start (or the last `reset`), as the backend bills
+ * them: a missing document or an empty query result costs one read, an
+ * aggregate count one. Per top-level collection too.
+ */
+export const firestoreReads = {
+  documents: 0,
+  byCollection: new Map<string, number>(),
+  reset(): void {
+    this.documents = 0;
+    this.byCollection.clear();
+  },
+  of(collection: string): number {
+    return this.byCollection.get(collection) ?? 0;
+  },
+};
+
+export function countRead(collectionPath: string, documents: number): void {
+  const top = collectionPath.split('/')[0] ?? collectionPath;
+  const billed = Math.max(1, documents);
+  firestoreReads.documents += billed;
+  firestoreReads.byCollection.set(top, firestoreReads.of(top) + billed);
+}
+
+export async function readDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+  const snapshot = await getDoc(ref);
+  countRead(ref.path, 1);
+  return snapshot;
+}
+
+/** `collectionPath`: the queried collection, for the count. */
+export async function readDocs<T>(q: Query<T>, collectionPath: string): Promise<QuerySnapshot<T>> {
+  const result = await getDocs(q);
+  countRead(collectionPath, result.size);
+  return result;
+}
+
+export async function readCount(q: Query<unknown>, collectionPath: string): Promise<number> {
+  const result = await getCountFromServer(q);
+  countRead(collectionPath, 1);
+  return result.data().count;
+}
+
+/** The decoded record of a snapshot; a decode failure becomes a `FirestoreException` at `path`. */
+export function decode<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | undefined {
   try {
     return snapshot.data();
   } catch (error) {
@@ -19,7 +72,7 @@ export function decodeAt<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | u
 /** The decoded record of an existing document; a missing one is "Document Not Found.". */
 export function requireData<T>(snapshot: DocumentSnapshot<T>, path: DocPath, emptyMessage?: string): T {
   if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
-  const data = decodeAt(snapshot, path);
+  const data = decode(snapshot, path);
   if (data === undefined || data === null) {
     if (emptyMessage) throw new FirestoreException({ ...path, message: emptyMessage });
     throw new Error(`${path.collection}/${path.documentId} decoded to nothing`);
@@ -32,7 +85,13 @@ export type PathOf = (doc: QueryDocumentSnapshot<unknown>) => DocPath;
 
 /** Decodes every document; one that fails fails the whole list. */
 export function decodeAll<T>(result: QuerySnapshot<T>, pathOf: PathOf): T[] {
-  return result.docs.map((doc) => decodeAt(doc, pathOf(doc)) as T);
+  return result.docs.map((doc) => decode(doc, pathOf(doc)) as T);
+}
+
+/** The first document decoded, or null for an empty result; a decode failure fails. */
+export function decodeFirst<T>(result: QuerySnapshot<T>, pathOf: PathOf): T | null {
+  const first = result.docs[0];
+  return first ? (decode(first, pathOf(first)) as T) : null;
 }
 
 /** Decodes every document; one that fails is recorded as fatal and left out. */

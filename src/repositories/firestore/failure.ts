@@ -31,7 +31,7 @@ export function textOf(error: unknown): string {
 }
 
 export function exceptionAt(path: DocPath, error: unknown): FirestoreException {
-  return new FirestoreException({ ...path, message: textOf(error) });
+  return new FirestoreException({ ...path, message: textOf(error), cause: error });
 }
 
 /** Records `text` with the stack trace of `error`. */
@@ -71,12 +71,16 @@ export const reportRewrapped =
     throw error;
   };
 
+/**
+ * Records every failure except the operation's own validity checks (a
+ * `FirestoreException` that wraps nothing and is not "Document Not Found.").
+ */
 export const reportNotFoundOnly =
   (path: DocPath): FailureForm =>
   async (error) => {
     if (!(error instanceof FirestoreException)) {
       await recordText(exceptionAt(path, error).toString(), error);
-    } else if (error.message === NOT_FOUND) {
+    } else if (error.message === NOT_FOUND || error.cause !== undefined) {
       await recordText(error.toString(), error);
     }
     throw error;

@@ -1,0 +1,38 @@
+import { doc, type CollectionReference } from 'firebase/firestore';
+import { FirestoreException } from '../../exception/firestore-exception';
+import { SalesTaxRepository } from '../interfaces/sales-tax-repository';
+import { OneHourCache, systemClock, type Clock } from './clock';
+import { readDoc } from './documents';
+import { answerDefault, NOT_FOUND, reportWithPath } from './failure';
+
+const DEFAULT_RATE = 10;
+
+/** Sales-tax rates of the untyped `salesTax` collection, each kept for an hour. */
+export class SalesTaxRepositoryImpl extends SalesTaxRepository {
+  private readonly rates: OneHourCache<number>;
+
+  constructor(
+    private readonly salesTax: CollectionReference,
+    clock: Clock = systemClock,
+  ) {
+    super();
+    this.rates = new OneHourCache(clock);
+  }
+
+  getTaxRate(salesTaxId: string | null): Promise<number> {
+    if (!salesTaxId) return Promise.resolve(DEFAULT_RATE);
+    const cached = this.rates.get(salesTaxId);
+    if (cached !== null) return Promise.resolve(cached);
+    const path = { collection: 'salesTax', documentId: salesTaxId };
+    return answerDefault(reportWithPath(path), DEFAULT_RATE, async () => {
+      const snapshot = await readDoc(doc(this.salesTax, salesTaxId));
+      if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
+      const rate: unknown = snapshot.get('taxRate');
+      if (typeof rate !== 'number' || !Number.isInteger(rate)) {
+        throw new TypeError(`salesTax/${salesTaxId}: taxRate is not a whole number (${String(rate)})`);
+      }
+      this.rates.set(salesTaxId, rate);
+      return rate;
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import {
+  collection,
+  doc,
+  query,
+  Timestamp,
+  where,
+  type CollectionReference,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
+import { converterFor } from '../../models/record';
+import { StoreModel } from '../../models/store-model';
+import { StoreRepository } from '../interfaces/store-repository';
+import { systemClock, withinTheHour, type Clock } from './clock';
+import { decodeAll, readDoc, readDocs, requireData, topLevel } from './documents';
+import { guard, reportText, reportWithPath } from './failure';
+import { FirestoreException } from '../../exception/firestore-exception';
+
+/** Prefecture name to its JIS X 0401 number; stores elsewhere are never listed. */
+export const prefectureOrder: ReadonlyMap<string, number> = new Map(
+  [
+    '北海道', '青森県', '岩手県', '宮城県', '秋田県', '山形県', '福島県', '茨城県', '栃木県', '群馬県', '埼玉県', '千葉県',
+    '東京都', '神奈川県', '新潟県', '富山県', '石川県', '福井県', '山梨県', '長野県', '岐阜県', '静岡県', '愛知県', '三重県',
+    '滋賀県', '京都府', '大阪府', '兵庫県', '奈良県', '和歌山県', '鳥取県', '島根県', '岡山県', '広島県', '山口県', '徳島県',
+    '香川県', '愛媛県', '高知県', '福岡県', '佐賀県', '長崎県', '熊本県', '大分県', '宮崎県', '鹿児島県', '沖縄県',
+  ].map((name, index) => [name, index + 1]),
+);
+
+const byPrefectureThenCode = (a: StoreModel, b: StoreModel): number =>
+  prefectureOrder.get(a.prefecture)! - prefectureOrder.get(b.prefecture)! || (a.code < b.code ? -1 : a.code > b.code ? 1 : 0);
+
+/**
+ * Stores with a one-hour in-memory cache of the choosable list and of the
+ * stores fetched by id.
+ */
+export class StoreRepositoryWithCacheImpl extends StoreRepository {
+  private readonly stores: CollectionReference<StoreModel>;
+  /** Time of the last list load; far in the past so that the first request loads. */
+  private listTime = new Date(2022, 0, 1);
+  private rememberedIncludingTestData = false;
+  private readonly storeMap = new Map<string, StoreModel>();
+  private readonly timeMap = new Map<string, Date>();
+
+  constructor(
+    db: Firestore,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super();
+    this.stores = collection(db, 'store').withConverter(converterFor(StoreModel.fromFirestore));
+  }
+
+  getList(includingTestData: boolean): Promise<StoreModel[]> {
+    return guard(reportText(), async () => {
+      if (this._canUseCache(undefined, includingTestData)) return [...this.storeMap.values()];
+      const now = this.clock();
+      const result = await this.load(
+        query(
+          this.stores,
+          where('isEnable', '==', true),
+          where('isTest', 'in', includingTestData ? [false, true] : [false]),
+          where('releasedAt', '<=', Timestamp.fromDate(now)),
+        ),
+        now,
+      );
+      this._resetCache(result, includingTestData);
+      return result;
+    });
+  }
+
+  getById(id: string): Promise<StoreModel> {
+    const path = { collection: 'store', documentId: id };
+    return guard(reportWithPath(path), async () => {
+      const store = requireData(await readDoc(doc(this.stores, id)), path, 'store data is null.');
+      if (!store.isEnable) throw new FirestoreException({ ...path, message: 'isEnable already false.' });
+      return store;
+    });
+  }
+
+  async getByIdList(ids: readonly string[]): Promise<Map<string, StoreModel>> {
+    const answer = new Map<string, StoreModel>();
+    for (const id of ids) {
+      let store = this._getByCache(id);
+      if (!store) {
+        try {
+          store = await this.getById(id);
+          this._setCache(store);
+        } catch {
+          continue; // recorded by getById
+        }
+      }
+      answer.set(id, store);
+    }
+    return answer;
+  }
+
+  getCashlessStoreList(): Promise<StoreModel[]> {
+    return guard(reportText(), async () => {
+      const now = this.clock();
+      return this.load(
+        query(
+          this.stores,
+          where('isEnable', '==', true),
+          where('isTest', '==', false),
+          where('cashlessReleasedAt', '<=', Timestamp.fromDate(now)),
+        ),
+        now,
+      );
+    });
+  }
+
+  /** Runs a store query; keeps unsealed stores of the 47 prefectures, sorted. */
+  private async load(q: Query<StoreModel>, now: Date): Promise<StoreModel[]> {
+    const stores = decodeAll(await readDocs(q, 'store'), topLevel('store')).filter(
+      (store) => !(store.sealedAt && store.sealedAt < now) && prefectureOrder.has(store.prefecture),
+    );
+    return stores.sort(byPrefectureThenCode);
+  }
+
+  private _canUseCache(id?: string, includingTestData?: boolean): boolean {
+    if (this.storeMap.size === 0) return false;
+    const now = this.clock();
+    const since = id === undefined ? this.listTime : this.timeMap.get(id);
+    if (!since) return false;
+    if (!withinTheHour(since, now)) {
+      this.storeMap.clear();
+      return false;
+    }
+    if (includingTestData !== undefined && includingTestData !== this.rememberedIncludingTestData) {
+      this.storeMap.clear();
+      return false;
+    }
+    return true;
+  }
+
+  private _resetCache(list: readonly StoreModel[], includingTestData: boolean): void {
+    this.listTime = this.clock();
+    this.rememberedIncludingTestData = includingTestData;
+    for (const store of list) {
+      this.storeMap.set(store.id, store);
+      this.timeMap.set(store.id, this.listTime);
+    }
+  }
+
+  private _getByCache(id: string): StoreModel | null {
+    return this._canUseCache(id) ? (this.storeMap.get(id) ?? null) : null;
+  }
+
+  private _setCache(store: StoreModel): void {
+    this.storeMap.set(store.id, store);
+    this.timeMap.set(store.id, this.clock());
+  }
+}

@@ -1,0 +1,4 @@
+export abstract class PrivacyPolicyRepository {
+  /** The text field "data" of the first `privacyPolicy` document. */
+  abstract getPrivacyPolicy(): Promise<string>;
+}
