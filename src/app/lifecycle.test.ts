@@ -7,18 +7,33 @@ import { MemberRepository } from '../repositories/interfaces/member-repository';
 import { MemberModel } from '../models/member-model';
 import { appLifecycleStateProvider } from '../state/app-state';
 import { getAppStore } from '../state/provider';
-import { LifecycleObserver, onNewDayResume } from './lifecycle';
+import { LifecycleObserver } from './lifecycle';
+import { FavoriteStoreInfo, FavoriteStoreState, favoriteStoreStateProvider } from '../state/favorite-store';
+import { FavoriteStoreModel } from '../models/favorite-store-model';
+import { evaluationVisibleProvider, initWebViewProvider } from '../state/store-evaluation';
+import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
 
 let adapters: ReturnType<typeof freshPlatform>;
-let newDays = 0;
-onNewDayResume(() => newDays++);
+const newDays = () =>
+  ['s1', 's2'].filter((id) => evaluationVisibleProvider.read(id).state === 'banner').length +
+  (initWebViewProvider.read().state ? 0 : 10);
 
 beforeEach(() => {
   adapters = freshPlatform();
   fakeServices();
   locator.registerSingleton(AccountRepository, { getById: async () => new AccountModel({}) });
   locator.registerSingleton(MemberRepository, { getById: async () => new MemberModel({ status: 'active' }) });
-  newDays = 0;
+  locator.registerSingleton(StoreRepository, {} as StoreRepository);
+  locator.registerSingleton(FavoriteStoreRepository, {} as FavoriteStoreRepository);
+  locator.registerSingleton(NewsRepository, { getLatestForMyStoreByCategoryList: async () => null } as unknown as NewsRepository);
+  locator.registerSingleton(StoreInstagramNotificationRepository, { getById: async () => null });
+  // Two my stores whose banners were dismissed.
+  const favorite = (storeId: string) => new FavoriteStoreInfo(storeId, new FavoriteStoreModel({ storeId, toNotice: true }), {} as never);
+  (favoriteStoreStateProvider.read() as unknown as { state: FavoriteStoreState }).state = new FavoriteStoreState([favorite('s1'), favorite('s2')], 0);
+  for (const id of ['s1', 's2']) evaluationVisibleProvider.read(id).value = 'hidden';
 });
 
 function observer(times: Date[]) {
@@ -40,15 +55,15 @@ describe('lifecycle', () => {
     ['paused at 23:59, resumed at 00:01', new Date(2026, 0, 5, 23, 59), new Date(2026, 0, 6, 0, 1), 1],
     ['same day of the next month', new Date(2026, 0, 5, 12), new Date(2026, 1, 5, 12), 0],
     ['same day', new Date(2026, 0, 5, 8), new Date(2026, 0, 5, 20), 0],
-  ])('%s', (_, pausedAt, resumedAt, expected) => {
+  ])('%s', (_, pausedAt, resumedAt, banners) => {
     const o = observer([pausedAt, resumedAt]);
     o.didChangeAppLifecycleState('paused');
     o.didChangeAppLifecycleState('resumed');
-    expect(newDays).toBe(expected);
+    expect(newDays()).toBe(banners ? 12 : 0);
   });
 
   it('brings back nothing at a resume before any pause', () => {
     observer([new Date(2026, 0, 5, 10), new Date(2026, 0, 5, 10)]).didChangeAppLifecycleState('resumed');
-    expect(newDays).toBe(0);
+    expect(newDays()).toBe(0);
   });
 });

@@ -4,21 +4,9 @@ import { accountBanStateProvider } from '../state/account-ban';
 import { appLifecycleStateProvider } from '../state/app-state';
 import { getAppStore, type Store } from '../state/provider';
 import { IOSAppBadgeCounter } from './badge-counter';
-
-/** Things to refresh on a new day: the store-evaluation banners of the my stores. */
-export type NewDayHook = () => void;
-const newDayHooks: NewDayHook[] = [];
-
-export function onNewDayResume(hook: NewDayHook): void {
-  newDayHooks.push(hook);
-}
-
-/** Refreshes run at every resume besides the ban check (the store badges). */
-const resumeHooks: (() => void)[] = [];
-
-export function onResume(hook: () => void): void {
-  resumeHooks.push(hook);
-}
+import { favoriteStoreStateProvider } from '../state/favorite-store';
+import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
+import { evaluationVisibleProvider, initWebViewProvider } from '../state/store-evaluation';
 
 /**
  * Follows the app's lifecycle: publishes the state, refreshes on every
@@ -37,14 +25,23 @@ export class LifecycleObserver {
     return (this.pausedTime ??= this.now());
   }
 
+  /** A new day brings back the rating banner of every my store. */
+  private showEvaluationBanners(): void {
+    for (const info of favoriteStoreStateProvider.read(this.store).state.favoriteStoreList) {
+      evaluationVisibleProvider.read(info.storeId, this.store).value = 'banner';
+      initWebViewProvider.read(this.store).value = false;
+    }
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     appLifecycleStateProvider.read(this.store).value = state;
     if (state === 'resumed') {
       AnalyticsService.instance.logBoot();
       void IOSAppBadgeCounter.incrementBadgeCount();
-      for (const hook of resumeHooks) hook();
+      void instaNewStateProvider.read(this.store).fetchStoreInstagramUpdateCheck();
+      void storeInfoNewsBadgeStateProvider.read(this.store).checkStoreInfoNews();
       void accountBanStateProvider.read(this.store).checkBanStatus();
-      if (this.now().getDate() !== this.paused.getDate()) for (const hook of newDayHooks) hook();
+      if (this.now().getDate() !== this.paused.getDate()) this.showEvaluationBanners();
     } else if (state === 'paused') {
       this.pausedTime = this.now();
     }

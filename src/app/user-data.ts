@@ -5,6 +5,8 @@ import { clearUserState } from '../state/clear-user-state';
 import { memberProvider } from '../state/member';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { getAppStore } from '../state/provider';
+import { favoriteStoreStateProvider } from '../state/favorite-store';
+import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
 
@@ -20,6 +22,9 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await accountBanStateProvider.read(store).checkBanStatus();
     await publicProfileProvider.read(store).fetchPublicProfile();
     await privateProfileProvider.read(store).fetchPrivateProfile();
+    await favoriteStoreStateProvider.read(store).fetchFavoriteStoreInfo();
+    await instaNewStateProvider.read(store).fetchStoreInstagramUpdateCheck();
+    await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType();
     return true;
   } catch (error) {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TermsOfServiceModel } from '../models/terms-of-service-model';
 import { freshPlatform } from '../../test/fakes';
 import { getAppStore, type AsyncValue } from './provider';
-import { parseAgreementTime, RequirementForUsingTheService as R, RequirementsForUsingTheServiceState } from './requirements-for-using-the-service';
+import { parseLocalDateTime } from '../utility/local-date-time';
+import { RequirementForUsingTheService as R, RequirementsForUsingTheServiceState } from './requirements-for-using-the-service';
 
 const releasedAt = new Date(2026, 3, 1, 9, 0, 0);
 const terms = { getData: async () => new TermsOfServiceModel({ data: '<p>t</p>', releasedAt }) };
@@ -43,6 +44,6 @@ describe('service-usage requirements', () => {
     ['2026-02-30 09:00:00.000', null],
     ['', null],
   ])('reads the stored agreement %j', (text, expected) => {
-    expect(parseAgreementTime(text)).toEqual(expected);
+    expect(parseLocalDateTime(text)).toEqual(expected);
   });
 });

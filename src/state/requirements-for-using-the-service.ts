@@ -3,6 +3,7 @@ import { locator } from '../di/locator';
 import { platform } from '../platform';
 import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
 import { AppSharedPreferences } from '../utility/app-shared-preferences';
+import { parseLocalDateTime } from '../utility/local-date-time';
 import { memberProvider } from './member';
 import { privateProfileProvider } from './profiles';
 import { AsyncValue, getAppStore, Notifier, type Store } from './provider';
@@ -11,17 +12,6 @@ import { userProvider } from './user';
 export enum RequirementForUsingTheService {
   agreementToTheLatestTermsOfUse = 'agreementToTheLatestTermsOfUse',
   profileRegistration = 'profileRegistration',
-}
-
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
-
-/** The stored agreement text (local time, no zone) as a date, or null when it cannot be read. */
-export function parseAgreementTime(text: string): Date | null {
-  const m = LOCAL_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s, frac] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number((frac ?? '0').padEnd(3, '0').slice(0, 3)));
-  return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? null : date;
 }
 
 /** The unmet requirements of one member, profile and user id. */
@@ -68,7 +58,7 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     const stored = await AppSharedPreferences.getLastTermsOfServiceAgreementDatePerUser(platform().preferences, this.uid).catch(() => null);
     const terms = await this.terms.getData();
     if (stored === null) return true;
-    const agreedAt = parseAgreementTime(stored);
+    const agreedAt = parseLocalDateTime(stored);
     if (!agreedAt) return true;
     return agreedAt.getTime() < terms.releasedAt.getTime();
   }

@@ -1,0 +1,109 @@
+import { locator } from '../di/locator';
+import { StoreDataModel } from '../datamodel/store-data-model';
+import type { FavoriteStoreModel } from '../models/favorite-store-model';
+import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
+import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { getAppStore, Notifier, type Store } from './provider';
+import { userProvider } from './user';
+
+/** One my store: its favourite-store document and its store projection. */
+export class FavoriteStoreInfo {
+  constructor(
+    readonly storeId: string,
+    readonly favoriteStoreModel: FavoriteStoreModel,
+    readonly storeDataModel: StoreDataModel,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(favoriteStoreModel: FavoriteStoreModel): FavoriteStoreInfo {
+    return new FavoriteStoreInfo(this.storeId, favoriteStoreModel, this.storeDataModel);
+  }
+}
+
+/** The user's my stores, in display order, and the index of the active one. */
+export class FavoriteStoreState {
+  static readonly empty = new FavoriteStoreState([], 0);
+
+  readonly favoriteStoreList: readonly FavoriteStoreInfo[];
+
+  constructor(
+    list: readonly FavoriteStoreInfo[],
+    readonly activeIndex: number,
+  ) {
+    this.favoriteStoreList = Object.freeze([...list]);
+    Object.freeze(this);
+  }
+
+  copyWith(activeIndex: number, favoriteStoreList: readonly FavoriteStoreInfo[] = this.favoriteStoreList): FavoriteStoreState {
+    return new FavoriteStoreState(favoriteStoreList, activeIndex);
+  }
+
+  get activeFavoriteStoreInfo(): FavoriteStoreInfo | null {
+    return this.favoriteStoreList[this.activeIndex] ?? null;
+  }
+
+  get isFavoriteStoreEmpty(): boolean {
+    return this.favoriteStoreList.length === 0;
+  }
+
+  get isFavoriteStoreLimit(): boolean {
+    return this.favoriteStoreList.length >= 3;
+  }
+
+  isFavoriteStore(storeId: string): boolean {
+    return this.favoriteStoreList.some((info) => info.storeId === storeId);
+  }
+}
+
+/**
+ * The my stores of the signed-in user. Loading, switching and the push
+ * subscriptions of the my-store features build on this notifier.
+ */
+export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
+  constructor(
+    store: Store,
+    private readonly uid: string,
+    private readonly stores: StoreRepository,
+    private readonly favorites: FavoriteStoreRepository,
+  ) {
+    super(store, FavoriteStoreState.empty);
+  }
+
+  /** Loads the list once per notifier; a store that cannot be read is left out. */
+  async fetchFavoriteStoreInfo(): Promise<void> {
+    if (!this.uid) {
+      this.state = FavoriteStoreState.empty;
+      return;
+    }
+    if (!this.state.isFavoriteStoreEmpty) return;
+    const documents = await this.favorites.getList(this.uid);
+    const list: FavoriteStoreInfo[] = [];
+    for (const favorite of documents) {
+      try {
+        const storeModel = await this.stores.getById(favorite.storeId);
+        list.push(new FavoriteStoreInfo(favorite.storeId, favorite, StoreDataModel.fromStoreModel(storeModel)));
+      } catch {
+        // a store that is gone or disabled is not shown
+      }
+    }
+    if (this.mounted) this.state = new FavoriteStoreState(list, 0);
+  }
+}
+
+/** Made anew for every signed-in user, with the empty state. */
+export const favoriteStoreStateProvider = (() => {
+  const byUser = new WeakMap<Store, { uid: string; notifier: FavoriteStoreStateNotifier }>();
+  return {
+    read(store?: Store): FavoriteStoreStateNotifier {
+      const s = store ?? getAppStore();
+      const uid = userProvider.read(s).uid;
+      const current = byUser.get(s);
+      if (current && current.uid === uid) return current.notifier;
+      current?.notifier.dispose();
+      const notifier = new FavoriteStoreStateNotifier(s, uid, locator(StoreRepository), locator(FavoriteStoreRepository));
+      byUser.set(s, { uid, notifier });
+      return notifier;
+    },
+  };
+})();

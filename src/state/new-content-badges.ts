@@ -1,0 +1,163 @@
+import { locator } from '../di/locator';
+import { NewsDataModel } from '../datamodel/news-data-model';
+import { platform } from '../platform';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
+import { readPreference, writePreference } from '../utility/app-shared-preferences';
+import { favoriteStoreStateProvider } from './favorite-store';
+import { getAppStore, Notifier, type Store } from './provider';
+import { formatLocalDateTime, parseLocalDateTime } from '../utility/local-date-time';
+
+/** Checks the backend again only when more than 599 whole seconds have passed. */
+const THROTTLE_SECONDS = 599;
+const STORE_INFO_CATEGORIES = ['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present'] as const;
+
+const wholeSeconds = (from: Date, to: Date) => Math.floor((to.getTime() - from.getTime()) / 1000);
+
+const prefs = () => platform().preferences;
+const readTime = async (key: string): Promise<Date | null> => {
+  const text = await readPreference<string>(prefs(), key, 'string');
+  return text === null ? null : parseLocalDateTime(text);
+};
+const writeTime = (key: string, at: Date) => void writePreference(prefs(), key, formatLocalDateTime(at));
+const writeFlag = (key: string, value: boolean) => void writePreference(prefs(), key, value);
+
+/** The "new" mark of the active store's Instagram tab. */
+export class InstaNewStateNotifier extends Notifier<boolean> {
+  constructor(
+    store: Store,
+    private readonly storeId: string | null,
+    private readonly notices: StoreInstagramNotificationRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(store, false);
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const id = this.storeId;
+    if (!id) return;
+    const previous = await readPreference<boolean>(prefs(), `instaNewPreviousState${id}`, 'bool').catch(() => null);
+    if (previous !== null) return this.set(previous);
+    this.set(true);
+    writeTime(`instaCheckUpdateTime${id}`, this.now());
+    writeFlag(`instaNewPreviousState${id}`, true);
+  }
+
+  async fetchStoreInstagramUpdateCheck(): Promise<void> {
+    const id = this.storeId;
+    if (!id) return;
+    const now = this.now();
+    const checkedAt = await readTime(`instaCheckUpdateTime${id}`);
+    const userAt = await readTime(`userLastInstaCheckTime${id}`);
+    if (!checkedAt || !userAt) {
+      this.set(true);
+      writeTime(`instaCheckUpdateTime${id}`, now);
+      writeFlag(`instaNewPreviousState${id}`, true);
+      return;
+    }
+    if (wholeSeconds(checkedAt, now) <= THROTTLE_SECONDS) {
+      const previous = await readPreference<boolean>(prefs(), `instaNewPreviousState${id}`, 'bool');
+      if (previous !== null) this.set(previous);
+      return;
+    }
+    let notice;
+    try {
+      notice = await this.notices.getById(id);
+    } catch {
+      return;
+    }
+    if (!notice) return;
+    if (notice.createdAt.getTime() > userAt.getTime()) this.set(true);
+    writeTime(`instaCheckUpdateTime${id}`, now);
+    writeFlag(`instaNewPreviousState${id}`, this.state);
+  }
+
+  async updateUserInstaCheck(): Promise<void> {
+    const id = this.storeId;
+    if (!id) return;
+    this.set(false);
+    writeTime(`userLastInstaCheckTime${id}`, this.now());
+    writeFlag(`instaNewPreviousState${id}`, false);
+  }
+
+  private set(value: boolean): void {
+    if (this.mounted) this.state = value;
+  }
+}
+
+/** The "new" mark of the active store's store-information tab. */
+export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
+  private lastCheck: Date | null = null;
+
+  constructor(
+    store: Store,
+    private readonly storeId: string | null,
+    private readonly news: NewsRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(store, false);
+    void this.checkStoreInfoNews();
+  }
+
+  async checkStoreInfoNews(): Promise<void> {
+    const id = this.storeId;
+    if (!id) return;
+    const now = this.now();
+    if (this.lastCheck && wholeSeconds(this.lastCheck, now) <= THROTTLE_SECONDS) return;
+    try {
+      const latest = await this.news.getLatestForMyStoreByCategoryList(id, STORE_INFO_CATEGORIES);
+      if (!latest) {
+        this.lastCheck = this.now();
+        return;
+      }
+      const userAt = await readTime(`storeInfoNewsUserLastCheckTime${id}`);
+      if (!userAt) {
+        this.set(true);
+        this.lastCheck = this.now();
+        return;
+      }
+      const item = NewsDataModel.fromNewsModel(latest);
+      const newer = item.releasedAt.getTime() > userAt.getTime() || (item.updatedAt !== null && item.updatedAt.getTime() > userAt.getTime());
+      if (newer) this.set(true);
+      this.lastCheck = now;
+    } catch {
+      // the next call asks again
+    }
+  }
+
+  async updateStoreInfoNewsUserCheckTime(): Promise<void> {
+    const id = this.storeId;
+    if (!id) return;
+    this.set(false);
+    writeTime(`storeInfoNewsUserLastCheckTime${id}`, this.now());
+  }
+
+  private set(value: boolean): void {
+    if (this.mounted) this.state = value;
+  }
+}
+
+/** A notifier per active store: a change of the my stores makes new ones. */
+function perActiveStore<N extends Notifier<boolean>>(make: (store: Store, storeId: string | null) => N) {
+  const made = new WeakMap<Store, { key: unknown; notifier: N }>();
+  return {
+    read(store: Store = getAppStore()): N {
+      const state = favoriteStoreStateProvider.read(store).state;
+      const current = made.get(store);
+      if (current && current.key === state) return current.notifier;
+      current?.notifier.dispose();
+      const notifier = make(store, state.activeFavoriteStoreInfo?.storeId ?? null);
+      made.set(store, { key: state, notifier });
+      return notifier;
+    },
+  };
+}
+
+export const instaNewStateProvider = perActiveStore(
+  (store, id) => new InstaNewStateNotifier(store, id, locator(StoreInstagramNotificationRepository)),
+);
+
+export const storeInfoNewsBadgeStateProvider = perActiveStore(
+  (store, id) => new StoreInfoNewsBadgeStateNotifier(store, id, locator(NewsRepository)),
+);
