@@ -3,9 +3,9 @@
  * the first document of a query, and lists that fail or skip on a
  * document that cannot be decoded.
  */
-import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import { getDocs, type DocumentSnapshot, type Query, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase/firestore';
 import { FirestoreException } from '../../exception/firestore-exception';
-import { exceptionAt, NOT_FOUND, recordText, type DocPath } from './failure';
+import { exceptionAt, guard, NOT_FOUND, recordText, reportWithPath, type DocPath } from './failure';
 
 /** The decoded record of a document; one that cannot be decoded is a `FirestoreException` at `path`. */
 export function decodeAt<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | undefined {
@@ -58,3 +58,19 @@ export const topLevel =
 export const below =
   (collection: string, parentId: string, subcollection: string): PathOf =>
   (doc) => ({ collection, documentId: parentId, subcollection, subDocumentId: doc.id });
+
+/**
+ * The common listing of a subcollection `<collection>/<parentId>/<subcollection>`:
+ * every document of the query, one that cannot be decoded failing the whole
+ * list; a failure is recorded with the path as fatal and passed on.
+ */
+export function getListOfDocumentsInTheSubcollection<T>(
+  collection: string,
+  parentId: string,
+  subcollection: string,
+  query: () => Query<T>,
+): Promise<T[]> {
+  return guard(reportWithPath({ collection, documentId: parentId, subcollection }), async () =>
+    decodeAll(await getDocs(query()), below(collection, parentId, subcollection)),
+  );
+}
