@@ -62,8 +62,12 @@ describe('CommentRepository', () => {
   });
 
   it('passes a refused write on unrecorded', async () => {
-    const refused = withRules('match /{document=**} { allow write: if false; }', () => comments.delete('r1', 'a'));
-    await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
+    await withRules('match /{document=**} { allow write: if false; }', async () => {
+      await expect(comments.delete('r1', 'a')).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(comments.upsert('r1', new CommentModel({ id: '', bodyText: 'b', createdBy: 'u' }))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    });
     expect(crashRecords()).toEqual([]);
   });
 });

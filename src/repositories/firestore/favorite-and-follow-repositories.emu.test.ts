@@ -108,6 +108,15 @@ describe('FollowsRepository and FollowersRepository', () => {
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
   });
 
+  it('passes refused follow writes and tests on unrecorded', async () => {
+    await withRules('match /{document=**} { allow read, write: if false; }', async () => {
+      await expect(follows.upsert('u1', follow)).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(follows.delete('u1', 'u2')).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(follows.isFollow('u1', 'u2')).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+    expect(crashRecords()).toEqual([]);
+  });
+
   it('records a failed follows query with the user path and passes the backend error on', async () => {
     const error = await withRules('match /{document=**} { allow read: if false; }', () => failure(follows.getList('u1')));
     expect(error).toMatchObject({ code: 'permission-denied' });

@@ -115,6 +115,14 @@ describe('PublicProfileRepository', () => {
     expect(await publicProfiles.getById('u1')).toMatchObject({ nickName: 'new', createdAt: createdAt.toDate() });
   });
 
+  it('passes refused writes on unrecorded', async () => {
+    await withRules('match /publicProfile/{id} { allow write: if false; }', async () => {
+      await expect(publicProfiles.upsertImage('u1', 'p')).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(publicProfiles.upsertNickName('u1', 'n')).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+    expect(crashRecords()).toEqual([]);
+  });
+
   it('creates the profile with only image and updatedAt when there is none', async () => {
     expect(await publicProfiles.upsertImage('u2', 'images/avatar/u2/b')).toBe(true);
     const stored = await raw('publicProfile/u2');
