@@ -27,7 +27,11 @@ describe('cashless enumerations', () => {
       'paid', 'depositCancellation', 'paidWeb', 'depositCancellationWeb', 'expiration',
     ]);
     expect(String(ValueReqClass.paid)).toBe('ValueReqClass.paid');
-    expect(ValueReqClass.other).toMatchObject({ code: '', label: '' });
+    expect(ValueReqClass.other).toMatchObject({ code: '', label: '', amountKey: null });
+    expect(ValueReqClass.values.map((c) => c.amountKey)).toEqual([
+      'depositValue', 'paidValue', 'sendbackValue', 'depositCancelValue', 'paidCancelValue',
+      'depositValue', 'paidValue', 'sendbackValue', 'depositCancelValue', 'paidCancelValue', 'lapseValue', null,
+    ]);
   });
 
   it.each([

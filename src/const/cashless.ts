@@ -22,21 +22,30 @@ export class PaymentMethodsForCharging extends EnumMember {
   }
 }
 
+/** The amounts of a value-history record, one of which a row shows. */
+export type ValueAmountKey =
+  | 'depositValue'
+  | 'paidValue'
+  | 'sendbackValue'
+  | 'depositCancelValue'
+  | 'paidCancelValue'
+  | 'lapseValue';
+
 /** The request class (`reqClass`) of one value-history record. */
 export class ValueReqClass extends EnumMember {
-  static readonly deposit = new ValueReqClass('deposit', '4002', 'チャージ', false);
-  static readonly paid = new ValueReqClass('paid', '4003', 'お支払い', true);
-  static readonly refund = new ValueReqClass('refund', '4004', '返品', false);
-  static readonly depositCancellation = new ValueReqClass('depositCancellation', '4005', 'チャージ取消', true);
-  static readonly paidCancellation = new ValueReqClass('paidCancellation', '4006', '利用取消', false);
-  static readonly depositWeb = new ValueReqClass('depositWeb', '4801', 'チャージ', false);
-  static readonly paidWeb = new ValueReqClass('paidWeb', '4803', 'お支払い', true);
-  static readonly refundWeb = new ValueReqClass('refundWeb', '4804', '返品', false);
-  static readonly depositCancellationWeb = new ValueReqClass('depositCancellationWeb', '4805', 'チャージ取消', true);
-  static readonly paidCancellationWeb = new ValueReqClass('paidCancellationWeb', '4806', '利用取消', false);
-  static readonly expiration = new ValueReqClass('expiration', '4807', '期限超過による失効', true);
+  static readonly deposit = new ValueReqClass('deposit', '4002', 'チャージ', false, 'depositValue');
+  static readonly paid = new ValueReqClass('paid', '4003', 'お支払い', true, 'paidValue');
+  static readonly refund = new ValueReqClass('refund', '4004', '返品', false, 'sendbackValue');
+  static readonly depositCancellation = new ValueReqClass('depositCancellation', '4005', 'チャージ取消', true, 'depositCancelValue');
+  static readonly paidCancellation = new ValueReqClass('paidCancellation', '4006', '利用取消', false, 'paidCancelValue');
+  static readonly depositWeb = new ValueReqClass('depositWeb', '4801', 'チャージ', false, 'depositValue');
+  static readonly paidWeb = new ValueReqClass('paidWeb', '4803', 'お支払い', true, 'paidValue');
+  static readonly refundWeb = new ValueReqClass('refundWeb', '4804', '返品', false, 'sendbackValue');
+  static readonly depositCancellationWeb = new ValueReqClass('depositCancellationWeb', '4805', 'チャージ取消', true, 'depositCancelValue');
+  static readonly paidCancellationWeb = new ValueReqClass('paidCancellationWeb', '4806', '利用取消', false, 'paidCancelValue');
+  static readonly expiration = new ValueReqClass('expiration', '4807', '期限超過による失効', true, 'lapseValue');
   /** Any class the app does not know: no code, no label, no amount shown. */
-  static readonly other = new ValueReqClass('other', '', '', false);
+  static readonly other = new ValueReqClass('other', '', '', false, null);
   static readonly values: readonly ValueReqClass[] = Object.freeze([
     this.deposit,
     this.paid,
@@ -57,8 +66,10 @@ export class ValueReqClass extends EnumMember {
     /** The four-digit text the history API sends as `reqClass`. */
     readonly code: string,
     readonly label: string,
-    /** The amount lowers the balance. */
+    /** The amount lowers the balance (the history row shows it with "-", else "+"). */
     readonly isDebit: boolean,
+    /** The amount of the history record that the row shows; none for `other`. */
+    readonly amountKey: ValueAmountKey | null,
   ) {
     super('ValueReqClass', name);
     Object.freeze(this);

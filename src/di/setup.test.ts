@@ -14,6 +14,45 @@ import { AuthenticationAPIRepository } from '../repositories/interfaces/authenti
 import { NewsPresentApplicantAPIRepository } from '../repositories/interfaces/news-present-applicant-api-repository';
 import { CashlessAPIRepository } from '../repositories/interfaces/cashless-api-repository';
 import { InquiryData } from '../immutable/inquiry-data';
+import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
+import { FlyerRepository } from '../repositories/interfaces/flyer-repository';
+import { MemberRepository } from '../repositories/interfaces/member-repository';
+import { BargainMemoRepository } from '../repositories/interfaces/bargain-memo-repository';
+import { BargainRepository } from '../repositories/interfaces/bargain-repository';
+import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-repository';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { FaqRepository } from '../repositories/interfaces/faq-repository';
+import { StoreFaqRepository } from '../repositories/interfaces/store-faq-repository';
+import { NGwordRepository } from '../repositories/interfaces/ngword-repository';
+import { PostGuideLineRepository } from '../repositories/interfaces/post-guide-line-repository';
+import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
+import { StoreNotificationUserRepository } from '../repositories/interfaces/store-notification-user-repository';
+import { UserNotificationRepository } from '../repositories/interfaces/user-notification-repository';
+import { PrivacyPolicyRepository } from '../repositories/interfaces/privacy-policy-repository';
+import { StoreFavoriteUserRepository } from '../repositories/interfaces/store-favorite-user-repository';
+import { StoreCommentRepository } from '../repositories/interfaces/store-comment-repository';
+import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
+import { NewsSurveyQuestionsRepository } from '../repositories/interfaces/news-survey-questions-repository';
+import { NewsPresentApplicantRepository } from '../repositories/interfaces/news-present-applicant-repository';
+import { UserStoreEvaluationRepository } from '../repositories/interfaces/user-store-evaluation-repository';
+import { SurveyAnswerRepository } from '../repositories/interfaces/survey-answer-repository';
+import { GuidanceRepository } from '../repositories/interfaces/guidance-repository';
+import { StaffRepository } from '../repositories/interfaces/staff-repository';
+import { RecipeGenreRepository } from '../repositories/interfaces/recipe-genre-repository';
+import { StoreParkingRepository } from '../repositories/interfaces/store-parking-repository';
+import { AccountRepository } from '../repositories/interfaces/account-repository';
+import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
+import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { FollowsRepository } from '../repositories/interfaces/follows-repository';
+import { FollowersRepository } from '../repositories/interfaces/followers-repository';
+import { FavoriteRecipeRepository } from '../repositories/interfaces/favorite-recipe-repository';
+import { CommentRepository } from '../repositories/interfaces/comment-repository';
+import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { BetrayalRepository } from '../repositories/interfaces/betrayal-repository';
+import { PurchaseLogRepository } from '../repositories/interfaces/purchase-log-repository';
+import { VdCashChargeRepository } from '../repositories/interfaces/vd-cash-charge-repository';
+import { VdValuePaymentRepository } from '../repositories/interfaces/vd-value-payment-repository';
 
 const app = initializeApp({ projectId: 'demo-setup', apiKey: 'demo-api-key' }, 'setup-test');
 afterAll(() => deleteApp(app));
@@ -22,7 +61,46 @@ describe('setup', () => {
   const http = new FakeHttp();
   setup(getFirestore(app), { auth: signedIn() as unknown as Auth, http, getDeviceId: async () => 'device-1' });
 
-  const clients: Array<abstract new () => object> = [
+  const interfaces: Array<abstract new () => object> = [
+    StoreRepository,
+    PrivateProfileRepository,
+    PublicProfileRepository,
+    FavoriteStoreRepository,
+    FollowsRepository,
+    FollowersRepository,
+    FlyerRepository,
+    MemberRepository,
+    BargainMemoRepository,
+    BargainRepository,
+    SalesTaxRepository,
+    NewsRepository,
+    FaqRepository,
+    StoreFaqRepository,
+    FavoriteRecipeRepository,
+    CommentRepository,
+    NGwordRepository,
+    PostGuideLineRepository,
+    RecipeRepository,
+    TermsOfServiceRepository,
+    StoreNotificationUserRepository,
+    UserNotificationRepository,
+    PrivacyPolicyRepository,
+    StoreFavoriteUserRepository,
+    StoreCommentRepository,
+    StoreInstagramNotificationRepository,
+    NewsSurveyQuestionsRepository,
+    NewsPresentApplicantRepository,
+    UserStoreEvaluationRepository,
+    SurveyAnswerRepository,
+    BetrayalRepository,
+    GuidanceRepository,
+    StaffRepository,
+    RecipeGenreRepository,
+    StoreParkingRepository,
+    AccountRepository,
+    PurchaseLogRepository,
+    VdCashChargeRepository,
+    VdValuePaymentRepository,
     SearchAPIRepository,
     MailAPIRepository,
     InquiryAPIRepository,
@@ -32,8 +110,12 @@ describe('setup', () => {
     CashlessAPIRepository,
   ];
 
-  it.each(clients.map((c) => [c.name, c]))('registers one %s', (_, key) => {
-    expect(locator(key)).toBe(locator(key));
+  it('registers all 46 interfaces, each with one instance of itself', () => {
+    expect(interfaces).toHaveLength(46);
+    for (const key of interfaces) {
+      expect(locator(key)).toBeInstanceOf(key);
+      expect(locator(key)).toBe(locator(key));
+    }
   });
 
   it('points the clients at the build environment base URLs followed by the paths', async () => {

@@ -30,10 +30,7 @@ import { PostGuideLineRepository } from '../repositories/interfaces/post-guide-l
 import { PostGuideLineRepositoryImpl } from '../repositories/firestore/post-guide-line-repository-impl';
 import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
 import { TermsOfServiceRepositoryImpl } from '../repositories/firestore/terms-of-service-repository-impl';
-import {
-  StoreNotificationUserRepository,
-  type PushTokenSource,
-} from '../repositories/interfaces/store-notification-user-repository';
+import { StoreNotificationUserRepository, type PushTokenSource } from '../repositories/interfaces/store-notification-user-repository';
 import { StoreNotificationUserRepositoryImpl } from '../repositories/firestore/store-notification-user-repository-impl';
 import { UserNotificationRepository } from '../repositories/interfaces/user-notification-repository';
 import { UserNotificationRepositoryImpl } from '../repositories/firestore/user-notification-repository-impl';
@@ -81,6 +78,28 @@ import { CashlessAPIRepository } from '../repositories/interfaces/cashless-api-r
 import { CashlessAPIImpl } from '../repositories/api/cashless-api-impl';
 import { environmentUrls, type ApiUrls } from '../repositories/api/call-api';
 import { authAttemptClientKey, recoveryTokenApiKey } from '../utility/built-in-credentials';
+import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
+import { PrivateProfileRepositoryImpl } from '../repositories/firestore/private-profile-repository-impl';
+import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { PublicProfileRepositoryImpl } from '../repositories/firestore/public-profile-repository-impl';
+import { FollowsRepository } from '../repositories/interfaces/follows-repository';
+import { FollowsRepositoryImpl } from '../repositories/firestore/follows-repository-impl';
+import { FollowersRepository } from '../repositories/interfaces/followers-repository';
+import { FollowersRepositoryImpl } from '../repositories/firestore/followers-repository-impl';
+import { FavoriteRecipeRepository } from '../repositories/interfaces/favorite-recipe-repository';
+import { FavoriteRecipeRepositoryImpl } from '../repositories/firestore/favorite-recipe-repository-impl';
+import { CommentRepository } from '../repositories/interfaces/comment-repository';
+import { CommentRepositoryImpl } from '../repositories/firestore/comment-repository-impl';
+import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { RecipeRepositoryImpl } from '../repositories/firestore/recipe-repository-impl';
+import { BetrayalRepository } from '../repositories/interfaces/betrayal-repository';
+import { BetrayalRepositoryImpl } from '../repositories/firestore/betrayal-repository-impl';
+import { PurchaseLogRepository } from '../repositories/interfaces/purchase-log-repository';
+import { PurchaseLogRepositoryImpl } from '../repositories/firestore/purchase-log-repository-impl';
+import { VdCashChargeRepository } from '../repositories/interfaces/vd-cash-charge-repository';
+import { VdCashChargeRepositoryImpl } from '../repositories/firestore/vd-cash-charge-repository-impl';
+import { VdValuePaymentRepository } from '../repositories/interfaces/vd-value-payment-repository';
+import { VdValuePaymentRepositoryImpl } from '../repositories/firestore/vd-value-payment-repository-impl';
 
 /** What the repositories and HTTP clients need besides the build's `Environment`. */
 export interface SetupServices {
@@ -100,7 +119,11 @@ const noPushToken: PushTokenSource = async () => null;
 
 export function setup(db: Firestore, services: SetupServices): void {
   locator.registerSingleton(StoreRepository, new StoreRepositoryWithCacheImpl(db));
+  locator.registerSingleton(PrivateProfileRepository, new PrivateProfileRepositoryImpl(db));
+  locator.registerSingleton(PublicProfileRepository, new PublicProfileRepositoryImpl(db));
   locator.registerSingleton(FavoriteStoreRepository, new FavoriteStoreRepositoryImpl(collection(db, 'privateProfile')));
+  locator.registerSingleton(FollowsRepository, new FollowsRepositoryImpl(collection(db, 'privateProfile')));
+  locator.registerSingleton(FollowersRepository, new FollowersRepositoryImpl(collection(db, 'privateProfile')));
   locator.registerSingleton(FlyerRepository, new FlyerRepositoryImpl(db));
   locator.registerSingleton(MemberRepository, new MemberRepositoryImpl(db));
   locator.registerSingleton(BargainMemoRepository, new BargainMemoRepositoryImpl(collection(db, 'privateProfile')));
@@ -109,8 +132,11 @@ export function setup(db: Firestore, services: SetupServices): void {
   locator.registerSingleton(NewsRepository, new NewsRepositoryImpl(db));
   locator.registerSingleton(FaqRepository, new FaqRepositoryImpl(db));
   locator.registerSingleton(StoreFaqRepository, new StoreFaqRepositoryImpl(db));
+  locator.registerSingleton(FavoriteRecipeRepository, new FavoriteRecipeRepositoryImpl(collection(db, 'publicProfile')));
+  locator.registerSingleton(CommentRepository, new CommentRepositoryImpl(collection(db, 'recipe')));
   locator.registerSingleton(NGwordRepository, new NGwordRepositoryImpl(db));
   locator.registerSingleton(PostGuideLineRepository, new PostGuideLineRepositoryImpl(db));
+  locator.registerSingleton(RecipeRepository, new RecipeRepositoryImpl(db));
   locator.registerSingleton(TermsOfServiceRepository, new TermsOfServiceRepositoryImpl(db));
   locator.registerSingleton(
     StoreNotificationUserRepository,
@@ -125,11 +151,15 @@ export function setup(db: Firestore, services: SetupServices): void {
   locator.registerSingleton(NewsPresentApplicantRepository, new NewsPresentApplicantRepositoryImpl(collection(db, 'news')));
   locator.registerSingleton(UserStoreEvaluationRepository, new UserStoreEvaluationRepositoryImpl(db));
   locator.registerSingleton(SurveyAnswerRepository, new SurveyAnswerRepositoryImpl(collection(db, 'privateProfile')));
+  locator.registerSingleton(BetrayalRepository, new BetrayalRepositoryImpl(db));
   locator.registerSingleton(GuidanceRepository, new GuidanceRepositoryImpl(db));
   locator.registerSingleton(StaffRepository, new StaffRepositoryImpl(collection(db, 'staff')));
   locator.registerSingleton(RecipeGenreRepository, new RecipeGenreRepositoryImpl(db));
   locator.registerSingleton(StoreParkingRepository, new StoreParkingRepositoryImpl(db));
   locator.registerSingleton(AccountRepository, new AccountRepositoryImpl(db));
+  locator.registerSingleton(PurchaseLogRepository, new PurchaseLogRepositoryImpl(db));
+  locator.registerSingleton(VdCashChargeRepository, new VdCashChargeRepositoryImpl(db));
+  locator.registerSingleton(VdValuePaymentRepository, new VdValuePaymentRepositoryImpl());
 
   registerApiClients(services);
 }

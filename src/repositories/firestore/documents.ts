@@ -15,7 +15,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { FirestoreException } from '../../exception/firestore-exception';
-import { exceptionAt, NOT_FOUND, recordText, type DocPath } from './failure';
+import { exceptionAt, guard, NOT_FOUND, recordText, reportWithPath, type DocPath } from './failure';
 
 /**
  * Documents read since start (or the last `reset`), as the backend bills
@@ -117,3 +117,19 @@ export const topLevel =
 export const below =
   (collection: string, parentId: string, subcollection: string): PathOf =>
   (doc) => ({ collection, documentId: parentId, subcollection, subDocumentId: doc.id });
+
+/**
+ * The common listing of a subcollection `<collection>/<parentId>/<subcollection>`:
+ * every document of the query, one that cannot be decoded failing the whole
+ * list; a failure is recorded with the path as fatal and passed on.
+ */
+export function getListOfDocumentsInTheSubcollection<T>(
+  collection: string,
+  parentId: string,
+  subcollection: string,
+  query: () => Query<T>,
+): Promise<T[]> {
+  return guard(reportWithPath({ collection, documentId: parentId, subcollection }), async () =>
+    decodeAll(await readDocs(query(), `${collection}/${parentId}/${subcollection}`), below(collection, parentId, subcollection)),
+  );
+}

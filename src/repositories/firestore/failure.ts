@@ -106,3 +106,6 @@ export async function answerDefault<T>(form: FailureForm, fallback: T, body: () 
 }
 
 export const NOT_FOUND = 'Document Not Found.';
+export const IS_ENABLE_FALSE = 'isEnable already false.';
+export const PROFILE_DATA_NULL = 'profile data is null.';
+export const RECIPE_DATA_NULL = 'recipe data is null.';

@@ -3,7 +3,7 @@ import { FirestoreException } from '../../exception/firestore-exception';
 import { converterFor } from '../../models/record';
 import { NGwordRepository } from '../interfaces/ngword-repository';
 import { OneHourCache, systemClock, type Clock } from './clock';
-import { NGwordModel } from './content-stand-in-records';
+import { NGwordModel } from '../../models/ngword-model';
 import { decodeFirst, readDocs, topLevel } from './documents';
 import { guard, NOT_FOUND, reportWithPath } from './failure';
 

@@ -2,7 +2,7 @@ import { collection, type CollectionReference, type Firestore } from 'firebase/f
 import { FirestoreException } from '../../exception/firestore-exception';
 import { converterFor } from '../../models/record';
 import { PostGuideLineRepository } from '../interfaces/post-guide-line-repository';
-import { PostGuideLineModel } from './content-stand-in-records';
+import { PostGuideLineModel } from '../../models/post-guide-line-model';
 import { decodeFirst, readDocs, topLevel } from './documents';
 import { guard, reportWithPath } from './failure';
 

@@ -1,7 +1,7 @@
 import { collection, orderBy, query, where, type CollectionReference, type Firestore } from 'firebase/firestore';
 import { converterFor } from '../../models/record';
 import { RecipeGenreRepository } from '../interfaces/recipe-genre-repository';
-import { RecipeGenreModel } from './content-stand-in-records';
+import { RecipeGenreModel } from '../../models/recipe-genre-model';
 import { decodeAll, readDocs, topLevel } from './documents';
 import { guard, reportText } from './failure';
 

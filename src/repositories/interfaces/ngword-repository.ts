@@ -1,4 +1,4 @@
-import type { NGwordModel } from '../firestore/content-stand-in-records';
+import type { NGwordModel } from '../../models/ngword-model';
 
 export abstract class NGwordRepository {
   /** The first `ngword` document of the type (callers pass "common"), kept for an hour. */

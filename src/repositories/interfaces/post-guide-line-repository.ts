@@ -1,4 +1,4 @@
-import type { PostGuideLineModel } from '../firestore/content-stand-in-records';
+import type { PostGuideLineModel } from '../../models/post-guide-line-model';
 
 export abstract class PostGuideLineRepository {
   /** The first document of `postGuideLine`. */

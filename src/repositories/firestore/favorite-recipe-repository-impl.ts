@@ -1,0 +1,41 @@
+import { collection, doc, getDoc, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
+import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
+import { converterFor } from '../../models/record';
+import { FavoriteRecipeRepository } from '../interfaces/favorite-recipe-repository';
+import { getListOfDocumentsInTheSubcollection, requireData } from './documents';
+
+const favoriteConverter = converterFor(FavoriteRecipeModel.fromFirestore, (favorite) => favorite.toFirestore());
+
+export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
+  /** `publicProfiles` is the plain collection "publicProfile". */
+  constructor(private readonly publicProfiles: CollectionReference) {
+    super();
+  }
+
+  private _sub(uid: string): CollectionReference<FavoriteRecipeModel> {
+    return collection(this.publicProfiles, uid, 'favoriteRecipe').withConverter(favoriteConverter);
+  }
+
+  getList(uid: string): Promise<FavoriteRecipeModel[]> {
+    return getListOfDocumentsInTheSubcollection('publicProfile', uid, 'favoriteRecipe', () =>
+      query(this._sub(uid), where('isEnable', '==', true)),
+    );
+  }
+
+  async upsert(uid: string, model: FavoriteRecipeModel): Promise<boolean> {
+    await setDoc(doc(this._sub(uid), model.recipeId), model);
+    return true;
+  }
+
+  async delete(uid: string, recipeId: string): Promise<boolean> {
+    await setDoc(doc(this.publicProfiles, uid, 'favoriteRecipe', recipeId), { isEnable: false, deletedAt: serverTimestamp() }, { merge: true });
+    return true;
+  }
+
+  async isFavRecipe(uid: string, recipeId: string): Promise<boolean> {
+    const snapshot = await getDoc(doc(this._sub(uid), recipeId));
+    if (!snapshot.exists()) return false;
+    const path = { collection: 'publicProfile', documentId: uid, subcollection: 'favoriteRecipe', subDocumentId: recipeId };
+    return requireData(snapshot, path).isEnable;
+  }
+}
