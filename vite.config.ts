@@ -18,6 +18,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
+    // Firebase and React make one large entry; its budget is checked by `npm run bench`.
+    chunkSizeWarningLimit: 1000,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,6 +1,7 @@
 /**
  * What the chain's server does on its own that the app waits for: a new
- * guest account gets its member document with status "guest". Polls the
+ * guest account gets its member document with status "guest" and its two
+ * (empty) profile documents, which the sign-in load reads next. Polls the
  * Auth emulator's account list, as an account-created trigger would fire.
  */
 import { FirestoreRest } from './firestore-rest';
@@ -39,6 +40,8 @@ export function startBackend(options: { firestoreHost: string; authUrl: string; 
         const path = `member/${account.localId}`;
         if (await firestore.exists(path)) continue;
         const created = account.createdAt ? new Date(Number(account.createdAt)) : new Date();
+        await firestore.set(`publicProfile/${account.localId}`, { createdAt: created });
+        await firestore.set(`privateProfile/${account.localId}`, { updatedAt: created });
         await firestore.set(path, { status: 'guest', guestRegisteredAt: created });
       }
     } catch (error) {
