@@ -6,7 +6,7 @@ const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform
 const restrict = (...groups) => ['error', { patterns: [{ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' }] }];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

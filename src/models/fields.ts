@@ -1,5 +1,5 @@
 import { Timestamp, serverTimestamp, type FieldValue } from 'firebase/firestore';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { VersionConverter, type Version } from './version-converter';
 
 /**
@@ -7,7 +7,7 @@ import { VersionConverter, type Version } from './version-converter';
  * writes it, and the value it takes when a constructor leaves it out.
  */
 export interface Field<T, Required extends boolean = boolean> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly required: Required;
   /** Value taken when the constructor leaves the field out (never used when required). */
   readonly fallback: () => T;
@@ -17,7 +17,7 @@ export interface Field<T, Required extends boolean = boolean> {
 type AnyField = Field<unknown, boolean>;
 
 function field<T, R extends boolean>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   required: R,
   fallback: () => T,
   write: (value: T) => unknown = (v) => v,
@@ -29,25 +29,47 @@ const noFallback = (): never => {
   throw new TypeError('required field');
 };
 
+/** `schema`, then `fn` on its output; `fn` may refuse the value with `fail`. */
+function map<I, O>(schema: z.ZodMiniType<I>, fn: (value: I, fail: (message: string) => never) => O): z.ZodMiniType<O> {
+  return z.pipe(
+    schema,
+    z.transform((value: I, ctx) => {
+      try {
+        return fn(value, (message) => {
+          throw new Refused(message);
+        });
+      } catch (error) {
+        if (!(error instanceof Refused)) throw error;
+        ctx.issues.push({ code: 'custom', message: error.message, input: value });
+        return z.NEVER as never;
+      }
+    }),
+  ) as unknown as z.ZodMiniType<O>;
+}
+
+class Refused extends Error {}
+
 /** null and absent both count as "not there". */
-function optional<T>(inner: z.ZodType<T>): z.ZodType<T | null> {
-  return inner.nullish().transform((v) => (v === undefined || v === null ? null : v)) as unknown as z.ZodType<T | null>;
+function optional<T>(inner: z.ZodMiniType<T>): z.ZodMiniType<T | null> {
+  return map(z.nullish(inner), (v) => (v === undefined || v === null ? null : (v as T)));
 }
 
-function withDefault<T>(inner: z.ZodType<T>, value: () => T): z.ZodType<T> {
-  return inner.nullish().transform((v) => (v === undefined || v === null ? value() : v)) as unknown as z.ZodType<T>;
+function withDefault<T>(inner: z.ZodMiniType<T>, value: () => T): z.ZodMiniType<T> {
+  return map(z.nullish(inner), (v) => (v === undefined || v === null ? value() : (v as T)));
 }
 
-const integral = z.number().refine(Number.isInteger, 'expected an integer');
+const integral = z.number().check(z.refine(Number.isInteger, 'expected an integer'));
 /** Generated JSON reads take any number and truncate it toward zero. */
-const truncated = z.number().transform((n) => Math.trunc(n));
-const finite = z.number().refine(Number.isFinite, 'expected a finite number');
+const truncated = map(z.number(), (n) => Math.trunc(n));
+const finite = z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
 
-const timestamp = z.instanceof(Timestamp).transform((t) => t.toDate());
+const timestamp = map(z.instanceof(Timestamp), (t) => t.toDate());
 
-function frozenList<T>(element: z.ZodType<T>): z.ZodType<readonly T[]> {
-  return z.array(element).transform((l) => Object.freeze(l) as readonly T[]) as unknown as z.ZodType<readonly T[]>;
+function frozenList<T>(element: z.ZodMiniType<T>): z.ZodMiniType<readonly T[]> {
+  return map(z.array(element), (l) => Object.freeze(l as T[]) as readonly T[]);
 }
+
+const anyMap = z.record(z.string(), z.unknown());
 
 /** Local ISO 8601 text without an offset: 2026-04-01T09:30:00.000 */
 export function toLocalIso(date: Date): string {
@@ -97,14 +119,7 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 /** ISO text back to a date; anything else is refused. */
-const isoText = z.string().transform((text, ctx) => {
-  const date = parseIsoDateTime(text);
-  if (!date) {
-    ctx.addIssue({ code: 'custom', message: 'expected an ISO 8601 date-time text' });
-    return z.NEVER;
-  }
-  return date;
-});
+const isoText = map(z.string(), (text, fail) => parseIsoDateTime(text) ?? fail('expected an ISO 8601 date-time text'));
 
 export const epoch = (): Date => new Date(0);
 
@@ -162,7 +177,7 @@ export const f = {
    */
   serverTime: () =>
     field(
-      optional(z.unknown().transform(ServerTimestampConverter.fromJson)),
+      optional(map(z.unknown(), ServerTimestampConverter.fromJson)),
       false,
       () => null,
       ServerTimestampConverter.toJson,
@@ -183,7 +198,7 @@ export const f = {
    * by the app without it stays empty. `toJson` writes ISO text or null.
    */
   timestampAsIsoReadOr: (value: () => Date) =>
-    field(withDefault(timestamp, value) as z.ZodType<Date | null>, false, () => null, (d: Date | null) =>
+    field(withDefault(timestamp, value) as z.ZodMiniType<Date | null>, false, () => null, (d: Date | null) =>
       d ? toLocalIso(d) : null,
     ),
 
@@ -210,9 +225,7 @@ export const f = {
   mapOr: <T>(value: Field<T, boolean>) =>
     field(
       withDefault(
-        z.record(z.string(), value.schema).transform((m) => Object.freeze({ ...m })) as z.ZodType<
-          Readonly<Record<string, T>>
-        >,
+        map(z.record(z.string(), value.schema), (m) => Object.freeze({ ...(m as Record<string, T>) }) as Readonly<Record<string, T>>),
         () => Object.freeze({}),
       ),
       false,
@@ -226,9 +239,7 @@ export const f = {
    */
   looseMapOrNull: () =>
     field(
-      optional(z.record(z.string(), z.unknown()).transform((m) => Object.freeze({ ...m }))) as z.ZodType<Readonly<
-        Record<string, unknown>
-      > | null>,
+      optional(map(anyMap, (m) => Object.freeze({ ...m }) as Readonly<Record<string, unknown>>)),
       false,
       () => null,
     ),
@@ -236,14 +247,13 @@ export const f = {
   /** A semantic version held as its text (VersionConverter). */
   version: () =>
     field(
-      z.string().transform((text, ctx) => {
+      map(z.string(), (text, fail) => {
         try {
           return VersionConverter.fromJson(text);
         } catch (error) {
-          ctx.addIssue({ code: 'custom', message: String(error) });
-          return z.NEVER;
+          return fail(String(error));
         }
-      }) as z.ZodType<Version>,
+      }),
       true,
       noFallback,
       (v: Version) => VersionConverter.toJson(v),
@@ -251,11 +261,11 @@ export const f = {
 
   /** An enum stored as one of its texts. */
   oneOf: <const T extends readonly [string, ...string[]]>(values: T) =>
-    field(z.enum(values) as unknown as z.ZodType<T[number]>, true, noFallback),
+    field(z.enum(values) as unknown as z.ZodMiniType<T[number]>, true, noFallback),
   oneOfOr: <const T extends readonly [string, ...string[]]>(values: T, value: T[number]) =>
-    field(withDefault(z.enum(values) as unknown as z.ZodType<T[number]>, () => value), false, () => value),
+    field(withDefault(z.enum(values) as unknown as z.ZodMiniType<T[number]>, () => value), false, () => value),
   oneOfOrNull: <const T extends readonly [string, ...string[]]>(values: T) =>
-    field(optional(z.enum(values) as unknown as z.ZodType<T[number]>), false, () => null),
+    field(optional(z.enum(values) as unknown as z.ZodMiniType<T[number]>), false, () => null),
 
   /**
    * A member of an enum of objects (each with a `name`), such as `ValueReqClass`;
@@ -265,15 +275,8 @@ export const f = {
     field(
       z.union([
         z.custom<T>((v) => members.includes(v as T)),
-        z.string().transform((name, ctx) => {
-          const found = members.find((m) => m.name === name);
-          if (!found) {
-            ctx.addIssue({ code: 'custom', message: `unknown member "${name}"` });
-            return z.NEVER;
-          }
-          return found;
-        }),
-      ]) as unknown as z.ZodType<T>,
+        map(z.string(), (name, fail) => members.find((m) => m.name === name) ?? fail(`unknown member "${name}"`)),
+      ]) as unknown as z.ZodMiniType<T>,
       true,
       noFallback,
       (v: T) => v.name,
@@ -282,14 +285,14 @@ export const f = {
   /** A nested record read with its own `fromJson`. */
   record: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      z.record(z.string(), z.unknown()).transform((m) => read(m)) as z.ZodType<T>,
+      map(anyMap, (m) => read(m)),
       true,
       noFallback,
       (v: T) => v.toJson(),
     ),
   recordOrNull: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      optional(z.record(z.string(), z.unknown()).transform((m) => read(m))) as z.ZodType<T | null>,
+      optional(map(anyMap, (m) => read(m))),
       false,
       () => null,
       (v: T | null) => (v ? v.toJson() : null),
@@ -305,12 +308,12 @@ export const f = {
    * value that is not a text fails the read.
    */
   textAs: <T>(read: (text: string) => T, fallback: T, write: (value: T) => unknown) =>
-    field(optional(z.string()).transform((t) => (t === null ? fallback : read(t))) as z.ZodType<T>, false, () => fallback, write),
+    field(map(optional(z.string()), (t) => (t === null ? fallback : read(t))), false, () => fallback, write),
 
   /** A list of nested records, each element a map read with `read`; absent or null gives the empty list. */
   recordListOr: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      withDefault(frozenList(z.record(z.string(), z.unknown()).transform((m) => read(m)) as z.ZodType<T>), () =>
+      withDefault(frozenList(map(anyMap, (m) => read(m))), () =>
         Object.freeze([] as T[]),
       ),
       false,
@@ -319,7 +322,7 @@ export const f = {
     ),
   recordListOrNull: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      optional(frozenList(z.record(z.string(), z.unknown()).transform((m) => read(m)) as z.ZodType<T>)),
+      optional(frozenList(map(anyMap, (m) => read(m)))),
       false,
       () => null,
       (l: readonly T[] | null) => (l ? l.map((v) => v.toJson()) : null),

@@ -1,7 +1,7 @@
 import type { DocumentData, QueryDocumentSnapshot, DocumentSnapshot, FirestoreDataConverter } from 'firebase/firestore';
 import { Timestamp } from 'firebase/firestore';
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { AnyField, Field } from './fields';
 import { formatLocal } from './fields';
 
@@ -50,7 +50,7 @@ export interface RecordClass<S extends Shape> {
   new (init: Init<S>): Props<S> & ValueRecordMethods<S>;
   readonly recordName: string;
   readonly shape: S;
-  readonly schema: z.ZodType<Props<S>>;
+  readonly schema: z.ZodMiniType<Props<S>>;
 }
 
 function show(value: unknown): string {
@@ -109,7 +109,7 @@ function canonical(value: unknown): string {
 export function defineRecord<S extends Shape>(name: string, shape: S, options: RecordOptions = {}): RecordClass<S> {
   const keys = Object.keys(shape);
   const masked = new Set(options.masked ?? []);
-  const schema = z.object(Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema]))) as unknown as z.ZodType<
+  const schema = z.object(Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema]))) as unknown as z.ZodMiniType<
     Props<S>
   >;
 
