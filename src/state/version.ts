@@ -31,3 +31,6 @@ export async function getCurrentVersion(store = undefined as Parameters<typeof v
   notifier.update(await platform().device.appInfo());
   return notifier.state.version!;
 }
+
+/** The running version for state code; the platform is asked once per run. */
+export const getCurrentVersionFromProviderRef = getCurrentVersion;
