@@ -151,3 +151,8 @@ export function OnTapInkWell({ children, target }: { children: ReactNode; target
     </Tap>
   );
 }
+
+/** `onTapInkWell(child, target)`: the child as a link to the target page on the caller's stack. */
+export function onTapInkWell(child: ReactNode, target: ReactNode): ReactNode {
+  return <OnTapInkWell target={() => target}>{child}</OnTapInkWell>;
+}
