@@ -23,7 +23,7 @@ export function TextFieldWidget({
   height,
   maxLines,
   minLines = 1,
-  hintMaxLines = 1,
+  hintMaxLines: _hintMaxLines = 1,
   maxLength,
   value,
   onChange,
@@ -69,7 +69,7 @@ export function TextFieldWidget({
     'aria-invalid': error !== null,
     maxLength,
     inputMode: inputMode(keyboardType),
-    style: { padding, WebkitLineClamp: hintMaxLines } as CSSProperties,
+    style: { padding } as CSSProperties,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   };
