@@ -25,6 +25,7 @@ import { NavigatorView } from './navigation/navigator-view';
 import { MyStatefulWidget } from './tab-shell';
 import { fetchCurrentUserData } from './user-data';
 import { startPushSetUp } from './push-set-up';
+import { initDeepLinks } from './app-links';
 
 function LoadingPage(): ReactNode {
   return (
@@ -135,6 +136,8 @@ function AuthStateView(): ReactNode {
 /** The main app: its own page stack, the remote-config subscription and the auth-state view. */
 export function MainAppWidget(): ReactNode {
   const subscribed = useRef<(() => void) | null>(null);
+
+  useEffect(() => initDeepLinks(), []);
 
   useEffect(() => {
     mainNavigator.replaceAll(<AuthStateView />, { name: 'home' });

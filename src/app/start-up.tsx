@@ -14,17 +14,7 @@ import { IOSAppBadgeCounter } from './badge-counter';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from './error-hook';
 import { MyApp } from './my-app';
-
-export const NOTIFICATION_CHANNEL = {
-  id: 'high_dunel_channel',
-  name: 'アプリからのお知らせ',
-  description: 'This channel is used for dunel notifications.',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-} as const;
+import { NOTIFICATION_CHANNEL } from './notification-channel';
 
 /** Messages that arrive while the app is in the background. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

@@ -13,8 +13,10 @@ import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
 import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
+import type { AppLifecycleState } from '../platform/app-events/port';
 import { mainNavigator } from './navigation/navigator';
 import { useRequirementsSubscription } from '../state/requirements-hooks';
+import { useNotificationInit } from './push-messages';
 
 const screens: Record<string, () => ReactNode> = {
   home: () => <HomeScreen />,
@@ -55,7 +57,8 @@ export function MyStatefulWidget(): ReactNode {
   const banned = useProviderState(accountBanStateProvider);
   const lifecycle = useProviderState(appLifecycleStateProvider);
   const requirements = useRequirementsSubscription();
-  const seenLifecycle = useRef<string | null | undefined>(undefined);
+  const seenLifecycle = useRef<AppLifecycleState | null | undefined>(undefined);
+  useNotificationInit(() => seenLifecycle.current);
 
   // A ban found while the shell is shown sends the user to the ban screen.
   const wasBanned = useRef(banned);

@@ -3,6 +3,7 @@ import { AnalyticsService } from '../service/analytics-service';
 import { accountBanStateProvider } from '../state/account-ban';
 import { clearUserState } from '../state/clear-user-state';
 import { memberProvider } from '../state/member';
+import { notificationSettingsProvider } from '../state/notification-settings';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { getAppStore } from '../state/provider';
 import { favoriteStoreStateProvider } from '../state/favorite-store';
@@ -26,6 +27,7 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await instaNewStateProvider.read(store).fetchStoreInstagramUpdateCheck();
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType();
+    await notificationSettingsProvider.read(store).fetchNotificationSettings();
     return true;
   } catch (error) {
     if (!(error instanceof StateError)) clearUserState(isMounted, store);

@@ -34,3 +34,4 @@ export async function getCurrentVersion(store = undefined as Parameters<typeof v
   notifier.update(await platform().device.appInfo());
   return notifier.state.version!;
 }
+

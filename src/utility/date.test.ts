@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  createDayItems,
+  createYearItems,
   dateFormatDayOfWeekJP,
+  durationToString,
+  minuteToHourMinute,
   getDayOfWeekJP,
   nullSafeFormatter,
   releasedAtAndSealedAtDeyOfWeekFormatter,
@@ -9,6 +13,7 @@ import {
   yyyyMMddSlash,
 } from './date';
 import { addDays, isToday, startOfDayInLocalTimeZone } from '../extension/date-time-extension';
+import { favoriteCountStringForDetail, favoriteCountStringForThumbnail, stringWithDigitSeparators } from '../extension/int-extension';
 
 describe('date helpers', () => {
   it.each([
@@ -72,5 +77,70 @@ describe('date-time extension', () => {
     expect(isToday(new Date(2026, 4, 10, 0, 0), now)).toBe(true);
     expect(isToday(new Date(2026, 4, 9, 23, 59, 59, 999), now)).toBe(false);
     expect(startOfDayInLocalTimeZone(new Date(2026, 4, 10, 17, 5))).toEqual(new Date(2026, 4, 10));
+  });
+});
+
+describe('durations and cook times', () => {
+  const minutes = (n: number) => n * 60_000;
+  it.each([
+    [0, ''],
+    [minutes(0) + 59_999, ''],
+    [minutes(45), '45分'],
+    [minutes(60), '1時間'],
+    [minutes(90), '1時間30分'],
+    [minutes(150) + 30_000, '2時間30分'],
+  ])('durationToString(%s ms) = %j', (ms, text) => {
+    expect(durationToString(ms)).toBe(text);
+  });
+
+  it.each([
+    [0, '0分'],
+    [5, '5分'],
+    [60, '1時間'],
+    [75, '1時間15分'],
+    [600, '10時間'],
+  ])('minuteToHourMinute(%s) = %j', (value, text) => {
+    expect(minuteToHourMinute(value)).toBe(text);
+  });
+});
+
+describe('birth date pickers', () => {
+  it('offers last year first and 1905 last, after the placeholder', () => {
+    const items = createYearItems(new Date(2026, 0, 1));
+    expect(items.slice(0, 2)).toEqual(['年', '2025年']);
+    expect(items.at(-1)).toBe('1905年');
+    expect(items).toHaveLength(1 + 2025 - 1905 + 1);
+  });
+
+  it.each([
+    [2000, 2, '29日'],
+    [1900, 2, '28日'],
+    [2024, 2, '29日'],
+    [2023, 2, '28日'],
+    [2023, 0, '28日'],
+    [2024, 0, '29日'],
+    [2023, 1, '31日'],
+    [2023, 4, '30日'],
+    [2023, 12, '31日'],
+  ])('year %s month %s ends with %s', (year, month, last) => {
+    const items = createDayItems(year, month);
+    expect(items[0]).toBe('日');
+    expect(items.at(-1)).toBe(last);
+    expect(items[15]).toBe('15日');
+  });
+});
+
+describe('counts', () => {
+  it.each([
+    [0, '0', '0', '0'],
+    [-1, '-1', '0', '0'],
+    [999, '999', '999', '999'],
+    [1000, '1,000', '1,000', '999+'],
+    [1234, '1,234', '1,234', '999+'],
+    [1234567, '1,234,567', '1,234,567', '999+'],
+  ])('%s reads %j, %j on a detail and %j on a thumbnail', (value, plain, detail, thumbnail) => {
+    expect(stringWithDigitSeparators(value)).toBe(plain);
+    expect(favoriteCountStringForDetail(value)).toBe(detail);
+    expect(favoriteCountStringForThumbnail(value)).toBe(thumbnail);
   });
 });

@@ -1,31 +1,113 @@
 import { describe, expect, it } from 'vitest';
-import { birthDateValidation, mobilePhoneValidation, nameKanaValidation } from './validation';
+import {
+  birthDateValidation,
+  commentValidator,
+  emailValidator,
+  mobilePhoneValidation,
+  nameKanaValidation,
+  passwordSetValidator,
+  passwordValidator,
+  recipeIngredientAndSeasoningValidation,
+  recipeInstructionValidation,
+  recipeServingValidation,
+  recipeTipsValidation,
+  recipeTitleValidation,
+} from './validation';
 
-describe('profile text tests', () => {
+const ENTRY = 'パスワードを入力してください';
+const POLICY = 'アルファベットの大文字、小文字と数字を全て含んだ、8文字以上のパスワードを設定してください。';
+const EXAMPLE = '例としてあげたパスワードは使用できません。別のパスワードをご使用ください。';
+
+describe('passwordSetValidator', () => {
+  it.each([
+    ['', ENTRY],
+    ['Ab3defg', POLICY],
+    ['Abcdefgh', POLICY],
+    ['abcdefg1', POLICY],
+    ['ABCDEFG1', POLICY],
+    ['Ab3' + 'x'.repeat(4094), POLICY],
+    ['Abc\n12345', POLICY],
+    ['XYwvu987', EXAMPLE],
+    ['mQr456ZK', EXAMPLE],
+    ['xYwvu987', null],
+    ['Ab3defgh', null],
+    ['Ab3' + 'x'.repeat(4093), null],
+  ])('%j gives %j', (text, expected) => {
+    expect(passwordSetValidator(text)).toBe(expected);
+  });
+});
+
+describe('entry validators', () => {
+  it.each([
+    [passwordValidator, '', ENTRY],
+    [passwordValidator, ' ', null],
+    [emailValidator, '', 'メールアドレスを入力してください'],
+    [emailValidator, ' ', null],
+    [emailValidator, 'not-an-address', null],
+    [commentValidator, '', 'コメントを入力してください'],
+    [commentValidator, '   ', 'コメントを入力してください'],
+    [commentValidator, 'あ'.repeat(120), null],
+    [commentValidator, 'あ'.repeat(121), ''],
+  ])('%o of %j gives %j', (validator, text, expected) => {
+    expect(validator(text)).toBe(expected);
+  });
+
+  it.each([
+    [recipeTitleValidation, 24],
+    [recipeTipsValidation, 100],
+    [recipeServingValidation, 10],
+    [recipeInstructionValidation, 120],
+    [recipeIngredientAndSeasoningValidation, 20],
+  ])('the recipe limit %o accepts %i characters and empty, refuses one more without a message', (validator, limit) => {
+    expect(validator('')).toBeNull();
+    expect(validator('a'.repeat(limit))).toBeNull();
+    expect(validator('a'.repeat(limit + 1))).toBe('');
+  });
+
+  it('counts a character outside the basic plane twice', () => {
+    expect(recipeTitleValidation('😀'.repeat(12))).toBeNull();
+    expect(recipeTitleValidation('😀'.repeat(12) + 'a')).toBe('');
+  });
+});
+
+describe('profile tests', () => {
   it.each([
     ['09012345678', true],
     ['0901234567', false],
     ['090123456789', false],
     ['０９０１２３４５６７８', false],
     ['090-1234-5678', false],
-  ])('mobile phone %s → %s', (text, ok) => expect(mobilePhoneValidation(text)).toBe(ok));
+    ['0901234567 ', false],
+  ])('mobile phone %j: %s', (text, expected) => {
+    expect(mobilePhoneValidation(text)).toBe(expected);
+  });
 
   it.each([
-    ['19900515', true],
-    ['19900015', true],
-    ['19900500', false],
-    ['1990051', false],
-  ])('birth date %s → %s', (text, ok) => expect(birthDateValidation(text)).toBe(ok));
+    ['19800115', true],
+    ['19800015', true],
+    ['19800100', false],
+    ['1980011', false],
+    ['198001155', false],
+    ['１９８００１１５', false],
+  ])('birth date %j: %s', (text, expected) => {
+    expect(birthDateValidation(text)).toBe(expected);
+  });
 
   it.each([
     ['ヤマダ', true],
-    ['ヤマダ　タロー', true],
+    ['ローソン', true],
+    ['ヴァイオリン', true],
+    ['ヤマダ\u3000タロウ', true],
+    ['ＡＢＣ０１２￥，．（）／＊「」＄＋＆', true],
     ['やまだ', false],
     ['ﾔﾏﾀﾞ', false],
     ['ヵ', false],
     ['ヶ', false],
-    ['ヤ・マ', false],
-    ['ヤマ ダ', false],
+    ['ヤマダ・タロウ', false],
+    ['ヤマダ タロウ', false],
+    ['山田', false],
     ['', false],
-  ])('kana name %j → %s', (text, ok) => expect(nameKanaValidation(text)).toBe(ok));
+  ])('kana name %j: %s', (text, expected) => {
+    expect(nameKanaValidation(text)).toBe(expected);
+  });
 });

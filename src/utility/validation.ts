@@ -1,20 +1,63 @@
 /**
- * Tests on profile texts that the profile form, the prepaid card and the
- * service-usage requirements rely on. Patterns match the whole text.
+ * Rules for the text that users type. A form validator answers null when the
+ * text is valid, else the message shown under the field; the empty message
+ * marks the field as wrong without any text. A test answers true or false.
+ *
+ * Lengths are UTF-16 code units of the text as typed; patterns are matched
+ * against the whole text and "." matches anything but a line break.
  */
+export type FieldValidator = (text: string | null | undefined) => string | null;
 
-/** Exactly eleven ASCII digits (no hyphens, blanks or full-width digits). */
+/** The two sample passwords that the password-setting screens show; neither may be used. */
+export const EXAMPLE_PASSWORDS = Object.freeze(['XYwvu987', 'mQr456ZK'] as const);
+
+const PASSWORD_POLICY = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,4096}$/;
+
+export const passwordSetValidator: FieldValidator = (text) => {
+  if (!text) return 'パスワードを入力してください';
+  if (!PASSWORD_POLICY.test(text)) return 'アルファベットの大文字、小文字と数字を全て含んだ、8文字以上のパスワードを設定してください。';
+  if ((EXAMPLE_PASSWORDS as readonly string[]).includes(text)) return '例としてあげたパスワードは使用できません。別のパスワードをご使用ください。';
+  return null;
+};
+
+export const passwordValidator: FieldValidator = (text) => (text ? null : 'パスワードを入力してください');
+
+/** Only an empty address is refused; the address form is the mail server's business. */
+export const emailValidator: FieldValidator = (text) => (text ? null : 'メールアドレスを入力してください');
+
+export const commentValidator: FieldValidator = (text) => {
+  if (!text || text.trim() === '') return 'コメントを入力してください';
+  if (text.length > 120) return '';
+  return null;
+};
+
+/** A length limit whose breach marks the field without a message; empty is valid. */
+const maxLength =
+  (limit: number): FieldValidator =>
+  (text) =>
+    (text ?? '').length > limit ? '' : null;
+
+export const recipeTitleValidation: FieldValidator = maxLength(24);
+export const recipeTipsValidation: FieldValidator = maxLength(100);
+export const recipeServingValidation: FieldValidator = maxLength(10);
+export const recipeInstructionValidation: FieldValidator = maxLength(120);
+export const recipeIngredientAndSeasoningValidation: FieldValidator = maxLength(20);
+
+/** Exactly eleven ASCII digits: no hyphens, blanks or full-width digits. */
 export function mobilePhoneValidation(text: string): boolean {
   return /^[0-9]{11}$/.test(text);
 }
 
-/** Eight ASCII digits (yyyymmdd) not ending in "00"; month and day are not checked against the calendar. */
+/** yyyymmdd as eight ASCII digits; only the day "00" is refused, the calendar is not consulted. */
 export function birthDateValidation(text: string): boolean {
   if (text.endsWith('00')) return false;
   return /^[0-9]{8}$/.test(text);
 }
 
-/** Full-width katakana, Latin letters, digits, the listed marks and the ideographic space; at least one character. */
+// \u3000 is the ideographic space.
+const NAME_KANA = /^[ァ-ヴａ-ｚＡ-Ｚ０-９￥，．（）ー／＊「」＄＋＆\u3000]+$/;
+
+/** Full-width katakana (ァ to ヴ), full-width letters, digits and a few marks, the long-vowel mark and the ideographic space. */
 export function nameKanaValidation(text: string): boolean {
-  return /^[ァ-ヴａ-ｚＡ-Ｚ０-９￥，．（）ー／＊「」＄＋＆\u3000]+$/.test(text);
+  return NAME_KANA.test(text);
 }

@@ -1,7 +1,11 @@
 import { App } from '@capacitor/app';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Device } from '@capacitor/device';
+import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
-import type { AppInfo, DevicePort } from './port';
+import type { AppInfo, DeviceInfo, DevicePort, PermissionKind, PermissionStatus, PickedImage } from './port';
 import { removeDomSplash } from './port';
 
 export class CapacitorDevice implements DevicePort {
@@ -31,5 +35,55 @@ export class CapacitorDevice implements DevicePort {
   async isBiometricSupported(): Promise<boolean> {
     // Biometric login arrives with its plugin; until then the device reports none.
     return false;
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    const info = await Device.getInfo();
+    return { androidRelease: info.osVersion, sdkInt: info.androidSDKVersion ?? 0, model: info.model };
+  }
+
+  async permissionStatus(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location);
+    // The camera plugin asks for READ_MEDIA_IMAGES from Android 13 on and for storage before.
+    return fromCapacitor((await Camera.checkPermissions()).photos);
+  }
+
+  async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'location') return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    return fromCapacitor((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+  }
+
+  async openAppSettings(): Promise<void> {
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+  }
+
+  async pickImage(): Promise<PickedImage | null> {
+    try {
+      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+      if (!photo.webPath) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      const name = photo.path?.split('/').pop() ?? `picked.${photo.format}`;
+      return { name, blob };
+    } catch (error) {
+      // The plugin rejects a cancelled pick with "User cancelled photos app".
+      if (error instanceof Error && /cancel/i.test(error.message)) return null;
+      throw error;
+    }
+  }
+}
+
+/** Capacitor's states: once refused Android offers a rationale and may ask again; "denied" is for good. */
+function fromCapacitor(state: string): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'denied':
+      return 'deniedForever';
+    default:
+      return 'undetermined';
   }
 }

@@ -1,8 +1,32 @@
-/** The system around the app: splash screen, orientation, package info, URL launching, biometrics. */
+/** The system around the app: splash screen, orientation, package info, URL launching, biometrics, permissions, pictures. */
 export interface AppInfo {
   readonly version: string;
   readonly buildNumber: string;
   readonly packageName: string;
+}
+
+export interface DeviceInfo {
+  /** The Android release, e.g. "14". */
+  readonly androidRelease: string;
+  /** The Android SDK level, e.g. 34. */
+  readonly sdkInt: number;
+  readonly model: string;
+}
+
+/** Runtime permissions the app asks for: pictures (Android 13 and later), storage (before), location. */
+export type PermissionKind = 'photos' | 'storage' | 'location';
+
+/**
+ * `denied`: refused, may be asked again; `deniedForever`: refused for good,
+ * only the system settings can grant it; `undetermined`: never asked.
+ */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'deniedForever' | 'undetermined';
+
+/** A picture picked from the device, or one made from it. */
+export interface PickedImage {
+  /** The file name, extension included. */
+  readonly name: string;
+  readonly blob: Blob;
 }
 
 export interface DevicePort {
@@ -13,6 +37,14 @@ export interface DevicePort {
   /** Opens the address outside the app (browser, Play Store). */
   launchUrl(url: string): Promise<boolean>;
   isBiometricSupported(): Promise<boolean>;
+  deviceInfo(): Promise<DeviceInfo>;
+  permissionStatus(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the user unless the permission is already granted or refused for good. */
+  requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+  /** Lets the user pick one picture; none when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
 }
 
 /** Removes the splash that index.html draws until the app hides it. */
@@ -62,4 +94,59 @@ export class LocalDevice implements DevicePort {
   async isBiometricSupported(): Promise<boolean> {
     return this.biometricSupported;
   }
+
+  details: DeviceInfo | Error = { androidRelease: '14', sdkInt: 34, model: 'browser' };
+  /** The state of each permission; a request turns `undetermined` and `denied` into `requestAnswer`. */
+  readonly permissions = new Map<PermissionKind, PermissionStatus>([
+    ['photos', 'granted'],
+    ['storage', 'granted'],
+    ['location', 'granted'],
+  ]);
+  requestAnswer: PermissionStatus | Error = 'granted';
+  readonly requested: PermissionKind[] = [];
+  settingsOpened = 0;
+  /** What the next `pickImage` answers. */
+  nextPicked: PickedImage | null = null;
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    if (this.details instanceof Error) throw this.details;
+    return this.details;
+  }
+
+  async permissionStatus(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.permissions.get(kind) ?? 'undetermined';
+  }
+
+  async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requested.push(kind);
+    const now = this.permissions.get(kind) ?? 'undetermined';
+    if (now === 'granted' || now === 'limited' || now === 'deniedForever') return now;
+    if (this.requestAnswer instanceof Error) throw this.requestAnswer;
+    this.permissions.set(kind, this.requestAnswer);
+    return this.requestAnswer;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+
+  async pickImage(): Promise<PickedImage | null> {
+    if (this.nextPicked || typeof document === 'undefined' || import.meta.env.VITEST) return this.nextPicked;
+    return pickWithFileInput();
+  }
+}
+
+/** The browser's file chooser for one picture. */
+function pickWithFileInput(): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      resolve(file ? { name: file.name, blob: file } : null);
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
 }

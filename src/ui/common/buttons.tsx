@@ -153,3 +153,4 @@ function OnTapInkWell({ children, target }: { children: ReactNode; target: () =>
     </Tap>
   );
 }
+

@@ -9,22 +9,32 @@ export function NoticeDialogFrame({
   onClose,
   buttons,
   alignStart = false,
+  title = 'ご確認',
 }: {
   message: ReactNode;
   onClose: () => void;
   buttons?: ReactNode;
   alignStart?: boolean;
+  /** The text of the red strip. */
+  title?: string;
 }): ReactNode {
   return (
-    <div className="notice" role="dialog" aria-modal="true" aria-label="ご確認">
-      <button type="button" className="notice__close" aria-label="閉じる" onClick={onClose}>
-        <img src="assets/svg/icon/xmark.svg" alt="" />
-      </button>
+    <div className="notice" role="dialog" aria-modal="true" aria-label={title}>
+      <DialogCloseButton onClose={onClose} />
       <div className="notice__card">
-        <div className="notice__title">ご確認</div>
+        <div className="notice__title">{title}</div>
         <div className={alignStart ? 'notice__body notice__body--start' : 'notice__body'}>{message}</div>
         {buttons && <div className="notice__buttons">{buttons}</div>}
       </div>
     </div>
+  );
+}
+
+/** The round brand-red close button above a dialog card's right end. */
+export function DialogCloseButton({ onClose }: { onClose: () => void }): ReactNode {
+  return (
+    <button type="button" className="notice__close" aria-label="閉じる" onClick={onClose}>
+      <img src="assets/svg/icon/xmark.svg" alt="" />
+    </button>
   );
 }

@@ -1,0 +1,137 @@
+/** The kit gallery: every shared view in its usual states, and the shared dialogs by `?dialog=`. */
+import '@fontsource/noto-sans-jp/400.css';
+import '@fontsource/noto-sans-jp/500.css';
+import '@fontsource/noto-sans-jp/700.css';
+import '@fontsource/montserrat/700.css';
+import '../../src/ui/common/kit.css';
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installPlatform } from '../../src/platform';
+import { localPlatform } from '../../src/platform/select';
+import { mainNavigator, rootNavigator } from '../../src/app/navigation/navigator';
+import { NavigatorView } from '../../src/app/navigation/navigator-view';
+import { BuildAppBar } from '../../src/ui/common/app-bar';
+import {
+  DisabledButton,
+  GrayButton,
+  MoreContainer,
+  RedButtonWithIconSvg,
+  SubmitButton,
+  WhiteButton,
+  YellowButton,
+  YellowButtonWithIconSvg,
+} from '../../src/ui/common/buttons';
+import { CarouselWidget } from '../../src/ui/common/carousel';
+import { FutureErrorWidget } from '../../src/ui/common/error-views';
+import { GestureAnimationWidget } from '../../src/ui/common/expandable-image';
+import { Form, useFormController } from '../../src/ui/common/form';
+import { IconButtonWithAnimation } from '../../src/ui/common/icon-button-with-animation';
+import { SearchTextField, TextFieldWidget, ValidationTextFieldWidget } from '../../src/ui/common/text-fields';
+import { FormHeadlineText, HeadlineText, OptionalFormHeadlineText, PriceNoteText, RequiredFormHeadlineText } from '../../src/ui/common/texts';
+import { TimeSelected } from '../../src/ui/common/time-selected';
+import { showErrorDialog } from '../../src/ui/dialog/dialogs';
+import { showGuidanceDialog } from '../../src/ui/dialog/guidance-dialog';
+import {
+  showConfirmationDialog,
+  showContentSwitchableDialog,
+  showModalDialogWithCloseButton,
+  showScrollableDialog,
+  showStorageErrorDialog,
+} from '../../src/ui/dialog/shared-dialogs';
+import { getPageInsideWidth } from '../../src/utility/size';
+import { commentValidator } from '../../src/utility/validation';
+
+installPlatform(localPlatform());
+
+function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <section style={{ padding: '12px 20px', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
+      <h2 style={{ margin: 0, fontSize: 12, color: '#888' }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Fields(): ReactNode {
+  const form = useFormController();
+  const [comment, setComment] = useState('');
+  const [mail, setMail] = useState('user@vekiro.example');
+  const [password, setPassword] = useState('Secret12');
+  const [search, setSearch] = useState('');
+  useEffect(() => void form.validate(), [form]);
+  const width = getPageInsideWidth();
+  return (
+    <Form controller={form}>
+      <TextFieldWidget hintText="ニックネーム" width={width} maxLines={1} value="ベキロ太郎" onChange={() => undefined} />
+      <TextFieldWidget hintText="コメントを入力" width={width} maxLines={5} minLines={3} maxLength={120} value={comment} onChange={setComment} validator={commentValidator} />
+      <ValidationTextFieldWidget width={width} error={false} value={mail} onChange={setMail} label="メールアドレス" />
+      <ValidationTextFieldWidget width={width} error password value={password} onChange={setPassword} validator={() => 'パスワードが違います'} label="パスワード" />
+      <SearchTextField hintText="食材・料理名でレシピを探す" value={search} onChange={setSearch} onSubmitted={() => undefined} />
+      <TimeSelected width={width} initialDurationMs={90 * 60_000} onChanged={() => undefined} />
+    </Form>
+  );
+}
+
+function Gallery(): ReactNode {
+  const width = getPageInsideWidth();
+  return (
+    <div style={{ background: '#fff' }}>
+      <BuildAppBar title="UIキット" />
+      <Section title="buttons">
+        <YellowButton label="はい" width={150} height={45} />
+        <WhiteButton label="いいえ" width={155} height={45} />
+        <GrayButton label="ログイン" width={width} height={45} />
+        <DisabledButton label="チャージ" width={width} />
+        <YellowButtonWithIconSvg label="お支払い" width={width} iconName="magnifying-glass.svg" />
+        <RedButtonWithIconSvg label="検索する" width={width} iconName="magnifying-glass.svg" />
+        <MoreContainer />
+        <SubmitButton disabled={false} loading={false} onTap={() => undefined} label="送信する" />
+        <SubmitButton disabled loading onTap={() => undefined} label="送信する" />
+        <IconButtonWithAnimation icon={<span style={{ fontSize: 17 }}>↻</span>} disabled={false} action={async () => undefined} label="更新" />
+      </Section>
+      <Section title="texts">
+        <HeadlineText text="お買い得商品" />
+        <FormHeadlineText text="お名前" />
+        <RequiredFormHeadlineText text="電話番号" />
+        <OptionalFormHeadlineText text="ご家族の人数" />
+        <div style={{ marginLeft: -20 }}>
+          <PriceNoteText />
+        </div>
+      </Section>
+      <Section title="fields">
+        <Fields />
+      </Section>
+      <Section title="carousel">
+        <div style={{ marginLeft: -20 }}>
+          <CarouselWidget images={['', '', '', '', '', '', '']} />
+        </div>
+      </Section>
+      <Section title="zoom hint">
+        <GestureAnimationWidget fading={false} spread={false} />
+      </Section>
+      <Section title="error view">
+        <FutureErrorWidget />
+      </Section>
+    </div>
+  );
+}
+
+const dialogs: Record<string, () => void> = {
+  error: () => void showErrorDialog('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。'),
+  confirmation: () => void showConfirmationDialog('メモから外してもよろしいですか？'),
+  storage: () => void showStorageErrorDialog(),
+  scrollable: () => void showScrollableDialog('<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p><p><a href="https://vekiro.example/terms">詳しくはこちら</a></p>'),
+  switchable: () =>
+    void showContentSwitchableDialog(
+      [<p key="1">チャージした金額でお買い物ができます。</p>, <p key="2">お支払いはバーコードで。</p>],
+      [<div key="1" style={{ height: 80, background: '#FFFDE8' }} />, <div key="2" style={{ height: 80, background: '#FFFDE8' }} />],
+      [<h3 key="1">プリペイドとは</h3>, <h3 key="2">お支払い</h3>],
+    ),
+  modal: () => void showModalDialogWithCloseButton(() => <p style={{ margin: 20 }}>現在、下記の店舗にてプリペイド支払がご利用いただけます。</p>),
+  guidance: () => void showGuidanceDialog(['assets/images/initial_screen_1.png', 'assets/images/initial_screen_2.png'], () => undefined),
+};
+
+rootNavigator.push(<NavigatorView controller={mainNavigator} />, { name: 'main' });
+mainNavigator.push(<Gallery />, { name: 'gallery' });
+createRoot(document.getElementById('root')!).render(<NavigatorView controller={rootNavigator} />);
+dialogs[new URLSearchParams(location.search).get('dialog') ?? '']?.();

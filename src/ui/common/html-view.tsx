@@ -1,0 +1,19 @@
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { openOutside } from '../../utility/open-outside';
+import { sanitizeHtml } from '../../utility/sanitize-html';
+
+/**
+ * Backend HTML through the allow-list sanitiser. A tapped link never
+ * navigates the app: it opens outside, and only for http, https, mailto and tel.
+ */
+export function HtmlView({ html, style, className }: { html: string; style?: CSSProperties; className?: string }): ReactNode {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) void openOutside(href);
+  };
+  return <div className={className ? `html-view ${className}` : 'html-view'} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+}

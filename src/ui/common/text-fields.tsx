@@ -1,0 +1,214 @@
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { SvgIcon } from './buttons';
+import { useFieldValidation } from './form';
+
+export type TextInputFormatter = (text: string) => string;
+export type KeyboardType = 'text' | 'multiline' | 'emailAddress' | 'number' | 'visiblePassword';
+
+const applyFormatters = (text: string, formatters: readonly TextInputFormatter[] = []) => formatters.reduce((t, f) => f(t), text);
+
+const inputMode = (type: KeyboardType | undefined): 'text' | 'email' | 'numeric' | undefined =>
+  type === 'emailAddress' ? 'email' : type === 'number' ? 'numeric' : type === 'text' || type === 'multiline' ? 'text' : undefined;
+
+/** Error text hidden so that only the red outline marks the field (the page shows its message elsewhere). */
+export const hiddenErrorTextStyle: CSSProperties = { fontSize: 0, lineHeight: -1 };
+
+/**
+ * The general form field: white, grey outline at rest, red when focused or
+ * wrong. Its validator runs when the enclosing form validates.
+ */
+export function TextFieldWidget({
+  hintText,
+  width,
+  height,
+  maxLines,
+  minLines = 1,
+  hintMaxLines: _hintMaxLines = 1,
+  maxLength,
+  value,
+  onChange,
+  keyboardType,
+  inputFormatters,
+  focusRef,
+  padding,
+  validator,
+  errorTextStyle,
+  label,
+}: {
+  hintText: string;
+  width: number;
+  height?: number;
+  maxLines?: number;
+  minLines?: number;
+  hintMaxLines?: number;
+  maxLength?: number;
+  value: string;
+  onChange?: (text: string) => void;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly TextInputFormatter[];
+  focusRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  padding?: CSSProperties['padding'];
+  validator?: (text: string) => string | null | undefined;
+  errorTextStyle?: CSSProperties;
+  /** The field's accessible name (the hint when none). */
+  label?: string;
+}): ReactNode {
+  const [focused, setFocused] = useState(false);
+  const error = useFieldValidation(validator, value);
+  const single = maxLines === 1 && keyboardType !== 'multiline';
+  const className = `text-field${focused || error !== null ? ' text-field--red' : ''}`;
+  const change = (text: string) => {
+    const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
+    onChange?.(applyFormatters(limited, inputFormatters));
+  };
+  const common = {
+    className: 'text-field__input',
+    value,
+    placeholder: hintText,
+    'aria-label': label ?? hintText,
+    'aria-invalid': error !== null,
+    maxLength,
+    inputMode: inputMode(keyboardType),
+    style: { padding } as CSSProperties,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+  return (
+    <div className="text-field-wrap" style={{ width }}>
+      <div className={className} style={{ height }}>
+        {single ? (
+          <input {...common} ref={focusRef as RefObject<HTMLInputElement>} type={keyboardType === 'emailAddress' ? 'email' : 'text'} onChange={(e) => change(e.target.value)} />
+        ) : (
+          <textarea
+            {...common}
+            ref={focusRef as RefObject<HTMLTextAreaElement>}
+            rows={Math.max(minLines, Math.min(maxLines ?? Infinity, value.split('\n').length))}
+            onChange={(e) => change(e.target.value)}
+          />
+        )}
+      </div>
+      {(maxLength !== undefined || (error !== null && error !== '')) && (
+        <div className="text-field__under">
+          {error !== null && error !== '' && (
+            <span className="text-field__error" role="alert" style={{ ...errorTextStyle }}>
+              {error}
+            </span>
+          )}
+          {maxLength !== undefined && <span className="text-field__counter">{`${value.length}/${maxLength}`}</span>}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The bordered field of the account screens; a password field hides its text until the eye is tapped. */
+export function ValidationTextFieldWidget({
+  hintText = '',
+  width,
+  disabled = false,
+  error,
+  password = false,
+  value,
+  validator,
+  onChange,
+  keyboardType = 'emailAddress',
+  inputFormatters,
+  label,
+}: {
+  hintText?: string;
+  width: number;
+  disabled?: boolean;
+  /** Kept by the caller: set after its validation has failed. */
+  error: boolean;
+  password?: boolean;
+  value: string;
+  validator?: (text: string) => string | null | undefined;
+  onChange?: (text: string) => void;
+  keyboardType?: 'emailAddress' | 'visiblePassword';
+  inputFormatters?: readonly TextInputFormatter[];
+  label?: string;
+}): ReactNode {
+  const [hidden, setHidden] = useState(true);
+  const message = useFieldValidation(validator, value);
+  return (
+    <div className="validation-field-wrap" style={{ width }}>
+      <div className={error ? 'validation-field validation-field--error' : 'validation-field'}>
+        <input
+          className="validation-field__input"
+          style={{ padding: password ? 10 : '0 10px 5px' }}
+          aria-label={label ?? hintText}
+          placeholder={hintText}
+          value={value}
+          disabled={disabled}
+          readOnly={disabled}
+          type={password && hidden ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text'}
+          autoComplete={password ? 'current-password' : 'email'}
+          onChange={(e) => onChange?.(applyFormatters(e.target.value, inputFormatters))}
+        />
+        {password && (
+          <button type="button" className="validation-field__eye" aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
+            <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--brand-red)" />
+          </button>
+        )}
+      </div>
+      {message !== null && message !== '' && (
+        <div className="validation-field__error" role="alert">
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The recipe tab's search field; it reports focus changes and submits with the keyboard's key. */
+export function SearchTextField({
+  hintText,
+  width,
+  height = 45,
+  value,
+  onChange,
+  onSubmitted,
+  onFocusChanged,
+}: {
+  hintText: string;
+  width?: number;
+  height?: number;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmitted: (text: string) => void;
+  onFocusChanged?: (focused: boolean) => void;
+}): ReactNode {
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className={focused ? 'search-field search-field--focused' : 'search-field'} style={{ width: width ?? '100%', height }}>
+      <span className="search-field__icon">
+        <SvgIcon src="assets/svg/icon/magnifying-glass.svg" color="var(--brand-red)" size={12} />
+      </span>
+      <input
+        ref={input}
+        className="search-field__input"
+        type="search"
+        enterKeyHint="search"
+        aria-label={hintText}
+        placeholder={hintText}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSubmitted(value);
+          }
+        }}
+        onFocus={() => {
+          setFocused(true);
+          onFocusChanged?.(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onFocusChanged?.(false);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { getAppStore } from '../../state/provider';
+import { guidanceFirestoreDataProvider, guidanceSharedPreferenceProvider, guidanceStateProvider, type GuidancePage } from '../../state/guidance';
+import { getBoxInsideWidth, getPageInsideWidth } from '../../utility/size';
+import { Tap } from '../common/buttons';
+import { LoadingProgressWidget } from '../common/loading';
+import { showDialog } from './dialogs';
+
+function GuidanceImage({ src, width, height }: { src: string; width: number; height: number }): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="guidance__page" style={{ width, height }}>
+      {!loaded && <LoadingProgressWidget />}
+      <img src={src} alt="" style={{ display: loaded ? 'block' : 'none' }} onLoad={() => setLoaded(true)} />
+    </div>
+  );
+}
+
+function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: () => void }): ReactNode {
+  const [page, setPage] = useState(0);
+  const width = getPageInsideWidth();
+  const boxWidth = getBoxInsideWidth();
+  const last = page === images.length - 1;
+  return (
+    <div className="guidance" role="dialog" aria-modal="true" style={{ width, height: (width * 437) / 339 }}>
+      {/* Every page is built once and kept; only the current one shows. */}
+      {images.map((src, i) => (
+        <div key={i} style={{ display: i === page ? 'block' : 'none' }}>
+          <GuidanceImage src={src} width={boxWidth} height={(boxWidth * 361) / 315} />
+        </div>
+      ))}
+      <div className="guidance__row">
+        {page > 0 ? (
+          <Tap onTap={() => setPage(page - 1)} style={{ width: 50, height: 32 }}>
+            <span className="guidance__back">戻る</span>
+          </Tap>
+        ) : (
+          <span style={{ width: 50, height: 32 }} />
+        )}
+        <span className="guidance__counter">
+          <span className="guidance__current">{page + 1}</span>
+          <span className="guidance__total">/{images.length}</span>
+        </span>
+        <Tap onTap={() => (last ? onDone() : setPage(page + 1))}>
+          <span className={last ? 'guidance__next guidance__next--done' : 'guidance__next'}>{last ? '完了' : '次へ'}</span>
+        </Tap>
+      </div>
+    </div>
+  );
+}
+
+/** The guidance images in a paged dialog that only "完了" closes; `onCompleted` runs without being awaited. */
+export async function showGuidanceDialog(images: readonly string[], onCompleted: () => Promise<void> | void): Promise<void> {
+  await showDialog<never>(
+    (close) => (
+      <div className="dialog-barrier dialog-barrier--dim" data-testid="guidance-dialog">
+        <GuidanceCard
+          images={images}
+          onDone={() => {
+            // Not awaited: a failed write reaches the app-wide error handler.
+            void Promise.resolve().then(onCompleted);
+            close();
+          }}
+        />
+      </div>
+    ),
+    { canPopByBack: false, name: 'guidance' },
+  );
+}
+
+/**
+ * For a screen that explains itself: while it is shown, opens the page's
+ * guidance once it is due, and stores its completion.
+ */
+export function useGuidanceDialog(page: GuidancePage): void {
+  const store = getAppStore();
+  const [notifier] = useState(() => guidanceStateProvider.create(page, store));
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  const due = useAtomValue(notifier.atom, { store });
+  useEffect(() => {
+    if (!due) return;
+    const guidance = guidanceFirestoreDataProvider.read(page, store).state;
+    if (guidance.status !== 'data' || !guidance.value) return;
+    void showGuidanceDialog(guidance.value.images, () => guidanceSharedPreferenceProvider.read(page, store).update());
+  }, [due, page, store]);
+}

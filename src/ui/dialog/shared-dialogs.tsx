@@ -1,0 +1,177 @@
+/**
+ * The dialogs that screens of several features open. Each opens on the root
+ * stack, ignores taps on its barrier, and closes without a result on the
+ * system back action.
+ */
+import { useState, type ReactNode } from 'react';
+import { platform } from '../../platform';
+import { Tap, WhiteButton, YellowButton } from '../common/buttons';
+import { HtmlView } from '../common/html-view';
+import { showDialog } from './dialogs';
+import { DialogCloseButton, NoticeDialogFrame } from './notice-dialog';
+
+const barrier = (content: ReactNode, testId: string) => (
+  <div className="dialog-barrier dialog-barrier--dim" data-testid={testId}>
+    {content}
+  </div>
+);
+
+/**
+ * A yes/no question: true for the confirm button, false for the cancel and
+ * close buttons, none when back closes it. Callers treat anything but true
+ * as a refusal.
+ */
+export function showConfirmationDialog(
+  message: string,
+  { cancelButtonLabel = 'いいえ', confirmButtonLabel = 'はい' }: { cancelButtonLabel?: string; confirmButtonLabel?: string } = {},
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (close) =>
+      barrier(
+        <NoticeDialogFrame
+          message={message}
+          onClose={() => close(false)}
+          buttons={
+            <>
+              <Tap onTap={() => close(false)}>
+                <WhiteButton label={cancelButtonLabel} width={155} height={45} />
+              </Tap>
+              <Tap onTap={() => close(true)}>
+                <YellowButton label={confirmButtonLabel} width={150} height={45} />
+              </Tap>
+            </>
+          }
+        />,
+        'confirmation-dialog',
+      ),
+    { name: 'confirmation' },
+  );
+}
+
+/** A plain card around content the caller builds; the content closes it with its own value. */
+export function showModalDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  return showDialog<T>((close) => barrier(<div className="modal-card">{build(close)}</div>, 'modal-dialog'), { name: 'modal' });
+}
+
+/** As `showModalDialog`, with the round close button above the card. */
+export async function showModalDialogWithCloseButton(build: (close: () => void) => ReactNode): Promise<void> {
+  await showDialog<never>(
+    (close) =>
+      barrier(
+        <div className="notice" role="dialog" aria-modal="true">
+          <DialogCloseButton onClose={() => close()} />
+          <div className="modal-card">{build(() => close())}</div>
+        </div>,
+        'modal-dialog',
+      ),
+    { name: 'modal' },
+  );
+}
+
+function SwitchableContent({
+  bodies,
+  pictures,
+  headers,
+  onClose,
+}: {
+  bodies: readonly ReactNode[];
+  pictures: readonly ReactNode[];
+  headers: readonly ReactNode[];
+  onClose: () => void;
+}): ReactNode {
+  const [page, setPage] = useState(0);
+  const last = bodies.length - 1;
+  return (
+    <div className="notice notice--tall" role="dialog" aria-modal="true">
+      <DialogCloseButton onClose={onClose} />
+      <div className="notice__card switchable">
+        <div className="switchable__header">{headers[page]}</div>
+        <div className="switchable__scroll">
+          {bodies[page]}
+          {pictures[page]}
+        </div>
+        <div className="switchable__dots" aria-label={`${page + 1} / ${bodies.length}`}>
+          {bodies.map((_, i) => (
+            <span key={i} className={i === page ? 'switchable__dot switchable__dot--current' : 'switchable__dot'} />
+          ))}
+        </div>
+        <div className="notice__buttons switchable__buttons">
+          {page >= 1 ? (
+            <Tap onTap={() => setPage(page - 1)}>
+              <WhiteButton label="戻る" width={155} height={45} />
+            </Tap>
+          ) : (
+            <span style={{ width: 155 }} />
+          )}
+          {page < last ? (
+            <Tap onTap={() => setPage(page + 1)}>
+              <YellowButton label="次へ" width={150} height={45} />
+            </Tap>
+          ) : (
+            <span style={{ width: 150 }} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pages of a header, a scrolling body and a picture, with dots and "戻る"/"次へ"; the close button ends it. */
+export async function showContentSwitchableDialog(bodies: readonly ReactNode[], pictures: readonly ReactNode[], headers: readonly ReactNode[]): Promise<void> {
+  await showDialog<never>(
+    (close) => barrier(<SwitchableContent bodies={bodies} pictures={pictures} headers={headers} onClose={() => close()} />, 'content-switchable-dialog'),
+    { name: 'contentSwitchable' },
+  );
+}
+
+/** The terms text (backend HTML, sanitised) in a scrolling box under the title "利用規約". */
+export async function showScrollableDialog(html: string): Promise<void> {
+  await showDialog<never>(
+    (close) =>
+      barrier(
+        <NoticeDialogFrame
+          title="利用規約"
+          onClose={() => close()}
+          message={
+            <div className="scrollable-dialog__box">
+              <HtmlView html={html} className="scrollable-dialog__html" />
+            </div>
+          }
+        />,
+        'scrollable-dialog',
+      ),
+    { name: 'scrollable' },
+  );
+}
+
+/** Asks the user to allow files in the system settings; "設定" closes once the settings request has come back. */
+export async function showStorageErrorDialog(): Promise<void> {
+  await showDialog<never>(
+    (close) =>
+      barrier(
+        <NoticeDialogFrame
+          message="この機能を利用するには、端末の設定からファイルの利用を許可する必要があります"
+          onClose={() => close()}
+          buttons={
+            <>
+              <Tap onTap={() => close()}>
+                <WhiteButton label="閉じる" width={120} height={45} />
+              </Tap>
+              <Tap
+                onTap={() => {
+                  void platform()
+                    .device.openAppSettings()
+                    .catch((error: unknown) => console.debug('openAppSettings failed', error))
+                    .finally(() => close());
+                }}
+              >
+                <YellowButton label="設定" width={185} height={45} />
+              </Tap>
+            </>
+          }
+        />,
+        'storage-error-dialog',
+      ),
+    { name: 'storageError' },
+  );
+}
