@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import { platform } from '../platform';
 import { firebase } from '../platform/firebase/clients';
@@ -15,8 +15,6 @@ import { autoLogin, isIntro } from '../utility/account/credential-store';
 import { appLogout, quitTempMember } from '../utility/account/logout';
 import { ErrorPage } from '../ui/common/error-views';
 import { LoadingProgressWidget } from '../ui/common/loading';
-import { OnBoardingScreen } from '../ui/screens/intro/on-boarding-screen';
-import { LoginPage } from '../ui/screens/login/login-page';
 import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
 import { CheckReAuthenticate } from '../ui/screens/member_registration/check-re-authenticate';
 import { PasswordPolicyCheckScreen } from '../ui/screens/password_policy_check/password-policy-check-screen';
@@ -26,6 +24,10 @@ import { MyStatefulWidget } from './tab-shell';
 import { fetchCurrentUserData } from './user-data';
 import { startPushSetUp } from './push-set-up';
 import { initDeepLinks } from './app-links';
+
+// The signed-out screens load only when nobody is signed in.
+const OnBoardingScreen = lazy(() => import('../ui/screens/intro/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })));
+const LoginPage = lazy(() => import('../ui/screens/login/login-page').then((m) => ({ default: m.LoginPage })));
 
 function LoadingPage(): ReactNode {
   return (
@@ -52,7 +54,7 @@ function SignedOutView(): ReactNode {
   }, []);
   if (intro === null) return <LoadingPage />;
   if (intro === 'error') return <ErrorPage />;
-  return intro ? <OnBoardingScreen /> : <LoginPage />;
+  return <Suspense fallback={<LoadingPage />}>{intro ? <OnBoardingScreen /> : <LoginPage />}</Suspense>;
 }
 
 /** The first screen from the member's status; watches the member from here on. */

@@ -1,12 +1,14 @@
 import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
-import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type { AppInfo, DeviceInfo, DevicePort, PermissionKind, PermissionStatus, PickedImage } from './port';
 import { removeDomSplash } from './port';
+
+// Photos, location and the settings page are needed only by a few screens: load their plugins then.
+const camera = () => import('@capacitor/camera');
+const geolocation = () => import('@capacitor/geolocation');
+const nativeSettings = () => import('capacitor-native-settings');
 
 export class CapacitorDevice implements DevicePort {
   lockPortrait(): Promise<void> {
@@ -43,22 +45,24 @@ export class CapacitorDevice implements DevicePort {
   }
 
   async permissionStatus(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'location') return fromCapacitor((await Geolocation.checkPermissions()).location);
+    if (kind === 'location') return fromCapacitor((await (await geolocation()).Geolocation.checkPermissions()).location);
     // The camera plugin asks for READ_MEDIA_IMAGES from Android 13 on and for storage before.
-    return fromCapacitor((await Camera.checkPermissions()).photos);
+    return fromCapacitor((await (await camera()).Camera.checkPermissions()).photos);
   }
 
   async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'location') return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
-    return fromCapacitor((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+    if (kind === 'location') return fromCapacitor((await (await geolocation()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    return fromCapacitor((await (await camera()).Camera.requestPermissions({ permissions: ['photos'] })).photos);
   }
 
   async openAppSettings(): Promise<void> {
+    const { AndroidSettings, NativeSettings } = await nativeSettings();
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   }
 
   async pickImage(): Promise<PickedImage | null> {
     try {
+      const { Camera, CameraResultType, CameraSource } = await camera();
       const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();

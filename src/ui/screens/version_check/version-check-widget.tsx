@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { versionCheck } from '../../../app/version-check';
 import { rootNavigator } from '../../../app/navigation/navigator';
 import { platform, recordCrash } from '../../../platform';
 import { ErrorPage } from '../../common/error-views';
-import { ForceAppUpdateWidget } from './force-app-update-widget';
+
+const ForceAppUpdateWidget = lazy(() => import('./force-app-update-widget').then((m) => ({ default: m.ForceAppUpdateWidget })));
 
 /**
  * The first route: checks the version and replaces itself by the main app
@@ -22,7 +23,12 @@ export function VersionCheckWidget({ mainApp }: { mainApp: () => ReactNode }): R
         if (!mounted) return;
         if (mustUpdate) {
           await platform().device.hideSplash();
-          rootNavigator.replaceAll(<ForceAppUpdateWidget />, { name: 'forceUpdate' });
+          rootNavigator.replaceAll(
+            <Suspense fallback={<span />}>
+              <ForceAppUpdateWidget />
+            </Suspense>,
+            { name: 'forceUpdate' },
+          );
         } else {
           rootNavigator.replaceAll(mainApp(), { name: 'main' });
         }
