@@ -38,8 +38,7 @@ describe('version gate', () => {
     check.versionCheck.mockResolvedValue(true);
     rootNavigator.push(<VersionCheckWidget mainApp={() => <p>main app</p>} />);
     render(<NavigatorView controller={rootNavigator} />);
-    await flush();
-    expect(screen.getByTestId('force-update')).toBeInTheDocument();
+    expect(await screen.findByTestId('force-update')).toBeInTheDocument();
     expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'forceUpdate', screen_name: 'アップデート強制' } });
     await act(async () => screen.getByRole('button', { name: 'アップデートする' }).click());
     await flush();
