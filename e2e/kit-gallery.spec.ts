@@ -31,7 +31,7 @@ async function open(page: Page, dialog?: string) {
 test('the kit gallery', async ({ page }) => {
   await open(page);
   await expect(page.getByText('コメントを入力してください')).toBeVisible();
-  await expect(page).toHaveScreenshot('kit-gallery.png', { fullPage: true, animations: 'disabled' });
+  await expect(page).toHaveScreenshot('kit-gallery.png', { fullPage: true, animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
 });
 
 for (const [dialog, text] of [
@@ -42,11 +42,12 @@ for (const [dialog, text] of [
   ['switchable', 'プリペイドとは'],
   ['modal', '現在、下記の店舗にてプリペイド支払がご利用いただけます。'],
   ['guidance', '次へ'],
+  ['terms', '利用規約'],
 ] as const) {
   test(`the ${dialog} dialog`, async ({ page }) => {
     await open(page, dialog);
     await expect(page.getByText(text)).toBeVisible();
     if (dialog === 'guidance') await page.waitForFunction(() => [...document.querySelectorAll('.guidance__page img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
-    await expect(page).toHaveScreenshot(`dialog-${dialog}.png`, { animations: 'disabled' });
+    await expect(page).toHaveScreenshot(`dialog-${dialog}.png`, { animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
   });
 }

@@ -38,6 +38,7 @@ import {
   showScrollableDialog,
   showStorageErrorDialog,
 } from '../../src/ui/dialog/shared-dialogs';
+import { showTermsOfUseDialog } from '../../src/ui/screens/requirements/requirements-dialogs';
 import { getPageInsideWidth } from '../../src/utility/size';
 import { commentValidator } from '../../src/utility/validation';
 
@@ -128,6 +129,7 @@ const dialogs: Record<string, () => void> = {
       [<h3 key="1">プリペイドとは</h3>, <h3 key="2">お支払い</h3>],
     ),
   modal: () => void showModalDialogWithCloseButton(() => <p style={{ margin: 20 }}>現在、下記の店舗にてプリペイド支払がご利用いただけます。</p>),
+  terms: () => void showTermsOfUseDialog(),
   guidance: () => void showGuidanceDialog(['assets/images/initial_screen_1.png', 'assets/images/initial_screen_2.png'], () => undefined),
 };
 

@@ -24,6 +24,24 @@ describe('CarouselWidget', () => {
     expect([shownPage(), activeDot()]).toEqual([0, 0]);
   });
 
+  it('moves one page for a sideways swipe, none for a short or mostly vertical one', () => {
+    render(<CarouselWidget images={['a.jpg', 'b.jpg', 'c.jpg']} />);
+    const area = document.querySelector('.carousel__area')!;
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.pointerDown(area, { clientX: from[0], clientY: from[1] });
+      fireEvent.pointerUp(area, { clientX: to[0], clientY: to[1] });
+      fireEvent.transitionEnd(screen.getByTestId('carousel-track'));
+    };
+    swipe([300, 100], [100, 110]);
+    expect(shownPage()).toBe(1);
+    swipe([300, 100], [280, 100]);
+    swipe([300, 100], [250, 300]);
+    expect(shownPage()).toBe(1);
+    swipe([100, 100], [300, 100]);
+    swipe([100, 100], [300, 100]);
+    expect(shownPage()).toBe(2);
+  });
+
   it('asks the image host for the middle size', () => {
     render(<CarouselWidget images={['a.jpg', 'b.jpg']} />);
     expect([...document.querySelectorAll('.carousel__page img')].every((img) => img.getAttribute('src')!.endsWith('?s=m'))).toBe(true);

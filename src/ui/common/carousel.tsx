@@ -1,7 +1,8 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ImageSize } from '../../utility/url';
 import { SvgIcon } from './buttons';
 import { DunelCachedNetworkImage } from './network-image';
+import { useHorizontalSwipe } from './swipe';
 
 const SLIDE_MS = 300;
 const DOT = 7;
@@ -36,7 +37,6 @@ export function CarouselWidget({ images }: { images: readonly string[] }): React
   // Positions 1..count are the pages; 0 and count + 1 are copies of the last and the first.
   const [position, setPosition] = useState(1);
   const [animate, setAnimate] = useState(false);
-  const start = useRef<{ x: number; y: number } | null>(null);
   const index = ((position - 1) % count + count) % count;
 
   const move = (delta: number) => {
@@ -53,21 +53,12 @@ export function CarouselWidget({ images }: { images: readonly string[] }): React
       setPosition(position === 0 ? count : 1);
     }
   };
-  const onDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const onUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    if (Math.abs(dx) >= 40 && Math.abs(dx) > Math.abs(e.clientY - from.y)) move(dx < 0 ? 1 : -1);
-  };
+  const swipe = useHorizontalSwipe(move);
 
   const slides = [images[count - 1], ...images, images[0]];
   return (
     <div className="carousel">
-      <div className="carousel__area" style={{ height: 'calc(100vw * 0.707)' }} onPointerDown={onDown} onPointerUp={onUp}>
+      <div className="carousel__area" style={{ height: 'calc(100vw * 0.707)' }} {...swipe}>
         <div
           className="carousel__track"
           data-testid="carousel-track"

@@ -1,4 +1,5 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useHorizontalSwipe } from './swipe';
 
 export interface PageMove {
   readonly index: number;
@@ -19,21 +20,12 @@ export function PageView({
   move: PageMove;
   onChange: (move: PageMove) => void;
 }): ReactNode {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const onUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    if (Math.abs(dx) < 40 || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-    const index = Math.min(pages.length - 1, Math.max(0, move.index + (dx < 0 ? 1 : -1)));
+  const swipe = useHorizontalSwipe((direction) => {
+    const index = Math.min(pages.length - 1, Math.max(0, move.index + direction));
     if (index !== move.index) onChange({ index, durationMs: 300 });
-  };
+  });
   return (
-    <div style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }} onPointerDown={onDown} onPointerUp={onUp}>
+    <div style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }} {...swipe}>
       <div
         style={{
           display: 'flex',

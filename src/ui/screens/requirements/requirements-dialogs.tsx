@@ -21,7 +21,7 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
         setTimeout(() => close(true), CLOSE_DELAY_MS);
       };
       return (
-        <div className="dialog-barrier" data-testid="requirements-dialog">
+        <div className="dialog-fill" data-testid="requirements-dialog">
           <RequiresServiceUsageConditions background="transparent" isDialog onCompleted={onCompleted} />
         </div>
       );
@@ -35,7 +35,7 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
 export async function showTermsOfUseDialog(): Promise<boolean> {
   const result = await showDialog<boolean>(
     (close) => (
-      <div className="dialog-barrier" data-testid="terms-dialog">
+      <div className="dialog-fill" data-testid="terms-dialog">
         <TermsOfUseScreen isDialog onAgreed={() => close(true)} />
       </div>
     ),
