@@ -14,6 +14,7 @@ import { evaluationVisibleProvider, initWebViewProvider } from '../state/store-e
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { StoreNotificationUserRepository } from '../repositories/interfaces/store-notification-user-repository';
 import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
 
 let adapters: ReturnType<typeof freshPlatform>;
@@ -28,6 +29,7 @@ beforeEach(() => {
   locator.registerSingleton(MemberRepository, { getById: async () => new MemberModel({ status: 'active' }) });
   locator.registerSingleton(StoreRepository, {} as StoreRepository);
   locator.registerSingleton(FavoriteStoreRepository, {} as FavoriteStoreRepository);
+  locator.registerSingleton(StoreNotificationUserRepository, {} as StoreNotificationUserRepository);
   locator.registerSingleton(NewsRepository, { getLatestForMyStoreByCategoryList: async () => null } as unknown as NewsRepository);
   locator.registerSingleton(StoreInstagramNotificationRepository, { getById: async () => null });
   // Two my stores whose banners were dismissed.

@@ -4,13 +4,14 @@
  * sync to the notification settings and the my-store subscriptions.
  */
 import { platform } from '../platform';
+import { favoriteStoreStateProvider } from '../state/favorite-store';
 import { notificationSettingsProvider } from '../state/notification-settings';
 import { getAppStore, type Store } from '../state/provider';
 import { readPreference, writePreference } from '../utility/app-shared-preferences';
 
 export const NOTIFICATION_TOKEN_KEY = 'notificationToken';
 
-/** The my stores as the token sync needs them; the my-store state binds itself here. */
+/** The my stores as the token sync needs them (tests bind their own). */
 export interface MyStoresForPush {
   /** Ids of the my stores whose push messages are on, in my-store order. */
   noticeStoreIds(store: Store): readonly string[];
@@ -19,8 +20,12 @@ export interface MyStoresForPush {
 }
 
 let myStores: MyStoresForPush = {
-  noticeStoreIds: () => [],
-  updateFCMToken: async () => undefined,
+  noticeStoreIds: (store) =>
+    favoriteStoreStateProvider
+      .read(store)
+      .state.favoriteStoreList.filter((info) => info.favoriteStoreModel.toNotice)
+      .map((info) => info.storeId),
+  updateFCMToken: (token, store) => favoriteStoreStateProvider.read(store).updateFCMToken(token),
 };
 
 export function bindMyStoresForPush(binding: MyStoresForPush): void {

@@ -33,7 +33,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   if (p.push.supportsChannels) await p.push.createChannel(NOTIFICATION_CHANNEL);
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   await RemoteConfigService.instance.initializeRemoteConfig();
-  setup(db, { auth, http: p.http, getDeviceId });
+  setup(db, { auth, http: p.http, getDeviceId, pushToken: () => p.push.getToken() });
   AnalyticsService.instance.logBoot();
   await deleteUnavailableDeviceIdKey();
 

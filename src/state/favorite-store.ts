@@ -3,6 +3,7 @@ import { StoreDataModel } from '../datamodel/store-data-model';
 import type { FavoriteStoreModel } from '../models/favorite-store-model';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { StoreNotificationUserRepository } from '../repositories/interfaces/store-notification-user-repository';
 import { getAppStore, Notifier, type Store } from './provider';
 import { userProvider } from './user';
 
@@ -66,6 +67,7 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
     private readonly uid: string,
     private readonly stores: StoreRepository,
     private readonly favorites: FavoriteStoreRepository,
+    private readonly notificationUsers: StoreNotificationUserRepository,
   ) {
     super(store, FavoriteStoreState.empty);
   }
@@ -89,6 +91,14 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
     }
     if (this.mounted) this.state = new FavoriteStoreState(list, 0);
   }
+
+  /** Writes a new push token into the entries of the my stores whose push messages are on. */
+  async updateFCMToken(token: string): Promise<void> {
+    const list = this.state.favoriteStoreList;
+    if (!this.uid || list.length === 0) return;
+    const storeIds = list.filter((info) => info.favoriteStoreModel.toNotice).map((info) => info.storeId);
+    await this.notificationUsers.update(storeIds, this.uid, token);
+  }
 }
 
 /** Made anew for every signed-in user, with the empty state. */
@@ -101,7 +111,7 @@ export const favoriteStoreStateProvider = (() => {
       const current = byUser.get(s);
       if (current && current.uid === uid) return current.notifier;
       current?.notifier.dispose();
-      const notifier = new FavoriteStoreStateNotifier(s, uid, locator(StoreRepository), locator(FavoriteStoreRepository));
+      const notifier = new FavoriteStoreStateNotifier(s, uid, locator(StoreRepository), locator(FavoriteStoreRepository), locator(StoreNotificationUserRepository));
       byUser.set(s, { uid, notifier });
       return notifier;
     },
