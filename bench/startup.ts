@@ -50,7 +50,7 @@ try {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 
-  console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KB gzip (${js.files.join(', ')}), budget 250 KB`);
+  console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KiB gzip (${js.files.join(', ')}), budget 250 KiB`);
   console.log(`navigation → tab shell, signed-in guest: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
 } finally {
   await stack.stop();
