@@ -6,6 +6,7 @@
 import { startBackend } from './backend';
 import { startEmulators, type Emulators } from './emulators';
 import { seedDemoData } from './seed';
+import { freePort } from './ports';
 import { startStandIns, type StandIns } from './stand-ins';
 
 export interface LocalStack {
@@ -21,7 +22,7 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
   const backend = startBackend(emulators);
   let standIns: StandIns;
   try {
-    standIns = await startStandIns({ ...emulators, port: options.standInPort ?? 8282 });
+    standIns = await startStandIns({ ...emulators, port: await freePort(options.standInPort ?? 8282) });
     if (options.seed !== false) await seedDemoData(emulators);
   } catch (error) {
     backend.stop();
