@@ -39,6 +39,13 @@ describe('HistoryResponse and HistoryModel', () => {
     expect(HistoryResponse.fromJson({ count: 0, records: [], totalCount: 0 }).records).toEqual([]);
   });
 
+  it('writes the records themselves under "records"', () => {
+    const page = HistoryResponse.fromJson({ count: 1, records: [historyJson({ dealNo: 'D1' })], totalCount: 7 });
+    const json = page.toJson();
+    expect(Object.keys(json)).toEqual(['count', 'records', 'totalCount']);
+    expect(json.records).toBe(page.records);
+  });
+
   it.each([
     ['a record without hqshopId', { count: 1, records: [historyJson({ hqshopId: undefined })], totalCount: 1 }],
     ['a shopId that is a number', { count: 1, records: [historyJson({ shopId: 12 })], totalCount: 1 }],

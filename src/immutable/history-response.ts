@@ -11,4 +11,9 @@ export class HistoryResponse extends defineRecord('HistoryResponse', {
   static fromJson(map: Record<string, unknown>): HistoryResponse {
     return readRecord(HistoryResponse, map);
   }
+
+  /** The records themselves under "records" (a JSON encoder writes each in its own form). */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), records: this.records };
+  }
 }

@@ -39,6 +39,22 @@ describe('value records', () => {
     expect(() => Object.assign(a, { name: 'y' })).toThrow(TypeError);
   });
 
+  it('owns the maps it is built with, and the maps inside its lists', () => {
+    class Holder extends defineRecord('Holder', { places: f.looseMapOrNull(), entries: f.listOr(f.any()) }) {}
+    const places: Record<string, unknown> = { fish: 1 };
+    const entry: Record<string, unknown> = { at: 1 };
+    const held = new Holder({ places, entries: [entry] });
+    places.fish = 2;
+    entry.at = 2;
+    expect(held.places).toEqual({ fish: 1 });
+    expect(held.entries).toEqual([{ at: 1 }]);
+    expect(() => Object.assign(held.places!, { meat: 3 })).toThrow(TypeError);
+    expect(() => Object.assign(held.entries[0] as object, { at: 3 })).toThrow(TypeError);
+    const copy = held.copyWith({});
+    expect(copy.places).toBe(held.places);
+    expect(copy.entries).toBe(held.entries);
+  });
+
   it('prints fields in order, lists in brackets and empty fields as null', () => {
     expect(new Sample({ name: 'x', tags: ['a', 'b'] }).toString()).toBe(
       'Sample(name: x, note: null, tags: [a, b], count: 0, seenAt: null)',

@@ -88,6 +88,31 @@ function same(a: unknown, b: unknown): boolean {
   return dequal(a, b);
 }
 
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The collection a record keeps: lists and plain maps, at every depth, as
+ * frozen copies, so nothing can change them after construction. A value that
+ * is frozen all the way down is kept as it is (no copy on copy-with).
+ */
+function owned(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(owned);
+    return Object.isFrozen(value) && items.every((v, i) => v === value[i]) ? value : Object.freeze(items);
+  }
+  if (isPlainMap(value)) {
+    const entries = Object.entries(value).map(([k, v]) => [k, owned(v)] as const);
+    return Object.isFrozen(value) && entries.every(([k, v]) => v === value[k])
+      ? value
+      : Object.freeze(Object.fromEntries(entries));
+  }
+  return value;
+}
+
 function canonical(value: unknown): string {
   if (value instanceof Date) return `D${value.getTime()}`;
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
@@ -129,7 +154,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: R
         } else if (value === null && spec.required) {
           throw new RecordReadError(name, `${key} is required`);
         }
-        if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
+        value = owned(value);
         self[key] = value;
       }
       Object.freeze(this);
