@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp, waitForPendingWrites } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
 import { crashLog } from '../../../test/crash-log';
 import { ArgumentError } from '../../exception/argument-error';
@@ -132,7 +132,6 @@ describe('BargainMemoRepositoryImpl', () => {
   it('deletes a memo without id in the background, after answering', async () => {
     await repo().upsert('u1', memo({ bargainId: 'b1' }));
     await repo().delete(memo({ id: null }));
-    await waitForPendingWrites(fb.db);
     await expect.poll(async () => (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).size).toBe(0);
   });
 
