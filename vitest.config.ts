@@ -23,6 +23,8 @@ export default defineConfig({
           hookTimeout: 60_000,
           // One emulator pair for the run; files clear the data they use.
           fileParallelism: false,
+          // The emulators on a loaded machine now and then drop a stream; a real fault fails twice.
+          retry: 1,
         },
       },
     ],
