@@ -22,14 +22,20 @@ export async function frameworkErrorHook(report: FrameworkErrorReport): Promise<
   await recordCrash(report.exception, true);
 }
 
-/** A network image failed: find out whether the host answered 404 and report it. */
-export async function reportImageFailure(url: string): Promise<void> {
-  let status = 0;
+/**
+ * A network image failed: when the host answers 404 (an image it does not
+ * have), the failure is reported as the framework's missing-image error.
+ * Other failures (offline, a picture that does not decode) only show the
+ * placeholder.
+ */
+export async function reportImageFailure(url: string, fetcher: typeof fetch = (...args) => fetch(...args)): Promise<void> {
+  let status: number;
   try {
-    status = (await fetch(url, { method: 'HEAD' })).status;
+    status = (await fetcher(url, { method: 'HEAD' })).status;
   } catch {
     return; // offline: nothing to report
   }
+  if (status !== 404) return;
   await frameworkErrorHook({
     library: 'image resource service',
     exception: `HttpException: Invalid statusCode: ${status}, uri = ${url}`,

@@ -14,6 +14,7 @@ import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
 import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
 import type { AppLifecycleState } from '../platform/app-events/port';
+import { recordCrash } from '../platform';
 import { mainNavigator } from './navigation/navigator';
 import { useRequirementsSubscription } from '../state/requirements-hooks';
 import { useNotificationInit } from './push-messages';
@@ -70,7 +71,12 @@ export function MyStatefulWidget(): ReactNode {
   // Every return to the foreground checks the requirements again, once.
   useEffect(() => {
     if (lifecycle === 'resumed' && seenLifecycle.current !== 'resumed') {
-      void requirementsForUsingTheServiceStateProvider.read(getAppStore()).current()?.forceCheckRequirements().catch(() => undefined);
+      // Not awaited: a failed profile re-read is recorded like any uncaught error.
+      void requirementsForUsingTheServiceStateProvider
+        .read(getAppStore())
+        .current()
+        ?.forceCheckRequirements()
+        .catch((error: unknown) => recordCrash(error, true));
     }
     seenLifecycle.current = lifecycle;
   }, [lifecycle]);

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '../../test/fakes';
 import { parseVersion } from '../state/version';
-import { frameworkErrorHook } from './error-hook';
+import { frameworkErrorHook, reportImageFailure } from './error-hook';
 
 describe('version comparison', () => {
   it.each([
@@ -34,5 +34,18 @@ describe('framework error hook', () => {
   ])('%s: %s', async (library, text, fatal, message) => {
     await frameworkErrorHook({ library, exception: text });
     expect(adapters.crash.records).toEqual([expect.objectContaining({ fatal, message: expect.stringContaining(message) })]);
+  });
+
+  it.each([
+    [404, ['Image Not Found. uri = https://img.example/a.png']],
+    [500, []],
+  ])('a failed image answered %s is recorded as %j', async (status, messages) => {
+    await reportImageFailure('https://img.example/a.png', vi.fn(async () => new Response(null, { status })));
+    expect(adapters.crash.records.map((r) => [r.fatal, r.message])).toEqual(messages.map((m) => [false, expect.stringContaining(m)]));
+  });
+
+  it('records nothing for an image that failed offline', async () => {
+    await reportImageFailure('https://img.example/a.png', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    expect(adapters.crash.records).toEqual([]);
   });
 });

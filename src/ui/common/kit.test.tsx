@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../../test/fakes';
 import { mainNavigator } from '../../app/navigation/navigator';
@@ -12,6 +12,10 @@ import { ImageSize } from '../../utility/url';
 import { ConsumerStatefulWrapper } from './consumer-stateful-wrapper';
 
 describe('UI kit', () => {
+  // A failed image asks the host for its status; no test reaches a real host.
+  beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 500 }))));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     [true, true, 'gray'],
     [true, false, 'gray'],
@@ -45,6 +49,14 @@ describe('UI kit', () => {
     expect(container.querySelector('img')!.getAttribute('src')).toMatch(/\/images\/store\/a\.jpg\?s=m$/);
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/no_image_thumb.jpg');
+  });
+
+  it('loads a new path after an earlier one failed', () => {
+    const { container, rerender } = render(<DunelCachedNetworkImage imagePath="avatar/old.jpg" fit="cover" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/no_image_thumb.jpg');
+    rerender(<DunelCachedNetworkImage imagePath="avatar/new.jpg" fit="cover" />);
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/\/images\/avatar\/new\.jpg$/);
   });
 
   it('shows the same error text whatever the error', () => {

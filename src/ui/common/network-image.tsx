@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { reportImageFailure } from '../../app/error-hook';
 import { bindImageURL, type ImageSize } from '../../utility/url';
 
 type Fit = CSSProperties['objectFit'];
@@ -6,6 +7,8 @@ type Fit = CSSProperties['objectFit'];
 /**
  * An image from the image host by path, with the placeholder picture when
  * the path is empty or the load fails. The browser's HTTP cache keeps it.
+ * A failure belongs to its address: a new path is loaded again, and an
+ * address the host answers with 404 is recorded as a missing image.
  */
 export function DunelCachedNetworkImage({
   imagePath,
@@ -23,9 +26,9 @@ export function DunelCachedNetworkImage({
   /** A full address used unchanged (staff comment icons). */
   url?: string;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const src = url ?? (imagePath ? bindImageURL(imagePath, size) : null);
-  if (!src || failed) {
+  if (!src || failedSrc === src) {
     if (fallback) return fallback;
     return (
       <img
@@ -36,7 +39,19 @@ export function DunelCachedNetworkImage({
       />
     );
   }
-  return <img className="net-image" alt="" src={src} style={{ objectFit: fit }} loading="lazy" onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="net-image"
+      alt=""
+      src={src}
+      style={{ objectFit: fit }}
+      loading="lazy"
+      onError={() => {
+        setFailedSrc(src);
+        void reportImageFailure(src).catch((error: unknown) => console.debug('image failure report failed', error));
+      }}
+    />
+  );
 }
 
 export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; imagePath?: string | null; url?: string }): ReactNode {

@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { testFirebase } from '../../../test/firebase';
 import { freshPlatform } from '../../../test/fakes';
 import { installFirebase } from '../../platform/firebase/clients';
 import { autoLogin, clearAutoLogin, getBiometricMail, getBiometricPass, getDeviceId, setBiometric, setGuestLogin, updateLogin } from './credential-store';
-import { appLogout } from './logout';
+import { appLogout, quitTempMember } from './logout';
 
 const fb = testFirebase();
 afterAll(() => fb.close());
@@ -59,6 +59,15 @@ describe('stored login and automatic login', () => {
     await autoLogin();
     expect(fb.auth.currentUser).toBeNull();
     expect(await read('autoLogin', 'loginMail', 'loginPass', 'guestFlg')).toEqual([null, null, null, null]);
+  });
+
+  it('deletes a half-made account with its temporary password and signs out', async () => {
+    await createUserWithEmailAndPassword(fb.auth, 't@example.com', 'temp-pass-1');
+    await storage.write('tempPass', 'temp-pass-1');
+    await quitTempMember();
+    expect(fb.auth.currentUser).toBeNull();
+    expect(await storage.read('tempPass')).toBeNull();
+    await expect(signInWithEmailAndPassword(fb.auth, 't@example.com', 'temp-pass-1')).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 
   it('gives empty biometric credentials unless enabled, and one device id per installation', async () => {

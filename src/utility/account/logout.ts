@@ -1,7 +1,7 @@
 import { EmailAuthProvider, deleteUser, reauthenticateWithCredential, signOut } from 'firebase/auth';
 import { firebase } from '../../platform/firebase/clients';
 import { AnalyticsService } from '../../service/analytics-service';
-import { clearAutoLogin, getTempPass } from './credential-store';
+import { clearAutoLogin, clearTempPass, getTempPass } from './credential-store';
 
 /**
  * Signs out. The stored automatic login is deleted first and waited for, so
@@ -14,7 +14,11 @@ export async function appLogout(): Promise<void> {
   await signOut(firebase().auth);
 }
 
-/** Deletes the account of a registration that never got past its first step, then signs out. */
+/**
+ * Deletes the account of a registration that never got past its first step,
+ * then signs out. The temporary password served only that registration and
+ * is deleted with the account.
+ */
 export async function quitTempMember(): Promise<void> {
   const user = firebase().auth.currentUser;
   if (!user) throw new Error('quitTempMember: nobody is signed in');
@@ -22,6 +26,7 @@ export async function quitTempMember(): Promise<void> {
   if (user.email && password) {
     await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
     await deleteUser(user);
+    await clearTempPass();
   }
   await appLogout();
 }
