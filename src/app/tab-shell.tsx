@@ -19,7 +19,8 @@ import { mainNavigator } from './navigation/navigator';
 import { useRequirementsSubscription } from '../state/requirements-hooks';
 import { useNotificationInit } from './push-messages';
 
-const screens: Record<string, () => ReactNode> = {
+/** The five tab pages in bar order; only the active one exists at a time. */
+const _screens: Record<string, () => ReactNode> = {
   home: () => <HomeScreen />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
@@ -27,8 +28,10 @@ const screens: Record<string, () => ReactNode> = {
   myPage: () => <MyPageScreen />,
 };
 
+/** The bar's tap handler: switches to the tapped tab (nothing when it is already active). */
+const _onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
+
 function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
-  const tabs = activeBottomNavigationTabProvider.read();
   return (
     <nav className="bottom-bar" aria-label="メインメニュー">
       {BottomNavigationTab.values.map((tab) => {
@@ -40,7 +43,7 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
             role="tab"
             aria-selected={selected}
             className={selected ? 'bottom-bar__item bottom-bar__item--active' : 'bottom-bar__item'}
-            onClick={() => tabs.changeIndex(tab.tabIndex)}
+            onClick={() => _onItemTapped(tab.tabIndex)}
           >
             <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
             <span>{tab.label}</span>
@@ -93,7 +96,7 @@ export function MyStatefulWidget(): ReactNode {
   return (
     <div className="tab-shell" data-testid="tab-shell">
       <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
-        {screens[active.name]!()}
+        {_screens[active.name]!()}
       </main>
       {barVisible && (
         <div className="tab-shell__bottom">
