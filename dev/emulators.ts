@@ -111,7 +111,19 @@ export async function startEmulators(options: { firestorePort?: number; authPort
     env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
   });
 
+  // The emulators run in their own process groups; never leave them behind when this process ends.
+  const killOnExit = () => {
+    for (const child of [firestore, auth]) {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  process.once('exit', killOnExit);
   const stop = async () => {
+    process.off('exit', killOnExit);
     await Promise.all([stopChild(firestore), stopChild(auth)]);
     rmSync(workDir, { recursive: true, force: true });
   };
