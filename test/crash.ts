@@ -10,3 +10,10 @@ export function crashRecords(): RecordedCrash[] {
 export function clearCrashRecords(): void {
   crashRecords().length = 0;
 }
+
+/** The crash records made from now on: `const recorded = crashLog(); ...; recorded()`. */
+export function crashLog(): () => RecordedCrash[] {
+  const records = crashRecords();
+  const start = records.length;
+  return () => records.slice(start);
+}

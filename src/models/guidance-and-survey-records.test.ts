@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverTimestamp, Timestamp } from 'firebase/firestore';
-import { fakeSnapshot } from '../../test/snapshot';
+import { fakeSnapshot } from '../../test/records';
 import { RecordReadError } from './record';
 import { GuidanceModel } from './guidance-model';
 import { NewsSurveyQuestionsModel } from './news-survey-questions-model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverTimestamp, Timestamp } from 'firebase/firestore';
-import { fakeSnapshot } from '../../test/snapshot';
+import { fakeSnapshot } from '../../test/records';
 import { RecordReadError } from './record';
 import { FavoriteStoreModel } from './favorite-store-model';
 import { UserStoreEvaluationModel } from './user-store-evaluation-model';

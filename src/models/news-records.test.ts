@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serverTimestamp, Timestamp } from 'firebase/firestore';
-import { fakeSnapshot } from '../../test/snapshot';
+import { fakeSnapshot } from '../../test/records';
 import { RecordReadError } from './record';
 import { NewsModel } from './news-model';
 import { BargainModel } from './bargain-model';

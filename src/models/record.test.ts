@@ -5,6 +5,7 @@ import { defineRecord, readRecord, RecordReadError } from './record';
 import { MemberModel } from './member-model';
 import { AccountModel } from './account-model';
 import { TermsOfServiceModel } from './terms-of-service-model';
+import { fakeSnapshot } from '../../test/records';
 
 class Sample extends defineRecord('Sample', {
   name: f.text(),
@@ -14,8 +15,7 @@ class Sample extends defineRecord('Sample', {
   seenAt: f.serverTime(),
 }) {}
 
-const snapshot = (data: Record<string, unknown> | undefined, id = 'doc1') =>
-  ({ id, data: () => data, exists: () => data !== undefined }) as never;
+const snapshot = fakeSnapshot;
 
 describe('value records', () => {
   it('compares by value, in list order, with equal hashes', () => {

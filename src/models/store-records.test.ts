@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serverTimestamp, Timestamp } from 'firebase/firestore';
-import { fakeSnapshot } from '../../test/snapshot';
+import { fakeSnapshot } from '../../test/records';
 import { RecordReadError } from './record';
 import { StoreModel } from './store-model';
 import { StoreCommentModel } from './store-comment-model';

@@ -17,14 +17,6 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** Whether `route` is still on its stack (the Flutter "mounted" of a page). */
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const routes = useAtomValue(navigator.routes, { store: getAppStore() });
-  return route !== null && routes[routes.length - 1] === route;
-}
-
 /**
  * Draws a stack: every route stays mounted, pages below the top page are
  * hidden, dialogs above a page are drawn over it.

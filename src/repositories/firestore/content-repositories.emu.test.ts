@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { collection, doc, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
-import { crashLog } from '../../../test/crash-log';
+import { crashLog } from '../../../test/crash';
 import { firestoreReads } from './documents';
 import { FaqRepositoryImpl } from './faq-repository-impl';
 import { PrivacyPolicyRepositoryImpl } from './privacy-policy-repository-impl';

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
-import { crashLog } from '../../../test/crash-log';
+import { crashLog } from '../../../test/crash';
 import { ArgumentError } from '../../exception/argument-error';
 import { BargainMemoModel } from '../../models/bargain-memo-model';
 import { FavoriteStoreModel } from '../../models/favorite-store-model';

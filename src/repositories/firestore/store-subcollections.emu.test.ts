@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc, Timestamp, waitForPendingWrites } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
-import { crashLog } from '../../../test/crash-log';
+import { crashLog } from '../../../test/crash';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { StoreCommentRepositoryImpl } from './store-comment-repository-impl';
 import { StoreFaqRepositoryImpl } from './store-faq-repository-impl';
