@@ -7,8 +7,8 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import type { LocalPush, PushMessage } from '../platform/push/port';
 import { accountBanStateProvider } from '../state/account-ban';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
-import { mainNavigator, rootNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
+import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
 import { MAX_LOGGED_TEXT, MAX_RECORDED_MESSAGE } from '../platform/crash/port';
 import { _notificationInit, _showNotificationScreen, decodePayload } from './push-messages';
 
@@ -34,7 +34,7 @@ afterEach(() => stopListening?.());
 
 async function shellFor(options: Parameters<typeof signIn>[0]) {
   const world = await signIn(options);
-  stopListening = requirementsForUsingTheServiceStateProvider.read().listen();
+  stopListening = requirementsForUsingTheServiceStateProvider.subscribe(() => undefined);
   await accountBanStateProvider.read().checkBanStatus();
   return world;
 }

@@ -52,8 +52,12 @@ export class AccountBanState extends Notifier<boolean> {
   }
 }
 
-const isNotFound = (error: unknown): boolean => error instanceof FirestoreException && error.message === 'Document Not Found.';
+const isNotFound = (error: unknown): boolean => error instanceof FirestoreException && error.isNotFound;
 
 export const accountBanStateProvider = provider(
-  (store) => new AccountBanState(store, locator(AccountRepository), firebase().auth, () => memberProvider.read(store).state),
+  (ctx) => {
+    const member = ctx.read(memberProvider);
+    return new AccountBanState(ctx.store, locator(AccountRepository), firebase().auth, () => member.state);
+  },
+  { keepAlive: true },
 );

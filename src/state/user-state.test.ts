@@ -56,7 +56,7 @@ describe('ban state', () => {
     getById: () => answer(byId),
     getBanById: () => answer(flag),
   });
-  const notFound = () => new FirestoreException({ collection: 'account', documentId: 'u1', message: 'Document Not Found.' });
+  const notFound = () => FirestoreException.notFound({ collection: 'account', documentId: 'u1' });
   const undecodable = (field: string) =>
     new FirestoreException({ collection: 'account', documentId: 'u1', message: `RecordReadError: AccountModel: ${field}`, cause: new RecordReadError('AccountModel', field) });
   let member: MemberModel | null = null;

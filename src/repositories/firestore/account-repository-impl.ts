@@ -4,7 +4,7 @@ import { converterFor } from '../../models/record';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { AccountRepository } from '../interfaces/account-repository';
 import { readDoc, requireData } from './documents';
-import { guard, NOT_FOUND, wrapAndPassOn } from './failure';
+import { guard, wrapAndPassOn } from './failure';
 
 export class AccountRepositoryImpl extends AccountRepository {
   private readonly accounts: CollectionReference<AccountModel>;
@@ -23,7 +23,7 @@ export class AccountRepositoryImpl extends AccountRepository {
     const path = { collection: 'account', documentId: uid };
     return guard(wrapAndPassOn(path), async () => {
       const snapshot = await readDoc(doc(this.db, 'account', uid));
-      if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
+      if (!snapshot.exists()) throw FirestoreException.notFound(path);
       return AccountModel.banOf(snapshot.get('ban'));
     });
   }
