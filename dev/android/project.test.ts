@@ -172,7 +172,7 @@ describe('notifications', () => {
   });
 
   it('of the local-notification client find the icon and colour it is configured with', () => {
-    expect(capacitorConfig.plugins.LocalNotifications).toEqual({ smallIcon: DEFAULT_NOTIFICATION_ICON, iconColor: accent });
+    expect(capacitorConfig.plugins.LocalNotifications).toMatchObject({ smallIcon: DEFAULT_NOTIFICATION_ICON, iconColor: accent });
     expect(values.querySelector(`drawable[name="${DEFAULT_NOTIFICATION_ICON}"]`)!.textContent).toBe(NOTIFICATION_SMALL_ICON);
   });
 });

@@ -9,7 +9,7 @@ import { GetStartedWithCashlessPayments } from '../ui/screens/mypage/wallet/get-
 import { WebViewBankScreen } from '../ui/screens/mypage/wallet/web-view-bank-screen';
 import { currentEnvironment } from '../utility/environment';
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from './app-link-paths';
-import { rootNavigator } from './navigation/navigator';
+import { rootNavigator } from '../ui/navigation/navigator';
 
 /**
  * The link's address when it is one of ours: https on exactly the app's own
