@@ -209,6 +209,12 @@ describe('the native project', () => {
     }
   });
 
+  it("keeps Capacitor's Node 22 out of the node_modules/.bin that every npm script runs with", () => {
+    expect(existsSync(join(root, 'node_modules/.bin/node'))).toBe(false);
+    expect(pkg.devDependencies).toHaveProperty('@capacitor/cli', pkg.dependencies['@capacitor/core']);
+    expect(pkg.dependencies).toHaveProperty('@capacitor/android', pkg.dependencies['@capacitor/core']);
+  });
+
   it('applies Firebase only with the google-services.json of the release environment, which is never committed', () => {
     expect(appGradle).toMatch(/if \(file\('google-services\.json'\)\.exists\(\)\) \{\s+apply plugin: 'com\.google\.gms\.google-services'\s+apply plugin: 'com\.google\.firebase\.crashlytics'/);
     expect(read('build.gradle')).toContain("classpath 'com.google.firebase:firebase-crashlytics-gradle:");

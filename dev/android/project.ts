@@ -30,8 +30,18 @@ export const PERMISSIONS = {
   'android.permission.USE_BIOMETRIC': 'biometric login',
 } as const;
 
-/** Brought by plugins but not needed: local notifications are never scheduled, so nothing is restored after a reboot. */
-export const REMOVED_PERMISSIONS = ['android.permission.RECEIVE_BOOT_COMPLETED'] as const;
+/**
+ * Brought by plugins and their libraries but not needed: local notifications
+ * are never scheduled, so nothing is restored after a reboot; analytics logs
+ * app opens, events and screen views, and the app shows no ads, so it needs
+ * no advertising id.
+ */
+export const REMOVED_PERMISSIONS = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+] as const;
 export const REMOVED_RECEIVERS = ['com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver'] as const;
 
 /** The secure-storage plugin's preferences file: encrypted with a Keystore key that no backup carries. */
