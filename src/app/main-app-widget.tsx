@@ -20,7 +20,7 @@ import { PasswordPolicyCheckScreen } from '../ui/screens/password_policy_check/p
 import { mainNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { MyStatefulWidget } from './tab-shell';
-import { fetchCurrentUserData } from './user-data';
+import { fetchCurrentUserData, reloadAfterFirstScreen } from './user-data';
 import { startPushSetUp } from './push-set-up';
 import { initDeepLinks } from './app-links';
 
@@ -111,6 +111,10 @@ function SignedInView({ user }: { user: User }): ReactNode {
       alive = false;
     };
   }, [user, generation]);
+
+  useEffect(() => {
+    if (load.state !== 'loading') reloadAfterFirstScreen();
+  }, [load]);
 
   // After a completed load, a change of the member document loads and routes again.
   useEffect(() => {

@@ -58,6 +58,25 @@ export class FavoriteStoreState {
 }
 
 /**
+ * The my stores of `uid` in the list's order, their stores read together;
+ * a store that is gone or disabled is left out.
+ */
+export async function readFavoriteStoreInfo(uid: string, favorites: FavoriteStoreRepository, stores: StoreRepository): Promise<FavoriteStoreInfo[]> {
+  const documents = await favorites.getList(uid);
+  const found = await Promise.all(
+    documents.map(async (favorite) => {
+      try {
+        const storeModel = await stores.getById(favorite.storeId);
+        return new FavoriteStoreInfo(favorite.storeId, favorite, StoreDataModel.fromStoreModel(storeModel));
+      } catch {
+        return null;
+      }
+    }),
+  );
+  return found.filter((info) => info !== null);
+}
+
+/**
  * The my stores of the signed-in user. Loading, switching and the push
  * subscriptions of the my-store features build on this notifier.
  */
@@ -72,23 +91,17 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
     super(store, FavoriteStoreState.empty);
   }
 
-  /** Loads the list once per notifier; a store that cannot be read is left out. */
-  async fetchFavoriteStoreInfo(): Promise<void> {
+  /**
+   * Loads the list once per notifier; a store that cannot be read is left out.
+   * `early`: this user's list, being read already (`readFavoriteStoreInfo`).
+   */
+  async fetchFavoriteStoreInfo(early?: Promise<readonly FavoriteStoreInfo[]>): Promise<void> {
     if (!this.uid) {
       this.state = FavoriteStoreState.empty;
       return;
     }
     if (!this.state.isFavoriteStoreEmpty) return;
-    const documents = await this.favorites.getList(this.uid);
-    const list: FavoriteStoreInfo[] = [];
-    for (const favorite of documents) {
-      try {
-        const storeModel = await this.stores.getById(favorite.storeId);
-        list.push(new FavoriteStoreInfo(favorite.storeId, favorite, StoreDataModel.fromStoreModel(storeModel)));
-      } catch {
-        // a store that is gone or disabled is not shown
-      }
-    }
+    const list = await (early ?? readFavoriteStoreInfo(this.uid, this.favorites, this.stores));
     if (this.mounted) this.state = new FavoriteStoreState(list, 0);
   }
 

@@ -89,6 +89,8 @@ export class InstaNewStateNotifier extends Notifier<boolean> {
 /** The "new" mark of the active store's store-information tab. */
 export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
   private lastCheck: Date | null = null;
+  /** The check under way: a second call while it runs joins it instead of asking again. */
+  private running: Promise<void> | null = null;
 
   constructor(
     store: Store,
@@ -100,7 +102,12 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     void this.checkStoreInfoNews();
   }
 
-  async checkStoreInfoNews(): Promise<void> {
+  checkStoreInfoNews(): Promise<void> {
+    this.running ??= this.check().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async check(): Promise<void> {
     const id = this.storeId;
     if (!id) return;
     const now = this.now();
