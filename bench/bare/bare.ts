@@ -16,7 +16,7 @@ const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
 connectAuthEmulator(auth, params.get('auth') ?? '', { disableWarnings: true });
 
 type Sdk = typeof Lite;
-const sdk: Sdk = params.get('sdk') === 'lite' ? await import('firebase/firestore/lite') : ((await import('firebase/firestore')) as unknown as Sdk);
+const sdk: Sdk = params.get('sdk') === 'lite' ? await import('firebase/firestore/lite') : ((await import('@firebase/firestore')) as unknown as Sdk);
 const db = sdk.getFirestore(app);
 sdk.connectFirestoreEmulator(db, fsHost!, Number(fsPort));
 const { collection, doc, getDoc, getDocs, limit, orderBy, query, startAt, Timestamp, where } = sdk;
