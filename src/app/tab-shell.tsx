@@ -18,7 +18,7 @@ import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
 
 /** The five tab pages in bar order; only the active one exists at a time. */
-const _screens: Record<string, () => ReactNode> = {
+const screens: Record<string, () => ReactNode> = {
   home: () => <HomeScreen />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
@@ -27,7 +27,7 @@ const _screens: Record<string, () => ReactNode> = {
 };
 
 /** The bar's tap handler: switches to the tapped tab (nothing when it is already active). */
-const _onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
+const onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
 
 function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
   return (
@@ -41,7 +41,7 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
             role="tab"
             aria-selected={selected}
             className={selected ? 'bottom-bar__item bottom-bar__item--active' : 'bottom-bar__item'}
-            onClick={() => _onItemTapped(tab.tabIndex)}
+            onClick={() => onItemTapped(tab.tabIndex)}
           >
             <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
             <span>{tab.label}</span>
@@ -93,7 +93,7 @@ export function MyStatefulWidget(): ReactNode {
   return (
     <div className="tab-shell" data-testid="tab-shell">
       <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
-        {_screens[active.name]!()}
+        {screens[active.name]!()}
       </main>
       {barVisible && (
         <div className="tab-shell__bottom">

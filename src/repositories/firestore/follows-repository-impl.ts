@@ -12,16 +12,16 @@ export class FollowsRepositoryImpl extends FollowsRepository {
     super();
   }
 
-  private _sub(uid: string): CollectionReference<FollowsModel> {
+  private subcollectionOf(uid: string): CollectionReference<FollowsModel> {
     return collection(this.privateProfiles, uid, 'follows').withConverter(followsConverter);
   }
 
   getList(uid: string): Promise<FollowsModel[]> {
-    return getListOfDocumentsInTheSubcollection('privateProfile', uid, 'follows', () => this._sub(uid));
+    return getListOfDocumentsInTheSubcollection('privateProfile', uid, 'follows', () => this.subcollectionOf(uid));
   }
 
   async upsert(uid: string, model: FollowsModel): Promise<boolean> {
-    await setDoc(doc(this._sub(uid), model.uid), model);
+    await setDoc(doc(this.subcollectionOf(uid), model.uid), model);
     return true;
   }
 

@@ -32,13 +32,13 @@ export class RecipeRepositoryImpl extends RecipeRepository {
     this.recipes = collection(db, 'recipe').withConverter(converterFor(RecipeModel.fromFirestore, (recipe) => recipe.toFirestore()));
   }
 
-  private _sub(recipeId: string): CollectionReference<InstructionsModel> {
+  private subcollectionOf(recipeId: string): CollectionReference<InstructionsModel> {
     return collection(this.recipes, recipeId, 'instructions').withConverter(stepConverter);
   }
 
   /** The recipe's steps in ascending `order`; one that cannot be decoded fails them all. */
   private async steps(recipeId: string): Promise<InstructionsModel[]> {
-    const result = await getDocs(query(this._sub(recipeId), orderBy('order')));
+    const result = await getDocs(query(this.subcollectionOf(recipeId), orderBy('order')));
     return decodeAll(result, below('recipe', recipeId, 'instructions'));
   }
 
@@ -103,7 +103,7 @@ export class RecipeRepositoryImpl extends RecipeRepository {
       const batch = writeBatch(this.db);
       batch.set(doc(this.recipes, recipe.id), recipe, { merge: true });
       for (const old of stored.docs) batch.delete(old.ref);
-      const steps = this._sub(recipe.id);
+      const steps = this.subcollectionOf(recipe.id);
       for (const step of instructions) batch.set(doc(steps), step);
       await batch.commit();
       return true;
