@@ -31,12 +31,20 @@ export default tseslint.config(
   },
   // Repositories and records know nothing of the UI or of state.
   {
-    files: ['src/repositories/**', 'src/models/**', 'src/immutable/**', 'src/datamodel/**', 'src/exception/**'],
+    files: ['src/repositories/**', 'src/datamodel/**'],
     rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
   },
+  // Documents and bodies come first; the display projections (datamodel) are made from them.
   {
-    files: ['src/utility/**', 'src/const/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*') },
+    files: ['src/models/**', 'src/immutable/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
+  },
+  // Helpers, enums and error types sit under every layer and use none of them.
+  {
+    files: ['src/utility/**', 'src/const/**', 'src/exception/**', 'src/extension/**'],
+    rules: {
+      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
+    },
   },
   // Tests and tooling may reach anything.
   {

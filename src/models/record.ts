@@ -3,7 +3,7 @@ import { Timestamp } from 'firebase/firestore';
 import { dequal } from 'dequal';
 import { z } from 'zod/mini';
 import type { AnyField, Field } from './fields';
-import { formatLocal } from './fields';
+import { formatLocal } from '../utility/local-date-time';
 
 type Shape = Record<string, Field<any, boolean>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -4,9 +4,9 @@
  * immutable records, built only by `fromJson`.
  */
 import { NewsImageType } from '../const/news';
-import { BargainDataModel } from '../datamodel/bargain-data-model';
-import { groupBySection, type BargainsBySection } from '../datamodel/bargain-section';
-import { categoryDisplay } from '../datamodel/news-category';
+import { BargainDataModel } from './bargain-data-model';
+import { groupBySection, type BargainsBySection } from './bargain-section';
+import { categoryDisplay } from './news-category';
 import { yyyyMMdd } from '../utility/date';
 import { getRoundPrice, getRoundTaxIncludePrice, priceFormatter, taxIncludePriceFormatter } from '../utility/price';
 
