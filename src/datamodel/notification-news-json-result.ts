@@ -6,7 +6,7 @@
 import { NewsImageType } from '../const/news';
 import { BargainDataModel } from './bargain-data-model';
 import { groupBySection, type BargainsBySection } from './bargain-section';
-import { categoryDisplay } from './news-category';
+import { newsCategoryRule } from './news-category';
 import { yyyyMMdd } from '../utility/date';
 import { getRoundPrice, getRoundTaxIncludePrice, priceFormatter, taxIncludePriceFormatter } from '../utility/price';
 
@@ -194,19 +194,19 @@ export class NotificationNewsJsonResult {
     return this.category === 'survey';
   }
   get categoryLabel(): string {
-    return categoryDisplay(this.category).label;
+    return newsCategoryRule(this.category).label;
   }
   get categoryTitle(): string {
-    return categoryDisplay(this.category).title;
+    return newsCategoryRule(this.category).title;
   }
   get isCategoryLabelDisplay(): boolean {
-    return this.category !== 'bargain' && this.category !== 'survey';
+    return newsCategoryRule(this.category).detail.isCategoryLabelDisplay;
   }
   get isStoreDisplay(): boolean {
-    return !['bargain', 'appinfo', 'allinfo'].includes(this.category);
+    return newsCategoryRule(this.category).detail.isStoreDisplay;
   }
   get isMainImagesDisplay(): boolean {
-    return this.category !== 'bargain';
+    return newsCategoryRule(this.category).detail.isMainImagesDisplay;
   }
   get storeName(): string {
     return joinNames(this.storeList);
