@@ -4,13 +4,13 @@
  * immutable records, built only by `fromJson`.
  */
 import { NewsImageType } from '../const/news';
+import { f } from '../models/fields';
+import { asMap, defineRecord, readRecord, RecordReadError, type Init, type RecordClass, type Shape } from '../models/record';
 import { BargainDataModel } from './bargain-data-model';
 import { groupBySection, type BargainsBySection } from './bargain-section';
 import { newsCategoryRule } from './news-category';
 import { yyyyMMdd } from '../utility/date';
 import { getRoundPrice, getRoundTaxIncludePrice, priceFormatter, taxIncludePriceFormatter } from '../utility/price';
-
-type Json = Readonly<Record<string, unknown>>;
 
 /** A JSON object that does not have the keys and kinds of this record. */
 export class NotificationNewsParseError extends TypeError {
@@ -20,63 +20,58 @@ export class NotificationNewsParseError extends TypeError {
   }
 }
 
-const MAX_MS = 8.64e15; // 100,000,000 days
-
-function object(value: unknown, where: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new NotificationNewsParseError(where, 'expected an object');
+/** Reads one part of the JSON through its field rules; a mismatch is a `NotificationNewsParseError`. */
+function read<S extends Shape, R>(Shape: RecordClass<S> & (new (init: Init<S>) => R), json: unknown, where: string): R {
+  try {
+    return readRecord(Shape, asMap(Shape.recordName, json));
+  } catch (error) {
+    if (error instanceof RecordReadError) throw new NotificationNewsParseError(where, error.message);
+    throw error;
   }
-  return value as Json;
 }
 
-function absent(value: unknown): boolean {
-  return value === null || value === undefined;
-}
+/** The keys of the item itself; "bargainList" elements and "flyer" are read by their own shapes. */
+class ItemJson extends defineRecord('NotificationNewsJson', {
+  sealedAt: f.epochSeconds(),
+  releasedAt: f.epochSeconds(),
+  createdAt: f.epochSeconds(),
+  storeList: f.list(f.any()),
+  image: f.list(f.text()),
+  flyer: f.looseMapOrNull(),
+  bargainList: f.listOrNull(f.any()),
+  id: f.text(),
+  title: f.text(),
+  category: f.text(),
+  bodyText: f.textOrNull(),
+  toNotice: f.boolOrNull(),
+  isEnable: f.bool(),
+}) {}
 
-function kind<T>(json: Json, key: string, where: string, test: (v: unknown) => v is T, what: string): T {
-  const value = json[key];
-  if (!test(value)) throw new NotificationNewsParseError(`${where}${key}`, absent(value) ? 'required' : `expected ${what}`);
-  return value;
-}
+class StoreInfoJson extends defineRecord('NotificationNewsStoreInfo', { id: f.text(), name: f.text() }) {}
 
-function optional<T>(json: Json, key: string, where: string, test: (v: unknown) => v is T, what: string): T | null {
-  return absent(json[key]) ? null : kind(json, key, where, test, what);
-}
+class FlyerJson extends defineRecord('NotificationNewsFlyer', {
+  sealedAt: f.epochSecondsOrNull(),
+  releasedAt: f.epochSeconds(),
+  image1: f.text(),
+  image2: f.textOrNull(),
+  image3: f.textOrNull(),
+  id: f.text(),
+  isEnable: f.bool(),
+}) {}
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
-
-const text = (json: Json, key: string, where = '') => kind(json, key, where, isText, 'a text');
-const optText = (json: Json, key: string, where = '') => optional(json, key, where, isText, 'a text');
-const bool = (json: Json, key: string, where = '') => kind(json, key, where, isBool, 'a truth value');
-const optBool = (json: Json, key: string, where = '') => optional(json, key, where, isBool, 'a truth value');
-const array = (json: Json, key: string, where = '') => kind(json, key, where, isArray, 'an array');
-
-/**
- * Seconds since the epoch as a local date-time. Any finite number is taken:
- * a decoded JSON number does not tell 35 from 35.0.
- */
-function seconds(json: Json, key: string, where = ''): Date {
-  const ms = kind(json, key, where, isNumber, 'seconds since the epoch') * 1000;
-  if (Math.abs(ms) > MAX_MS) throw new NotificationNewsParseError(`${where}${key}`, 'out of range');
-  return new Date(ms);
-}
-
-function optSeconds(json: Json, key: string, where = ''): Date | null {
-  return absent(json[key]) ? null : seconds(json, key, where);
-}
-
-function texts(json: Json, key: string): readonly string[] {
-  return Object.freeze(
-    array(json, key).map((v, i) => {
-      if (!isText(v)) throw new NotificationNewsParseError(`${key}[${i}]`, 'expected a text');
-      return v;
-    }),
-  );
-}
+/** A bargain element is read in steps: its period first, the rest only while it is on sale. */
+class BargainPeriodJson extends defineRecord('NotificationNewsBargain', { releasedAt: f.epochSeconds(), sealedAt: f.epochSeconds() }) {}
+class BargainFlagsJson extends defineRecord('NotificationNewsBargain', { isEnable: f.bool(), isStringPrice: f.boolOr(false) }) {}
+class TextPriceJson extends defineRecord('NotificationNewsBargain', { priceText: f.text() }) {}
+class NumberPriceJson extends defineRecord('NotificationNewsBargain', { price: f.num(), taxRate: f.int() }) {}
+class BargainRowJson extends defineRecord('NotificationNewsBargain', {
+  id: f.text(),
+  image: f.textOrNull(),
+  produceName: f.text(),
+  unit: f.text(),
+  recommend: f.textOrNull(),
+  section: f.text(),
+}) {}
 
 export class NotificationNewsStoreInfo {
   readonly id: string;
@@ -89,8 +84,8 @@ export class NotificationNewsStoreInfo {
   }
 
   static fromJson(json: unknown, where = 'storeList[]'): NotificationNewsStoreInfo {
-    const o = object(json, where);
-    return new NotificationNewsStoreInfo({ id: text(o, 'id', `${where}.`), name: text(o, 'name', `${where}.`) });
+    const { id, name } = read(StoreInfoJson, json, where);
+    return new NotificationNewsStoreInfo({ id, name });
   }
 }
 
@@ -167,20 +162,11 @@ export class NotificationNewsJsonResult {
    * `NotificationNewsParseError` on a missing or ill-kinded key.
    */
   static fromJson(json: unknown, now: Date): NotificationNewsJsonResult {
-    const o = object(json, '(root)');
-    const sealedAt = seconds(o, 'sealedAt');
-    const releasedAt = seconds(o, 'releasedAt');
-    seconds(o, 'createdAt');
-    const storeList = Object.freeze(array(o, 'storeList').map((s, i) => NotificationNewsStoreInfo.fromJson(s, `storeList[${i}]`)));
-    const image = texts(o, 'image');
-    const flyer = absent(o.flyer) ? null : readFlyer(object(o.flyer, 'flyer'), storeList);
-    const bargainList = absent(o.bargainList) ? Object.freeze({}) : readBargains(array(o, 'bargainList'), now);
-    const id = text(o, 'id');
-    const title = text(o, 'title');
-    const category = text(o, 'category');
-    const bodyText = optText(o, 'bodyText');
-    optBool(o, 'toNotice');
-    bool(o, 'isEnable');
+    const o = read(ItemJson, json, '(root)');
+    const storeList = Object.freeze(o.storeList.map((s, i) => NotificationNewsStoreInfo.fromJson(s, `storeList[${i}]`)));
+    const flyer = o.flyer === null ? null : readFlyer(o.flyer, storeList);
+    const bargainList = o.bargainList === null ? Object.freeze({}) : readBargains(o.bargainList, now);
+    const { id, title, category, bodyText, image, releasedAt, sealedAt } = o;
     return new NotificationNewsJsonResult({ id, title, category, bodyText, image, releasedAt, sealedAt, storeList, bargainList, flyer });
   }
 
@@ -217,57 +203,43 @@ export class NotificationNewsJsonResult {
   }
 }
 
-function readFlyer(o: Json, stores: readonly NotificationNewsStoreInfo[]): NotificationNewsFlyer {
-  const sealedAt = optSeconds(o, 'sealedAt', 'flyer.');
-  const releasedAt = seconds(o, 'releasedAt', 'flyer.');
-  const images = [text(o, 'image1', 'flyer.')];
-  for (const key of ['image2', 'image3']) {
-    const page = optText(o, key, 'flyer.');
-    if (page !== null) images.push(page);
-  }
-  return new NotificationNewsFlyer({
-    id: text(o, 'id', 'flyer.'),
-    images,
-    isEnable: bool(o, 'isEnable', 'flyer.'),
-    stores,
-    releasedAt,
-    sealedAt,
-  });
+function readFlyer(json: unknown, stores: readonly NotificationNewsStoreInfo[]): NotificationNewsFlyer {
+  const o = read(FlyerJson, json, 'flyer');
+  const images = [o.image1, ...[o.image2, o.image3].filter((page): page is string => page !== null)];
+  return new NotificationNewsFlyer({ id: o.id, images, isEnable: o.isEnable, stores, releasedAt: o.releasedAt, sealedAt: o.sealedAt });
 }
 
 function readBargains(elements: readonly unknown[], now: Date): BargainsBySection<BargainDataModel> {
   const rows: (readonly [string, BargainDataModel])[] = [];
   elements.forEach((element, index) => {
-    const where = `bargainList[${index}].`;
-    const o = object(element, where);
-    const releasedAt = seconds(o, 'releasedAt', where);
-    const sealedAt = seconds(o, 'sealedAt', where);
+    const where = `bargainList[${index}]`;
+    const { releasedAt, sealedAt } = read(BargainPeriodJson, element, where);
     if (releasedAt.getTime() > now.getTime() || now.getTime() > sealedAt.getTime()) return;
-    if (!bool(o, 'isEnable', where)) return;
-    const isStringPrice = optBool(o, 'isStringPrice', where) ?? false;
+    const { isEnable, isStringPrice } = read(BargainFlagsJson, element, where);
+    if (!isEnable) return;
     let price: string;
     let taxIncludePrice: string;
     if (isStringPrice) {
-      price = text(o, 'priceText', where);
+      price = read(TextPriceJson, element, where).priceText;
       taxIncludePrice = '';
     } else {
-      const value = kind(o, 'price', where, isNumber, 'a number');
-      const taxRate = kind(o, 'taxRate', where, isInteger, 'an integer');
-      price = priceFormatter.format(getRoundPrice(value));
-      taxIncludePrice = taxIncludePriceFormatter.format(getRoundTaxIncludePrice(taxRate, value));
+      const number = read(NumberPriceJson, element, where);
+      price = priceFormatter.format(getRoundPrice(number.price));
+      taxIncludePrice = taxIncludePriceFormatter.format(getRoundTaxIncludePrice(number.taxRate, number.price));
     }
+    const o = read(BargainRowJson, element, where);
     const row = new BargainDataModel({
-      id: text(o, 'id', where),
-      image: optText(o, 'image', where),
-      produceName: text(o, 'produceName', where),
-      unit: text(o, 'unit', where),
+      id: o.id,
+      image: o.image,
+      produceName: o.produceName,
+      unit: o.unit,
       price,
       isStringPrice,
       taxIncludePrice,
-      recommend: optText(o, 'recommend', where),
+      recommend: o.recommend,
       sealedAt: yyyyMMdd.format(sealedAt),
     });
-    rows.push([text(o, 'section', where), row]);
+    rows.push([o.section, row]);
   });
   return groupBySection(rows, (row) => `bargain ${row.id} of the notification news`);
 }

@@ -66,6 +66,14 @@ const finite = z.number().check(z.refine(Number.isFinite, 'expected a finite num
 
 const timestamp = map(z.instanceof(Timestamp), (t) => t.toDate());
 
+/** A date-time may lie at most 100,000,000 days from the epoch. */
+const MAX_MS = 8.64e15;
+/**
+ * Seconds since the epoch (JSON bodies), as that instant. Any finite number
+ * is taken: a decoded JSON number does not tell 35 from 35.0.
+ */
+const epochSeconds = map(finite, (seconds, fail) => (Math.abs(seconds * 1000) > MAX_MS ? fail('out of range') : new Date(seconds * 1000)));
+
 function frozenList<T>(element: z.ZodMiniType<T>): z.ZodMiniType<readonly T[]> {
   return map(z.array(element), (l) => Object.freeze(l as T[]) as readonly T[]);
 }
@@ -145,6 +153,9 @@ export const f = {
   isoDateTime: () => field(isoText, true, noFallback, (d: Date) => toLocalIso(d)),
   isoDateTimeOrNull: () =>
     field(optional(isoText), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+  /** Seconds since the epoch (JSON bodies); written back as seconds. */
+  epochSeconds: () => field(epochSeconds, true, noFallback, (d: Date) => d.getTime() / 1000),
+  epochSecondsOrNull: () => field(optional(epochSeconds), false, () => null, (d: Date | null) => (d ? d.getTime() / 1000 : null)),
   /** A Timestamp field whose `toJson` writes ISO text (records without a converter on it). */
   timestampAsIso: () => field(timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
   timestampAsIsoOrNull: () =>
