@@ -1,8 +1,8 @@
-import { collection, doc, getDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, doc, type CollectionReference, type Firestore } from 'firebase/firestore';
 import { AccountModel } from '../../models/account-model';
 import { converterFor } from '../../models/record';
 import { AccountRepository } from '../interfaces/account-repository';
-import { requireData } from './documents';
+import { readDoc, requireData } from './documents';
 import { guard, wrapAndPassOn } from './failure';
 
 export class AccountRepositoryImpl extends AccountRepository {
@@ -15,6 +15,6 @@ export class AccountRepositoryImpl extends AccountRepository {
 
   getById(uid: string): Promise<AccountModel> {
     const path = { collection: 'account', documentId: uid };
-    return guard(wrapAndPassOn(path), async () => requireData(await getDoc(doc(this.accounts, uid)), path));
+    return guard(wrapAndPassOn(path), async () => requireData(await readDoc(doc(this.accounts, uid)), path));
   }
 }

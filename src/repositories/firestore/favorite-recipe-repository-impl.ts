@@ -1,8 +1,8 @@
-import { collection, doc, getDoc, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
+import { collection, doc, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { converterFor } from '../../models/record';
 import { FavoriteRecipeRepository } from '../interfaces/favorite-recipe-repository';
-import { getListOfDocumentsInTheSubcollection, requireData } from './documents';
+import { getListOfDocumentsInTheSubcollection, readDoc, requireData } from './documents';
 
 const favoriteConverter = converterFor(FavoriteRecipeModel.fromFirestore, (favorite) => favorite.toFirestore());
 
@@ -33,7 +33,7 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
   }
 
   async isFavRecipe(uid: string, recipeId: string): Promise<boolean> {
-    const snapshot = await getDoc(doc(this.subcollectionOf(uid), recipeId));
+    const snapshot = await readDoc(doc(this.subcollectionOf(uid), recipeId));
     if (!snapshot.exists()) return false;
     const path = { collection: 'publicProfile', documentId: uid, subcollection: 'favoriteRecipe', subDocumentId: recipeId };
     return requireData(snapshot, path).isEnable;

@@ -1,8 +1,8 @@
-import { collection, deleteDoc, doc, getDoc, setDoc, type CollectionReference } from 'firebase/firestore';
+import { collection, deleteDoc, doc, setDoc, type CollectionReference } from 'firebase/firestore';
 import { FollowsModel } from '../../models/follows-model';
 import { converterFor } from '../../models/record';
 import { FollowsRepository } from '../interfaces/follows-repository';
-import { getListOfDocumentsInTheSubcollection } from './documents';
+import { getListOfDocumentsInTheSubcollection, readDoc } from './documents';
 
 const followsConverter = converterFor(FollowsModel.fromFirestore);
 
@@ -31,6 +31,6 @@ export class FollowsRepositoryImpl extends FollowsRepository {
   }
 
   async isFollow(uid: string, otherUid: string): Promise<boolean> {
-    return (await getDoc(doc(this.privateProfiles, uid, 'follows', otherUid))).exists();
+    return (await readDoc(doc(this.privateProfiles, uid, 'follows', otherUid))).exists();
   }
 }
