@@ -32,7 +32,7 @@ describe('TextFieldWidget', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => void form.validate());
     expect(screen.getByRole('alert')).toHaveTextContent('コメントを入力してください');
-    expect(screen.getByRole('textbox').parentElement).toHaveClass('text-field--red');
+    expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('with the hidden error style marks the field red but shows no text', async () => {
@@ -130,6 +130,6 @@ describe('TimeSelected', () => {
     await userEvent.click(screen.getByRole('button', { name: '調理時間を選ぶ' }));
     await userEvent.click(await screen.findByText('完了'));
     await waitFor(() => expect(changes).toEqual([0]));
-    expect(document.querySelector('.time-selected__text')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: '調理時間を選ぶ' })).toHaveTextContent(/^$/);
   });
 });

@@ -5,11 +5,13 @@ import { getBoxInsideWidth, getPageInsideWidth } from '../../utility/size';
 import { Tap } from '../common/buttons';
 import { LoadingProgressWidget } from '../common/loading';
 import { showDialog } from './dialogs';
+import dialogsStyles from './dialogs.module.css';
+import styles from './guidance-dialog.module.css';
 
 function GuidanceImage({ src, width, height }: { src: string; width: number; height: number }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className="guidance__page" style={{ width, height }}>
+    <div className={styles.guidancePage} style={{ width, height }}>
       {!loaded && <LoadingProgressWidget />}
       <img src={src} alt="" style={{ display: loaded ? 'block' : 'none' }} onLoad={() => setLoaded(true)} />
     </div>
@@ -22,27 +24,27 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
   const boxWidth = getBoxInsideWidth();
   const last = page === images.length - 1;
   return (
-    <div className="guidance" role="dialog" aria-modal="true" style={{ width, height: (width * 437) / 339 }}>
+    <div className={styles.guidance} role="dialog" aria-modal="true" style={{ width, height: (width * 437) / 339 }}>
       {/* Every page is built once and kept; only the current one shows. */}
       {images.map((src, i) => (
         <div key={i} style={{ display: i === page ? 'block' : 'none' }}>
           <GuidanceImage src={src} width={boxWidth} height={(boxWidth * 361) / 315} />
         </div>
       ))}
-      <div className="guidance__row">
+      <div className={styles.guidanceRow}>
         {page > 0 ? (
           <Tap onTap={() => setPage(page - 1)} style={{ width: 50, height: 32 }}>
-            <span className="guidance__back">戻る</span>
+            <span className={styles.guidanceBack}>戻る</span>
           </Tap>
         ) : (
           <span style={{ width: 50, height: 32 }} />
         )}
-        <span className="guidance__counter">
-          <span className="guidance__current">{page + 1}</span>
-          <span className="guidance__total">/{images.length}</span>
+        <span className={styles.guidanceCounter}>
+          <span className={styles.guidanceCurrent}>{page + 1}</span>
+          <span className={styles.guidanceTotal}>/{images.length}</span>
         </span>
         <Tap onTap={() => (last ? onDone() : setPage(page + 1))}>
-          <span className={last ? 'guidance__next guidance__next--done' : 'guidance__next'}>{last ? '完了' : '次へ'}</span>
+          <span className={last ? `${styles.guidanceNext} ${styles.guidanceNextDone}` : styles.guidanceNext}>{last ? '完了' : '次へ'}</span>
         </Tap>
       </div>
     </div>
@@ -53,7 +55,7 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
 export async function showGuidanceDialog(images: readonly string[], onCompleted: () => Promise<void> | void): Promise<void> {
   await showDialog<never>(
     (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="guidance-dialog">
+      <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid="guidance-dialog">
         <GuidanceCard
           images={images}
           onDone={() => {
