@@ -28,7 +28,7 @@ export function BuildAppBar({
           ←
         </button>
       )}
-      <h1 className={styles.appBarTitle} style={{ margin: 0 }}>
+      <h1 className={styles.appBarTitle}>
         {title}
       </h1>
       {actions}

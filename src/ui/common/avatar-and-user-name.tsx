@@ -15,7 +15,7 @@ export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: s
   const row = (
     <div className={styles.avatarRow}>
       <AvatarWidget diameter={43} imagePath={imagePath} />
-      <span className={styles.avatarRowName} style={{ fontWeight: other ? 500 : 700 }}>
+      <span className={other ? `${styles.avatarRowName} ${styles.other}` : styles.avatarRowName}>
         {nickname}
       </span>
     </div>

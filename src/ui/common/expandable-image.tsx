@@ -115,7 +115,7 @@ export function GestureWidget({ imagePaths, localFile }: { imagePaths?: readonly
             <div className={styles.gestureBox} style={{ height: `calc(100vh / ${paths.length + 1})` }}>
               <DunelCachedNetworkImage imagePath={path} fit="contain" size={ImageSize.l} fallback={<div className={styles.gestureFailed}>画像の取得に失敗しました</div>} />
             </div>
-            <div style={{ height: 20 }} />
+            <div className={styles.gestureGap} />
           </div>
         ))}
       </div>

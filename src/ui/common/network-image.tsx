@@ -33,10 +33,9 @@ export function DunelCachedNetworkImage({
     if (fallback) return fallback;
     return (
       <img
-        className={styles.netImage}
+        className={`${styles.netImage} ${styles.cover}`}
         alt=""
         src={wide ? 'assets/images/no_image_wide.jpg' : 'assets/images/no_image_thumb.jpg'}
-        style={{ objectFit: 'cover' }}
       />
     );
   }
@@ -65,8 +64,8 @@ export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; i
 
 export function MyPageAvatarWidget({ imagePath, localFile }: { imagePath?: string | null; localFile?: string | null }): ReactNode {
   return (
-    <div className={styles.avatar} style={{ width: 140, height: 140 }}>
-      {localFile ? <img className={styles.netImage} alt="" src={localFile} style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />}
+    <div className={`${styles.avatar} ${styles.myPageAvatar}`}>
+      {localFile ? <img className={`${styles.netImage} ${styles.cover}`} alt="" src={localFile} /> : <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />}
     </div>
   );
 }

@@ -135,8 +135,7 @@ export function ValidationTextFieldWidget({
     <div style={{ width }}>
       <div className={error ? `${styles.validationField} ${styles.validationFieldInvalid}` : styles.validationField}>
         <input
-          className={styles.validationFieldInput}
-          style={{ padding: password ? 10 : '0 10px 5px' }}
+          className={password ? `${styles.validationFieldInput} ${styles.validationFieldInputPassword}` : styles.validationFieldInput}
           aria-label={label ?? hintText}
           placeholder={hintText}
           value={value}

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getPageInsideWidth } from '../../utility/size';
 import { BargainMemoScreen } from '../screens/bargain_memo/bargain-memo-screen';
 import { onTapInkWell } from './buttons';
 import styles from './texts.module.css';
@@ -18,16 +17,17 @@ export function OptionalTextWidget(): ReactNode {
 export function HeadlineText({
   text,
   margin,
-  fontSize = 18,
+  fontSize,
   memoIcon = false,
 }: {
   text: string;
   margin?: Margin;
+  /** 18 unless given. */
   fontSize?: number;
   memoIcon?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.headline} style={{ width: getPageInsideWidth(), margin, fontSize }}>
+    <div className={styles.headline} style={{ margin, fontSize }}>
       <span className={styles.headlineText}>{text}</span>
       {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => <BargainMemoScreen isTab={false} />)}
     </div>
@@ -39,27 +39,26 @@ export function FormHeadlineText({
   margin,
   center = false,
   underline = false,
-  color = 'var(--color-brand)',
+  color,
 }: {
   text: string;
   margin?: Margin;
   center?: boolean;
   underline?: boolean;
+  /** The brand red unless given. */
   color?: string;
 }): ReactNode {
+  const className = [styles.formHeadline, center && styles.center, underline && styles.underline].filter(Boolean).join(' ');
   return (
-    <div
-      className={styles.formHeadline}
-      style={{ width: getPageInsideWidth(), margin, color, textAlign: center ? 'center' : undefined, textDecoration: underline ? 'underline' : undefined }}
-    >
+    <div className={className} style={{ margin, color }}>
       {text}
     </div>
   );
 }
 
-export function RequiredFormHeadlineText({ text, margin, color = 'var(--color-brand)' }: { text: string; margin?: Margin; color?: string }): ReactNode {
+export function RequiredFormHeadlineText({ text, margin, color }: { text: string; margin?: Margin; color?: string }): ReactNode {
   return (
-    <div className={styles.formHeadline} style={{ width: getPageInsideWidth(), margin, color, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={`${styles.formHeadline} ${styles.withBadge}`} style={{ margin, color }}>
       <span>{text}</span>
       <RequiredTextWidget />
     </div>
@@ -68,7 +67,7 @@ export function RequiredFormHeadlineText({ text, margin, color = 'var(--color-br
 
 export function OptionalFormHeadlineText({ text }: { text: string }): ReactNode {
   return (
-    <div className={styles.formHeadline} style={{ width: getPageInsideWidth(), marginTop: 20, color: 'var(--color-brand)', display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={`${styles.formHeadline} ${styles.withBadge} ${styles.optional}`}>
       <span>{text}</span>
       <OptionalTextWidget />
     </div>

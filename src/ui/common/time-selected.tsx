@@ -22,7 +22,7 @@ function TimerSheet({ startMs, onClose }: { startMs: number; onClose: (pickedMs?
             <span className={styles.sheetDone}>完了</span>
           </Tap>
         </div>
-        <div className={styles.sheetPicker} style={{ height: '33.33vh' }}>
+        <div className={styles.sheetPicker}>
           <PickerView
             columns={[HOURS, MINUTES]}
             value={value}

@@ -102,14 +102,14 @@ function SwitchableContent({
               <WhiteButton label="戻る" width={155} height={45} />
             </Tap>
           ) : (
-            <span style={{ width: 155 }} />
+            <span className={dialogsStyles.backSpace} />
           )}
           {page < last ? (
             <Tap onTap={() => setPage(page + 1)}>
               <YellowButton label="次へ" width={150} height={45} />
             </Tap>
           ) : (
-            <span style={{ width: 150 }} />
+            <span className={dialogsStyles.nextSpace} />
           )}
         </div>
       </div>
