@@ -9,7 +9,7 @@ export const backend = {
   accounts: () => listAccounts(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!),
   async reset(): Promise<void> {
     await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
-    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! });
+    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID! });
   },
 };
 
