@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
 import type { ScriptedBiometrics } from '../../platform/biometrics/local';
 import { freshPlatform } from '../../../test/fakes';
-import { hiraganaToKatakana } from '../kana';
 import { authErrorMessage, biometricsAuthenticate, isBiometricLockOut } from './authentication';
 
 describe('authErrorMessage', () => {
@@ -13,14 +12,6 @@ describe('authErrorMessage', () => {
     [{ code: 'invalid-email' }, 'エラーが発生しました。お手数をおかけしますが、アプリを再起動してもう一度お試しください'],
     [new Error('weak-password'), 'エラーが発生しました。お手数をおかけしますが、アプリを再起動してもう一度お試しください'],
   ])('%o', (error, text) => expect(authErrorMessage(error)).toBe(text));
-});
-
-describe('hiraganaToKatakana', () => {
-  it('turns ぁ to ゔ into katakana and leaves everything else', () => {
-    expect(hiraganaToKatakana('やまだ')).toBe('ヤマダ');
-    expect(hiraganaToKatakana('ぁゔ')).toBe('ァヴ');
-    expect(hiraganaToKatakana('ヤマダ山田Abcゕ')).toBe('ヤマダ山田Abcゕ');
-  });
 });
 
 describe('biometricsAuthenticate', () => {
