@@ -13,6 +13,25 @@ export const backend = {
   },
 };
 
+const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+  const response = await fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${path}: ${response.status}`);
+  return response.status === 204 ? undefined : response.json();
+};
+
+/** The API stand-ins behind the app under test, through their control API. */
+export const standIns = {
+  reset: () => control('POST', 'reset'),
+  setSignInAttempts: (email: string, count: number) => control('POST', 'sign-in-attempts', { email, count }),
+  nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
+  clearRequests: () => control('DELETE', 'requests'),
+  requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
+};
+
 export const test = base.extend({
   // eslint-disable-next-line no-empty-pattern, react-hooks/rules-of-hooks
   baseURL: async ({}, use) => use(process.env.E2E_BASE_URL),

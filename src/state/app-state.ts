@@ -26,3 +26,6 @@ export const appLifecycleStateProvider = provider((store) => new AppLifecycleSta
 
 /** True while a registration is under way (the gate then leaves a "created" member alone). */
 export const memberRegisterInProgressRiverPodStateProvider = provider((store) => new ValueNotifier(store, false));
+
+/** The same flag under the name the membership screens use. */
+export const memberRegisterInProgressStateProvider = memberRegisterInProgressRiverPodStateProvider;

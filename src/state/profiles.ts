@@ -33,6 +33,11 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
   setProfile(profile: PrivateProfileModel): void {
     this.state = profile;
   }
+
+  /** After a save of the profile form. */
+  updateState(model: PrivateProfileModel): void {
+    if (this.mounted) this.state = model;
+  }
 }
 
 /** The signed-in user's public profile (nickname, avatar, creation time). */
@@ -59,6 +64,15 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
 
   setProfile(profile: PublicProfileModel): void {
     this.state = profile;
+  }
+
+  /** Replaces the nickname and the image path that are given; nothing while no profile is known. */
+  updateState({ imagePath, nickName }: { imagePath?: string; nickName?: string }): void {
+    if (!this.mounted || this.state === null) return;
+    let next = this.state;
+    if (nickName !== undefined) next = next.copyWith({ nickName });
+    if (imagePath !== undefined) next = next.copyWith({ image: imagePath });
+    this.state = next;
   }
 }
 
