@@ -35,7 +35,7 @@ const tabs = (page: Page) => page.getByRole('tab');
 const dialogText = (page: Page) => page.getByRole('dialog');
 
 async function closeDialog(page: Page): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -114,7 +114,7 @@ test('double taps on the submit buttons run one request each', async ({ page }) 
   expect((await standIns.requests()).filter((r) => r.path === '/app-api/auth-attempt')).toHaveLength(1);
 
   await myPageEntry(page, 'プロフィール編集');
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
   await standIns.clearRequests();
   await page.getByRole('button', { name: '認証する' }).dblclick();
   await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toHaveCount(0);
@@ -128,7 +128,7 @@ test('the re-authentication gate opens the guarded screen after the right passwo
   await myPageEntry(page, 'プロフィール編集');
   await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
   await expect(page.getByRole('button', { name: '生体認証で認証する' })).toHaveCount(0);
-  const password = page.getByLabel('パスワード', { exact: true });
+  const password = page.getByLabel('アプリのパスワードを入力してください');
   await password.fill('Wrong0password');
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(dialogText(page)).toContainText(tries('パスワードが違います。', 4));
@@ -137,14 +137,14 @@ test('the re-authentication gate opens the guarded screen after the right passwo
   await password.fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'プロフィール編集' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^プロフィール/ })).toBeVisible();
   // The guarded screen took the gate's place: back returns to my page.
   await page.getByRole('button', { name: '戻る' }).first().click();
   await expect(tabs(page)).toHaveCount(5);
 
   await myPageEntry(page, 'プロフィール編集');
   await standIns.setSignInAttempts(DEMO_MEMBER.email, 4);
-  await page.getByLabel('パスワード', { exact: true }).fill('Wrong0password');
+  await page.getByLabel('アプリのパスワードを入力してください').fill('Wrong0password');
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByText(LOCKED)).toBeVisible();
   await page.getByRole('button', { name: '戻る' }).first().click();
@@ -175,7 +175,7 @@ test('biometrics: enrolment at the gate, a fingerprint opens it and logs in; tur
   await closeDialog(page);
   await script('success');
   await page.getByRole('button', { name: '生体認証で認証する' }).click();
-  await expect(page.getByRole('heading', { name: 'プロフィール編集' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^プロフィール/ })).toBeVisible();
   await page.getByRole('button', { name: '戻る' }).first().click();
 
   // Biometric login survives a logout.

@@ -14,4 +14,4 @@ export class BiometricNotifier extends Notifier<boolean> {
   }
 }
 
-export const biometricStateProvider = provider((store) => new BiometricNotifier(store, false));
+export const biometricStateProvider = provider((ctx) => new BiometricNotifier(ctx.store, false), { keepAlive: true });

@@ -3,9 +3,8 @@ import { defineRecord } from '../models/record';
 import { platform } from '../platform';
 import { AppSharedPreferences } from '../utility/app-shared-preferences';
 import { PASSWORD_POLICY_VERSION } from '../utility/account/password-policy';
-import { AsyncValue, Notifier, type Store } from './provider';
+import { AsyncValue, Notifier, provider, type Store } from './provider';
 import { userProvider } from './user';
-import { getAppStore } from './provider';
 
 /**
  * The password-policy version the user's password is known to meet on this
@@ -51,17 +50,8 @@ export class PasswordPolicyStateNotifier extends Notifier<AsyncValue<PasswordPol
 /** The tab shell may open when the password meets a known policy version or the user skipped the notice. */
 export const passesPasswordPolicy = (state: PasswordPolicyState): boolean => state.currentVersion > 0 || state.isSkipped;
 
-export const passwordPolicyVersionStateProvider = (() => {
-  const byStore = new WeakMap<Store, PasswordPolicyStateNotifier>();
-  return {
-    read(store: Store = getAppStore()): PasswordPolicyStateNotifier {
-      const uid = userProvider.read(store).uid;
-      const current = byStore.get(store);
-      if (current && current.uid === uid) return current;
-      current?.dispose();
-      const notifier = new PasswordPolicyStateNotifier(store, uid);
-      byStore.set(store, notifier);
-      return notifier;
-    },
-  };
-})();
+/** App-wide; made anew (loading again) whenever the signed-in user changes. */
+export const passwordPolicyVersionStateProvider = provider(
+  (ctx) => new PasswordPolicyStateNotifier(ctx.store, ctx.watch(userProvider, (user) => user?.uid ?? '')),
+  { keepAlive: true },
+);

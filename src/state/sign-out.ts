@@ -7,7 +7,7 @@ import { EmailAuthProvider, deleteUser, reauthenticateWithCredential } from 'fir
 import { platform, recordCrash } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { AnalyticsService } from '../service/analytics-service';
-import { clearIntro, getLoginMail, getLoginPass } from '../utility/account/credential-store';
+import { clearBiometricLogin, clearIntro, getLoginMail, getLoginPass } from '../utility/account/credential-store';
 import { appLogout } from '../utility/account/logout';
 import { clearUserState } from './clear-user-state';
 import { favoriteStoreStateProvider } from './favorite-store';
@@ -66,4 +66,15 @@ export async function quitMember(store: Store = getAppStore()): Promise<void> {
   await deleteUser(user);
   AnalyticsService.instance.logCustomEvent('action_quit');
   await appLogout();
+}
+
+/**
+ * Quitting as my page runs it once the member confirmed: onboarding again,
+ * biometric login off, the account deleted and signed out, the user state cleared.
+ */
+export async function quitMemberSequence({ isMounted = () => true, store = getAppStore() }: { isMounted?: () => boolean; store?: Store } = {}): Promise<void> {
+  await clearIntro();
+  await clearBiometricLogin();
+  await quitMember(store);
+  clearUserState(isMounted, store);
 }

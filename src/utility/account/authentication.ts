@@ -122,3 +122,16 @@ export function biometricsAuthenticate(): Promise<boolean> {
     cancelLabel: 'キャンセル',
   });
 }
+
+/** The enrolled kinds of biometrics; none when the device cannot tell. */
+export async function getAvailableBiometrics(): Promise<readonly string[]> {
+  try {
+    return await platform().biometrics.getAvailableBiometrics();
+  } catch (error) {
+    console.debug('getAvailableBiometrics failed', String(error));
+    return [];
+  }
+}
+
+/** The signed-in user's address, or the empty text. */
+export const signedInEmail = (): string => firebase().auth.currentUser?.email ?? '';
