@@ -28,11 +28,7 @@ export function EmailField({ value, onChange, disabled, error }: { value: string
           onChange={(e) => onChange(e.target.value)}
         />
       </div>
-      {error && (
-        <div className={styles.error} role="alert">
-          {error}
-        </div>
-      )}
+      <FieldError error={error} />
     </div>
   );
 }
@@ -76,11 +72,16 @@ export function PasswordField({
           <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
         </button>
       </div>
-      {error && (
-        <div className={styles.error} role="alert">
-          {error}
-        </div>
-      )}
+      <FieldError error={error} />
+    </div>
+  );
+}
+
+function FieldError({ error }: { error?: string | null }): ReactNode {
+  if (!error) return null;
+  return (
+    <div className={styles.error} role="alert">
+      {error}
     </div>
   );
 }

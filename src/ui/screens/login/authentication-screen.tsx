@@ -2,15 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
 import { signOutSequence } from '../../../state/sign-out';
-import { BiometricException } from '../../../platform/biometrics/port';
-import {
-  BIOMETRIC_LOCKED_OUT_TEXT,
-  biometricsAuthenticate,
-  getAuthAttempt,
-  getAvailableBiometrics,
-  isBiometricLockOut,
-  passwordAuthenticationAttempt,
-} from '../../../utility/account/authentication';
+import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
 import { getBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
@@ -23,6 +15,7 @@ import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
 import { PasswordField } from './account-fields';
 import { Biometric } from './biometric';
+import { promptBiometrics } from './biometric-prompt';
 import { PasswordChangePage } from './linked-screens';
 import styles from './login.module.css';
 
@@ -113,15 +106,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
         if (mounted()) setBiometricEnabled(enabled);
         return;
       }
-      let verified = false;
-      try {
-        verified = await biometricsAuthenticate();
-      } catch (failure) {
-        if (!(failure instanceof BiometricException)) throw failure;
-        console.debug('biometric prompt failed', failure.code);
-        if (mounted() && isBiometricLockOut(failure)) await showErrorDialog(BIOMETRIC_LOCKED_OUT_TEXT);
-      }
-      if (verified && mounted()) {
+      if ((await promptBiometrics(mounted)) && mounted()) {
         AnalyticsService.instance.logCustomEvent('action_use_biometrics');
         openNext();
       }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { BiometricException } from '../../../platform/biometrics/port';
-import { BIOMETRIC_LOCKED_OUT_TEXT, biometricsAuthenticate, isBiometricLockOut, passwordAuthenticationAttempt, signedInEmail } from '../../../utility/account/authentication';
+import { passwordAuthenticationAttempt, signedInEmail } from '../../../utility/account/authentication';
 import { setBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -12,6 +11,7 @@ import { showLoginFailedDialog } from '../../dialog/account-dialogs';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { PasswordField } from './account-fields';
+import { promptBiometrics } from './biometric-prompt';
 import styles from './login.module.css';
 
 /**
@@ -45,17 +45,7 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
         if (mounted()) await showErrorDialog('入力されたパスワードが違います。');
         return;
       }
-      let verified: boolean;
-      try {
-        verified = await biometricsAuthenticate();
-      } catch (failure) {
-        if (!(failure instanceof BiometricException)) throw failure;
-        console.debug('biometric prompt failed', failure.code);
-        if (!mounted()) return;
-        await (isBiometricLockOut(failure) ? showErrorDialog(BIOMETRIC_LOCKED_OUT_TEXT) : showLoginFailedDialog());
-        return;
-      }
-      if (!verified) return;
+      if (!(await promptBiometrics(mounted, showLoginFailedDialog))) return;
       await setBiometric(signedInEmail(), text);
       if (fromAuthentication) {
         if (!mounted()) return;

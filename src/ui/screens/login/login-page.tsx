@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { BiometricException } from '../../../platform/biometrics/port';
-import {
-  BIOMETRIC_LOCKED_OUT_TEXT,
-  biometricsAuthenticate,
-  getAvailableBiometrics,
-  isBiometricLockOut,
-} from '../../../utility/account/authentication';
+import { getAvailableBiometrics } from '../../../utility/account/authentication';
 import { getBiometric, getBiometricMail, getBiometricPass } from '../../../utility/account/credential-store';
 import { loginFailedCountText, loginUnderAttemptLimit } from '../../../utility/account/login';
 import { emailValidator, passwordValidator } from '../../../utility/validation';
@@ -15,11 +9,12 @@ import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { showLoginFailedDialog, showAuthAttemptCountDialog } from '../../dialog/account-dialogs';
-import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { VerifyMailSend } from '../member_registration/verify-mail-send';
 import { AccountLockScreen } from './account-lock-screen';
+import { promptBiometrics } from './biometric-prompt';
 import { EmailField, PasswordField } from './account-fields';
 import { PasswordResetPage, WebViewRecoveryCodeScreen } from './linked-screens';
 import styles from './login.module.css';
@@ -90,15 +85,11 @@ export function LoginPage(): ReactNode {
     busy.current = true;
     setLoading(true);
     try {
-      if (await biometricsAuthenticate()) {
+      if (await promptBiometrics(mounted)) {
         const mail = await getBiometricMail();
         const pass = await getBiometricPass();
         void login(mail, pass);
       }
-    } catch (error) {
-      if (!(error instanceof BiometricException)) throw error;
-      console.debug('biometric prompt failed', error.code);
-      if (isBiometricLockOut(error) && mounted()) await showErrorDialog(BIOMETRIC_LOCKED_OUT_TEXT);
     } finally {
       busy.current = false;
       if (mounted()) setLoading(false);
