@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../../test/fakes';
 import { handleBack, mainNavigator, rootNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
-import { showGuestDialog, showQuitMemberDialog } from './account-dialogs';
+import { showGuestDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, showQuitMemberDialog, showUpdatePasswordDoneDialog } from './account-dialogs';
 
 beforeEach(() => {
   freshPlatform();
@@ -49,5 +49,21 @@ describe('showGuestDialog', () => {
     await act(async () => screen.getByRole('button', { name: '会員登録する' }).click());
     expect(dialogs()).toHaveLength(0);
     await waitFor(() => expect(mainNavigator.stack).toHaveLength(1));
+  });
+});
+
+describe('password-policy notices', () => {
+  it.each([
+    [showPasswordPolicyCurrentPasswordAcceptedDialog, 'パスワードの確認'],
+    [showUpdatePasswordDoneDialog, 'パスワード変更完了'],
+  ])('close only with "OK" (%#)', async (show, title) => {
+    let closed = false;
+    act(() => void show().then(() => (closed = true)));
+    expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '閉じる' })).toBeNull();
+    await act(async () => void handleBack());
+    expect(closed).toBe(false);
+    await act(async () => screen.getByRole('button', { name: 'OK' }).click());
+    expect(closed).toBe(true);
   });
 });

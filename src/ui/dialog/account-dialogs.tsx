@@ -166,3 +166,41 @@ export function showGuestDialog(): Promise<void> {
     { name: 'guest', canPopByBack: false },
   ).then(() => undefined);
 }
+
+function showPolicyNotice(title: string, message: string, extra?: ReactNode): Promise<void> {
+  return showDialog<never>(
+    (close) =>
+      barrier(
+        <div className="notice" role="dialog" aria-modal="true" aria-label={title}>
+          <div className="notice__card">
+            <div className="notice__title">{title}</div>
+            <div className="notice__body">
+              {message}
+              {extra}
+            </div>
+            <div className="notice__buttons">
+              <Button variant="yellow" className={styles.single} onClick={() => close()}>
+                OK
+              </Button>
+            </div>
+          </div>
+        </div>,
+        'password-policy-notice',
+      ),
+    { name: 'passwordPolicyNotice', canPopByBack: false },
+  ).then(() => undefined);
+}
+
+/** The current password meets the new password policy; only "OK" closes it. */
+export const showPasswordPolicyCurrentPasswordAcceptedDialog = (): Promise<void> =>
+  showPolicyNotice(
+    'パスワードの確認',
+    '新パスワードポリシーの要件を満たしています。引き続きご使用いただけます。',
+    <div className={styles.accepted} aria-hidden="true">
+      ○
+    </div>,
+  );
+
+/** The password was changed; only "OK" closes it. */
+export const showUpdatePasswordDoneDialog = (): Promise<void> =>
+  showPolicyNotice('パスワード変更完了', 'パスワードが変更されました。次回以降はこのパスワードをご使用ください。');
