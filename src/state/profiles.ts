@@ -76,18 +76,20 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
   }
 }
 
+/** Made anew, with no profile, whenever the signed-in user changes. */
 export const privateProfileProvider = provider(
   (ctx) => {
-    const user = ctx.read(userProvider);
-    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => user.uid);
+    const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => uid);
   },
   { keepAlive: true },
 );
 
+/** Made anew, with no profile, whenever the signed-in user changes. */
 export const publicProfileProvider = provider(
   (ctx) => {
-    const user = ctx.read(userProvider);
-    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => user.uid);
+    const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => uid);
   },
   { keepAlive: true },
 );
