@@ -39,9 +39,16 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** The panel of my page that holds an entry, where my page folds its entries into panels. */
+const PANELS: Record<string, string> = { 生体認証の利用: 'セキュリティ設定', プロフィール編集: 'アカウント管理', ログアウト: 'アカウント管理', 退会: 'アカウント管理' };
+
 async function myPageEntry(page: Page, label: string): Promise<void> {
   await tabs(page).filter({ hasText: 'マイページ' }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  const entry = page.getByRole('button', { name: label, exact: true });
+  const panel = page.getByRole('button', { name: PANELS[label] ?? label, exact: true });
+  await entry.or(panel).first().waitFor();
+  if (!(await entry.isVisible())) await panel.click();
+  await entry.click();
 }
 
 test('a member logs in, stays in across a reload, logs out to the first screen and stays out', async ({ page }) => {
@@ -158,8 +165,14 @@ test('biometrics: enrolment at the gate, a fingerprint opens it and logs in; tur
   await expect(tabs(page)).toHaveCount(5);
 
   await myPageEntry(page, 'プロフィール編集');
+  const ask = '生体認証を利用するには、アプリ側の設定を有効にする必要があります。設定しますか？';
   await page.getByRole('button', { name: '生体認証で認証する' }).click();
-  await expect(dialogText(page)).toContainText('生体認証を利用するには、アプリ側の設定を有効にする必要があります。設定しますか？');
+  await expect(dialogText(page)).toContainText(ask);
+  await page.getByRole('dialog').getByRole('button', { name: '今はしない' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
+  await page.getByRole('button', { name: '生体認証で認証する' }).click();
+  await expect(dialogText(page)).toContainText(ask);
   await page.getByRole('dialog').getByRole('button', { name: '設定する' }).click();
   await expect(page.getByText('生体認証を有効にするために、パスワードを入力してください。')).toBeVisible();
   await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
