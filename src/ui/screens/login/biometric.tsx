@@ -26,6 +26,7 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
   const [passwordFilled, setPasswordFilled] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
 
   useEffect(() => AnalyticsService.instance.logScreenView('biometricsUse', '生体認証紐付け'), []);
 
@@ -34,11 +35,12 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
   };
 
   async function enable(): Promise<void> {
-    if (loading) return;
+    if (busy.current) return;
     const text = password.current?.value ?? '';
     const invalid = passwordValidator(text);
     setError(invalid);
     if (invalid !== null) return;
+    busy.current = true;
     setLoading(true);
     try {
       if (!(await passwordAuthenticationAttempt(text))) {
@@ -56,6 +58,7 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
       // The password check failed for another reason than a wrong password (the network, most often).
       if (mounted()) await showErrorDialog(ERROR_RETRY_TEXT);
     } finally {
+      busy.current = false;
       if (mounted()) setLoading(false);
     }
   }
