@@ -6,6 +6,7 @@
 import { startBackend } from './backend';
 import { startEmulators, type Emulators } from './emulators';
 import { seedDemoData } from './seed';
+import { seedWalletDemo } from './seed/wallet';
 import { freePort } from './ports';
 import { startStandIns, type StandIns } from './stand-ins';
 
@@ -23,7 +24,10 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
   let standIns: StandIns;
   try {
     standIns = await startStandIns({ ...emulators, port: await freePort(options.standInPort ?? 8282) });
-    if (options.seed !== false) await seedDemoData(emulators);
+    if (options.seed !== false) {
+      await seedDemoData(emulators);
+      await seedWalletDemo({ ...emulators, standInUrl: standIns.url });
+    }
   } catch (error) {
     backend.stop();
     await emulators.stop();

@@ -1,6 +1,7 @@
 /** `npm start`: the emulators, the stand-ins, demo data and the app's dev server on loopback. */
 import { createServer } from 'vite';
 import { startLocalStack } from './local-stack';
+import { DEMO_WALLET_MEMBER } from './seed/wallet';
 
 const stack = await startLocalStack({ firestorePort: 8181, authPort: 9199 });
 Object.assign(process.env, stack.appEnv);
@@ -14,6 +15,8 @@ console.log(`
   Firestore emulator:  ${stack.emulators.firestoreHost}
   Auth emulator:       ${stack.emulators.authUrl}
   Stand-ins:           ${stack.standInUrl}
+  Demo member with a prepaid card (balance ${DEMO_WALLET_MEMBER.balanceBasic.toLocaleString('ja-JP')}円):
+                       ${DEMO_WALLET_MEMBER.email} / ${DEMO_WALLET_MEMBER.password}
 Press Ctrl-C to stop everything.`);
 
 let stopping = false;
