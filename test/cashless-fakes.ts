@@ -1,0 +1,81 @@
+/** Fakes of the card service and the cash-charge documents for wallet state tests. */
+import { BalanceModel } from '../src/immutable/balance-model';
+import { CodeTokenModel } from '../src/immutable/code-token-model';
+import type { VdCashChargeModel } from '../src/models/vd-cash-charge-model';
+import type { CashlessAPIRepository } from '../src/repositories/interfaces/cashless-api-repository';
+import type { VdCashChargeDocument, VdCashChargeRepository } from '../src/repositories/interfaces/vd-cash-charge-repository';
+
+type Answer<T> = T | Error | (() => Promise<T>);
+
+const answer = async <T>(next: Answer<T> | undefined, fallback: () => T): Promise<T> => {
+  if (next === undefined) return fallback();
+  if (next instanceof Error) throw next;
+  if (typeof next === 'function') return (next as () => Promise<T>)();
+  return next;
+};
+
+/** Answers codes "code-1", "code-2", … (hash "hash-N"), and a balance, unless told otherwise. */
+export class FakeCashlessApi implements Pick<CashlessAPIRepository, 'requestCodeToken' | 'getBalance'> {
+  codeRequests = 0;
+  balanceRequests = 0;
+  readonly nextCodes: Answer<CodeTokenModel>[] = [];
+  readonly nextBalances: Answer<BalanceModel>[] = [];
+  balance = new BalanceModel({ balanceBasic: 1234, balancePoint: 5, resultCode: 0 });
+  expireAt = '2026-03-01T09:10:00';
+
+  async requestCodeToken(): Promise<CodeTokenModel> {
+    const n = ++this.codeRequests;
+    return answer(this.nextCodes.shift(), () => new CodeTokenModel({ expireAt: this.expireAt, token: `code-${n}`, hash: `hash-${n}` }));
+  }
+
+  async getBalance(): Promise<BalanceModel> {
+    this.balanceRequests++;
+    return answer(this.nextBalances.shift(), () => this.balance);
+  }
+
+  get asRepository(): CashlessAPIRepository {
+    return this as unknown as CashlessAPIRepository;
+  }
+}
+
+/** Keeps inserted charges and updates in memory; `emit` plays a snapshot of the server. */
+export class FakeCashCharges implements VdCashChargeRepository {
+  readonly inserted: VdCashChargeModel[] = [];
+  readonly updates: Array<{ id: string; hash: string }> = [];
+  failInsert: Error | null = null;
+  failUpdate: Error | null = null;
+  private readonly listeners = new Map<string, Set<{ next: (c: VdCashChargeModel | null) => void; error: (e: unknown) => void }>>();
+
+  async insert(model: VdCashChargeModel): Promise<VdCashChargeDocument> {
+    if (this.failInsert) throw this.failInsert;
+    this.inserted.push(model);
+    const id = `charge-${this.inserted.length}`;
+    return {
+      id,
+      watch: (next, error) => {
+        const set = this.listeners.get(id) ?? new Set();
+        this.listeners.set(id, set);
+        const listener = { next, error };
+        set.add(listener);
+        return () => set.delete(listener);
+      },
+    };
+  }
+
+  async update(id: string, hash: string): Promise<void> {
+    if (this.failUpdate) throw this.failUpdate;
+    this.updates.push({ id, hash });
+  }
+
+  listenerCount(id: string): number {
+    return this.listeners.get(id)?.size ?? 0;
+  }
+
+  emit(id: string, charge: VdCashChargeModel | null): void {
+    for (const l of this.listeners.get(id) ?? []) l.next(charge);
+  }
+
+  emitError(id: string, error: unknown): void {
+    for (const l of this.listeners.get(id) ?? []) l.error(error);
+  }
+}
