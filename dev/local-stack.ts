@@ -15,6 +15,8 @@ export interface LocalStack {
   readonly standIns: StandIns;
   readonly standInUrl: string;
   readonly appEnv: Record<string, string>;
+  /** The uid of the demo member with a prepaid card; none when nothing was seeded. */
+  readonly walletMemberUid: string | null;
   stop(): Promise<void>;
 }
 
@@ -22,11 +24,12 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
   const emulators = await startEmulators({ firestorePort: options.firestorePort, authPort: options.authPort });
   const backend = startBackend(emulators);
   let standIns: StandIns;
+  let walletMemberUid: string | null = null;
   try {
     standIns = await startStandIns({ ...emulators, port: await freePort(options.standInPort ?? 8282) });
     if (options.seed !== false) {
       await seedDemoData(emulators);
-      await seedWalletDemo({ ...emulators, standInUrl: standIns.url });
+      walletMemberUid = await seedWalletDemo({ ...emulators, standInUrl: standIns.url });
     }
   } catch (error) {
     backend.stop();
@@ -38,6 +41,7 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
     emulators,
     standIns,
     standInUrl,
+    walletMemberUid,
     appEnv: {
       VITE_ENVIRONMENT: 'local',
       VITE_LOCAL_FIRESTORE_EMULATOR: emulators.firestoreHost,

@@ -80,3 +80,13 @@ export async function seedWalletDemo(options: WalletSeedOptions): Promise<string
   if (!card.ok) throw new Error(`stand-in card: ${card.status}`);
   return uid;
 }
+
+/**
+ * A page script for the dev server: this browser counts as a device on which
+ * the demo member has already enabled the prepaid card (as the activation
+ * link does), so `npm start` shows the card once the member signs in.
+ */
+export function demoDeviceActivationScript(uid: string): string {
+  const key = JSON.stringify('CapacitorStorage.cashlessEarlyAdopters');
+  return `try{var k=${key},l=JSON.parse(localStorage.getItem(k)||"[]");if(Array.isArray(l)&&l.indexOf(${JSON.stringify(uid)})<0){l.push(${JSON.stringify(uid)});localStorage.setItem(k,JSON.stringify(l))}}catch(e){}`;
+}
