@@ -10,7 +10,7 @@ import { resetAppStore, type Store } from '../provider';
 import { CashlessState, CashlessStateNotifier, type CashlessSources } from './cashless-state';
 
 const registered = new AccountModel({ vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date(2026, 0, 1) });
-const noDocument = new FirestoreException({ collection: 'account', documentId: 'u1', message: 'Document Not Found.' });
+const noDocument = FirestoreException.notFound({ collection: 'account', documentId: 'u1' });
 const cardError = (resultCode: number | null) => new CashlessCardException({ code: 'E1', inquiryCode: 'INQ-1', message: 'refused', resultCode });
 const fetchedAt = new Date(2026, 2, 1, 9, 5);
 

@@ -7,10 +7,13 @@ import { FirestoreException } from '../../exception/firestore-exception';
 import type { AccountModel } from '../../models/account-model';
 import type { BalanceModel } from '../../immutable/balance-model';
 import type { PreferencesPort } from '../../platform/preferences/port';
-import type { AccountRepository } from '../../repositories/interfaces/account-repository';
-import type { CashlessAPIRepository } from '../../repositories/interfaces/cashless-api-repository';
+import { AccountRepository } from '../../repositories/interfaces/account-repository';
+import { CashlessAPIRepository } from '../../repositories/interfaces/cashless-api-repository';
 import { AppSharedPreferences } from '../../utility/app-shared-preferences';
-import { AsyncValue, Notifier, type Store } from '../provider';
+import { locator } from '../../di/locator';
+import { platform } from '../../platform';
+import { AsyncValue, Notifier, provider, type Store } from '../provider';
+import { userProvider } from '../user';
 
 const zero: AsyncValue<number> = AsyncValue.data(0);
 
@@ -84,7 +87,7 @@ export interface CashlessSources {
   readonly now: () => Date;
 }
 
-const isMissingDocument = (error: unknown) => error instanceof FirestoreException && error.message === 'Document Not Found.';
+const isMissingDocument = (error: unknown) => error instanceof FirestoreException && error.isNotFound;
 
 /** Computes the whole wallet state of `uid`; a failure other than the card service's or a missing account is passed on. */
 export async function computeCashlessState(uid: string, sources: CashlessSources): Promise<CashlessState> {
@@ -174,3 +177,13 @@ export class CashlessStateNotifier extends Notifier<AsyncValue<CashlessState>> {
     if (this.mounted && current.status === 'data') this.state = AsyncValue.data(change(current.value));
   }
 }
+
+/** The wallet state of the signed-in user; made anew with every change of user, disposed when nothing watches it. */
+export const cashlessStateProvider = provider(
+  (ctx) =>
+    new CashlessStateNotifier(
+      ctx.store,
+      { preferences: platform().preferences, accounts: locator(AccountRepository), cashless: locator(CashlessAPIRepository), now: () => new Date() },
+      ctx.watch(userProvider, (user) => user?.uid ?? ''),
+    ),
+);

@@ -9,10 +9,15 @@ import { AppOperationException } from '../../exception/app-operation-exception';
 import { CashChargeAndValuePaymentStatus } from '../../const/cashless';
 import type { CodeTokenModel } from '../../immutable/code-token-model';
 import { VdCashChargeModel } from '../../models/vd-cash-charge-model';
-import type { CashlessAPIRepository } from '../../repositories/interfaces/cashless-api-repository';
-import type { VdCashChargeDocument, VdCashChargeRepository } from '../../repositories/interfaces/vd-cash-charge-repository';
+import type { VdCashChargeDocument } from '../../repositories/interfaces/vd-cash-charge-repository';
 import { parseLocalDateTime } from '../../utility/local-date-time';
-import { AsyncValue, Notifier, type Store } from '../provider';
+import { locator } from '../../di/locator';
+import { CashlessAPIRepository } from '../../repositories/interfaces/cashless-api-repository';
+import { VdCashChargeRepository } from '../../repositories/interfaces/vd-cash-charge-repository';
+import { AnalyticsService } from '../../service/analytics-service';
+import { AsyncValue, Notifier, provider, type Provider, type Store } from '../provider';
+import { userProvider } from '../user';
+import { cashlessStateProvider } from './cashless-state';
 
 export const REFRESH_LIMIT_MESSAGE = '二次元コードの更新回数が上限に達しました。お手数ですが、前の画面に戻って操作をし直してください。';
 /** Seconds a new code is shown before it is replaced. */
@@ -213,3 +218,69 @@ export class TokenExpirationNotifier extends Notifier<number> {
 /** Whether a charge-document snapshot reports the finished charge. */
 export const isChargeFinished = (charge: VdCashChargeModel | null): charge is VdCashChargeModel =>
   charge !== null && charge.status === CashChargeAndValuePaymentStatus.success;
+
+// The two families of codes. The locks live as long as the app (the wallet
+// card watches them); a token lives for one visit of its screen, and its
+// countdown is made anew with every token state.
+
+export const paymentTokenRefreshDisabledProvider = provider((ctx) => new TokenRefreshDisabledNotifier(ctx.store), { keepAlive: true });
+export const cashChargeTokenRefreshDisabledProvider = provider((ctx) => new TokenRefreshDisabledNotifier(ctx.store), { keepAlive: true });
+
+const tokenDeps = (lock: Provider<TokenRefreshDisabledNotifier>, store: Store, limitEvent: string): CodeTokenDeps => ({
+  cashless: locator(CashlessAPIRepository),
+  startLock: () => lock.read(store).setRefreshEnableTimer(),
+  logLimit: () => AnalyticsService.instance.logCustomEvent(limitEvent),
+});
+
+export const paymentTokenStateProvider = provider(
+  (ctx) => new PaymentTokenStateNotifier(ctx.store, tokenDeps(paymentTokenRefreshDisabledProvider, ctx.store, 'action_payment_refresh_maximum')),
+);
+
+export const cashChargeTokenStateProvider = provider(
+  (ctx) =>
+    new CashChargeTokenStateNotifier(
+      ctx.store,
+      tokenDeps(cashChargeTokenRefreshDisabledProvider, ctx.store, 'action_cash_charge_refresh_maximum'),
+      locator(VdCashChargeRepository),
+      ctx.watch(userProvider, (user) => user?.uid ?? null),
+    ),
+);
+
+export const paymentTokenExpirationProvider = provider((ctx) => {
+  const token = ctx.watch(paymentTokenStateProvider);
+  return new TokenExpirationNotifier(ctx.store, token, async () => {
+    await paymentTokenStateProvider.read(ctx.store).refreshToken();
+    await cashlessStateProvider.read(ctx.store).fetchBalance();
+  });
+});
+
+export const cashChargeTokenExpirationProvider = provider((ctx) => {
+  const token = ctx.watch(cashChargeTokenStateProvider);
+  return new TokenExpirationNotifier(ctx.store, token, () => cashChargeTokenStateProvider.read(ctx.store).refreshToken());
+});
+
+/** What differs between the payment and the cash-charge family in the views. */
+export interface CodeFamily {
+  readonly token: Provider<CodeTokenStateNotifier>;
+  readonly lock: Provider<TokenRefreshDisabledNotifier>;
+  readonly expiration: Provider<TokenExpirationNotifier>;
+  /** The tap on the refresh icon. */
+  readonly onRefreshTapped: () => void;
+}
+
+export const paymentCodes: CodeFamily = {
+  token: paymentTokenStateProvider,
+  lock: paymentTokenRefreshDisabledProvider,
+  expiration: paymentTokenExpirationProvider,
+  onRefreshTapped: () => {
+    void paymentTokenStateProvider.read().refreshToken();
+    void cashlessStateProvider.read().fetchBalance();
+  },
+};
+
+export const cashChargeCodes: CodeFamily = {
+  token: cashChargeTokenStateProvider,
+  lock: cashChargeTokenRefreshDisabledProvider,
+  expiration: cashChargeTokenExpirationProvider,
+  onRefreshTapped: () => void cashChargeTokenStateProvider.read().refreshToken(),
+};

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { BuildAppBar } from '../../common/app-bar';
+import { MyPageWallet } from './wallet/my-page-wallet';
 
-/** The root page of the tab "マイページ". */
+/** The root page of the tab "マイページ": the prepaid card first. */
 export function MyPageScreen(): ReactNode {
-  return <PlaceholderScreen title="マイページ" hideBack />;
+  return (
+    <div className="cream-page" data-testid="placeholder-screen">
+      <BuildAppBar title="マイページ" hideBack />
+      <MyPageWallet />
+      <div className="grow" />
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 /** The warning before a member with money on the prepaid card quits. */
-import type { ReactNode } from 'react';
-import { Tap, WhiteButton, YellowButton } from '../../../common/buttons';
-import { showDialog } from '../../../dialog/dialogs';
+import { Button } from '../../../common/button';
+import { cashlessStateProvider } from '../../../../state/cashless/cashless-state';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { DialogCloseButton } from '../../../dialog/notice-dialog';
 import { stringWithDigitSeparators } from '../../../../extension/int-extension';
 import styles from './quit-member-for-cashless-dialog.module.css';
@@ -26,12 +26,12 @@ export async function showQuitMemberForCashlessDialog(balanceBasic: number): Pro
               <span className={styles.large}>{`プリペイド残高  ${stringWithDigitSeparators(balanceBasic)} `}</span>
               <span>円</span>
             </p>
-            <Tap onTap={() => close(false)} label="キャンセル">
-              <YellowButton label="キャンセル" height={45} />
-            </Tap>
-            <Tap onTap={() => close(true)} label="退会する">
-              <WhiteButton label="退会する" height={45} />
-            </Tap>
+            <Button variant="yellow" className={styles.button} onClick={() => close(false)}>
+              キャンセル
+            </Button>
+            <Button variant="white" className={styles.button} onClick={() => close(true)}>
+              退会する
+            </Button>
           </div>
         </div>
       </div>
@@ -39,4 +39,24 @@ export async function showQuitMemberForCashlessDialog(balanceBasic: number): Pro
     { name: 'quitCashless' },
   );
   return answer === true;
+}
+
+/**
+ * The first step of a member's quit: reads the balance behind the progress
+ * dialog and warns when money remains on the card. Answers whether the quit
+ * goes on to the ordinary confirmation; a failed read shows the error dialog
+ * and stops it.
+ */
+export async function confirmQuitWithCashlessBalance(): Promise<boolean> {
+  showProgressDialog();
+  let balanceBasic: number | null;
+  try {
+    balanceBasic = (await cashlessStateProvider.read().getBalanceIfNeeded())?.balanceBasic ?? null;
+  } catch {
+    closeProgressDialog();
+    void showErrorDialog(ERROR_RETRY_TEXT);
+    return false;
+  }
+  closeProgressDialog();
+  return balanceBasic !== null && balanceBasic > 0 ? showQuitMemberForCashlessDialog(balanceBasic) : true;
 }

@@ -1,6 +1,6 @@
 /** The wallet's notices: error panels, the titled notice and the maintenance box. */
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Tap, YellowButton } from '../../../common/buttons';
+import { Button } from '../../../common/button';
 import styles from './wallet.module.css';
 
 export interface WalletErrorProps {
@@ -37,9 +37,9 @@ export function WalletErrorMessage({ title, message, errorCode, buttonLabel, onP
       <p className={styles.errorText}>{message}</p>
       {errorCode != null && <p className={styles.errorCode}>{`エラーコード: ${errorCode}`}</p>}
       {buttonLabel != null && onPressed != null && (
-        <Tap onTap={() => void press()} label={buttonLabel}>
-          <YellowButton label={buttonLabel} height={45} />
-        </Tap>
+        <Button variant="yellow" className={styles.errorButton} onClick={() => void press()}>
+          {buttonLabel}
+        </Button>
       )}
     </div>
   );
