@@ -2,8 +2,14 @@
 import { BalanceModel } from '../src/immutable/balance-model';
 import { CodeTokenModel } from '../src/immutable/code-token-model';
 import type { VdCashChargeModel } from '../src/models/vd-cash-charge-model';
-import type { CashlessAPIRepository } from '../src/repositories/interfaces/cashless-api-repository';
-import type { VdCashChargeDocument, VdCashChargeRepository } from '../src/repositories/interfaces/vd-cash-charge-repository';
+import { locator } from '../src/di/locator';
+import { AccountModel } from '../src/models/account-model';
+import { platform } from '../src/platform';
+import { AccountRepository } from '../src/repositories/interfaces/account-repository';
+import { CashlessAPIRepository } from '../src/repositories/interfaces/cashless-api-repository';
+import { VdCashChargeRepository, type VdCashChargeDocument } from '../src/repositories/interfaces/vd-cash-charge-repository';
+import { AppSharedPreferences } from '../src/utility/app-shared-preferences';
+import { fakeServices } from './fakes';
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -78,4 +84,27 @@ export class FakeCashCharges implements VdCashChargeRepository {
   emitError(id: string, error: unknown): void {
     for (const l of this.listeners.get(id) ?? []) l.error(error);
   }
+}
+
+/** A signed-in user with the wallet enabled on this device and fakes of its repositories. */
+export async function walletWorld(options: { uid?: string; enabled?: boolean; account?: AccountModel | Error } = {}) {
+  const uid = options.uid ?? 'u1';
+  fakeServices({ uid });
+  const api = new FakeCashlessApi();
+  const charges = new FakeCashCharges();
+  const world = {
+    api,
+    charges,
+    account: options.account ?? new AccountModel({ vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date(2026, 0, 1) }),
+  };
+  locator.registerSingleton(AccountRepository, {
+    getById: async () => {
+      if (world.account instanceof Error) throw world.account;
+      return world.account;
+    },
+  });
+  locator.registerSingleton(CashlessAPIRepository, api.asRepository);
+  locator.registerSingleton(VdCashChargeRepository, charges);
+  if (options.enabled ?? true) await AppSharedPreferences.cashlessEarlyAdopters.setBoolValuePerUser(platform().preferences, uid);
+  return world;
 }
