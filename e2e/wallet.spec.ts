@@ -9,16 +9,15 @@ test.beforeEach(async () => {
 });
 
 /** A new guest with a registered card, on a device where the prepaid card is enabled; ends on my page. */
-async function memberWithCard(page: Page, arrange: () => Promise<unknown> = async () => undefined): Promise<string> {
+async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
   await page.goto('/');
   await page.getByTestId('skipButton').click();
   const known = new Set((await backend.accounts()).map((a) => a.localId));
   await page.getByTestId('guestButton').dblclick();
   await expect(page.getByRole('tab')).toHaveCount(5);
   const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
-  expect((await control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })).status).toBe(200);
+  await arrange(uid);
   await page.evaluate((id) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([id])), uid);
-  await arrange();
   await page.reload();
   await page.getByRole('tab', { name: 'マイページ' }).click();
   return uid;
@@ -53,12 +52,12 @@ test('pay with the barcode, then charge cash with the QR code until the charge m
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('15,345');
 });
 
-test('a failed wallet check offers "リトライ"; a refused card shows its error code', async ({ page }) => {
-  const balancePath = '/cashless-api/api/v1/vekiro/balance';
-  await memberWithCard(page, () => control('next-response', { path: balancePath, status: 500, body: 'down' }));
+test('a failed wallet check offers "リトライ"; a card the card service does not know shows its error code', async ({ page }) => {
+  // An account document that cannot be read fails the check; the card service has no card for this user.
+  const uid = await memberWithCard(page, (id) => backend.firestore().set(`account/${id}`, { vdCardNo: 42 }));
   await expect(page.getByText('通信エラー')).toBeVisible();
-  await control('next-response', { path: balancePath, status: 400, body: JSON.stringify({ code: 'E9', inquiryCode: 'INQ-9', message: 'refused', resultCode: 1 }) });
+  await backend.firestore().set(`account/${uid}`, { vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date() });
   await page.getByRole('button', { name: 'リトライ' }).click();
   await expect(page.getByText('現在ご利用できません')).toBeVisible();
-  await expect(page.getByText('エラーコード: INQ-9')).toBeVisible();
+  await expect(page.getByText('エラーコード: INQ-E0101')).toBeVisible();
 });
