@@ -97,14 +97,19 @@ export async function walletWorld(options: { uid?: string; enabled?: boolean; ac
     charges,
     account: options.account ?? new AccountModel({ vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date(2026, 0, 1) }),
   };
-  locator.registerSingleton(AccountRepository, {
-    getById: async () => {
-      if (world.account instanceof Error) throw world.account;
-      return world.account;
-    },
-  });
+  locator.registerSingleton(AccountRepository, fakeAccounts(() => world.account));
   locator.registerSingleton(CashlessAPIRepository, api.asRepository);
   locator.registerSingleton(VdCashChargeRepository, charges);
   if (options.enabled ?? true) await AppSharedPreferences.cashlessEarlyAdopters.setBoolValuePerUser(platform().preferences, uid);
   return world;
+}
+
+/** An account repository answering `current()` (or failing with it). */
+export function fakeAccounts(current: () => AccountModel | Error): AccountRepository {
+  const read = async () => {
+    const account = current();
+    if (account instanceof Error) throw account;
+    return account;
+  };
+  return { getById: read, getBanById: async () => (await read()).ban };
 }

@@ -3,9 +3,8 @@ import { CashlessCardException } from '../../exception/cashless-card-exception';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { AccountModel } from '../../models/account-model';
 import { MemoryPreferences } from '../../platform/preferences/port';
-import type { AccountRepository } from '../../repositories/interfaces/account-repository';
 import { AppSharedPreferences } from '../../utility/app-shared-preferences';
-import { FakeCashlessApi } from '../../../test/cashless-fakes';
+import { fakeAccounts, FakeCashlessApi } from '../../../test/cashless-fakes';
 import { resetAppStore, type Store } from '../provider';
 import { CashlessState, CashlessStateNotifier, type CashlessSources } from './cashless-state';
 
@@ -29,13 +28,10 @@ beforeEach(async () => {
   await AppSharedPreferences.cashlessEarlyAdopters.setBoolValuePerUser(preferences, 'u1');
 });
 
-const accounts: AccountRepository = {
-  getById: async () => {
-    accountReads++;
-    if (account instanceof Error) throw account;
-    return account;
-  },
-};
+const accounts = fakeAccounts(() => {
+  accountReads++;
+  return account;
+});
 const sources = (): CashlessSources => ({ preferences, accounts, cashless: api.asRepository, now: () => fetchedAt });
 async function checked(uid = 'u1') {
   const notifier = new CashlessStateNotifier(store, sources(), uid);
