@@ -94,6 +94,25 @@ export class FirestoreRest {
     return true;
   }
 
+  /** The documents of a top-level collection whose array field contains `value`: id and fields. */
+  async whereArrayContains(collection: string, field: string, value: unknown): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
+    const response = await fetch(`${this.url('').replace(/\/$/, '')}:runQuery`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: collection }],
+          where: { fieldFilter: { field: { fieldPath: field }, op: 'ARRAY_CONTAINS', value: toRestValue(value) } },
+        },
+      }),
+    });
+    if (!response.ok) throw new Error(`Firestore emulator query ${collection}: ${response.status}`);
+    const rows = (await response.json()) as Array<{ document?: { name: string; fields?: Record<string, RestValue> } }>;
+    return rows.flatMap((row) =>
+      row.document ? [{ id: row.document.name.slice(row.document.name.lastIndexOf('/') + 1), fields: fromRestFields(row.document.fields ?? {}) }] : [],
+    );
+  }
+
   async delete(path: string): Promise<void> {
     await fetch(this.url(path), { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
   }

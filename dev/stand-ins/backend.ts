@@ -89,6 +89,11 @@ export class Backend {
     return this.firestore.add(collectionPath, fields);
   }
 
+  /** The documents of a collection whose array field contains `value`. */
+  findDocumentsWith(collection: string, arrayField: string, value: string): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
+    return this.firestore.whereArrayContains(collection, arrayField, value);
+  }
+
   /** The fields of a document, or none when it does not exist. */
   getDocument(path: string): Promise<Record<string, unknown> | null> {
     return this.firestore.get(path);
