@@ -22,6 +22,7 @@ import { bodyObject, empty, isText, json } from './http';
 import { appApiRoutes, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
+import { imageHostRoutes } from './image-host';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -83,6 +84,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/app-api/', routes: appApiRoutes },
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
+  { prefix: '/images/', routes: () => imageHostRoutes },
 ];
 
 const CONTROL = '/__control/';
