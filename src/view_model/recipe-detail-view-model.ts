@@ -2,10 +2,11 @@ import { RecipeCommentDataModel } from '../datamodel/recipe-comment-data-model';
 import { BetrayalModel } from '../models/betrayal-model';
 import { CommentModel } from '../models/comment-model';
 import type { PublicProfileModel } from '../models/public-profile-model';
-import type { BetrayalRepository } from '../repositories/interfaces/betrayal-repository';
-import type { CommentRepository } from '../repositories/interfaces/comment-repository';
-import type { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
-import { AsyncValue, Notifier, type Store } from '../state/provider';
+import { locator } from '../di/locator';
+import { BetrayalRepository } from '../repositories/interfaces/betrayal-repository';
+import { CommentRepository } from '../repositories/interfaces/comment-repository';
+import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { AsyncValue, family, Notifier, type Store } from '../state/provider';
 
 export interface RecipeDetailRepositories {
   readonly comments: CommentRepository;
@@ -98,3 +99,9 @@ export class RecipeDetailViewModel extends Notifier<AsyncValue<readonly RecipeCo
     }
   }
 }
+
+/** One per recipe while a detail screen of it is shown. */
+export const recipeDetailViewModelProvider = family(
+  (ctx, recipeId: string) =>
+    new RecipeDetailViewModel(ctx.store, { comments: locator(CommentRepository), profiles: locator(PublicProfileRepository), betrayals: locator(BetrayalRepository) }, recipeId),
+);

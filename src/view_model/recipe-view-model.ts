@@ -2,9 +2,10 @@ import { FirestoreException } from '../exception/firestore-exception';
 import type { RecipeResult } from '../immutable/recipe-result';
 import type { RecipeModel } from '../models/recipe-model';
 import { recordCrash } from '../platform';
-import type { RecipeRepository } from '../repositories/interfaces/recipe-repository';
-import type { SearchAPIRepository } from '../repositories/interfaces/search-api-repository';
-import { Notifier, type Store } from '../state/provider';
+import { locator } from '../di/locator';
+import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { SearchAPIRepository } from '../repositories/interfaces/search-api-repository';
+import { Notifier, provider, type Store } from '../state/provider';
 import { isDocumentId } from '../utility/url';
 
 /** The recipe tab: the submitted search word, the search and the opening of a hit. */
@@ -45,3 +46,6 @@ export class RecipeViewModel extends Notifier<string> {
     }
   }
 }
+
+/** Made when the tab first uses it and disposed, with its word, when no view of the tab does. */
+export const recipeViewModelProvider = provider((ctx) => new RecipeViewModel(ctx.store, locator(RecipeRepository), locator(SearchAPIRepository)));

@@ -1,6 +1,7 @@
 import type { RecipeModel } from '../models/recipe-model';
-import type { RecipeRepository } from '../repositories/interfaces/recipe-repository';
-import { Notifier, type Store } from '../state/provider';
+import { locator } from '../di/locator';
+import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { family, Notifier, type Store } from '../state/provider';
 import { nextShownCount } from '../utility/recipe-search-text';
 
 const PAGE = 8;
@@ -37,3 +38,6 @@ export class UserRecipeViewModel extends Notifier<number> {
     this.state = nextShownCount(this.state, this.recipes.length, PAGE);
   }
 }
+
+/** One per open screen (keyed by the screen), disposed with it. */
+export const userRecipeViewModelProvider = family((ctx, _screen: object) => new UserRecipeViewModel(ctx.store, locator(RecipeRepository)));

@@ -22,9 +22,9 @@ export class OptionsStateNotifier<T> extends Notifier<OptionsState<T>> {
 /** The sort orders of the recipe tab, in menu order: the key of its option state. */
 export const RECIPE_SORT_OPTIONS: readonly RecipeSort[] = RecipeSort.values;
 
-/** Option states for the life of the app, one per list of offered options (keyed by the lists' values). */
-const byList = family((store: Store, key: string) => new OptionsStateNotifier<RecipeSort>(store, RecipeSort.values.filter((o) => key.split(',').includes(o.name))));
+const byNames = (names: string): readonly RecipeSort[] => names.split(',').map((name) => RecipeSort.values.find((o) => o.name === name)!);
 
-export const optionStateProvider = {
-  read: (options: readonly RecipeSort[], store?: Store) => byList.read(options.map((o) => o.name).join(','), store),
-};
+/** Option states for the life of the app, one per list of offered options (keyed by the options' names in order). */
+const optionStates = family((ctx, names: string) => new OptionsStateNotifier<RecipeSort>(ctx.store, byNames(names)), { keepAlive: true });
+
+export const optionStateProvider = (options: readonly RecipeSort[]) => optionStates(options.map((o) => o.name).join(','));

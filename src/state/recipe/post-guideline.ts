@@ -25,4 +25,5 @@ export class PostGuidelineNotifier extends Notifier<AsyncValue<PostGuideLineMode
   }
 }
 
-export const postGuidelineProvider = provider((store) => new PostGuidelineNotifier(store, locator(PostGuideLineRepository)));
+/** App-wide; the guideline (or its failure) stays for the rest of the run. */
+export const postGuidelineProvider = provider((ctx) => new PostGuidelineNotifier(ctx.store, locator(PostGuideLineRepository)), { keepAlive: true });

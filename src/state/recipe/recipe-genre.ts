@@ -48,4 +48,5 @@ export class RecipeGenreStateNotifier extends Notifier<AsyncValue<RecipeGenreSta
 /** The names to show: none while loading or after a failure. */
 export const genreNames = (state: AsyncValue<RecipeGenreState>): readonly string[] => (state.status === 'data' ? state.value.genres : []);
 
-export const recipeGenreStateProvider = provider((store) => new RecipeGenreStateNotifier(store, locator(RecipeGenreRepository)));
+/** One for the whole run of the app. */
+export const recipeGenreStateProvider = provider((ctx) => new RecipeGenreStateNotifier(ctx.store, locator(RecipeGenreRepository)), { keepAlive: true });

@@ -1,6 +1,6 @@
 import { Tap, WhiteButton, YellowButton } from '../common/buttons';
 import { PlaceholderScreen } from '../common/placeholder-screen';
-import { mainNavigator } from '../../app/navigation/navigator';
+import { mainNavigator } from '../navigation/navigator';
 import { showDialog } from './dialogs';
 import { NoticeDialogFrame } from './notice-dialog';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { useProviderState } from '../../../state/hooks';
-import { followButtonControllerProvider, useShared } from '../../../state/recipe/recipe-families';
+import { useFamily, useProvider } from '../../../state/hooks';
+import { followButtonControllerProvider } from '../../../state/recipe/recipe-families';
 import { userProvider } from '../../../state/user';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/guest-dialog';
@@ -11,8 +11,8 @@ import styles from './follow-button.module.css';
 
 /** Follow or unfollow another user; nothing for oneself, or until the check has answered. */
 export function FollowButton({ uid, nickName, image }: { uid: string; nickName: string; image?: string | null }): ReactNode {
-  const own = useProviderState(userProvider)?.uid ?? '';
-  const [state, controller] = useShared(followButtonControllerProvider, uid);
+  const own = useProvider(userProvider)?.uid ?? '';
+  const state = useFamily(followButtonControllerProvider, uid);
   const stillShown = useStillShown();
   if (uid === own || state.status !== 'data') return null;
   const following = state.value;
@@ -21,6 +21,7 @@ export function FollowButton({ uid, nickName, image }: { uid: string; nickName: 
       await showGuestDialog();
       return;
     }
+    const controller = followButtonControllerProvider.read(uid);
     try {
       if (following) {
         if ((await showConfirmationDialog('フォローを解除してもよろしいですか？')) !== true) return;

@@ -4,10 +4,11 @@
  * tips. It only displays; the heart and the follow button do their own writes.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigation/navigator-view';
+import { useNavigator } from '../../navigation/navigator-view';
 import { favoriteCountStringForDetail } from '../../../extension/int-extension';
 import type { RecipeModel } from '../../../models/recipe-model';
-import { recipeFavoriteCountStateProvider, useShared } from '../../../state/recipe/recipe-families';
+import { useFamily } from '../../../state/hooks';
+import { recipeFavoriteCountStateProvider } from '../../../state/recipe/recipe-families';
 import { minuteToHourMinute } from '../../../utility/date';
 import { ImageSize } from '../../../utility/url';
 import { AvatarAndUserName } from '../avatar-and-user-name';
@@ -136,7 +137,7 @@ export function RecipeInstructionShowWidget({
 
 /** The heart and "お気に入り登録数 N", following the recipe's shared count. */
 export function RecipeFavorites({ recipe }: { recipe: RecipeModel }): ReactNode {
-  const [count] = useShared(recipeFavoriteCountStateProvider, recipe.id);
+  const count = useFamily(recipeFavoriteCountStateProvider, recipe.id);
   return (
     <div className={styles.favorites}>
       <RecipeFavIcon recipeId={recipe.id} title={recipe.title} image={recipe.image} count={recipe.favoriteCount} />

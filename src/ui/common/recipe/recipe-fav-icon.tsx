@@ -5,7 +5,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { memberProvider } from '../../../state/member';
-import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider, useShared } from '../../../state/recipe/recipe-families';
+import { useFamily } from '../../../state/hooks';
+import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider } from '../../../state/recipe/recipe-families';
 import { favoriteCountStringForThumbnail } from '../../../extension/int-extension';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/guest-dialog';
@@ -28,9 +29,9 @@ export function useStillShown(): () => boolean {
 
 /** Seeds the recipe's shown count once, after the first frame, when a count was given. */
 function useSeededCount(recipeId: string, count: number | null | undefined): number {
-  const [shown, counter] = useShared(recipeFavoriteCountStateProvider, recipeId);
+  const shown = useFamily(recipeFavoriteCountStateProvider, recipeId);
   useEffect(() => {
-    if (count !== null && count !== undefined) counter.initializeIfZero(count);
+    if (count !== null && count !== undefined) recipeFavoriteCountStateProvider.read(recipeId).initializeIfZero(count);
     // Only once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -44,8 +45,9 @@ export function RecipeFavIcon({ recipeId, title, image, count }: { recipeId: str
 }
 
 function Heart({ recipeId, title, image }: { recipeId: string; title: string; image: string | null }): ReactNode {
-  const [state, controller] = useShared(recipeFavoriteIconControllerProvider, recipeId);
-  const [, counter] = useShared(recipeFavoriteCountStateProvider, recipeId);
+  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
+  // Held while the heart is shown, so a tap moves the count that other views show.
+  useFamily(recipeFavoriteCountStateProvider, recipeId);
   const stillShown = useStillShown();
   if (state.status === 'loading') return null;
   const favourite = state.status === 'data' && state.value;
@@ -55,6 +57,8 @@ function Heart({ recipeId, title, image }: { recipeId: string; title: string; im
       return;
     }
     showProgressDialog();
+    const controller = recipeFavoriteIconControllerProvider.read(recipeId);
+    const counter = recipeFavoriteCountStateProvider.read(recipeId);
     try {
       if (favourite) {
         await controller.deleteFavoriteRecipe();
@@ -106,7 +110,7 @@ export function RecipeFavIconWithCount({
   count?: number | null;
 }): ReactNode {
   const shown = useSeededCount(recipeId, count);
-  const [state] = useShared(recipeFavoriteIconControllerProvider, recipeId);
+  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
   if (state.status === 'loading') return null;
   return (
     <div className={styles.strip} style={{ width, borderTopLeftRadius: radius, borderTopRightRadius: radius }}>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../../../test/fakes';
-import { handleBack, mainNavigator, rootNavigator } from '../../../app/navigation/navigator';
-import { NavigatorView } from '../../../app/navigation/navigator-view';
+import { handleBack, mainNavigator, rootNavigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
 import { showCommentDeleteDialog, showCommentPostDialog, showCommentReportDialog, showRecipeDeleteDialog, showRecipeReportDialog } from './recipe-dialogs';
 
