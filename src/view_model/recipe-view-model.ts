@@ -1,4 +1,3 @@
-import { FirestoreException } from '../exception/firestore-exception';
 import type { RecipeResult } from '../immutable/recipe-result';
 import type { RecipeModel } from '../models/recipe-model';
 import { recordCrash } from '../platform';
@@ -7,6 +6,7 @@ import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
 import { SearchAPIRepository } from '../repositories/interfaces/search-api-repository';
 import { Notifier, provider, type Store } from '../state/provider';
 import { isDocumentId } from '../utility/url';
+import { recipeOrNothing } from './recipe-lists';
 
 /** The recipe tab: the submitted search word, the search and the opening of a hit. */
 export class RecipeViewModel extends Notifier<string> {
@@ -37,13 +37,8 @@ export class RecipeViewModel extends Notifier<string> {
   }
 
   /** The recipe with its steps; nothing when it can no longer be had (missing, empty, disabled, refused). */
-  async getRecipe(recipeId: string): Promise<RecipeModel | null> {
-    try {
-      return await this.recipes.getById(recipeId);
-    } catch (error) {
-      if (error instanceof FirestoreException) return null;
-      throw error;
-    }
+  getRecipe(recipeId: string): Promise<RecipeModel | null> {
+    return recipeOrNothing(this.recipes, recipeId);
   }
 }
 

@@ -6,7 +6,8 @@ import { userProvider } from '../../../state/user';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/guest-dialog';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
-import { isActiveMember, useStillShown } from './recipe-fav-icon';
+import { isActiveMember } from './members-only';
+import { useStillShown } from '../use-still-shown';
 import styles from './follow-button.module.css';
 
 /** Follow or unfollow another user; nothing for oneself, or until the check has answered. */

@@ -2,30 +2,17 @@
  * The heart on every recipe picture and the favourite count beside it. All
  * hearts and counts of one recipe on screen share one state.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { memberProvider } from '../../../state/member';
 import { useFamily } from '../../../state/hooks';
 import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider } from '../../../state/recipe/recipe-families';
 import { favoriteCountStringForThumbnail } from '../../../extension/int-extension';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/guest-dialog';
 import { DunelCachedNetworkImage } from '../network-image';
+import { useStillShown } from '../use-still-shown';
+import { isActiveMember } from './members-only';
 import styles from './recipe-fav-icon.module.css';
-
-export const isActiveMember = (): boolean => memberProvider.read().state?.status === 'active';
-
-/** True while the calling view is on screen. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
 
 /** Seeds the recipe's shown count once, after the first frame, when a count was given. */
 function useSeededCount(recipeId: string, count: number | null | undefined): number {
