@@ -4,6 +4,7 @@ import type { RecipeModel } from '../../../models/recipe-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useFamily, useProvider } from '../../../state/hooks';
 import { publicProfileProvider } from '../../../state/profiles';
+import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider } from '../../../state/recipe/recipe-families';
 import { userProvider } from '../../../state/user';
 import { withoutWhiteSpace } from '../../../utility/recipe-search-text';
 import { recipeDetailViewModelProvider } from '../../../view_model/recipe-detail-view-model';
@@ -21,8 +22,11 @@ import styles from './recipe-detail-screen.module.css';
 
 /** One recipe that its opener already holds: content, comments when allowed, and the edit or report menu. */
 export function RecipeDetailScreen({ recipe }: { recipe: RecipeModel }): ReactNode {
-  // The comments' view model lives while the screen does.
+  // The comments' view model, the heart and the count live while the screen does, also
+  // while the author's profile is still loading and nothing else of the recipe is shown.
   useFamily(recipeDetailViewModelProvider, recipe.id);
+  useFamily(recipeFavoriteIconControllerProvider, recipe.id);
+  useFamily(recipeFavoriteCountStateProvider, recipe.id);
   useEffect(() => {
     AnalyticsService.instance.logScreenView('recipe/details', 'レシピ詳細', { recipe_id: recipe.id });
   }, [recipe.id]);
