@@ -35,7 +35,8 @@ export function LazyList({
   testId?: string;
 }): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  /** Undefined until looked for; null when no ancestor scrolls. */
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -55,13 +56,23 @@ export function LazyList({
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize,
     gap,
     overscan,
     scrollMargin: margin,
     initialRect: { width: 412, height: 839 },
   });
+  // Without a page that scrolls around it (a test's plain document) every row is drawn.
+  if (scroller === null) {
+    return (
+      <div ref={listRef} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index}>{renderRow(index)}</div>
+        ))}
+      </div>
+    );
+  }
   const rows = virtualizer.getVirtualItems();
   return (
     <div ref={listRef} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
