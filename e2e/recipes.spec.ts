@@ -175,3 +175,54 @@ test('a member favourites with counts shared across screens, comments, follows, 
   await mine2.getByRole('tab', { name: '下書き' }).click();
   await expect(mine2.getByText('下書きはありません。')).toBeVisible();
 });
+
+/** Security rules of the emulator: everything allowed, or writes of favourites and follows refused. */
+async function setRules(refuseFavouritesAndFollows: boolean): Promise<void> {
+  const sub = refuseFavouritesAndFollows ? "sub != 'favoriteRecipe' && sub != 'follows'" : 'true';
+  if (!refuseFavouritesAndFollows) {
+    // Back to the emulator's open rules.
+    return putRules("match /{document=**} { allow read, write: if true; }");
+  }
+  return putRules(`match /{document=**} { allow read: if true; }
+    match /{collection}/{doc} { allow write: if true; }
+    match /{collection}/{doc}/{sub}/{subdoc} { allow write: if ${sub}; }
+    match /{collection}/{doc}/{sub}/{subdoc}/{deeper}/{id} { allow write: if true; }`);
+}
+
+async function putRules(matches: string): Promise<void> {
+  const content = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    ${matches}
+  }
+}`;
+  const response = await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!response.ok) throw new Error(`rules refused: ${await response.text()}`);
+}
+
+test('a favourite or follow whose write fails is set back and the error dialog shows', async ({ page }) => {
+  await becomeMember(page);
+  await setRules(true);
+  try {
+    await openRecipeTab(page);
+    const card = page.getByTestId('recipe-card').first();
+    await card.getByTestId('recipe-heart').click();
+    await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。')).toBeVisible();
+    await closeDialog(page);
+    await expect(card.getByTestId('recipe-heart')).toHaveAttribute('aria-pressed', 'false');
+    await expect(card.getByTestId('recipe-fav-count')).toHaveText('37');
+
+    await card.getByRole('button', { name: '鶏の照り焼き' }).click();
+    const detail = page.getByTestId('recipe-detail');
+    await detail.getByRole('button', { name: 'フォロー' }).click();
+    await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。')).toBeVisible();
+    await closeDialog(page);
+    await expect(detail.getByRole('button', { name: 'フォロー' })).toBeVisible();
+  } finally {
+    await setRules(false);
+  }
+});
