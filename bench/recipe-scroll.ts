@@ -32,33 +32,29 @@ interface Figures {
 
 /** Scrolls the recipe page by STEP_PX each frame to its end, measuring frame intervals in the page. */
 async function scrollThrough(page: Page): Promise<Figures> {
-  const scroller = page.getByTestId('recipe-scroll');
   await page.getByTestId('recipe-card').first().waitFor({ timeout: 60_000 });
-  const cards = await page.evaluate(() => Number(document.querySelector('[data-result-count]')?.getAttribute('data-result-count') ?? 0));
-  const count = () => page.evaluate(() => [document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length] as const);
+  const cards = Number(await page.getAttribute('[data-result-count]', 'data-result-count'));
+  const count = async () => (await page.evaluate(`[document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length]`)) as [number, number];
   const [topNodes, topCards] = await count();
-  const measured = await scroller.evaluate(
-    (element, { step }) =>
-      new Promise<{ intervals: number[]; middle: [number, number] }>((resolve) => {
-        const intervals: number[] = [];
-        let last = performance.now();
-        let middle: [number, number] = [0, 0];
-        const frame = (now: number) => {
-          intervals.push(now - last);
-          last = now;
-          const before = element.scrollTop;
-          element.scrollTop += step;
-          const max = element.scrollHeight - element.clientHeight;
-          if (middle[0] === 0 && element.scrollTop >= max / 2) {
-            middle = [document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length];
-          }
-          if (element.scrollTop === before || element.scrollTop >= max) resolve({ intervals: intervals.slice(1), middle });
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { step: STEP_PX },
-  );
+  // Passed as text: the TypeScript runner's helpers do not exist in the page.
+  const measured = (await page.evaluate(`new Promise((resolve) => {
+    const element = document.querySelector('[data-testid="recipe-scroll"]');
+    const nodes = () => [document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length];
+    const intervals = [];
+    let last = performance.now();
+    let middle = null;
+    const frame = (now) => {
+      intervals.push(now - last);
+      last = now;
+      const before = element.scrollTop;
+      element.scrollTop += ${STEP_PX};
+      const max = element.scrollHeight - element.clientHeight;
+      if (!middle && element.scrollTop >= max / 2) middle = nodes();
+      if (element.scrollTop === before || element.scrollTop >= max) resolve({ intervals: intervals.slice(1), middle: middle ?? nodes() });
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`)) as { intervals: number[]; middle: [number, number] };
   await page.waitForTimeout(300);
   const [endNodes, endCards] = await count();
   const slow = measured.intervals.filter((ms) => ms > FRAME_MS + 1);
