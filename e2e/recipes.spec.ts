@@ -75,6 +75,11 @@ test('a guest searches, sorts, uses a genre chip, reads a recipe with its commen
 
   await field.fill('照り焼き');
   await field.press('Enter');
+  // A recipe disabled since the search opens the deleted-recipe page.
+  await backend.firestore().merge('recipe/demoRecipe003', { isEnable: false });
+  await page.getByRole('button', { name: 'ぶりの照り焼き' }).click();
+  await expect(page.getByText('このレシピは削除されました')).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).click();
   await page.getByRole('button', { name: '鶏の照り焼き' }).click();
   const detail = page.getByTestId('recipe-detail');
   await expect(detail.getByText('手順')).toBeVisible();
