@@ -36,7 +36,6 @@ function RecipeScreenBody(): ReactNode {
   const genres = useProvider(recipeGenreStateProvider);
   const names = genreNames(genres);
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const [chipsShown, setChipsShown] = useState(false);
   useGuidanceDialog('recipe');
 
@@ -50,12 +49,11 @@ function RecipeScreenBody(): ReactNode {
 
   const onFocusChanged = (gained: boolean) => {
     if (gained) AnalyticsService.instance.logCustomEvent('action_recipe_search_focus');
-    setFocused(gained);
     setChipsShown(names.length > 0 && gained && text === '');
   };
   const onChange = (next: string) => {
     setText(next);
-    setChipsShown(names.length > 0 && next === '' && focused);
+    setChipsShown(names.length > 0 && next === '');
   };
 
   return (
