@@ -192,7 +192,7 @@ function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
     showProgressDialog();
-    const deleted = await recipeLists.deleteRecipe(recipe.id);
+    const deleted = await recipeLists.deleteRecipe(recipe.id).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
     closeProgressDialog();
     if (!stillShown()) return;
     if (deleted) void showRecipeDeleteDoneDialog(tabIndex);
