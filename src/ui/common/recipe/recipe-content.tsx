@@ -51,7 +51,7 @@ export function RecipeDivider(): ReactNode {
   return <hr className={styles.divider} />;
 }
 
-const BROWN = 'var(--brand-brown)';
+const BROWN = 'var(--color-brown)';
 const DARK = '#333333';
 const GREY = '#808080';
 
@@ -185,7 +185,7 @@ export function RecipeBodyWidget({ recipe, stepFiles }: { recipe: RecipeModel; s
 }
 
 function Title({ title }: { title: string }): ReactNode {
-  return <RecipeTextWidget text={title} fontSize={20} color="var(--brand-red)" fontWeight={700} margin="15px 0 5px" />;
+  return <RecipeTextWidget text={title} fontSize={20} color="var(--color-brand)" fontWeight={700} margin="15px 0 5px" />;
 }
 
 /** A stored recipe on its detail screen. */
