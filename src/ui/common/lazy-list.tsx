@@ -62,6 +62,14 @@ export function LazyList({
     overscan,
     scrollMargin: margin,
     initialRect: { width: 412, height: 839 },
+    // A row of a page hidden under another page measures 0: it keeps its size, so the
+    // page comes back at the place it was left.
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+      if (size > 0) return size;
+      const index = Number(element.getAttribute('data-index'));
+      return instance.measurementsCache[index]?.size ?? estimateSize(index);
+    },
   });
   // Without a page that scrolls around it (a test's plain document) every row is drawn.
   if (scroller === null) {
