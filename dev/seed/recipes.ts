@@ -1,10 +1,11 @@
 /**
  * Demo recipes for running the app on this machine: three authors with 60
  * posted recipes in several genres (photos drawn by dev/seed/draw-recipe-pictures.ts),
- * two drafts, comments, favourites and follows. Hanako is the demo member who
- * signs in with `DEMO_MEMBER`.
+ * two drafts of Hanako's, comments, favourites and follows; the demo member
+ * (`DEMO_MEMBER`) keeps favourites and follows two of the authors.
  */
 import type { FirestoreRest } from '../firestore-rest';
+import { DEMO_MEMBER, seedMemberDocuments, upsertAuthAccount } from './member';
 import { AVATARS, DISHES, STEP_PICTURES } from './recipe-pictures';
 
 export interface DemoAuthor {
@@ -20,8 +21,6 @@ export const DEMO_AUTHORS: readonly DemoAuthor[] = [
   { uid: 'demoAuthorYuki', nickName: 'ゆき', email: 'yuki@demo.vekiro.localhost', avatarFile: AVATARS[2]!.file },
 ];
 
-/** The demo member of `npm start` (only in the local emulators). */
-export const DEMO_MEMBER = { ...DEMO_AUTHORS[0]!, password: 'demo-password-local' };
 
 export const DEMO_GENRES = ['和食', '洋食', '中華', '汁物', 'サラダ', 'スイーツ'] as const;
 
@@ -145,7 +144,7 @@ export function demoPictureFiles(count = dishes.length): Map<string, string> {
 }
 
 function demoDrafts(now = new Date()): DemoRecipe[] {
-  const author = DEMO_MEMBER;
+  const author = DEMO_AUTHORS[0]!;
   return ['作りかけの筑前煮', '新作スイーツ（下書き）'].map((title, i) => {
     const id = `demoDraft${pad(i + 1)}`;
     return {
@@ -208,45 +207,41 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
       );
     }
   });
-  // Hanako keeps some of the others' recipes as favourites and follows Taro; Taro and Yuki follow her.
+  // Hanako and the demo member keep some of the others' recipes as favourites; follows both ways.
   const [hanako, taro, yuki] = DEMO_AUTHORS as [DemoAuthor, DemoAuthor, DemoAuthor];
-  recipes.filter((r) => r.author.uid !== hanako.uid).slice(0, 6).forEach((recipe) => {
-    community.push(firestore.set(`publicProfile/${hanako.uid}/favoriteRecipe/${recipe.id}`, {
-      recipeId: recipe.id, title: recipe.data.title, image: recipe.data.image, isEnable: true, deletedAt: null,
-    }));
-  });
+  const member = { uid: DEMO_MEMBER.uid, nickName: 'べきろん', email: DEMO_MEMBER.email, avatarFile: AVATARS[3]!.file };
+  for (const fan of [hanako, member]) {
+    recipes.filter((r) => r.author.uid !== fan.uid).slice(0, 6).forEach((recipe) => {
+      community.push(firestore.set(`publicProfile/${fan.uid}/favoriteRecipe/${recipe.id}`, {
+        recipeId: recipe.id, title: recipe.data.title, image: recipe.data.image, isEnable: true, deletedAt: null,
+      }));
+    });
+  }
   const follow = (who: DemoAuthor, whom: DemoAuthor) => {
-    const entry = (u: DemoAuthor) => ({ uid: u.uid, order: 0, nickName: u.nickName, image: avatarPath(u.uid) });
+    const entry = (u: DemoAuthor) => ({ uid: u.uid, order: 0, nickName: u.nickName, image: u === member ? null : avatarPath(u.uid) });
     community.push(firestore.set(`privateProfile/${who.uid}/follows/${whom.uid}`, entry(whom)));
     community.push(firestore.set(`privateProfile/${whom.uid}/followers/${who.uid}`, entry(who)));
   };
   follow(hanako, taro);
   follow(taro, hanako);
   follow(yuki, hanako);
+  follow(member, hanako);
+  follow(member, taro);
+  follow(yuki, member);
   await Promise.all(community);
   return recipes;
 }
 
 /**
- * Makes the three authors active members with a full profile, and, when the
- * Auth emulator is given, their accounts (signed in with `DEMO_MEMBER`'s
- * password); an account that exists already is kept.
+ * Makes the three authors active members with full profiles and, when the
+ * Auth emulator is given, accounts that sign in with the demo member's password.
  */
 export async function seedDemoAuthors(firestore: FirestoreRest, authUrl?: string, projectId?: string): Promise<void> {
   await Promise.all(
     DEMO_AUTHORS.map(async (author, i) => {
-      await firestore.set(`member/${author.uid}`, { status: 'active', code: `1000000${i}` });
-      await firestore.set(`privateProfile/${author.uid}`, {
-        lastName: '山田', firstName: author.nickName, lastNameKana: 'ヤマダ', firstNameKana: 'ハナコ',
-        birthDate: 19900101 + i, gender: 'female', mobilePhone: `0901234567${i}`, updatedAt: new Date(Date.UTC(2026, 0, 1)),
-      });
-      if (!authUrl || !projectId) return;
-      const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ localId: author.uid, email: author.email, password: DEMO_MEMBER.password, emailVerified: true }),
-      });
-      if (!response.ok && !(await response.text()).includes('DUPLICATE')) throw new Error(`Auth emulator sign-up of ${author.uid}: ${response.status}`);
+      if (authUrl && projectId) await upsertAuthAccount(authUrl, projectId, { uid: author.uid, email: author.email, password: DEMO_MEMBER.password });
+      await seedMemberDocuments(firestore, author.uid, `2026100${i}`, author.nickName);
+      await firestore.merge(`publicProfile/${author.uid}`, { image: avatarPath(author.uid) });
     }),
   );
 }

@@ -4,7 +4,7 @@ import { useFamily, useProvider } from '../../../state/hooks';
 import { followButtonControllerProvider } from '../../../state/recipe/recipe-families';
 import { userProvider } from '../../../state/user';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
-import { showGuestDialog } from '../../dialog/guest-dialog';
+import { showGuestDialog } from '../../dialog/account-dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { isActiveMember } from './members-only';
 import { useStillShown } from '../use-still-shown';

@@ -8,7 +8,7 @@ import { useFamily } from '../../../state/hooks';
 import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider } from '../../../state/recipe/recipe-families';
 import { favoriteCountStringForThumbnail } from '../../../extension/int-extension';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { showGuestDialog } from '../../dialog/guest-dialog';
+import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DunelCachedNetworkImage } from '../network-image';
 import { useStillShown } from '../use-still-shown';
 import { isActiveMember } from './members-only';

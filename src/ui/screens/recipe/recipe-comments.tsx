@@ -3,7 +3,7 @@ import type { RecipeCommentDataModel } from '../../../datamodel/recipe-comment-d
 import { useFamily, useProvider } from '../../../state/hooks';
 import { publicProfileProvider } from '../../../state/profiles';
 import { userProvider } from '../../../state/user';
-import { checkNGwordContains } from '../../../utility/ngword';
+import { checkNGwordContains } from '../../../state/ngword';
 import { nextShownCount } from '../../../utility/recipe-search-text';
 import { commentValidator } from '../../../utility/validation';
 import { recipeDetailViewModelProvider } from '../../../view_model/recipe-detail-view-model';
@@ -17,7 +17,7 @@ import { isActiveMember } from '../../common/recipe/members-only';
 import { useStillShown } from '../../common/use-still-shown';
 import { TextFieldWidget } from '../../common/text-fields';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { showGuestDialog } from '../../dialog/guest-dialog';
+import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DialogCloseButton } from '../../dialog/notice-dialog';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
 import { rootNavigator } from '../../navigation/navigator';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { Button } from '../../common/button';
 import { isActiveMember } from '../../common/recipe/members-only';
-import { showGuestDialog } from '../../dialog/guest-dialog';
+import { showGuestDialog } from '../../dialog/account-dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { MyRecipeScreen } from './lazy';
 import { openRecipeEditScreen } from './recipe-editor-entry';
