@@ -87,6 +87,22 @@ export class FirestoreRest {
     return fromRestFields(fields);
   }
 
+  /** Every document of a collection, with its id, in the emulator's order. */
+  async list(collectionPath: string): Promise<Array<{ id: string; data: Record<string, unknown> }>> {
+    const documents: Array<{ id: string; data: Record<string, unknown> }> = [];
+    let pageToken = '';
+    do {
+      const response = await fetch(`${this.url(collectionPath)}?pageSize=300${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`, {
+        headers: { Authorization: 'Bearer owner' },
+      });
+      if (!response.ok) throw new Error(`Firestore emulator list ${collectionPath}: ${response.status}`);
+      const page = (await response.json()) as { documents?: Array<{ name: string; fields?: Record<string, RestValue> }>; nextPageToken?: string };
+      for (const d of page.documents ?? []) documents.push({ id: d.name.slice(d.name.lastIndexOf('/') + 1), data: fromRestFields(d.fields ?? {}) });
+      pageToken = page.nextPageToken ?? '';
+    } while (pageToken);
+    return documents;
+  }
+
   async exists(path: string): Promise<boolean> {
     const response = await fetch(this.url(path), { headers: { Authorization: 'Bearer owner' } });
     if (response.status === 404) return false;

@@ -94,6 +94,11 @@ export class Backend {
     return this.firestore.whereArrayContains(collection, arrayField, value);
   }
 
+  /** Every document of a collection with its id. */
+  listDocuments(collectionPath: string): Promise<Array<{ id: string; data: Record<string, unknown> }>> {
+    return this.firestore.list(collectionPath);
+  }
+
   /** The fields of a document, or none when it does not exist. */
   getDocument(path: string): Promise<Record<string, unknown> | null> {
     return this.firestore.get(path);

@@ -27,6 +27,7 @@ import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
 import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
 import type { Card } from './state';
+import { imageHostRoutes } from './image-host';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -96,6 +97,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/app-api/', routes: appApiRoutes },
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
+  { prefix: '/images/', routes: () => imageHostRoutes },
 ];
 
 const CONTROL = '/__control/';
