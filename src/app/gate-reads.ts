@@ -5,7 +5,8 @@
  * applies their answers in its own order (`fetchCurrentUserData`); a
  * notifier that needs another's answer (the ban check after the member,
  * the badges after the my stores) reads when its turn comes, and the
- * profiles follow the member.
+ * profiles follow the member. The store-information badge of the first my
+ * store is read as soon as the list is in, beside its store.
  */
 import { locator } from '../di/locator';
 import type { MemberModel } from '../models/member-model';
@@ -20,6 +21,8 @@ import { StaffRepository } from '../repositories/interfaces/staff-repository';
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { UserNotificationRepository, type UserNotificationLookup } from '../repositories/interfaces/user-notification-repository';
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
+import { readStoreInfoNewsAhead } from '../state/new-content-badges';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
 
 export interface Profiles {
   readonly publicProfile: Promise<PublicProfileModel>;
@@ -62,7 +65,9 @@ export function startGateReads(uid: string): GateReads {
       }),
       () => null,
     ),
-    favoriteStores: started(() => readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository))),
+    favoriteStores: started(() =>
+      readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository), (first) => readStoreInfoNewsAhead(first, locator(NewsRepository))),
+    ),
     staffType: started(() => locator(StaffRepository).getType(uid)),
     notificationSettings: started(() => locator(UserNotificationRepository).lookup(uid)),
   };

@@ -7,7 +7,7 @@ import { notificationSettingsProvider } from '../state/notification-settings';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { getAppStore } from '../state/provider';
 import { favoriteStoreStateProvider } from '../state/favorite-store';
-import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
+import { instaNewStateProvider, readStoreInfoNewsAhead, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
 import { takeGateReads } from './gate-reads';
@@ -41,6 +41,8 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     if (!(error instanceof StateError)) clearUserState(isMounted, store);
     console.debug('_fetchCurrentUserData() Failed', error);
     return false;
+  } finally {
+    readStoreInfoNewsAhead(null);
   }
 }
 

@@ -61,8 +61,15 @@ export class FavoriteStoreState {
  * The my stores of `uid` in the list's order, their stores read together;
  * a store that is gone or disabled is left out.
  */
-export async function readFavoriteStoreInfo(uid: string, favorites: FavoriteStoreRepository, stores: StoreRepository): Promise<FavoriteStoreInfo[]> {
+export async function readFavoriteStoreInfo(
+  uid: string,
+  favorites: FavoriteStoreRepository,
+  stores: StoreRepository,
+  /** Told the first my store's id as soon as the list is in. */
+  onList?: (firstStoreId: string | null) => void,
+): Promise<FavoriteStoreInfo[]> {
   const documents = await favorites.getList(uid);
+  onList?.(documents[0]?.storeId ?? null);
   const found = await Promise.all(
     documents.map(async (favorite) => {
       try {

@@ -1,5 +1,6 @@
 import { locator } from '../di/locator';
 import { NewsDataModel } from '../datamodel/news-data-model';
+import type { NewsModel } from '../models/news-model';
 import { platform } from '../platform';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
@@ -86,6 +87,30 @@ export class InstaNewStateNotifier extends Notifier<boolean> {
   }
 }
 
+/** A store's newest store-information item, read ahead by the sign-in gate while the my stores load. */
+let storeInfoNewsAhead: { readonly storeId: string; readonly latest: Promise<NewsModel | null> } | null = null;
+
+/**
+ * Starts reading `storeId`'s newest store-information item for the badge
+ * that the gate is about to make; `null` forgets a read that no badge took.
+ */
+export function readStoreInfoNewsAhead(storeId: string | null, news?: NewsRepository): void {
+  if (!storeId || !news) {
+    storeInfoNewsAhead = null;
+    return;
+  }
+  const latest = news.getLatestForMyStoreByCategoryList(storeId, STORE_INFO_CATEGORIES);
+  latest.catch(() => undefined);
+  storeInfoNewsAhead = { storeId, latest };
+}
+
+function takeStoreInfoNewsAhead(storeId: string): Promise<NewsModel | null> | null {
+  const ahead = storeInfoNewsAhead;
+  if (ahead?.storeId !== storeId) return null;
+  storeInfoNewsAhead = null;
+  return ahead.latest;
+}
+
 /** The "new" mark of the active store's store-information tab. */
 export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
   private lastCheck: Date | null = null;
@@ -113,7 +138,7 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     const now = this.now();
     if (this.lastCheck && wholeSeconds(this.lastCheck, now) <= THROTTLE_SECONDS) return;
     try {
-      const latest = await this.news.getLatestForMyStoreByCategoryList(id, STORE_INFO_CATEGORIES);
+      const latest = await (takeStoreInfoNewsAhead(id) ?? this.news.getLatestForMyStoreByCategoryList(id, STORE_INFO_CATEGORIES));
       if (!latest) {
         this.lastCheck = this.now();
         return;
