@@ -1,6 +1,7 @@
 /** `npm start`: the emulators, the stand-ins, demo data and the app's dev server on loopback. */
 import { createServer } from 'vite';
 import { startLocalStack } from './local-stack';
+import { printOutbox } from './print-outbox';
 
 const stack = await startLocalStack({ firestorePort: 8181, authPort: 9199 });
 Object.assign(process.env, stack.appEnv);
@@ -15,6 +16,7 @@ console.log(`
   Auth emulator:       ${stack.emulators.authUrl}
   Stand-ins:           ${stack.standInUrl}
 Press Ctrl-C to stop everything.`);
+printOutbox(stack.standInUrl);
 
 let stopping = false;
 const stop = async () => {

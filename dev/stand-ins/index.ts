@@ -10,7 +10,9 @@
  * contentType?} answers the next request for that path so; GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
  * mails; POST member-status {uid, status} moves a member as the backend does
- * when a registration completes; POST reset starts afresh.
+ * when a registration completes; POST reset starts afresh. As the backend
+ * does, a member whose address was verified becomes "active" once its
+ * private profile is stored.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -86,6 +88,20 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
 ];
 
 const CONTROL = '/__control/';
+const ACTIVATION_POLL_MS = 300;
+
+/** Makes "active" every verified member whose private profile now exists. */
+async function activateProfiledMembers(backend: Backend, current: () => StandInState, setStatus: (uid: string, status: string) => Promise<void>): Promise<void> {
+  try {
+    for (const uid of [...current().awaitingProfile]) {
+      if (!(await backend.getDocument(`privateProfile/${uid}`))) continue;
+      await setStatus(uid, 'active');
+      current().awaitingProfile.delete(uid);
+    }
+  } catch {
+    // The emulator may be restarting; the next poll tries again.
+  }
+}
 
 function readBody(request: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -214,6 +230,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     return write(response, request, await route.handler({ ...base, path }, { backend, state }));
   }
 
+  let activating: Promise<void> | null = null;
+  const activation = setInterval(() => {
+    activating ??= activateProfiledMembers(backend, () => state, setMemberStatus).finally(() => (activating = null));
+  }, ACTIVATION_POLL_MS);
+
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       // A stand-in fault: say so in the answer; never echo request bodies.
@@ -254,6 +275,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(activation);
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -1,7 +1,13 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+/** The terms-of-use agreement, in its own chunk. */
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LoadingProgressWidget } from '../../common/loading';
 
-/** The terms-of-use agreement screen. */
-export function TermsOfUseScreen({ isDialog }: { isDialog: boolean; onAgreed?: () => void }): ReactNode {
-  return <PlaceholderScreen title="利用規約" hideBack={isDialog} />;
+const TermsOfUseView = lazy(() => import('./terms-of-use-view').then((m) => ({ default: m.TermsOfUseScreen })));
+
+export function TermsOfUseScreen({ onAgreed, hideBackButton = false }: { onAgreed?: () => void; hideBackButton?: boolean }): ReactNode {
+  return (
+    <Suspense fallback={<LoadingProgressWidget />}>
+      <TermsOfUseView onAgreed={onAgreed} hideBackButton={hideBackButton} />
+    </Suspense>
+  );
 }
