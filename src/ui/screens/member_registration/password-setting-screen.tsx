@@ -43,6 +43,7 @@ function NewPasswordField({ heading, dark, inputRef, error }: { heading: string;
         <input
           id={id}
           ref={inputRef}
+          aria-label={heading}
           className={form.input}
           type={hidden ? 'password' : 'text'}
           autoComplete="new-password"
@@ -84,7 +85,7 @@ export function PasswordSettingScreen({ title, screenName, screenClass, password
       <p className={styles.notice}>パスワードはアルファベットの大文字・小文字と数字をすべて含む、 8文字以上で設定してください。</p>
       <div className={styles.examples}>
         <span>例）</span>
-        <span>{`${EXAMPLE_PASSWORDS.join('\n')}　など\n（これらは使用できません）`}</span>
+        <span>{`${EXAMPLE_PASSWORDS.join('\n')}\u3000など\n（これらは使用できません）`}</span>
       </div>
       <NewPasswordField heading="パスワード" dark={isPasswordPolicyUpdate} inputRef={password} error={errors.password} />
       <NewPasswordField heading="パスワード（再確認）" dark={isPasswordPolicyUpdate} inputRef={confirmation} error={errors.confirmation} />

@@ -14,7 +14,7 @@ import { ApiCallError } from '../../../exception/api-call-error';
 import { locator } from '../../../di/locator';
 import { MailAPIRepository } from '../../../repositories/interfaces/mail-api-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { authErrorCode, authErrorMessage, checkReAuthentication, ReAuthenticateType, savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/account-steps';
+import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType, savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/account-steps';
 import { appLogout } from '../../../utility/account/logout';
 import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../utility/account/registration';
 import { clearUserState } from '../../../state/clear-user-state';

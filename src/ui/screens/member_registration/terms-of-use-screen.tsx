@@ -1,13 +1,4 @@
 /** The terms-of-use agreement, in its own chunk. */
-import { lazy, Suspense, type ReactNode } from 'react';
-import { LoadingProgressWidget } from '../../common/loading';
+import { lazyScreen } from '../../common/lazy-screen';
 
-const TermsOfUseView = lazy(() => import('./terms-of-use-view').then((m) => ({ default: m.TermsOfUseScreen })));
-
-export function TermsOfUseScreen({ onAgreed, hideBackButton = false }: { onAgreed?: () => void; hideBackButton?: boolean }): ReactNode {
-  return (
-    <Suspense fallback={<LoadingProgressWidget />}>
-      <TermsOfUseView onAgreed={onAgreed} hideBackButton={hideBackButton} />
-    </Suspense>
-  );
-}
+export const TermsOfUseScreen = lazyScreen(() => import('./terms-of-use-view').then((m) => m.TermsOfUseScreen));

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { backend, expect, test } from './fixtures';
+import { mailTo, oobCodes, resetStandIns, signUp, unique } from './mail';
+
+test.beforeEach(async () => {
+  await backend.reset();
+  await resetStandIns();
+});
+
+async function openRegistration(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('registerButton').click();
+  await expect(page.getByRole('heading', { name: '新規会員登録' })).toBeVisible();
+}
+
+async function setPassword(page: Page, password: string): Promise<void> {
+  await page.getByLabel('パスワード', { exact: true }).fill(password);
+  await page.getByLabel('パスワード（再確認）').fill(password);
+  await page.getByRole('button', { name: 'パスワードを設定する' }).click();
+}
+
+async function agreeToTerms(page: Page): Promise<void> {
+  const agree = page.getByRole('button', { name: '同意する' });
+  await expect(agree).toBeVisible();
+  await page.getByTestId('terms-scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await agree.click();
+}
+
+async function fillProfile(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'プロフィール入力' })).toBeVisible();
+  await page.getByLabel('ニックネーム').fill('はなこ');
+  await page.getByLabel('セイ').fill('ヤマダ');
+  await page.getByLabel('メイ').fill('ハナコ');
+  await page.getByLabel('年', { exact: true }).selectOption({ label: '1990年' });
+  await page.getByLabel('月', { exact: true }).selectOption({ label: '4月' });
+  await page.getByLabel('日', { exact: true }).selectOption({ label: '1日' });
+  await page.getByLabel('電話番号（携帯）').fill('09012345678');
+  await page.getByRole('button', { name: '登録する' }).click();
+}
+
+test('a visitor registers by mail, sets a password, agrees to the terms, fills the profile and lands on the tab shell', async ({ page }) => {
+  const address = unique('hanako');
+  await openRegistration(page);
+  await page.getByRole('button', { name: '確認メールを送信する' }).click();
+  await expect(page.getByText('メールアドレスを入力してください')).toBeVisible();
+
+  await page.getByLabel('メールアドレス').fill(address);
+  await page.getByRole('button', { name: '確認メールを送信する' }).click();
+  await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+
+  // The Auth emulator issued the verification; the user opens the mail's link.
+  const mail = await mailTo(address, 'verify');
+  expect((await oobCodes(address)).map((c) => c.requestType)).toContain('VERIFY_EMAIL');
+  const verification = await page.context().newPage();
+  await verification.goto(mail.link!);
+  await expect(verification.getByText('メールアドレスを確認しました。')).toBeVisible();
+  await verification.close();
+
+  await expect(page.getByRole('heading', { name: 'パスワード設定' })).toBeVisible();
+  await setPassword(page, 'Hanako2026');
+  await agreeToTerms(page);
+  await fillProfile(page);
+
+  await expect(page.getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  const account = (await backend.accounts()).find((a) => a.email === address)!;
+  expect((await backend.firestore().get(`member/${account.localId}`))?.status).toBe('active');
+
+  // Automatic login with the chosen password: a reload stays on the tab shell.
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
+test('an address already in use gets the reset mail and the page that does not wait', async ({ page }) => {
+  const address = unique('taken');
+  await signUp(address, 'Taken2026pass');
+  await openRegistration(page);
+  await page.getByLabel('メールアドレス').fill(address);
+  await page.getByRole('button', { name: '確認メールを送信する' }).click();
+  await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+  await mailTo(address, 'password');
+  expect(await oobCodes(address)).toEqual([]);
+});
