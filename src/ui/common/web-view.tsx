@@ -32,6 +32,9 @@ export function staysInView(url: string, origin: string): boolean {
   }
 }
 
+/** Documents whose links and forms this view already handles. */
+const takenOver = new WeakSet<Document>();
+
 function formNavigation(form: HTMLFormElement, submitter: HTMLElement | null): WebViewNavigation {
   const data = new URLSearchParams();
   for (const [key, value] of new FormData(form, submitter)) if (typeof value === 'string') data.append(key, value);
@@ -92,7 +95,8 @@ export function WebView({
 
   const takeOver = () => {
     const document = frame.current?.contentDocument;
-    if (!document) return;
+    if (!document || takenOver.has(document)) return;
+    takenOver.add(document);
     document.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.('a[href]');
       if (!link) return;
