@@ -81,3 +81,19 @@ test('an address already in use gets the reset mail and the page that does not w
   await mailTo(address, 'password');
   expect(await oobCodes(address)).toEqual([]);
 });
+
+test('the take-over from the onboarding pages requests the mail and shows its result page, also for an unknown address', async ({ page }) => {
+  const address = unique('old-app');
+  await signUp(address, 'OldApp2026pass');
+  for (const typed of [address, unique('nobody')]) {
+    await page.goto('/');
+    await page.getByTestId('skipButton').click();
+    await page.getByTestId('inheritButton').click();
+    await expect(page.getByRole('heading', { name: '引き継ぎ' })).toBeVisible();
+    await page.getByLabel('メールアドレス').fill(typed);
+    await page.getByRole('button', { name: 'パスワード再設定メールを送信' }).click();
+    await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+    await expect(page.getByText('旧アプリの登録がない場合もメールは送信されません。新規登録をお試しください。', { exact: false })).toBeVisible();
+  }
+  await mailTo(address, 'password');
+});
