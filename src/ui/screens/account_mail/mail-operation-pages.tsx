@@ -10,8 +10,8 @@ import { useMounted } from '../../common/use-mounted';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
 import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../member_registration/account-form';
-import { signOutSequence } from '../../../state/account-sign-out';
-import { reauthenticate } from '../../../utility/account/account-steps';
+import { signOutSequence } from '../../../state/sign-out';
+import { reauthenticate } from '../../../utility/account/authentication';
 import { runMailOperation } from './mail-operations';
 
 const mailApi = () => locator(MailAPIRepository);
@@ -99,7 +99,7 @@ export function PasswordInheritPage({ logoutAfterSend = false }: { logoutAfterSe
           send: () => mailApi().inheritPasswordReset(mail),
           silentRefusal: 'user-not-found',
           signOut: async () => {
-            if (logoutAfterSend && firebase().auth.currentUser) await signOutSequence();
+            if (logoutAfterSend && firebase().auth.currentUser) await signOutSequence({ isMounted });
           },
           openDone: () => replacePage(navigator, route, <MailSendDonePage title="引き継ぎ" />),
           isMounted,
@@ -131,7 +131,7 @@ export function EmailChangePage(): ReactNode {
             await mailApi().mailChange(newMail);
           },
           silentRefusal: 'exist-user',
-          signOut: signOutSequence,
+          signOut: () => signOutSequence({ isMounted }),
           openDone: () => replacePage(navigator, route, <MailSendDonePage title="メールアドレス変更" />),
           isMounted,
           setSending,
@@ -151,7 +151,7 @@ export function PasswordChangePage(): ReactNode {
     void runMailOperation({
       send: () => mailApi().passwordChange(),
       silentRefusal: 'user-not-found',
-      signOut: signOutSequence,
+      signOut: () => signOutSequence({ isMounted }),
       openDone: () => navigator.pushAboveFirst(<MailSendDonePage title="パスワード再設定" />),
       isMounted,
       setSending,

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { memberRegisterInProgressRiverPodStateProvider } from '../../../state/app-state';
-import { updateCurrentPasswordPolicyVersion } from '../../../state/account-sign-out';
+import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { emailVerifyProvider, guestEmailVerifyProvider } from '../../../state/email-verify';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
@@ -14,9 +14,10 @@ import { ApiCallError } from '../../../exception/api-call-error';
 import { locator } from '../../../di/locator';
 import { MailAPIRepository } from '../../../repositories/interfaces/mail-api-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType, savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/account-steps';
+import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../utility/account/authentication';
+import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { appLogout } from '../../../utility/account/logout';
-import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../utility/account/registration';
+import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -27,7 +28,7 @@ import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
 import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
 import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from './account-form';
-import { InquiryFormScreen } from './inquiry-link';
+import { InquiryFormScreen } from '../login/linked-screens';
 import { PasswordSettingScreen } from './password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';
@@ -203,7 +204,7 @@ export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): 
     try {
       await changePassword(await storedPassword(check.type), password);
       await savePasswordPolicyVersionWithAnalytics();
-      updateCurrentPasswordPolicyVersion();
+      passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
     } catch (error) {
       closeProgressDialog();
       await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);

@@ -3,26 +3,15 @@
  * policy: the current password was just proved and is handed in.
  */
 import type { ReactNode } from 'react';
-import { updateCurrentPasswordPolicyVersion } from '../../../state/account-sign-out';
-import { authErrorCode, authErrorMessage, savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/account-steps';
-import { changePassword } from '../../../utility/account/registration';
+import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
+import { authErrorCode, authErrorMessage } from '../../../utility/account/authentication';
+import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
+import { changePassword } from '../../../state/registration-steps';
 import { useMounted } from '../../common/use-mounted';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { NoticeDialogFrame } from '../../dialog/notice-dialog';
+import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
 import { PasswordSettingScreen } from '../member_registration/password-setting-screen';
-
-/** The notice that the password was changed. */
-function showPasswordChangedNotice(): Promise<void> {
-  return showDialog<never>(
-    (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="password-changed-dialog">
-        <NoticeDialogFrame message="パスワードが変更されました。次回以降はこのパスワードをご使用ください。" onClose={() => close()} />
-      </div>
-    ),
-    { name: 'passwordChanged', canPopByBack: false },
-  ).then(() => undefined);
-}
 
 export function PasswordUpdate({ currentPassword }: { currentPassword: string }): ReactNode {
   const isMounted = useMounted();
@@ -40,10 +29,10 @@ export function PasswordUpdate({ currentPassword }: { currentPassword: string })
     }
     if (!isMounted()) return;
     closeProgressDialog();
-    await showPasswordChangedNotice();
+    await showUpdatePasswordDoneDialog();
     if (!isMounted()) return;
     navigator.popToFirst();
-    updateCurrentPasswordPolicyVersion();
+    passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
   };
 
   return (

@@ -5,12 +5,12 @@
  */
 import { createUserWithEmailAndPassword, updatePassword } from 'firebase/auth';
 import { v4 as uuidv4 } from 'uuid';
-import { locator } from '../../di/locator';
-import { platform } from '../../platform';
-import { firebase } from '../../platform/firebase/clients';
-import { MailAPIRepository } from '../../repositories/interfaces/mail-api-repository';
-import { ReAuthenticateType, reauthenticate } from './account-steps';
-import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from './credential-store';
+import { locator } from '../di/locator';
+import { platform } from '../platform';
+import { firebase } from '../platform/firebase/clients';
+import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
+import { ReAuthenticateType, reauthenticate } from '../utility/account/authentication';
+import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from '../utility/account/credential-store';
 
 /**
  * Creates the account with a random temporary password (which signs it in),

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, setDoc } from 'firebase/firestore';
-import { testFirebase } from '../../../test/firebase';
-import { freshPlatform } from '../../../test/fakes';
-import { apiFailureOf, testApis, type TestApis } from '../../../test/stand-ins';
-import { locator } from '../../di/locator';
-import { installFirebase } from '../../platform/firebase/clients';
-import { MailAPIImpl } from '../../repositories/api/mail-api-impl';
-import { MailAPIRepository } from '../../repositories/interfaces/mail-api-repository';
-import { getAppStore } from '../../state/provider';
-import { GuestEmailVerifyState } from '../../state/email-verify';
-import { ReAuthenticateType, checkReAuthentication } from './account-steps';
-import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm } from './registration';
+import { testFirebase } from '../../test/firebase';
+import { freshPlatform } from '../../test/fakes';
+import { apiFailureOf, testApis, type TestApis } from '../../test/stand-ins';
+import { locator } from '../di/locator';
+import { installFirebase } from '../platform/firebase/clients';
+import { MailAPIImpl } from '../repositories/api/mail-api-impl';
+import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
+import { getAppStore } from './provider';
+import { GuestEmailVerifyState } from './email-verify';
+import { ReAuthenticateType, checkReAuthentication } from '../utility/account/authentication';
+import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm } from './registration-steps';
 
 const fb = testFirebase();
 let apis: TestApis;

@@ -1,0 +1,14 @@
+/**
+ * Screens that the login, gate and ban screens link to and that other
+ * features build. A titled placeholder stands until its feature replaces the
+ * export here by its own screen.
+ */
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../../common/placeholder-screen';
+
+export { PasswordChangePage, PasswordResetPage } from '../account_mail';
+export { WebViewRecoveryCodeScreen } from '../recovery_code';
+
+export function InquiryFormScreen(): ReactNode {
+  return <PlaceholderScreen title="お問い合わせ" />;
+}
