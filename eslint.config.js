@@ -57,6 +57,13 @@ export default tseslint.config(
       'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
     },
   },
+  // The account utilities (sign-in, logout, credentials) sit above the records: they may call repository interfaces.
+  {
+    files: ['src/utility/account/**'],
+    rules: {
+      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*', 'react', 'react-dom', 'jotai', 'antd-mobile'),
+    },
+  },
   // Tests and tooling may reach anything.
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'dev/**', 'bench/**'],
