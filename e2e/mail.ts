@@ -38,3 +38,13 @@ export async function signUp(email: string, password: string): Promise<string> {
   });
   return ((await response.json()) as { localId: string }).localId;
 }
+
+/** Signs an account in through the Auth emulator's REST API; answers its ID token. */
+export async function idToken(email: string, password: string): Promise<string> {
+  const response = await fetch(`${process.env.E2E_AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  return ((await response.json()) as { idToken: string }).idToken;
+}
