@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, test } from './fixtures';
-import { idToken, mailTo, resetStandIns, signUp, unique } from './mail';
+import { backend, expect, standIns, test } from './fixtures';
+import { seedMemberDocuments, upsertAuthAccount } from '../dev/seed/member';
+import { idToken, mailTo, signUp, unique } from './mail';
 
 test.beforeEach(async () => {
   await backend.reset();
-  await resetStandIns();
+  await standIns.reset();
 });
 
 async function openLoginPage(page: Page): Promise<void> {
@@ -51,4 +52,33 @@ test('the recovery page stays on the app API, resets the password with a code an
   await frame.getByRole('link', { name: 'アプリに戻る' }).click();
   await expect(page.getByTestId('loginButton')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a member whose stored password falls short of the policy proves it and sets a new one, then reaches the tab shell', async ({ page }) => {
+  const member = { uid: `weak${Date.now()}`, email: unique('weak'), password: 'weakpass2026' };
+  await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, member);
+  await seedMemberDocuments(backend.firestore(), member.uid, '20269999', 'よわい');
+  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${member.uid}`);
+
+  await openLoginPage(page);
+  await page.getByLabel('メールアドレス').fill(member.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(member.password);
+  await page.getByTestId('loginButton').click();
+
+  await expect(page.getByText('パスワードポリシーの変更のお知らせ')).toBeVisible();
+  await page.getByRole('button', { name: '確認する' }).click();
+  const check = page.getByRole('button', { name: '確認する' }).filter({ visible: true });
+  await expect(check).toBeDisabled();
+  await page.getByLabel('パスワード', { exact: true }).filter({ visible: true }).fill(member.password);
+  await check.click();
+
+  await expect(page.getByRole('heading', { name: 'パスワード変更' })).toBeVisible();
+  await expect(page.getByText('ご使用中のパスワードは、新ポリシーの要件を満たしていません。', { exact: false })).toBeVisible();
+  await page.getByLabel('パスワード', { exact: true }).filter({ visible: true }).fill('Strong2026pass');
+  await page.getByLabel('パスワード（再確認）').fill('Strong2026pass');
+  await page.getByRole('button', { name: 'パスワードを設定する' }).click();
+  await page.getByRole('dialog').getByRole('button').first().click();
+
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  expect(await idToken(member.email, 'Strong2026pass')).toBeTruthy();
 });

@@ -1,14 +1,11 @@
 /** The stand-ins' outbox and the Auth emulator's out-of-band codes, as a test reads the mail a user would get. */
 import type { Mail } from '../dev/stand-ins/state';
-
-export async function outbox(): Promise<Mail[]> {
-  return (await fetch(`${process.env.E2E_STANDIN_URL}/__control/outbox`)).json() as Promise<Mail[]>;
-}
+import { standIns } from './fixtures';
 
 /** The newest mail to `to` of `kind`, waiting for it to arrive. */
 export async function mailTo(to: string, kind: Mail['kind']): Promise<Mail> {
   for (let i = 0; i < 50; i++) {
-    const mail = (await outbox()).filter((m) => m.to === to && m.kind === kind).at(-1);
+    const mail = (await standIns.outbox()).filter((m) => m.to === to && m.kind === kind).at(-1);
     if (mail) return mail;
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -20,10 +17,6 @@ export async function oobCodes(email: string): Promise<Array<{ email: string; oo
   const response = await fetch(`${process.env.E2E_AUTH_URL}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/oobCodes`);
   const { oobCodes: codes } = (await response.json()) as { oobCodes: Array<{ email: string; oobCode: string; requestType: string }> };
   return codes.filter((c) => c.email === email);
-}
-
-export async function resetStandIns(): Promise<void> {
-  await fetch(`${process.env.E2E_STANDIN_URL}/__control/reset`, { method: 'POST' });
 }
 
 /** An address no earlier test used (the Auth emulator keeps its accounts for the run). */

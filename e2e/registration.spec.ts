@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, test } from './fixtures';
-import { mailTo, oobCodes, resetStandIns, signUp, unique } from './mail';
+import { backend, expect, standIns, test } from './fixtures';
+import { mailTo, oobCodes, signUp, unique } from './mail';
 
 test.beforeEach(async () => {
   await backend.reset();
-  await resetStandIns();
+  await standIns.reset();
 });
 
 async function openRegistration(page: Page): Promise<void> {
