@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backend, expect, standIns, test } from './fixtures';
-import { mailTo, oobCodes, signUp, unique } from './mail';
+import { idToken, mailTo, oobCodes, signUp, unique } from './mail';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -96,4 +96,36 @@ test('the take-over from the onboarding pages requests the mail and shows its re
     await expect(page.getByText('旧アプリの登録がない場合もメールは送信されません。新規登録をお試しください。', { exact: false })).toBeVisible();
   }
   await mailTo(address, 'password');
+});
+
+test('a guest registers from the members-only dialog and becomes a member on the same account', async ({ page }) => {
+  const address = unique('guest-member');
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('guestButton').click();
+  await page.getByRole('tab', { name: 'レシピ' }).click();
+  const accounts = (await backend.accounts()).length;
+  await page.getByRole('button', { name: 'マイレシピを見る' }).click();
+  await page.getByRole('button', { name: '会員登録する' }).click();
+
+  await expect(page.getByRole('heading', { name: '新規会員登録' })).toBeVisible();
+  await page.getByLabel('メールアドレス').filter({ visible: true }).fill(address);
+  await page.getByRole('button', { name: '確認メールを送信する' }).click();
+  await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+
+  const mail = await mailTo(address, 'verify');
+  // No new account: the guest's account moved to the typed address.
+  expect((await backend.accounts()).length).toBe(accounts);
+  expect((await backend.accounts()).find((a) => a.email === address)?.localId).toBe(mail.uid);
+  const verification = await page.context().newPage();
+  await verification.goto(mail.link!);
+  await verification.close();
+
+  await expect(page.getByRole('heading', { name: 'パスワード設定' })).toBeVisible();
+  await setPassword(page, 'Guest2026member');
+  await agreeToTerms(page);
+  await fillProfile(page);
+  await expect(page.getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  expect((await backend.firestore().get(`member/${mail.uid}`))?.status).toBe('active');
+  expect(await idToken(address, 'Guest2026member')).toBeTruthy();
 });

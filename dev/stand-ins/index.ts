@@ -14,7 +14,7 @@
  * the tries an address has used; POST card and POST cash-charge give a user a
  * card and charge it at the in-store machine (./cashless-charge.ts); POST
  * reset starts afresh. As the backend does, a member whose address was
- * verified becomes "active" once its private profile is stored.
+ * verified becomes "active" once its private profile is filled in.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -104,11 +104,13 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
 const CONTROL = '/__control/';
 const ACTIVATION_POLL_MS = 300;
 
-/** Makes "active" every verified member whose private profile now exists. */
+/** Makes "active" every verified member whose private profile is now filled in. */
 async function activateProfiledMembers(backend: Backend, current: () => StandInState, setStatus: (uid: string, status: string) => Promise<void>): Promise<void> {
   try {
     for (const uid of [...current().awaitingProfile]) {
-      if (!(await backend.getDocument(`privateProfile/${uid}`))) continue;
+      // A guest has an empty private profile from the start; the form's required phone number marks a stored profile.
+      const profile = await backend.getDocument(`privateProfile/${uid}`);
+      if (typeof profile?.mobilePhone !== 'string' || profile.mobilePhone === '') continue;
       await setStatus(uid, 'active');
       current().awaitingProfile.delete(uid);
     }
