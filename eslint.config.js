@@ -57,6 +57,11 @@ export default tseslint.config(
       'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
     },
   },
+  // The app frame reads Firestore only through the counted reads too.
+  {
+    files: ['src/app/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [countedReads] }] },
+  },
   // Tests and tooling may reach anything.
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'dev/**', 'bench/**'],
