@@ -22,7 +22,7 @@ const looks: Record<Look, string> = {
   red: styles.labelBoxRed,
 };
 
-/** A label box: the page's inner width unless `width` is given (the sizes of a Part's call). */
+/** A label box: the page's inner width unless the caller gives `width`. */
 function box(kind: Look, { label, width, height, margin }: BoxProps, icon?: { src: string; color: string }): ReactNode {
   return (
     <div className={`${styles.labelBox} ${looks[kind]}`} style={{ width, height, margin }}>
