@@ -62,7 +62,7 @@ export function YellowButtonWithIconSvg({ label, width, iconName, margin }: { la
 }
 
 export function RedButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
-  return box('red', { label, width, margin }, { src: `assets/svg/icon/${iconName}`, color: '#fff' });
+  return box('red', { label, width, margin }, { src: `assets/svg/icon/${iconName}`, color: 'var(--color-white)' });
 }
 
 export function MoreContainer({ margin }: { margin?: Margin }): ReactNode {
