@@ -10,7 +10,10 @@
  * contentType?} answers the next request for that path so; GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
  * mails; POST member-status {uid, status} moves a member as the backend does
- * when a registration completes; POST reset starts afresh.
+ * when a registration completes; POST sign-in-attempts {email, count} sets
+ * the tries an address has used; POST card and POST cash-charge give a user a
+ * card and charge it at the in-store machine (./cashless-charge.ts); POST
+ * reset starts afresh.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -19,9 +22,12 @@ import type { AddressInfo } from 'node:net';
 import { Backend } from './backend';
 import type { Answer, Route, StandInRequest } from './http';
 import { bodyObject, empty, isText, json } from './http';
-import { appApiRoutes, type AppApiKeys } from './app-api';
+import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
+import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
+import type { Card } from './state';
+import { imageHostRoutes } from './image-host';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -75,6 +81,14 @@ export interface StandIns {
   hold(path: string): HeldAnswer;
   clearRequests(): void;
   setMemberStatus(uid: string, status: string): Promise<void>;
+  /** Sets the sign-in tries `email` has used. */
+  setSignInAttempts(email: string, count: number): void;
+  /** Gives the user a registered card (account document and balance). */
+  grantCard(grant: CardGrant): Promise<Card>;
+  /** The in-store charge machine reads a cash-charge code and reports the charge. */
+  chargeAtMachine(charge: MachineCharge, now?: Date): Promise<ChargeOutcome>;
+  /** The payment and cash-charge codes issued since the last reset. */
+  readonly issuedCodes: readonly IssuedCode[];
   reset(): void;
   stop(): Promise<void>;
 }
@@ -83,6 +97,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/app-api/', routes: appApiRoutes },
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
+  { prefix: '/images/', routes: () => imageHostRoutes },
 ];
 
 const CONTROL = '/__control/';
@@ -163,11 +178,15 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         if (!body || !isText(body.uid) || !isText(body.status)) return json(400, { message: 'uid and status are required' });
         await setMemberStatus(body.uid, body.status);
         return empty(204);
+      case 'POST sign-in-attempts':
+        if (!body || !isText(body.email) || typeof body.count !== 'number') return json(400, { message: 'email and count are required' });
+        setSignInAttempts(state, body.email, body.count);
+        return empty(204);
       case 'POST reset':
         reset();
         return empty(204);
       default:
-        return json(404, { message: 'unknown control' });
+        return (await cashlessControl(`${method} ${path}`, body, backend, state)) ?? json(404, { message: 'unknown control' });
     }
   }
 
@@ -251,6 +270,12 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
       requests = [];
     },
     setMemberStatus,
+    setSignInAttempts: (email: string, count: number) => setSignInAttempts(state, email, count),
+    grantCard: (grant) => grantCard(backend, state, grant),
+    chargeAtMachine: (charge, now) => chargeAtMachine(backend, state, charge, now),
+    get issuedCodes() {
+      return issuedCodes(state);
+    },
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {

@@ -5,12 +5,14 @@
  */
 import type { AnalyticsPort } from './analytics/port';
 import type { AppEventsPort } from './app-events/port';
+import type { BiometricsPort } from './biometrics/port';
 import type { CrashReporter } from './crash/port';
 import type { DevicePort } from './device/port';
 import type { HttpPort } from './http/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { RemoteConfigPort } from './remote-config/port';
+import type { ScreenPort } from './screen/port';
 import type { SecureStoragePort } from './secure-storage/port';
 
 export interface Platform {
@@ -20,9 +22,11 @@ export interface Platform {
   readonly secureStorage: SecureStoragePort;
   readonly preferences: PreferencesPort;
   readonly device: DevicePort;
+  readonly biometrics: BiometricsPort;
   readonly appEvents: AppEventsPort;
   readonly push: PushPort;
   readonly http: HttpPort;
+  readonly screen: ScreenPort;
 }
 
 let current: Platform | null = null;

@@ -16,14 +16,19 @@ import { LocalAppEvents } from './app-events/port';
 import { CapacitorAppEvents } from './app-events/capacitor';
 import { LocalPush } from './push/port';
 import { CapacitorPush } from './push/capacitor';
+import { browserBiometrics, ScriptedBiometrics } from './biometrics/local';
+import { CapacitorBiometrics } from './biometrics/capacitor';
 import { FetchHttp } from './http/fetch';
+import { CountedScreen, LocalScreen } from './screen/port';
+import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
- * keeps preferences across reloads (as the device does); tests keep them in memory.
+ * keeps preferences across reloads (as the device does) and lets a script
+ * drive its biometrics (see biometrics/local.ts); tests keep them in memory.
  */
-export function localPlatform({ persistentPreferences = false } = {}): Platform {
+export function localPlatform({ persistentPreferences = false, browser = false } = {}): Platform {
   return {
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
@@ -31,9 +36,11 @@ export function localPlatform({ persistentPreferences = false } = {}): Platform 
     secureStorage: new OrderedSecureStorage(new MemorySecureStorage()),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
     device: new LocalDevice(),
+    biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
     http: new FetchHttp(),
+    screen: new CountedScreen(new LocalScreen()),
   };
 }
 
@@ -46,12 +53,14 @@ export function nativePlatform(): Platform {
     secureStorage: new OrderedSecureStorage(new CapacitorSecureStorage()),
     preferences: new CapacitorPreferences(),
     device: new CapacitorDevice(),
+    biometrics: new CapacitorBiometrics(),
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
+    screen: new CountedScreen(new CapacitorScreen()),
   };
 }
 
 export function selectPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform({ persistentPreferences: true });
+  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform({ persistentPreferences: true, browser: true });
 }

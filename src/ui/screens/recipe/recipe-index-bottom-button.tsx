@@ -1,18 +1,31 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../navigation/navigator-view';
+import { AnalyticsService } from '../../../service/analytics-service';
 import { Button } from '../../common/button';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { isActiveMember } from '../../common/recipe/members-only';
+import { showGuestDialog } from '../../dialog/account-dialogs';
+import { mainNavigator } from '../../navigation/navigator';
+import { MyRecipeScreen } from './lazy';
+import { openRecipeEditScreen } from './recipe-editor-entry';
 import styles from './recipe-index-bottom-button.module.css';
 
-/** The footer of the recipe tab, above the bottom bar. */
+
+/** The footer of the recipe tab, above the bottom bar: my recipes and a new recipe, for members. */
 export function RecipeIndexBottomButton(): ReactNode {
-  const navigator = useNavigator();
+  const openMyRecipes = () => {
+    if (!isActiveMember()) return void showGuestDialog();
+    mainNavigator.push(<MyRecipeScreen initialIndex={0} />, { name: 'myRecipe' });
+  };
+  const post = () => {
+    if (!isActiveMember()) return void showGuestDialog();
+    AnalyticsService.instance.logCustomEvent('action_recipe_create_start');
+    openRecipeEditScreen();
+  };
   return (
     <div className={styles.footer} data-testid="recipe-footer">
-      <Button className={styles.half} onClick={() => navigator.push(<PlaceholderScreen title="マイレシピ" />)}>
+      <Button variant="yellow" className={styles.button} onClick={openMyRecipes}>
         マイレシピを見る
       </Button>
-      <Button className={styles.half} onClick={() => navigator.push(<PlaceholderScreen title="レシピを投稿する" />)}>
+      <Button variant="yellow" className={styles.button} onClick={post}>
         レシピを投稿する
       </Button>
     </div>
