@@ -1,5 +1,6 @@
 import { locator } from '../di/locator';
 import { NewsDataModel } from '../datamodel/news-data-model';
+import { storeInfoTabCategories } from '../datamodel/news-category';
 import { platform } from '../platform';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
@@ -10,7 +11,6 @@ import { formatLocalDateTime, parseLocalDateTime } from '../utility/local-date-t
 
 /** Checks the backend again only when more than 599 whole seconds have passed. */
 const THROTTLE_SECONDS = 599;
-const STORE_INFO_CATEGORIES = ['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present'] as const;
 
 const wholeSeconds = (from: Date, to: Date) => Math.floor((to.getTime() - from.getTime()) / 1000);
 
@@ -106,7 +106,7 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     const now = this.now();
     if (this.lastCheck && wholeSeconds(this.lastCheck, now) <= THROTTLE_SECONDS) return;
     try {
-      const latest = await this.news.getLatestForMyStoreByCategoryList(id, STORE_INFO_CATEGORIES);
+      const latest = await this.news.getLatestForMyStoreByCategoryList(id, storeInfoTabCategories);
       if (!latest) {
         this.lastCheck = this.now();
         return;
