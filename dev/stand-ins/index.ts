@@ -2,7 +2,7 @@
  * Stand-ins for the chain's three HTTP services (and the app API's recovery-code
  * page), on loopback, under one base
  * URL: the app API at "/app-api/", the mail API at "/mail-api/" and the
- * cashless API at "/cashless-api/". ID tokens are checked against the Auth
+ * cashless API at "/cashless-api/"; the image host at "/images/". ID tokens are checked against the Auth
  * emulator; what the services do on the backend is written to the emulators.
  *
  * Tests (and people) steer them through the returned object or through
@@ -22,6 +22,7 @@ import { bodyObject, empty, isText, json } from './http';
 import { appApiRoutes, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
+import { imageHostRoutes } from './image-host';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -83,6 +84,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/app-api/', routes: appApiRoutes },
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
+  { prefix: '/images/', routes: () => imageHostRoutes },
 ];
 
 const CONTROL = '/__control/';
