@@ -1,4 +1,5 @@
-import { collection, getDocs, limit, orderBy, query, where } from 'firebase/firestore';
+import { collection, limit, orderBy, query, where } from 'firebase/firestore';
+import { readDocs } from '../repositories/firestore/documents';
 import { firebase } from '../platform/firebase/clients';
 import { getCurrentVersion, parseVersion } from '../state/version';
 
@@ -8,8 +9,9 @@ import { getCurrentVersion, parseVersion } from '../state/version';
  */
 export async function versionCheck(): Promise<boolean> {
   const current = await getCurrentVersion();
-  const result = await getDocs(
+  const result = await readDocs(
     query(collection(firebase().db, 'config'), where('os', '==', 'android'), orderBy('createdAt', 'desc'), limit(1)),
+    'config',
   );
   const newest = result.docs[0];
   if (!newest) return false;
