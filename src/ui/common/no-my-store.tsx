@@ -1,6 +1,6 @@
 /** What the home, memo and flyer tabs show a user without any my store, and the news dot of the home sub-tabs. */
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation/navigator-view';
+import { useNavigator } from '../navigation/navigator-view';
 import { MyStoreManagementScreen } from '../screens/mypage/my-store-management-screen';
 import styles from './no-my-store.module.css';
 

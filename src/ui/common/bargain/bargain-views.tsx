@@ -8,7 +8,7 @@ import type { BargainDataModel } from '../../../datamodel/bargain-data-model';
 import type { BargainMemoModel } from '../../../models/bargain-memo-model';
 import { nullSafeFormatter, yyyyMMdd } from '../../../utility/date';
 import { ImageSize } from '../../../utility/url';
-import { useNavigator } from '../../../app/navigation/navigator-view';
+import { useNavigator } from '../../navigation/navigator-view';
 import { ExpandableImageScreen } from '../expandable-image';
 import { DunelCachedNetworkImage } from '../network-image';
 import { BargainMemoRemoveButton } from './bargain-memo-remove-button';

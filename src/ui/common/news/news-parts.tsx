@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import type { FlyerDataModel } from '../../../datamodel/flyer-data-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { openOutside } from '../../../utility/open-outside';
-import { useNavigator } from '../../../app/navigation/navigator-view';
-import { YellowButton } from '../buttons';
+import { useNavigator } from '../../navigation/navigator-view';
+import { Button } from '../button';
 import { DunelCachedNetworkImage } from '../network-image';
 import { HeadlineText, PriceNoteText } from '../texts';
 import { FlyerFullScreen } from '../../screens/flyer/flyer-full-screen';
@@ -66,9 +66,9 @@ export function NewsExternalLinkButton({ text, url, newsId }: { text: string; ur
     void openOutside(url);
   };
   return (
-    <button type="button" className={styles.linkButton} onClick={onTap}>
-      <YellowButton label={text === '' ? '関連情報はここをタッチ' : text} height={45} />
-    </button>
+    <Button variant="yellow" className={styles.linkButton} onClick={onTap}>
+      {text === '' ? '関連情報はここをタッチ' : text}
+    </Button>
   );
 }
 
