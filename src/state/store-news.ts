@@ -17,13 +17,14 @@ import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-reposit
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { favoriteStoreStateProvider } from './favorite-store';
 import { AsyncValue, Notifier, provider, type ProviderContext, type Store } from './provider';
-import {
+import type {
   FlyersState,
+  NewsListState} from './store-news-loading';
+import {
   isStale,
   loadBargainInfoTabNews,
   loadFlyers,
   loadStoreInfoTabNews,
-  NewsListState,
   type BargainTabRepositories,
 } from './store-news-loading';
 
