@@ -128,9 +128,13 @@ export async function seedHomeDemo(firestore: FirestoreRest, now: Date = new Dat
       isEnable: true, externalLink: null, ...data,
     });
   news('nw-bargain-today', {
-    title: '本日のお買い得商品', category: 'bargain', storeId: everyStore, releasedAt: hours(-2), sealedAt: endOfDay(2),
-    bargainId: ['bg-milk', 'bg-tissue', 'bg-apple', 'bg-aji', 'bg-tuna', 'bg-pork', 'bg-croquette', 'bg-cabbage', 'bg-rice', 'bg-lost-picture', 'bg-ended', 'bg-disabled', 'bg-odd-section', 'bg-tokyo-lettuce', 'bg-tokyo-salmon', 'bg-unknown'],
+    title: '本日のお買い得商品', category: 'bargain', storeId: kanagawa, releasedAt: hours(-2), sealedAt: endOfDay(2),
+    bargainId: ['bg-milk', 'bg-tissue', 'bg-apple', 'bg-aji', 'bg-tuna', 'bg-pork', 'bg-croquette', 'bg-cabbage', 'bg-rice', 'bg-lost-picture', 'bg-ended', 'bg-disabled', 'bg-odd-section', 'bg-unknown'],
     bodyText: '毎日のお買い物に便利な商品をお得な価格でご用意しました。',
+  });
+  news('nw-bargain-tokyo', {
+    title: '東京店舗のお買い得商品', category: 'bargain', storeId: tokyo, releasedAt: hours(-3), sealedAt: endOfDay(2),
+    bargainId: ['bg-tokyo-lettuce', 'bg-tokyo-salmon', 'bg-pork', 'bg-croquette', 'bg-milk', 'bg-tissue'],
   });
   news('nw-flyer-weekend', { title: '週末セールのチラシ', category: 'flyer', storeId: everyStore, releasedAt: hours(-2), flyerId: 'fl-weekend' });
   news('nw-flyer-weekly', { title: '今週のチラシ', category: 'flyer', storeId: kanagawa, releasedAt: hours(-30), flyerId: 'fl-weekly' });

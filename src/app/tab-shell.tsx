@@ -1,13 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
 import { useProvider } from '../state/hooks';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
-import { HomeScreen } from '../ui/screens/home/home-screen';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
-import { FlyerScreen } from '../ui/screens/flyer/flyer-screen';
 import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
@@ -16,10 +14,15 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
+import { versionCheck } from './version-check';
+import { LoadingProgressWidget } from '../ui/common/loading';
+
+const HomeScreen = lazy(() => import('../ui/screens/home/home-screen').then((m) => ({ default: m.HomeScreen })));
+const FlyerScreen = lazy(() => import('../ui/screens/flyer/flyer-screen').then((m) => ({ default: m.FlyerScreen })));
 
 /** The five tab pages in bar order; only the active one exists at a time. */
 const _screens: Record<string, () => ReactNode> = {
-  home: () => <HomeScreen />,
+  home: () => <HomeScreen versionCheck={versionCheck} />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
   recipe: () => <RecipeScreen />,
@@ -93,7 +96,7 @@ export function MyStatefulWidget(): ReactNode {
   return (
     <div className="tab-shell" data-testid="tab-shell">
       <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
-        {_screens[active.name]!()}
+        <Suspense fallback={<LoadingProgressWidget />}>{_screens[active.name]!()}</Suspense>
       </main>
       {barVisible && (
         <div className="tab-shell__bottom">
