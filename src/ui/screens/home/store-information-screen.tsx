@@ -58,7 +58,7 @@ export function StoreCommentWidget({ comments }: { comments: readonly StoreComme
 /** The store's picture, staff comments and details. */
 export function StoreInformationWidget({ store }: { store: StoreDataModel }): ReactNode {
   return (
-    <section aria-label="店舗情報">
+    <section className={styles.inset} aria-label="店舗情報">
       <h2 className={styles.storeName}>{store.name}</h2>
       <div className={styles.storeImage}>
         <DunelCachedNetworkImage imagePath={store.image} fit="cover" wide />
@@ -103,16 +103,14 @@ export function StoreInformationAndNewsWidget({ store }: { store: StoreDataModel
   if (news.status === 'loading') return <LoadingProgressWidget />;
   if (news.status === 'error') {
     return store ? (
-      <div className={styles.inset}>
-        <StoreInformationWidget store={store} />
-      </div>
+      <StoreInformationWidget store={store} />
     ) : (
       <FutureErrorWidget error={news.error} />
     );
   }
   if (news.value.newsList.length === 0 && !store) return <FutureErrorWidget />;
   return (
-    <div className={styles.inset}>
+    <div className={styles.column}>
       {news.value.newsList.map((item) => (
         <NewsPanelWidget key={item.id} news={item} />
       ))}
