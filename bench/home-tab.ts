@@ -33,18 +33,19 @@ interface Measure {
   readonly reads: Reads;
 }
 
-/** Watches the page for the home tab bar and the first bargain panel, with the read counter at each moment. */
-const observer = () => {
-  type Snapshot = { t: number; reads: Record<string, number> };
-  const w = window as unknown as {
-    vekiroFirestoreReads?: { byCollection: Map<string, number> };
-    homeBench: { opened?: Snapshot; cold?: Snapshot; armed?: { phase: 'gone' | 'back'; start: Snapshot; end?: Snapshot } };
-  };
-  const snapshot = (): Snapshot => ({ t: performance.now(), reads: Object.fromEntries(w.vekiroFirestoreReads?.byCollection ?? []) });
-  w.homeBench = {};
+/**
+ * Watches the page for the home tab bar and the first bargain panel, with
+ * the read counter at each moment. Plain JavaScript: it runs in the page as
+ * it stands.
+ */
+const observer = `
+(() => {
+  const snapshot = () => ({ t: performance.now(), reads: Object.fromEntries(window.vekiroFirestoreReads ? window.vekiroFirestoreReads.byCollection : []) });
   const panel = () => document.querySelector('[data-testid="bargain-news-panel"]');
+  window.homeBench = {};
+  window.armHomeBench = () => { window.homeBench.armed = { phase: 'gone', start: snapshot() }; };
   new MutationObserver(() => {
-    const b = w.homeBench;
+    const b = window.homeBench;
     if (!b.opened && document.querySelector('[data-testid="home-tab-bar"]')) b.opened = snapshot();
     if (b.opened && !b.cold && panel()) b.cold = snapshot();
     const armed = b.armed;
@@ -53,8 +54,8 @@ const observer = () => {
       else if (armed.phase === 'back' && panel()) armed.end = snapshot();
     }
   }).observe(document, { childList: true, subtree: true });
-  Object.assign(window, { armHomeBench: () => (w.homeBench.armed = { phase: 'gone', start: snapshot() }) });
-};
+})();
+`;
 
 const difference = (after: Reads, before: Reads): Reads => {
   const out: Reads = {};
@@ -128,7 +129,7 @@ try {
   const url = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });
-  await context.addInitScript(observer);
+  await context.addInitScript({ content: observer });
   const page = await context.newPage();
 
   // A guest whose my stores are Yokohama (active) and Machida.
