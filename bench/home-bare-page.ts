@@ -33,6 +33,10 @@ interface BareOptions {
   readonly storeId: string;
   /** Leave out the stores and tax rates, as a warm app holds them in its caches. */
   readonly cached: boolean;
+  /** The home guidance, which the app reads once per run. */
+  readonly guidance: boolean;
+  /** The newest store-information item, which a new badge notifier asks for. */
+  readonly badge: boolean;
 }
 
 async function run(db: Firestore, options: BareOptions): Promise<Record<string, number>> {
@@ -42,6 +46,29 @@ async function run(db: Firestore, options: BareOptions): Promise<Record<string, 
   const version = getDocs(query(collection(db, 'config'), where('os', '==', 'android'), orderBy('createdAt', 'desc'), limit(1))).then((r) =>
     count('config', r.size),
   );
+  const extras: Promise<unknown>[] = [];
+  if (options.guidance) {
+    extras.push(
+      getDocs(
+        query(collection(db, 'guidance'), where('page', '==', 'home'), where('majorVersion', '==', 1), where('isEnable', '==', true), orderBy('createdAt', 'desc'), limit(1)),
+      ).then((r) => count('guidance', r.size)),
+    );
+  }
+  if (options.badge) {
+    extras.push(
+      getDocs(
+        query(
+          collection(db, 'news'),
+          where('isEnable', '==', true),
+          where('storeId', 'array-contains-any', [options.storeId]),
+          where('category', 'in', ['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present']),
+          orderBy('releasedAt', 'desc'),
+          startAt(Timestamp.fromDate(now)),
+          limit(1),
+        ),
+      ).then((r) => count('news', r.size)),
+    );
+  }
   const news = await getDocs(
     query(
       collection(db, 'news'),
@@ -80,7 +107,7 @@ async function run(db: Firestore, options: BareOptions): Promise<Record<string, 
     const storeIds = new Set(found.filter((f) => f.exists()).flatMap((f) => (f.get('storeId') as string[] | undefined) ?? []));
     await Promise.all([...storeIds].map((id) => getDoc(doc(db, 'store', id)).then(() => count('store', 1))));
   })();
-  await Promise.all([version, ...bargains, flyers]);
+  await Promise.all([version, ...extras, ...bargains, flyers]);
   return reads;
 }
 

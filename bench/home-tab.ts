@@ -85,8 +85,12 @@ async function switchTo(page: Page, name: string): Promise<void> {
 async function warmOpen(page: Page): Promise<Measure> {
   await switchTo(page, machida.name);
   await page.getByTestId('bargain-news-panel').first().waitFor({ timeout: 60_000 });
+  // The menu is open before the clock starts: the time runs from the tap on the store.
+  await page.getByTestId('active-store-switch').click();
+  const entry = page.getByRole('menuitem', { name: yokohama.name });
+  await entry.waitFor();
   await page.evaluate(() => (window as unknown as { armHomeBench: () => void }).armHomeBench());
-  await switchTo(page, yokohama.name);
+  await entry.click();
   const span = await page.waitForFunction(
     () => {
       const a = (window as unknown as { homeBench: { armed?: { start: { t: number; reads: Reads }; end?: { t: number; reads: Reads } } } }).homeBench.armed;
@@ -99,7 +103,7 @@ async function warmOpen(page: Page): Promise<Measure> {
   return { ms, reads: difference(after, before) };
 }
 
-function bare(page: Page, options: { projectId: string; firestoreHost: string; cached: boolean }): Promise<Measure> {
+function bare(page: Page, options: { projectId: string; firestoreHost: string; cached: boolean; guidance: boolean; badge: boolean }): Promise<Measure> {
   return page.evaluate(
     (o) => (window as unknown as { bareHomeTab: (x: unknown) => Promise<Measure> }).bareHomeTab(o),
     { ...options, storeId: yokohama.id },
@@ -154,8 +158,8 @@ try {
       await page.addScriptTag({ url: `${url}bench/bare.js`, type: 'module' });
       await page.waitForFunction(() => 'bareHomeTab' in window);
       rows.warm.push(await warmOpen(page));
-      rows.bareCold.push(await bare(page, { ...bareOptions, cached: false }));
-      rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true }));
+      rows.bareCold.push(await bare(page, { ...bareOptions, cached: false, guidance: true, badge: false }));
+      rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true, guidance: false, badge: true }));
     }
     lines.push(`home tab → first bargain panel, ${label}, median of ${RUNS}:`);
     for (const kind of ['cold', 'warm'] as const) {

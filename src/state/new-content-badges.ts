@@ -89,6 +89,7 @@ export class InstaNewStateNotifier extends Notifier<boolean> {
 /** The "new" mark of the active store's store-information tab. */
 export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
   private lastCheck: Date | null = null;
+  private checking: Promise<void> | null = null;
 
   constructor(
     store: Store,
@@ -100,7 +101,13 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     void this.checkStoreInfoNews();
   }
 
-  async checkStoreInfoNews(): Promise<void> {
+  /** A check while one is running shares it: both would ask the same question at the same moment. */
+  checkStoreInfoNews(): Promise<void> {
+    if (!this.checking) this.checking = this.check().finally(() => (this.checking = null));
+    return this.checking;
+  }
+
+  private async check(): Promise<void> {
     const id = this.storeId;
     if (!id) return;
     const now = this.now();
