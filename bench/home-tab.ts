@@ -43,13 +43,18 @@ const observer = `
   const snapshot = () => ({ t: performance.now(), reads: Object.fromEntries(window.vekiroFirestoreReads ? window.vekiroFirestoreReads.byCollection : []) });
   const panel = () => document.querySelector('[data-testid="bargain-news-panel"]');
   window.homeBench = {};
-  window.armHomeBench = () => { window.homeBench.armed = { phase: 'gone', start: snapshot() }; };
+  // Armed before a tap; the clock starts at the tap itself.
+  window.armHomeBench = () => { window.homeBench.armed = { phase: 'gone', start: null }; };
+  document.addEventListener('click', () => {
+    const armed = window.homeBench.armed;
+    if (armed && !armed.start) armed.start = snapshot();
+  }, true);
   new MutationObserver(() => {
     const b = window.homeBench;
     if (!b.opened && document.querySelector('[data-testid="home-tab-bar"]')) b.opened = snapshot();
     if (b.opened && !b.cold && panel()) b.cold = snapshot();
     const armed = b.armed;
-    if (armed && !armed.end) {
+    if (armed && armed.start && !armed.end) {
       if (armed.phase === 'gone' && !panel()) armed.phase = 'back';
       else if (armed.phase === 'back' && panel()) armed.end = snapshot();
     }

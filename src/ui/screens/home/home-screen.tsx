@@ -81,44 +81,12 @@ function onTabIndexChanged(index: number, state: FavoriteStoreState): void {
   if (index === 0) void storeInfoNewsBadgeStateProvider.read().updateStoreInfoNewsUserCheckTime();
 }
 
-/**
- * The sub-tabs of one my-store state: made anew (on "お買い得情報") with
- * every change of the my stores. A sub-tab's body stays mounted once shown.
- */
-function HomeTabs({ state, versionCheck }: { state: FavoriteStoreState; versionCheck: () => Promise<boolean> }): ReactNode {
-  const length = homeTabLength(state);
-  const [index, setIndex] = useState(1);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([1]));
-  useGuidanceDialog('home');
-  useEffect(() => onTabContentsChanged(1, state), [state]);
-
-  const change = (next: number) => {
-    if (next === index || next < 0 || next >= length) return;
-    setIndex(next);
-    setShown((before) => new Set(before).add(next));
-    onTabContentsChanged(next, state);
-    onTabIndexChanged(next, state);
-  };
-  const instaUrl = state.activeFavoriteStoreInfo?.storeDataModel.instaUrl ?? '';
-  const bodies = [
-    () => <StoreInformationScreen />,
-    () => <BargainAndFlyerScreen versionCheck={versionCheck} />,
-    () => <WebViewScreen instaUrl={instaUrl} />,
-  ].slice(0, length);
-  return (
-    <div className={styles.page}>
-      <BuildAppTabBar title="ホーム" length={length} index={index} onChange={change} />
-      <div className={styles.bodies}>
-        {bodies.map((body, i) =>
-          shown.has(i) ? (
-            <div key={i} className={styles.body} hidden={i !== index} role="tabpanel">
-              {body()}
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
-  );
+interface TabPosition {
+  /** The my-store state the position belongs to. */
+  readonly state: FavoriteStoreState;
+  readonly index: number;
+  /** The sub-tabs shown so far, whose bodies stay mounted. */
+  readonly shown: ReadonlySet<number>;
 }
 
 const stateKeys = new WeakMap<FavoriteStoreState, number>();
@@ -128,6 +96,47 @@ const keyOf = (state: FavoriteStoreState): number => {
   if (key === undefined) stateKeys.set(state, (key = ++lastKey));
   return key;
 };
+
+/**
+ * The sub-tabs: every new my-store state starts again on "お買い得情報"
+ * with new bodies. A sub-tab's body stays mounted once shown.
+ */
+function HomeTabs({ state, versionCheck }: { state: FavoriteStoreState; versionCheck: () => Promise<boolean> }): ReactNode {
+  const length = homeTabLength(state);
+  const [position, setPosition] = useState<TabPosition>({ state, index: 1, shown: new Set([1]) });
+  const current = position.state === state ? position : { state, index: 1, shown: new Set([1]) };
+  if (current !== position) setPosition(current);
+  useGuidanceDialog('home');
+  useEffect(() => onTabContentsChanged(1, state), [state]);
+
+  const change = (next: number) => {
+    if (next === current.index || next < 0 || next >= length) return;
+    setPosition({ state, index: next, shown: new Set(current.shown).add(next) });
+    onTabContentsChanged(next, state);
+    onTabIndexChanged(next, state);
+  };
+  const instaUrl = state.activeFavoriteStoreInfo?.storeDataModel.instaUrl ?? '';
+  const bodies = [
+    () => <StoreInformationScreen />,
+    () => <BargainAndFlyerScreen versionCheck={versionCheck} />,
+    () => <WebViewScreen instaUrl={instaUrl} />,
+  ].slice(0, length);
+  const key = keyOf(state);
+  return (
+    <div className={styles.page}>
+      <BuildAppTabBar title="ホーム" length={length} index={current.index} onChange={change} />
+      <div className={styles.bodies}>
+        {bodies.map((body, i) =>
+          current.shown.has(i) ? (
+            <div key={`${key}-${i}`} className={styles.body} hidden={i !== current.index} role="tabpanel">
+              {body()}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
 
 /** The home tab: the active my store's sub-tabs, or the invitation to register a my store. */
 export function HomeScreen({ versionCheck }: { versionCheck: () => Promise<boolean> }): ReactNode {
@@ -147,5 +156,5 @@ export function HomeScreen({ versionCheck }: { versionCheck: () => Promise<boole
       </div>
     );
   }
-  return <HomeTabs key={keyOf(state)} state={state} versionCheck={versionCheck} />;
+  return <HomeTabs state={state} versionCheck={versionCheck} />;
 }
