@@ -43,9 +43,9 @@ async function run(db: Firestore, options: BareOptions): Promise<Record<string, 
   const reads: Record<string, number> = {};
   const count = (name: string, n: number) => (reads[name] = (reads[name] ?? 0) + Math.max(1, n));
   const now = new Date();
-  const version = getDocs(query(collection(db, 'config'), where('os', '==', 'android'), orderBy('createdAt', 'desc'), limit(1))).then((r) =>
-    count('config', r.size),
-  );
+  const version = getDocs(
+    query(collection(db, 'config'), where('os', '==', 'android'), where('createdAt', '>=', new Timestamp(-62_135_596_800, 0)), orderBy('createdAt', 'desc'), limit(1)),
+  ).then((r) => count('config', r.size));
   const extras: Promise<unknown>[] = [];
   if (options.guidance) {
     extras.push(

@@ -6,6 +6,7 @@
 import { createElement, useEffect } from 'react';
 import { platform, recordCrash } from '../platform';
 import type { AppLifecycleState } from '../platform/app-events/port';
+import { clipText } from '../platform/crash/port';
 import type { PushMessage } from '../platform/push/port';
 import { accountBanStateProvider } from '../state/account-ban';
 import { getAppStore, type Store } from '../state/provider';
@@ -16,7 +17,7 @@ import { NotificationNewsDetailScreen } from '../ui/screens/notification/notific
 import { showRequiresServiceUsageConditionsIfNeeded } from '../ui/screens/requirements/requirements-dialogs';
 import { isDocumentId } from '../utility/url';
 import { IOSAppBadgeCounter } from './badge-counter';
-import { NOTIFICATION_CHANNEL } from './notification-channel';
+import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from './notification-channel';
 import { mainNavigator } from '../ui/navigation/navigator';
 
 export type PushData = Readonly<Record<string, string>>;
@@ -43,7 +44,7 @@ function pageFor(data: PushData): { page: ReturnType<typeof createElement>; name
   if (data.type === VD_CASHLESS) return { page: createElement(CashlessValueHistoryScreen), name: 'cashlessValueHistory' };
   const { newsId, storeId } = data;
   // The ids go into the address of the news JSON: only document-id shapes are taken.
-  if (!isDocumentId(newsId) || !isDocumentId(storeId)) return { refused: `push data without usable newsId/storeId: ${JSON.stringify({ newsId, storeId })}` };
+  if (!isDocumentId(newsId) || !isDocumentId(storeId)) return { refused: `push data without usable newsId/storeId: ${clipText(JSON.stringify({ newsId, storeId }))}` };
   return { page: createElement(NotificationNewsDetailScreen, { newsId, storeId }), name: 'notificationNewsDetail' };
 }
 
@@ -113,10 +114,10 @@ export function _notificationInit(context: ShellContext): () => void {
   );
 
   const onTap = (payload: string | null) => {
-    console.debug(`payload:${payload}`);
+    console.debug(`payload:${clipText(String(payload))}`);
     const data = decodePayload(payload);
     if (!data) {
-      void recordCrash(new Error(`unreadable notification payload: ${payload}`), false);
+      void recordCrash(new Error(`unreadable notification payload: ${clipText(String(payload))}`), false);
       return;
     }
     if (live()) route(data);
@@ -132,11 +133,11 @@ export function _notificationInit(context: ShellContext): () => void {
         title: part.title ?? '',
         body: part.body ?? '',
         channel: NOTIFICATION_CHANNEL,
-        smallIcon: '@drawable/ic_notification',
-        color: 0xffd30035,
+        smallIcon: NOTIFICATION_SMALL_ICON,
+        color: NOTIFICATION_COLOR,
         payload: JSON.stringify(message.data),
       })
-      .then(() => push.initializeLocalNotifications({ defaultIcon: 'launch_background', onTap }))
+      .then(() => push.initializeLocalNotifications({ defaultIcon: DEFAULT_NOTIFICATION_ICON, onTap }))
       .catch((error: unknown) => console.debug('local notification failed', error));
   });
 

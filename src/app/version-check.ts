@@ -1,7 +1,15 @@
-import { collection, limit, orderBy, query, where } from 'firebase/firestore';
+import { collection, limit, orderBy, query, Timestamp, where } from 'firebase/firestore';
 import { readDocs } from '../repositories/firestore/documents';
 import { firebase } from '../platform/firebase/clients';
 import { getCurrentVersion, parseVersion } from '../state/version';
+
+/**
+ * The lowest Timestamp Firestore holds. A range filter on it keeps only
+ * documents whose `createdAt` is a Timestamp: Firestore orders texts, maps
+ * and lists above Timestamps, so without it one `createdAt` of another kind
+ * would count as the newest document.
+ */
+const EARLIEST = new Timestamp(-62_135_596_800, 0); // 0001-01-01T00:00:00Z
 
 /**
  * True when the installed version is older than the newest `config`
@@ -10,7 +18,13 @@ import { getCurrentVersion, parseVersion } from '../state/version';
 export async function versionCheck(): Promise<boolean> {
   const current = await getCurrentVersion();
   const result = await readDocs(
-    query(collection(firebase().db, 'config'), where('os', '==', 'android'), orderBy('createdAt', 'desc'), limit(1)),
+    query(
+      collection(firebase().db, 'config'),
+      where('os', '==', 'android'),
+      where('createdAt', '>=', EARLIEST),
+      orderBy('createdAt', 'desc'),
+      limit(1),
+    ),
     'config',
   );
   const newest = result.docs[0];
