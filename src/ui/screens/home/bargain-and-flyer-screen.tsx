@@ -49,6 +49,13 @@ export function BargainAndFlyerWidget(): ReactNode {
   return <RefreshFrame onRefresh={() => bargainInfoTabNewsStateNotifierProvider.read().refreshNewsList()}>{content}</RefreshFrame>;
 }
 
+/** Refreshes the two badges in the background, then answers whether the app must be updated. */
+function fetchTopView(versionCheck: () => Promise<boolean>): Promise<boolean> {
+  void instaNewStateProvider.read().fetchStoreInstagramUpdateCheck();
+  void storeInfoNewsBadgeStateProvider.read().checkStoreInfoNews();
+  return versionCheck();
+}
+
 type TopView = { status: 'loading' } | { status: 'update' } | { status: 'content' } | { status: 'error'; error: unknown };
 
 /**
@@ -60,9 +67,7 @@ export function BargainAndFlyerScreen({ versionCheck }: { versionCheck: () => Pr
   const [top, setTop] = useState<TopView>({ status: 'loading' });
   useEffect(() => {
     let shown = true;
-    void instaNewStateProvider.read().fetchStoreInstagramUpdateCheck();
-    void storeInfoNewsBadgeStateProvider.read().checkStoreInfoNews();
-    versionCheck().then(
+    fetchTopView(versionCheck).then(
       (mustUpdate) => {
         if (!shown) return;
         setTop({ status: mustUpdate ? 'update' : 'content' });
