@@ -19,6 +19,8 @@ import { CapacitorPush } from './push/capacitor';
 import { browserBiometrics, ScriptedBiometrics } from './biometrics/local';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import { FetchHttp } from './http/fetch';
+import { CountedScreen, LocalScreen } from './screen/port';
+import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
 
 /**
@@ -38,6 +40,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
     http: new FetchHttp(),
+    screen: new CountedScreen(new LocalScreen()),
   };
 }
 
@@ -54,6 +57,7 @@ export function nativePlatform(): Platform {
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
+    screen: new CountedScreen(new CapacitorScreen()),
   };
 }
 

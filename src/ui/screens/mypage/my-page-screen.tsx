@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { biometricStateProvider } from '../../../state/biometric';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
@@ -11,8 +11,11 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDia
 import { useNavigator } from '../../navigation/navigator-view';
 import { AuthenticationScreen, BiometricSettings } from '../login';
 import { MemberProfileEditPage } from './member-profile-edit-page';
+import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
 
-/** The root page of the tab "マイページ": for now only the account entries. */
+const MyPageWallet = lazy(() => import('./wallet/my-page-wallet').then((m) => ({ default: m.MyPageWallet })));
+
+/** The root page of the tab "マイページ": for now the prepaid card and the account entries. */
 export function MyPageScreen(): ReactNode {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -20,6 +23,7 @@ export function MyPageScreen(): ReactNode {
   const biometricSupported = useProvider(biometricStateProvider);
 
   const quit = async () => {
+    if (!(await confirmQuitWithCashlessBalance()) || !mounted()) return;
     if ((await showQuitMemberDialog()) !== true || !mounted()) return;
     showProgressDialog();
     try {
@@ -47,6 +51,9 @@ export function MyPageScreen(): ReactNode {
   return (
     <div className="cream-page">
       <BuildAppBar title="マイページ" hideBack />
+      <Suspense fallback={null}>
+        <MyPageWallet />
+      </Suspense>
       {biometricSupported && (
         <Button variant="white" onClick={() => navigator.push(<BiometricSettings />)}>
           生体認証の利用
