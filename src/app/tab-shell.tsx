@@ -87,7 +87,7 @@ export function MyStatefulWidget(): ReactNode {
 
   if (requirements.status !== 'data' || requirements.value.length > 0) {
     return (
-      <div className="cream-page" style={{ position: 'fixed', inset: 0 }}>
+      <div className={`cream-page ${styles.fill}`}>
         <RequiresServiceUsageConditions background="var(--color-cream)" isDialog={false} />
       </div>
     );
