@@ -35,7 +35,7 @@ test('an unreadable member document ends in the error view', async ({ page }) =>
   await page.getByRole('button', { name: 'SKIP NOW' }).click();
   const known = new Set((await backend.accounts()).map((a) => a.localId));
   await page.getByRole('button', { name: 'ゲストで使用する' }).click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
   // The next start reads a member document that cannot be decoded.
   const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
   await backend.firestore().set(`member/${uid}`, { status: 42 });
