@@ -14,7 +14,7 @@ test('a new visitor starts as a guest and reaches the five tabs; a reload goes s
   const before = (await backend.accounts()).length;
   const guest = page.getByRole('button', { name: 'ゲストで使用する' });
   await guest.dblclick();
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab');
   await expect(tabs).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
   expect((await backend.accounts()).length).toBe(before + 1);
 
@@ -35,7 +35,7 @@ test('an unreadable member document ends in the error view', async ({ page }) =>
   await page.getByRole('button', { name: 'SKIP NOW' }).click();
   const known = new Set((await backend.accounts()).map((a) => a.localId));
   await page.getByRole('button', { name: 'ゲストで使用する' }).click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
   // The next start reads a member document that cannot be decoded.
   const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
   await backend.firestore().set(`member/${uid}`, { status: 42 });

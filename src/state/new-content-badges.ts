@@ -1,6 +1,7 @@
 import { locator } from '../di/locator';
 import { NewsDataModel } from '../datamodel/news-data-model';
 import type { NewsModel } from '../models/news-model';
+import { storeInfoTabCategories } from '../datamodel/news-category';
 import { platform } from '../platform';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
@@ -11,7 +12,6 @@ import { formatLocalDateTime, parseLocalDateTime } from '../utility/local-date-t
 
 /** Checks the backend again only when more than 599 whole seconds have passed. */
 const THROTTLE_SECONDS = 599;
-const STORE_INFO_CATEGORIES = ['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present'] as const;
 
 const wholeSeconds = (from: Date, to: Date) => Math.floor((to.getTime() - from.getTime()) / 1000);
 
@@ -99,7 +99,7 @@ export function readStoreInfoNewsAhead(storeId: string | null, news?: NewsReposi
     storeInfoNewsAhead = null;
     return;
   }
-  const latest = news.getLatestForMyStoreByCategoryList(storeId, STORE_INFO_CATEGORIES);
+  const latest = news.getLatestForMyStoreByCategoryList(storeId, storeInfoTabCategories);
   latest.catch(() => undefined);
   storeInfoNewsAhead = { storeId, latest };
 }
@@ -127,6 +127,7 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     void this.checkStoreInfoNews();
   }
 
+  /** A check while one is running shares it: both would ask the same question at the same moment. */
   checkStoreInfoNews(): Promise<void> {
     this.running ??= this.check().finally(() => (this.running = null));
     return this.running;
@@ -138,7 +139,7 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     const now = this.now();
     if (this.lastCheck && wholeSeconds(this.lastCheck, now) <= THROTTLE_SECONDS) return;
     try {
-      const latest = await (takeStoreInfoNewsAhead(id) ?? this.news.getLatestForMyStoreByCategoryList(id, STORE_INFO_CATEGORIES));
+      const latest = await (takeStoreInfoNewsAhead(id) ?? this.news.getLatestForMyStoreByCategoryList(id, storeInfoTabCategories));
       if (!latest) {
         this.lastCheck = this.now();
         return;

@@ -34,6 +34,9 @@ export const firestoreReads = {
   },
 };
 
+// The local build shows the counter to the benchmarks that drive it in a browser.
+if (import.meta.env.VITE_ENVIRONMENT === 'local') Object.assign(globalThis, { vekiroFirestoreReads: firestoreReads });
+
 export function countRead(collectionPath: string, documents: number): void {
   const top = collectionPath.split('/')[0] ?? collectionPath;
   const billed = Math.max(1, documents);
