@@ -14,7 +14,7 @@ interface Harness {
   vm: RecipeEditViewModel;
   writes: Array<{ record: RecipeModel; steps: readonly InstructionsModel[] }>;
   uploads: string[];
-  ports: RecipeEditPorts & { allowed: boolean; picked: PickedImage | null; pending: Array<() => void>; holdCompression: boolean; failUploads: number; upsertAnswer: boolean };
+  ports: { -readonly [K in keyof RecipeEditPorts]: RecipeEditPorts[K] } & { allowed: boolean; picked: PickedImage | null; pending: Array<() => void>; holdCompression: boolean; failUploads: number; upsertAnswer: boolean };
 }
 
 function harness(recipe: RecipeModel | null = null): Harness {
