@@ -142,6 +142,11 @@ function GenreSheet({ items, start, onSelected, onClose }: { items: readonly str
   );
 }
 
+/** The genre wheel from the bottom of the screen; the tap that opens it does not wait for it. */
+function showModalPicker(items: readonly string[], start: number, onSelected: (position: number) => void): Promise<void> {
+  return showDialog<never>((close) => <GenreSheet items={items} start={start} onSelected={onSelected} onClose={() => close()} />, { name: 'genreSheet' }).then(() => undefined);
+}
+
 export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & { genres: readonly string[] }): ReactNode {
   const items = recipeGenresItemsForSelector(genres);
   const [position, setPosition] = useState(() => positionOf(form.genre, items));
@@ -156,7 +161,7 @@ export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & 
       setPosition(0);
       viewModel.changeGenre('');
     }
-    void showDialog<never>((close) => <GenreSheet items={items} start={start} onSelected={select} onClose={() => close()} />, { name: 'genreSheet' });
+    void showModalPicker(items, start, select);
     AnalyticsService.instance.logCustomEvent('action_recipe_edit_genre');
   };
   const text = position === -1 ? (viewModel.genreAtOpening ?? '選択する') : items[position]!;

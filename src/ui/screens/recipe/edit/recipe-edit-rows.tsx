@@ -42,12 +42,13 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
   const keys = viewModel.rowKeys[kind];
   const changeName = kind === 'ingredients' ? viewModel.changeIngredientsText : viewModel.changeSeasoningText;
   const changeUnit = kind === 'ingredients' ? viewModel.changeIngredientsUnit : viewModel.changeSeasoningUnit;
-  const add = () => {
+  // addIngredient / deleteIngredient; the seasoning list's twins addSeasoning / deleteSeasoning.
+  const addIngredient = () => {
     if (rows.length >= MAX_ROWS) return;
     if (kind === 'ingredients') viewModel.addIngredients();
     else viewModel.addSeasoning();
   };
-  const remove = (i: number) => {
+  const deleteIngredient = (i: number) => {
     if (rows.length <= 1) return;
     if (kind === 'ingredients') viewModel.removeIngredients(i);
     else viewModel.removeSeasoning(i);
@@ -71,11 +72,11 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               errorTextStyle={hiddenErrorTextStyle}
             />
             <TextFieldWidget label={`${text.name}${i + 1}の分量`} hintText="例：500g" width={90} height={40} maxLines={1} value={row.unit} onChange={(t) => changeUnit(t, i)} />
-            {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onTap={() => remove(i)} />}
+            {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onTap={() => deleteIngredient(i)} />}
           </div>
         ))}
       </div>
-      <Tap onTap={add}>
+      <Tap onTap={addIngredient}>
         <YellowButtonWithIconSvg label={text.add} iconName="circle-plus.svg" width={getPageInsideWidth()} />
       </Tap>
     </FocusWatcher>
@@ -113,11 +114,11 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
   const photoTap = usePhotoTap();
   const rows = form.instructionDataList;
   const keys = viewModel.rowKeys.instructions;
-  const add = () => {
+  const addInstruction = () => {
     if (rows.length >= MAX_STEPS) return;
     viewModel.addInstructions();
   };
-  const remove = (i: number) => {
+  const deleteInstruction = (i: number) => {
     if (rows.length <= 1) return;
     viewModel.removeInstructions(i);
   };
@@ -143,11 +144,11 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
               />
             </FocusWatcher>
             <RecipeInstructionImageEditWidget row={row} number={i + 1} onTap={() => void photoTap(() => viewModel.instructionsImageTap(i))} />
-            {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onTap={() => remove(i)} />}
+            {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onTap={() => deleteInstruction(i)} />}
           </div>
         ))}
       </div>
-      <Tap onTap={add}>
+      <Tap onTap={addInstruction}>
         <YellowButtonWithIconSvg label="作り方を追加する（20個まで）" iconName="circle-plus.svg" width={getPageInsideWidth()} />
       </Tap>
     </div>

@@ -138,7 +138,7 @@ export function RecipeEditBottomButton({
 
   const validated = (): boolean => {
     if (formKey.validate()) return true;
-    scroll.current?.scrollTo({ top: 0 });
+    if (scroll.current) scroll.current.scrollTop = 0;
     errorMsgShow(OVER_LIMIT_TEXT);
     return false;
   };
