@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { listAccounts } from '../dev/backend';
 import { seedDemoData } from '../dev/seed';
+import type { Mail } from '../dev/stand-ins/state';
 
 /** The emulators behind the app under test, for arranging data. */
 export const backend = {
@@ -34,6 +35,8 @@ export const standIns = {
   storedFiles: async () => (await control('GET', 'storage')) as Array<{ bucket: string; name: string; contentType: string; size: number }>,
   /** Refuses the next `count` Storage writes. */
   refuseStorageWrites: (count: number) => control('POST', 'storage-fail', { count }),
+  /** Every mail the stand-ins would have sent. */
+  outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };
 
 export const test = base.extend({
