@@ -6,6 +6,7 @@ import type { CloudStorage } from '../../platform/firebase/storage';
 import type { RecipeRepository } from '../../repositories/interfaces/recipe-repository';
 import { freshPlatform } from '../../../test/fakes';
 import { getAppStore } from '../provider';
+import { RecipeConfirmViewModel } from './recipe-confirm';
 import { RecipeEditViewModel, type RecipeEditPorts } from './recipe-edit';
 
 const PATH = /^images\/recipe\/me\/([A-Za-z0-9]{20})\/[A-Za-z0-9]{20}$/;
@@ -235,5 +236,26 @@ describe('RecipeEditViewModel', () => {
     expect(uploads).toEqual([last.record.image, last.steps[1]!.image]);
     // The post of this visit goes to the same document too.
     expect(vm.createRecipe('me').id).toBe('newDocIdNumber000002');
+  });
+});
+
+describe('RecipeConfirmViewModel', () => {
+  beforeEach(() => void freshPlatform());
+
+  it('once a post has written the documents, a later check of the same visit posts to the same document', async () => {
+    const { vm, ports, writes, uploads } = harness();
+    await complete(vm);
+    const repository = { upsert: async (record: RecipeModel, steps: readonly InstructionsModel[]) => (writes.push({ record, steps }), true) } as unknown as RecipeRepository;
+    const confirm = new RecipeConfirmViewModel(getAppStore(), repository, ports.storage);
+    const first = vm.createRecipe('me');
+    ports.failUploads = 1;
+    expect(await confirm.recipeUpload(first, vm.state.recipeImageFile ?? null, vm.instructionImageFiles, vm.documentsWritten)).toBe(false);
+    // Back to the editor ("修正する") and checked again.
+    const second = vm.createRecipe('me');
+    expect(second.id).toBe(first.id);
+    expect(second.image).not.toBe(first.image);
+    expect(await confirm.recipeUpload(second, vm.state.recipeImageFile ?? null, vm.instructionImageFiles, vm.documentsWritten)).toBe(true);
+    expect(writes.map((w) => w.record.id)).toEqual([first.id, first.id]);
+    expect(uploads).toEqual([second.image]);
   });
 });
