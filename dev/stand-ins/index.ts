@@ -9,7 +9,7 @@
  * "/__control/": POST next-response {path, status, body?, bodyBase64?,
  * contentType?} answers the next request for that path so; GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
- * mails; POST member-status {uid, status} moves a member as the backend does
+ * mails; GET storage lists the stored files; POST member-status {uid, status} moves a member as the backend does
  * when a registration completes; POST reset starts afresh.
  *
  * Only for this machine: never bundled into the app.
@@ -22,6 +22,7 @@ import { bodyObject, empty, isText, json } from './http';
 import { appApiRoutes, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
+import { StorageStandIn } from './storage';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -69,6 +70,8 @@ export interface StandIns {
   readonly state: StandInState;
   readonly requests: readonly RecordedRequest[];
   readonly outbox: readonly Mail[];
+  /** Cloud Storage and the image host (see ./storage.ts). */
+  readonly storage: StorageStandIn;
   /** Answers the next request for `path` (e.g. "/cashless-api/api/v1/vekiro/balance") with `answer`. */
   nextResponse(path: string, answer: ScriptedAnswer): void;
   /** Holds the next request for `path` until released. */
@@ -103,7 +106,7 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
 function corsHeaders(request: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': request.headers.origin ?? '*',
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? 'Content-Type, X-Firebase-ID-Token, X-Authorization, Authorization',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -123,6 +126,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     recoveryTokenApiKey: options.keys?.recoveryTokenApiKey ?? DEMO_RECOVERY_TOKEN_API_KEY,
   };
   const backend = new Backend(options);
+  const storage = new StorageStandIn(async (token) => (await backend.userOfIdToken(token))?.localId ?? null);
   const services = SERVICES.map((s) => ({ prefix: s.prefix, routes: s.routes(keys) }));
   let state = createState();
   let requests: RecordedRequest[] = [];
@@ -159,6 +163,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         return empty(204);
       case 'GET outbox':
         return json(200, state.outbox);
+      case 'GET storage':
+        return json(200, storage.list().map((o) => ({ bucket: o.bucket, name: o.name, contentType: o.contentType, size: o.bytes.byteLength })));
       case 'POST member-status':
         if (!body || !isText(body.uid) || !isText(body.status)) return json(400, { message: 'uid and status are required' });
         await setMemberStatus(body.uid, body.status);
@@ -176,6 +182,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     requests = [];
     scripted.clear();
     held.clear();
+    storage.reset();
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -188,6 +195,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     if (url.pathname.startsWith(CONTROL)) {
       return write(response, request, await control(url.pathname.slice(CONTROL.length), method, { ...base, path: url.pathname }));
     }
+    const stored = await storage.handle({ method, url, headers: request.headers, bodyBytes, origin });
+    if (stored) return write(response, request, stored);
     const service = services.find((s) => url.pathname.startsWith(s.prefix));
     if (!service) return write(response, request, json(404, { message: 'no such service' }));
 
@@ -238,6 +247,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     get outbox() {
       return state.outbox;
     },
+    storage,
     nextResponse,
     hold(path: string): HeldAnswer {
       let arrived!: (r: RecordedRequest) => void;
