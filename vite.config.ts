@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
+import { licences } from './dev/licence-list';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licences()],
   resolve: {
     // Only Firestore's client-side pipeline evaluation uses re2js; see the module.
     alias: { re2js: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) },
