@@ -11,6 +11,7 @@ import type { HttpPort } from './http/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { RemoteConfigPort } from './remote-config/port';
+import type { ScreenPort } from './screen/port';
 import type { SecureStoragePort } from './secure-storage/port';
 
 export interface Platform {
@@ -23,6 +24,7 @@ export interface Platform {
   readonly appEvents: AppEventsPort;
   readonly push: PushPort;
   readonly http: HttpPort;
+  readonly screen: ScreenPort;
 }
 
 let current: Platform | null = null;

@@ -17,6 +17,8 @@ import { CapacitorAppEvents } from './app-events/capacitor';
 import { LocalPush } from './push/port';
 import { CapacitorPush } from './push/capacitor';
 import { FetchHttp } from './http/fetch';
+import { CountedScreen, LocalScreen } from './screen/port';
+import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
 
 /**
@@ -34,6 +36,7 @@ export function localPlatform({ persistentPreferences = false } = {}): Platform 
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
     http: new FetchHttp(),
+    screen: new CountedScreen(new LocalScreen()),
   };
 }
 
@@ -49,6 +52,7 @@ export function nativePlatform(): Platform {
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
+    screen: new CountedScreen(new CapacitorScreen()),
   };
 }
 
