@@ -1,0 +1,87 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { PickerView } from 'antd-mobile';
+import { showDialog } from '../dialog/dialogs';
+import { SvgIcon } from './buttons';
+import styles from './picker-box.module.css';
+
+/**
+ * The bottom sheet of a fixed list: a bar with "完了" and a wheel one third of
+ * the screen high. Every newly centred item is applied at once; "完了" and a
+ * tap on the wheel close the sheet (there is no cancel).
+ */
+function PickerSheet({ items, start, onPicked, close, label }: { items: readonly string[]; start: number; onPicked: (index: number) => void; close: () => void; label: string }): ReactNode {
+  const [index, setIndex] = useState(start);
+  // A tap closes the sheet; the click that ends a drag of the wheel does not.
+  const pressedAt = useRef<number | null>(null);
+  const columns = [items.map((item, i) => ({ label: item, value: i }))];
+  return (
+    <div className="sheet-barrier" data-testid="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className="sheet" role="dialog" aria-modal="true" aria-label={label}>
+        <div className="sheet__bar">
+          <button type="button" className={styles.done} onClick={close}>
+            完了
+          </button>
+        </div>
+        <div
+          className={`sheet__picker ${styles.wheel}`}
+          onPointerDown={(e) => (pressedAt.current = e.clientY)}
+          onClick={(e) => {
+            if (pressedAt.current === null || Math.abs(e.clientY - pressedAt.current) < 10) close();
+          }}
+        >
+          <PickerView
+            columns={columns}
+            value={[index]}
+            onChange={(value) => {
+              const next = Number(value[0] ?? 0);
+              if (next === index) return;
+              setIndex(next);
+              onPicked(next);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over `items` at `start`; `onPicked` hears each change. Settles when the sheet has closed. */
+export async function showPickerSheet(items: readonly string[], start: number, onPicked: (index: number) => void, label = ''): Promise<void> {
+  await showDialog<void>((close) => <PickerSheet items={items} start={start} onPicked={onPicked} close={() => close()} label={label} />, { name: 'pickerSheet' });
+}
+
+/**
+ * A box showing the chosen item of a fixed list with a down arrow; the first
+ * item (nothing chosen) is grey. A tap runs `onTap`.
+ */
+export function PickerBox({
+  text,
+  placeholder,
+  onTap,
+  width,
+  height = 45,
+  error = false,
+  label,
+}: {
+  text: string;
+  /** The first item is shown: grey text. */
+  placeholder: boolean;
+  onTap: () => void;
+  width: number | string;
+  height?: number;
+  error?: boolean;
+  label: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${styles.box}${error ? ` ${styles.error}` : ''}`}
+      style={{ width, height }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <span className={placeholder ? styles.placeholder : styles.text}>{text}</span>
+      <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--brand-brown)" size={22} />
+    </button>
+  );
+}
