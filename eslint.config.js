@@ -19,24 +19,24 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  // Screens and the UI kit talk to state only: no repositories, clients, Firebase or platform adapters.
+  // Screens and the UI kit talk to state only: no app frame, repositories, clients, Firebase or platform adapters.
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup') },
+    rules: { 'no-restricted-imports': restrict(adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup') },
   },
-  // State and view models reach data through repository interfaces only.
+  // State (notifiers and view models) reaches data through repository interfaces only.
   {
-    files: ['src/state/**', 'src/view_model/**', 'src/service/**'],
+    files: ['src/state/**', 'src/service/**'],
     rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/firestore', '**/di/setup') },
   },
   // Repositories and records know nothing of the UI or of state.
   {
     files: ['src/repositories/**', 'src/models/**', 'src/immutable/**', 'src/datamodel/**', 'src/exception/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/view_model/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
   },
   {
     files: ['src/utility/**', 'src/const/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/view_model/**', '**/repositories/firestore/*', '**/repositories/api/*') },
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*') },
   },
   // Tests and tooling may reach anything.
   {

@@ -2,6 +2,7 @@
  * Stand-ins for the three HTTP services next to the emulators of the test
  * run, and the clients' context pointed at them.
  */
+import { ApiCallError } from '../src/exception/api-call-error';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Auth } from 'firebase/auth';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
@@ -60,6 +61,13 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('expected the call to fail');
+}
+
+/** The value of the `ApiCallError` a call must fail with (any other failure fails the test). */
+export async function apiFailureOf(promise: Promise<unknown>): Promise<string | number> {
+  const error = await failureOf(promise);
+  if (!(error instanceof ApiCallError)) throw new Error(`expected an ApiCallError, got ${String(error)}`);
+  return error.value;
 }
 
 /** A request as the tests compare it: method, full path, the client's headers and the body text. */

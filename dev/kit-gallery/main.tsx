@@ -3,13 +3,14 @@ import '@fontsource/noto-sans-jp/400.css';
 import '@fontsource/noto-sans-jp/500.css';
 import '@fontsource/noto-sans-jp/700.css';
 import '@fontsource/montserrat/700.css';
+import '../../src/ui/common/tokens.css';
 import '../../src/ui/common/kit.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../../src/platform';
 import { localPlatform } from '../../src/platform/select';
-import { mainNavigator, rootNavigator } from '../../src/app/navigation/navigator';
-import { NavigatorView } from '../../src/app/navigation/navigator-view';
+import { mainNavigator, rootNavigator } from '../../src/ui/navigation/navigator';
+import { NavigatorView } from '../../src/ui/navigation/navigator-view';
 import { BuildAppBar } from '../../src/ui/common/app-bar';
 import {
   DisabledButton,

@@ -6,7 +6,7 @@ import { bankChargeSessionStateProvider, BankChargeSessionStateNotifier } from '
 import { getAppStore } from '../state/provider';
 import { currentEnvironment } from '../utility/environment';
 import { initDeepLinks, openAppLink, parseAppLink } from './app-links';
-import { rootNavigator } from './navigation/navigator';
+import { rootNavigator } from '../ui/navigation/navigator';
 
 const host = currentEnvironment.appLinkHost;
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));

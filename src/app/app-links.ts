@@ -8,7 +8,7 @@ import { getAppStore, type Store } from '../state/provider';
 import { GetStartedWithCashlessPayments } from '../ui/screens/mypage/wallet/get-started-with-cashless-payments';
 import { WebViewBankScreen } from '../ui/screens/mypage/wallet/web-view-bank-screen';
 import { currentEnvironment } from '../utility/environment';
-import { rootNavigator } from './navigation/navigator';
+import { rootNavigator } from '../ui/navigation/navigator';
 
 export const ACTIVATE_PATH = '/cashless/activate';
 export const BANK_REGISTER_PATH = '/cashless/bank/register';

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { frameworkErrorHook } from './error-hook';
+import { frameworkErrorHook } from '../service/error-hook';
 import { ErrorPage } from '../ui/common/error-views';
 
 /** Records a render error of React as a fatal framework error and shows the error view. */

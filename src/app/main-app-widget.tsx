@@ -6,10 +6,9 @@ import { RemoteConfigService } from '../service/remote-config-service';
 import { memberRegisterInProgressRiverPodStateProvider } from '../state/app-state';
 import { accountBanStateProvider } from '../state/account-ban';
 import { clearUserState } from '../state/clear-user-state';
-import { useProviderState } from '../state/hooks';
+import { useProvider } from '../state/hooks';
 import { memberProvider } from '../state/member';
 import type { MemberModel } from '../models/member-model';
-import { getAppStore } from '../state/provider';
 import { remoteConfigProvider } from '../state/remote-config';
 import { autoLogin, isIntro } from '../utility/account/credential-store';
 import { appLogout, quitTempMember } from '../utility/account/logout';
@@ -18,8 +17,8 @@ import { LoadingProgressWidget } from '../ui/common/loading';
 import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
 import { CheckReAuthenticate } from '../ui/screens/member_registration/check-re-authenticate';
 import { PasswordPolicyCheckScreen } from '../ui/screens/password_policy_check/password-policy-check-screen';
-import { mainNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
+import { mainNavigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
 import { MyStatefulWidget } from './tab-shell';
 import { fetchCurrentUserData } from './user-data';
 import { startPushSetUp } from './push-set-up';
@@ -59,8 +58,8 @@ function SignedOutView(): ReactNode {
 
 /** The first screen from the member's status; watches the member from here on. */
 function StatusRouter(): ReactNode {
-  const member = useProviderState(memberProvider);
-  const inProgress = useProviderState(memberRegisterInProgressRiverPodStateProvider);
+  const member = useProvider(memberProvider);
+  const inProgress = useProvider(memberRegisterInProgressRiverPodStateProvider);
   const status = member?.status;
   const handled = useRef<string | undefined>(undefined);
 
@@ -113,10 +112,9 @@ function SignedInView({ user }: { user: User }): ReactNode {
   // After a completed load, a change of the member document loads and routes again.
   useEffect(() => {
     if (load.state !== 'done' || load.banned) return;
-    const notifier = memberProvider.read();
-    member.current = notifier.state;
-    return getAppStore().sub(notifier.atom, () => {
-      const next = notifier.state;
+    member.current = memberProvider.read().state;
+    return memberProvider.subscribe(() => {
+      const next = memberProvider.read().state;
       if (next && !(member.current?.equals(next) ?? false)) setGeneration((g) => g + 1);
     });
   }, [load]);

@@ -6,9 +6,10 @@ import { biometricProvider } from '../state/biometric';
 import { getAppStore } from '../state/provider';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 import { LifecycleObserver } from './lifecycle';
+import { versionCheck } from './version-check';
 import { MainAppWidget } from './main-app-widget';
-import { handleBack, rootNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
+import { handleBack, rootNavigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
 
 const mainApp = () => <MainAppWidget />;
 
@@ -27,7 +28,7 @@ export function MyApp(): ReactNode {
       if (state) appLifecycleStateProvider.read().value = state;
     });
     void biometricProvider.read().checkDeviceSupported();
-    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} />, { name: 'versionCheck' });
+    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={versionCheck} />, { name: 'versionCheck' });
     return () => {
       stopLifecycle();
       stopBack();

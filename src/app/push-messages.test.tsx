@@ -7,8 +7,8 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import type { LocalPush, PushMessage } from '../platform/push/port';
 import { accountBanStateProvider } from '../state/account-ban';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
-import { mainNavigator, rootNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
+import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
 import { _notificationInit, _showNotificationScreen, decodePayload } from './push-messages';
 
 let adapters: ReturnType<typeof freshPlatform>;
@@ -33,7 +33,7 @@ afterEach(() => stopListening?.());
 
 async function shellFor(options: Parameters<typeof signIn>[0]) {
   const world = await signIn(options);
-  stopListening = requirementsForUsingTheServiceStateProvider.read().listen();
+  stopListening = requirementsForUsingTheServiceStateProvider.subscribe(() => undefined);
   await accountBanStateProvider.read().checkBanStatus();
   return world;
 }

@@ -17,7 +17,7 @@ import { showRequiresServiceUsageConditionsIfNeeded } from '../ui/screens/requir
 import { isDocumentId } from '../utility/url';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { NOTIFICATION_CHANNEL } from './notification-channel';
-import { mainNavigator } from './navigation/navigator';
+import { mainNavigator } from '../ui/navigation/navigator';
 
 export type PushData = Readonly<Record<string, string>>;
 
@@ -72,7 +72,7 @@ export async function _showNotificationScreen(data: PushData, context: ShellCont
   const store = context.store ?? getAppStore();
   try {
     if (context.seenLifecycle() !== 'resumed') {
-      const requirements = requirementsForUsingTheServiceStateProvider.read(store).current();
+      const requirements = requirementsForUsingTheServiceStateProvider.peek(store);
       await allFinished(
         requirements ? requirements.forceCheckRequirements() : privateProfileProvider.read(store).fetchPrivateProfile(),
         accountBanStateProvider.read(store).checkBanStatus(),

@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../test/fakes';
 import { AppErrorBoundary } from './error-boundary';
-import { installGuardedZone } from './error-hook';
-import { rootNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
+import { installGuardedZone } from '../service/error-hook';
+import { rootNavigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 
-const check = vi.hoisted(() => ({ versionCheck: vi.fn<() => Promise<boolean>>() }));
-vi.mock('./version-check', () => check);
+const check = { versionCheck: vi.fn<() => Promise<boolean>>() };
 
 let adapters: ReturnType<typeof freshPlatform>;
 beforeEach(() => {
@@ -22,7 +21,7 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 describe('version gate', () => {
   it('records a failed check, removes the splash and offers to try again', async () => {
     check.versionCheck.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(false);
-    rootNavigator.push(<VersionCheckWidget mainApp={() => <p>main app</p>} />);
+    rootNavigator.push(<VersionCheckWidget mainApp={() => <p>main app</p>} versionCheck={check.versionCheck} />);
     render(<NavigatorView controller={rootNavigator} />);
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent('エラーが発生しました。');
@@ -36,7 +35,7 @@ describe('version gate', () => {
 
   it('replaces everything by the force-update screen when an update is required', async () => {
     check.versionCheck.mockResolvedValue(true);
-    rootNavigator.push(<VersionCheckWidget mainApp={() => <p>main app</p>} />);
+    rootNavigator.push(<VersionCheckWidget mainApp={() => <p>main app</p>} versionCheck={check.versionCheck} />);
     render(<NavigatorView controller={rootNavigator} />);
     expect(await screen.findByTestId('force-update')).toBeInTheDocument();
     expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'forceUpdate', screen_name: 'アップデート強制' } });

@@ -12,7 +12,7 @@ import { currentEnvironment } from '../utility/environment';
 import { deleteUnavailableDeviceIdKey, getDeviceId } from '../utility/account/credential-store';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { AppErrorBoundary } from './error-boundary';
-import { installGuardedZone } from './error-hook';
+import { installGuardedZone } from '../service/error-hook';
 import { MyApp } from './my-app';
 import { NOTIFICATION_CHANNEL } from './notification-channel';
 

@@ -6,8 +6,8 @@ import { locator } from '../di/locator';
 import { StateError } from '../exception/state-error';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
 import { appLifecycleStateProvider } from '../state/app-state';
-import { mainNavigator, rootNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
+import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
 import { MyStatefulWidget } from './tab-shell';
 
 let adapters: ReturnType<typeof freshPlatform>;

@@ -2,9 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
-import { useProviderState } from '../state/hooks';
+import { useProvider } from '../state/hooks';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
-import { getAppStore } from '../state/provider';
 import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
 import { HomeScreen } from '../ui/screens/home/home-screen';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
@@ -15,8 +14,7 @@ import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-botto
 import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
 import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
-import { mainNavigator } from './navigation/navigator';
-import { useRequirementsSubscription } from '../state/requirements-hooks';
+import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
 
 /** The five tab pages in bar order; only the active one exists at a time. */
@@ -56,11 +54,11 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
 
 /** The five-tab home of a signed-in user who meets the service-usage requirements. */
 export function MyStatefulWidget(): ReactNode {
-  const active = useProviderState(activeBottomNavigationTabProvider);
-  const barVisible = useProviderState(navigationBarProvider);
-  const banned = useProviderState(accountBanStateProvider);
-  const lifecycle = useProviderState(appLifecycleStateProvider);
-  const requirements = useRequirementsSubscription();
+  const active = useProvider(activeBottomNavigationTabProvider);
+  const barVisible = useProvider(navigationBarProvider);
+  const banned = useProvider(accountBanStateProvider);
+  const lifecycle = useProvider(appLifecycleStateProvider);
+  const requirements = useProvider(requirementsForUsingTheServiceStateProvider);
   const seenLifecycle = useRef<AppLifecycleState | null | undefined>(undefined);
   useNotificationInit(() => seenLifecycle.current);
 
@@ -76,9 +74,8 @@ export function MyStatefulWidget(): ReactNode {
     if (lifecycle === 'resumed' && seenLifecycle.current !== 'resumed') {
       // Not awaited: a failed profile re-read is recorded like any uncaught error.
       void requirementsForUsingTheServiceStateProvider
-        .read(getAppStore())
-        .current()
-        ?.forceCheckRequirements()
+        .read()
+        .forceCheckRequirements()
         .catch((error: unknown) => recordCrash(error, true));
     }
     seenLifecycle.current = lifecycle;
@@ -87,7 +84,7 @@ export function MyStatefulWidget(): ReactNode {
   if (requirements.status !== 'data' || requirements.value.length > 0) {
     return (
       <div className="cream-page" style={{ position: 'fixed', inset: 0 }}>
-        <RequiresServiceUsageConditions background="var(--cream)" isDialog={false} />
+        <RequiresServiceUsageConditions background="var(--color-cream)" isDialog={false} />
       </div>
     );
   }

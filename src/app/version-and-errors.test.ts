@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform } from '../../test/fakes';
 import { parseVersion } from '../state/version';
-import { frameworkErrorHook, reportImageFailure } from './error-hook';
+import { frameworkErrorHook, reportImageFailure } from '../service/error-hook';
 
 describe('version comparison', () => {
   it.each([

@@ -22,6 +22,18 @@ export class FirestoreException extends Error {
     this.subDocumentId = init.subDocumentId ?? null;
   }
 
+  /** A missing document: the failure "Document Not Found.". */
+  static notFound(path: { collection: string; documentId: string; subcollection?: string | null; subDocumentId?: string | null }): FirestoreException {
+    return new FirestoreException({ ...path, message: FirestoreException.notFoundMessage });
+  }
+
+  static readonly notFoundMessage = 'Document Not Found.';
+
+  /** Whether the document was missing (as against unreadable or refused). */
+  get isNotFound(): boolean {
+    return this.message === FirestoreException.notFoundMessage && this.cause === undefined;
+  }
+
   override toString(): string {
     let path = `${this.collection}/${this.documentId}`;
     if (this.subcollection !== null) {

@@ -29,7 +29,7 @@ export class AccountBanState extends Notifier<boolean> {
     try {
       this.set((await this.accounts.getById(uid)).ban);
     } catch (error) {
-      if (error instanceof FirestoreException && error.message === 'Document Not Found.') this.set(false);
+      if (error instanceof FirestoreException && error.isNotFound) this.set(false);
     }
   }
 
@@ -39,5 +39,9 @@ export class AccountBanState extends Notifier<boolean> {
 }
 
 export const accountBanStateProvider = provider(
-  (store) => new AccountBanState(store, locator(AccountRepository), firebase().auth, () => memberProvider.read(store).state),
+  (ctx) => {
+    const member = ctx.read(memberProvider);
+    return new AccountBanState(ctx.store, locator(AccountRepository), firebase().auth, () => member.state);
+  },
+  { keepAlive: true },
 );

@@ -14,15 +14,16 @@ export class ActiveBottomNavigationTabNotifier extends Notifier<BottomNavigation
 }
 
 export const activeBottomNavigationTabProvider = provider(
-  (store) => new ActiveBottomNavigationTabNotifier(store, BottomNavigationTab.defaultTab),
+  (ctx) => new ActiveBottomNavigationTabNotifier(ctx.store, BottomNavigationTab.defaultTab),
+  { keepAlive: true },
 );
 
 /** Whether the bottom bar is shown (the Instagram rating overlay hides it). */
-export const navigationBarProvider = provider((store) => new ValueNotifier(store, true));
+export const navigationBarProvider = provider((ctx) => new ValueNotifier(ctx.store, true), { keepAlive: true });
 
 export class AppLifecycleStateNotifier extends ValueNotifier<AppLifecycleState | null> {}
 
-export const appLifecycleStateProvider = provider((store) => new AppLifecycleStateNotifier(store, null));
+export const appLifecycleStateProvider = provider((ctx) => new AppLifecycleStateNotifier(ctx.store, null), { keepAlive: true });
 
 /** True while a registration is under way (the gate then leaves a "created" member alone). */
-export const memberRegisterInProgressRiverPodStateProvider = provider((store) => new ValueNotifier(store, false));
+export const memberRegisterInProgressRiverPodStateProvider = provider((ctx) => new ValueNotifier(ctx.store, false), { keepAlive: true });

@@ -32,4 +32,4 @@ export class BankChargeSessionStateNotifier extends Notifier<BankChargeSession |
   }
 }
 
-export const bankChargeSessionStateProvider = provider((store) => new BankChargeSessionStateNotifier(store));
+export const bankChargeSessionStateProvider = provider((ctx) => new BankChargeSessionStateNotifier(ctx.store), { keepAlive: true });

@@ -14,4 +14,4 @@ export class BiometricNotifier extends Notifier<boolean> {
   }
 }
 
-export const biometricProvider = provider((store) => new BiometricNotifier(store, false));
+export const biometricProvider = provider((ctx) => new BiometricNotifier(ctx.store, false), { keepAlive: true });

@@ -4,7 +4,7 @@ import type { FavoriteStoreModel } from '../models/favorite-store-model';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { StoreNotificationUserRepository } from '../repositories/interfaces/store-notification-user-repository';
-import { getAppStore, Notifier, type Store } from './provider';
+import { Notifier, provider, type Store } from './provider';
 import { userProvider } from './user';
 
 /** One my store: its favourite-store document and its store projection. */
@@ -102,18 +102,14 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
 }
 
 /** Made anew for every signed-in user, with the empty state. */
-export const favoriteStoreStateProvider = (() => {
-  const byUser = new WeakMap<Store, { uid: string; notifier: FavoriteStoreStateNotifier }>();
-  return {
-    read(store?: Store): FavoriteStoreStateNotifier {
-      const s = store ?? getAppStore();
-      const uid = userProvider.read(s).uid;
-      const current = byUser.get(s);
-      if (current && current.uid === uid) return current.notifier;
-      current?.notifier.dispose();
-      const notifier = new FavoriteStoreStateNotifier(s, uid, locator(StoreRepository), locator(FavoriteStoreRepository), locator(StoreNotificationUserRepository));
-      byUser.set(s, { uid, notifier });
-      return notifier;
-    },
-  };
-})();
+export const favoriteStoreStateProvider = provider(
+  (ctx) =>
+    new FavoriteStoreStateNotifier(
+      ctx.store,
+      ctx.watch(userProvider, (user) => user?.uid ?? ''),
+      locator(StoreRepository),
+      locator(FavoriteStoreRepository),
+      locator(StoreNotificationUserRepository),
+    ),
+  { keepAlive: true },
+);

@@ -10,7 +10,7 @@ import { GuidanceDataModel } from '../datamodel/guidance-data-model';
 import { platform } from '../platform';
 import { GuidanceRepository } from '../repositories/interfaces/guidance-repository';
 import { readPreference, writePreference } from '../utility/app-shared-preferences';
-import { AsyncValue, family, Notifier, type Store } from './provider';
+import { AsyncValue, family, Notifier, type ProviderContext, type Store } from './provider';
 import { getCurrentVersionFromProviderRef, parseVersion, versionProvider } from './version';
 
 export type GuidancePage = 'home' | 'bargainMemo' | 'recipe' | 'instagram';
@@ -19,19 +19,17 @@ export const guidancePreferenceKey = (page: string): string => `${page}Guidance`
 
 /** The version at which the user completed a page's guidance (none before the first completion). */
 export class GuidanceLocalVersionNotifier extends Notifier<AsyncValue<SemVer | null>> {
-  private readonly runningVersion: SemVer | null;
-
   constructor(
     store: Store,
     readonly page: string,
+    private readonly runningVersion: SemVer | null,
   ) {
     super(store, AsyncValue.loading);
-    this.runningVersion = versionProvider.read(store).state.version;
-    void this._init();
+    void this.init();
   }
 
   /** A stored text that does not parse leaves the state loading; the failure is passed on. */
-  async _init(): Promise<void> {
+  async init(): Promise<void> {
     const text = await readPreference<string>(platform().preferences, guidancePreferenceKey(this.page), 'string');
     const value = text === null ? null : parseVersion(text);
     if (this.mounted) this.state = AsyncValue.data(value);
@@ -51,7 +49,11 @@ export class GuidanceLocalVersionNotifier extends Notifier<AsyncValue<SemVer | n
   }
 }
 
-export const guidanceSharedPreferenceProvider = family((store: Store, page: string) => new GuidanceLocalVersionNotifier(store, page));
+/** Made anew once the running version is known. */
+export const guidanceSharedPreferenceProvider = family(
+  (ctx, page: string) => new GuidanceLocalVersionNotifier(ctx.store, page, ctx.watch(versionProvider, (state) => state.version)),
+  { keepAlive: true },
+);
 
 /** The backend's guidance of a page for the running major version; read at most once per page per run. */
 export class GuidanceFirestoreDataNotifier extends Notifier<AsyncValue<GuidanceDataModel | null>> {
@@ -75,7 +77,8 @@ export class GuidanceFirestoreDataNotifier extends Notifier<AsyncValue<GuidanceD
   }
 }
 
-export const guidanceFirestoreDataProvider = family((store: Store, page: string) => new GuidanceFirestoreDataNotifier(store, page));
+/** Kept for the run: the backend is read at most once per page. */
+export const guidanceFirestoreDataProvider = family((ctx, page: string) => new GuidanceFirestoreDataNotifier(ctx.store, page), { keepAlive: true });
 
 /**
  * Whether the page's guidance is due: the backend has guidance for the
@@ -97,16 +100,16 @@ export function isGuidanceDue(
 
 /** The decision for one page, recomputed whenever the stored version or the guidance changes. */
 export class GuidanceStateNotifier extends Notifier<boolean> {
-  private readonly stops: (() => void)[] = [];
   private running: SemVer | null = null;
+  private listensToRemote = false;
 
   constructor(
-    store: Store,
+    private readonly ctx: ProviderContext,
     readonly page: string,
   ) {
-    super(store, false);
-    const local = guidanceSharedPreferenceProvider.read(page, store);
-    this.stops.push(store.sub(local.atom, () => this.evaluate()));
+    super(ctx.store, false);
+    const local = ctx.read(guidanceSharedPreferenceProvider(page));
+    ctx.listen(guidanceSharedPreferenceProvider(page), () => this.evaluate());
     void local.getCurrentVersion().then(
       (version) => {
         this.running = version;
@@ -121,22 +124,15 @@ export class GuidanceStateNotifier extends Notifier<boolean> {
     const local = guidanceSharedPreferenceProvider.read(this.page, this.store);
     const due = isGuidanceDue(local.state, this.running, () => {
       // The backend is read only once the stored version leaves the question open.
-      const remote = guidanceFirestoreDataProvider.read(this.page, this.store);
-      if (this.stops.length === 1) this.stops.push(this.store.sub(remote.atom, () => this.evaluate()));
-      return remote.state;
+      if (!this.listensToRemote) {
+        this.listensToRemote = true;
+        this.ctx.listen(guidanceFirestoreDataProvider(this.page), () => this.evaluate());
+      }
+      return guidanceFirestoreDataProvider.read(this.page, this.store).state;
     });
     if (due !== this.state) this.state = due;
   }
-
-  override dispose(): void {
-    for (const stop of this.stops) stop();
-    super.dispose();
-  }
 }
 
-/** Made for each listening screen and disposed with it. */
-export const guidanceStateProvider = {
-  create(page: string, store: Store): GuidanceStateNotifier {
-    return new GuidanceStateNotifier(store, page);
-  },
-};
+/** Lives while a screen listens; disposed with the last one. */
+export const guidanceStateProvider = family((ctx, page: string) => new GuidanceStateNotifier(ctx, page));

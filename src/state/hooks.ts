@@ -1,14 +1,21 @@
-import { useAtomValue } from 'jotai';
-import type { Family, Notifier, Provider } from './provider';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { AnyNotifier, Family, Provider } from './provider';
 import { getAppStore } from './provider';
 
-/** The current state of an app-wide notifier; re-renders when it changes. */
-export function useProviderState<S>(provider: Provider<Notifier<S>>): S {
+/**
+ * The current state of a notifier; the component re-renders when it changes
+ * and keeps the notifier alive while it is mounted.
+ */
+export function useProvider<N extends AnyNotifier>(provider: Provider<N>): N['state'] {
   const store = getAppStore();
-  return useAtomValue(provider.read(store).atom, { store });
+  const { id, key } = provider;
+  // A family's member is a new object per call: its identity is the family and the key.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const subscribe = useCallback((onChange: () => void) => provider.subscribe(onChange, store), [id, key, store]);
+  return useSyncExternalStore(subscribe, () => provider.read(store).state as N['state']);
 }
 
-export function useFamilyState<K, S>(family: Family<K, Notifier<S>>, key: K): S {
-  const store = getAppStore();
-  return useAtomValue(family.read(key, store).atom, { store });
+/** The current state of one key's notifier of a family (see `useProvider`). */
+export function useFamily<K, N extends AnyNotifier>(family: Family<K, N>, key: K): N['state'] {
+  return useProvider(family(key));
 }

@@ -70,4 +70,4 @@ export class MemberNotifier extends Notifier<MemberModel | null> {
   }
 }
 
-export const memberProvider = provider((store) => new MemberNotifier(store, locator(MemberRepository), firebase().auth));
+export const memberProvider = provider((ctx) => new MemberNotifier(ctx.store, locator(MemberRepository), firebase().auth), { keepAlive: true });

@@ -5,7 +5,7 @@ import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
 import { readPreference, writePreference } from '../utility/app-shared-preferences';
 import { favoriteStoreStateProvider } from './favorite-store';
-import { getAppStore, Notifier, type Store } from './provider';
+import { Notifier, provider, type ProviderContext, type Store } from './provider';
 import { formatLocalDateTime, parseLocalDateTime } from '../utility/local-date-time';
 
 /** Checks the backend again only when more than 599 whole seconds have passed. */
@@ -138,26 +138,15 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
   }
 }
 
-/** A notifier per active store: a change of the my stores makes new ones. */
-function perActiveStore<N extends Notifier<boolean>>(make: (store: Store, storeId: string | null) => N) {
-  const made = new WeakMap<Store, { key: unknown; notifier: N }>();
-  return {
-    read(store: Store = getAppStore()): N {
-      const state = favoriteStoreStateProvider.read(store).state;
-      const current = made.get(store);
-      if (current && current.key === state) return current.notifier;
-      current?.notifier.dispose();
-      const notifier = make(store, state.activeFavoriteStoreInfo?.storeId ?? null);
-      made.set(store, { key: state, notifier });
-      return notifier;
-    },
-  };
-}
+/** The active my store's id; every new my-store state makes the badges anew. */
+const activeStoreId = (ctx: ProviderContext): string | null => ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
 
-export const instaNewStateProvider = perActiveStore(
-  (store, id) => new InstaNewStateNotifier(store, id, locator(StoreInstagramNotificationRepository)),
+export const instaNewStateProvider = provider(
+  (ctx) => new InstaNewStateNotifier(ctx.store, activeStoreId(ctx), locator(StoreInstagramNotificationRepository)),
+  { keepAlive: true },
 );
 
-export const storeInfoNewsBadgeStateProvider = perActiveStore(
-  (store, id) => new StoreInfoNewsBadgeStateNotifier(store, id, locator(NewsRepository)),
+export const storeInfoNewsBadgeStateProvider = provider(
+  (ctx) => new StoreInfoNewsBadgeStateNotifier(ctx.store, activeStoreId(ctx), locator(NewsRepository)),
+  { keepAlive: true },
 );

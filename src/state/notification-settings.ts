@@ -89,5 +89,9 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
 }
 
 export const notificationSettingsProvider = provider(
-  (store) => new NotificationSettingsNotifier(store, () => locator(UserNotificationRepository), () => userProvider.read(store).uid),
+  (ctx) => {
+    const user = ctx.read(userProvider);
+    return new NotificationSettingsNotifier(ctx.store, () => locator(UserNotificationRepository), () => user.uid);
+  },
+  { keepAlive: true },
 );

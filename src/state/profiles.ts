@@ -63,9 +63,17 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
 }
 
 export const privateProfileProvider = provider(
-  (store) => new PrivateProfileNotifier(store, locator(PrivateProfileRepository), () => userProvider.read(store).uid),
+  (ctx) => {
+    const user = ctx.read(userProvider);
+    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => user.uid);
+  },
+  { keepAlive: true },
 );
 
 export const publicProfileProvider = provider(
-  (store) => new PublicProfileNotifier(store, locator(PublicProfileRepository), () => userProvider.read(store).uid),
+  (ctx) => {
+    const user = ctx.read(userProvider);
+    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => user.uid);
+  },
+  { keepAlive: true },
 );

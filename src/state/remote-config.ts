@@ -29,4 +29,4 @@ export class RemoteConfigNotifier extends Notifier<RemoteConfigState> {
   }
 }
 
-export const remoteConfigProvider = provider((store) => new RemoteConfigNotifier(store, RemoteConfigService.instance));
+export const remoteConfigProvider = provider((ctx) => new RemoteConfigNotifier(ctx.store, RemoteConfigService.instance), { keepAlive: true });

@@ -1,4 +1,3 @@
-import { atom, type PrimitiveAtom } from 'jotai';
 import { locator } from '../di/locator';
 import { platform } from '../platform';
 import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
@@ -6,7 +5,7 @@ import { AppSharedPreferences } from '../utility/app-shared-preferences';
 import { parseLocalDateTime } from '../utility/local-date-time';
 import { memberProvider } from './member';
 import { privateProfileProvider } from './profiles';
-import { AsyncValue, getAppStore, Notifier, type Store } from './provider';
+import { AsyncValue, Notifier, provider, type Store } from './provider';
 import { userProvider } from './user';
 
 export enum RequirementForUsingTheService {
@@ -22,13 +21,10 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     private readonly isGuest: boolean,
     private readonly terms: TermsOfServiceRepository,
     private readonly uid: string,
+    private readonly readPrivateProfile: () => Promise<unknown> = async () => undefined,
   ) {
     super(store, AsyncValue.loading);
-    void this._init();
-  }
-
-  private async _init(): Promise<void> {
-    await this.checkRequirements();
+    void this.checkRequirements();
   }
 
   async checkRequirements(): Promise<void> {
@@ -63,74 +59,28 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     return agreedAt.getTime() < terms.releasedAt.getTime();
   }
 
-  /** Reads the private profile again, then checks; a failed read fails and checks nothing. */
+  /**
+   * Reads the private profile again, then checks; a failed read fails and
+   * checks nothing. A changed profile has made a new state, which checks itself.
+   */
   async forceCheckRequirements(): Promise<void> {
-    await privateProfileProvider.read(this.store).fetchPrivateProfile();
-    // The profile read may have replaced this notifier; check on the current one.
-    const current = requirementsForUsingTheServiceStateProvider.read(this.store).current() ?? this;
-    await current.checkRequirements();
+    await this.readPrivateProfile();
+    if (this.mounted) await this.checkRequirements();
   }
 }
 
-/**
- * Lives while something listens; made anew whenever the member or the
- * private profile changes, so every change is checked again.
- */
-class RequirementsHolder {
-  readonly currentAtom: PrimitiveAtom<RequirementsForUsingTheServiceState | null> = atom<RequirementsForUsingTheServiceState | null>(null);
-  private listeners = 0;
-  private unwatch: (() => void) | null = null;
-
-  constructor(private readonly store: Store) {}
-
-  current(): RequirementsForUsingTheServiceState | null {
-    return this.store.get(this.currentAtom);
-  }
-
-  private make(): void {
-    this.current()?.dispose();
-    const store = this.store;
-    const member = memberProvider.read(store).state;
-    const profile = privateProfileProvider.read(store).state;
-    this.store.set(
-      this.currentAtom,
-      new RequirementsForUsingTheServiceState(
-        store,
-        profile?.hasCashlessInfo ?? false,
-        member?.status === 'guest',
-        locator(TermsOfServiceRepository),
-        userProvider.read(store).uid,
-      ),
-    );
-  }
-
-  /** Starts listening; the returned function stops. The last one to stop disposes the state. */
-  listen(): () => void {
-    if (this.listeners++ === 0) {
-      this.make();
-      const a = this.store.sub(memberProvider.read(this.store).atom, () => this.make());
-      const b = this.store.sub(privateProfileProvider.read(this.store).atom, () => this.make());
-      this.unwatch = () => {
-        a();
-        b();
-      };
-    }
-    return () => {
-      if (--this.listeners > 0) return;
-      this.unwatch?.();
-      this.unwatch = null;
-      this.current()?.dispose();
-      this.store.set(this.currentAtom, null);
-    };
-  }
-}
-
-const holders = new WeakMap<Store, RequirementsHolder>();
-
-export const requirementsForUsingTheServiceStateProvider = {
-  read(store: Store = getAppStore()): RequirementsHolder {
-    let holder = holders.get(store);
-    if (!holder) holders.set(store, (holder = new RequirementsHolder(store)));
-    return holder;
-  },
-};
+/** Lives while something listens; made anew whenever the member, the private profile or the user changes. */
+export const requirementsForUsingTheServiceStateProvider = provider((ctx) => {
+  const member = ctx.watch(memberProvider);
+  const profile = ctx.watch(privateProfileProvider);
+  const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+  const profiles = ctx.read(privateProfileProvider);
+  return new RequirementsForUsingTheServiceState(
+    ctx.store,
+    profile?.hasCashlessInfo ?? false,
+    member?.status === 'guest',
+    locator(TermsOfServiceRepository),
+    uid,
+    () => profiles.fetchPrivateProfile(),
+  );
+});

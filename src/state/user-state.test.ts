@@ -59,7 +59,7 @@ describe('ban state', () => {
   it.each([
     ['a banned member', 'active', new AccountModel({ ban: true }), true],
     ['a member in good standing', 'active', new AccountModel({}), false],
-    ['a missing account document', 'active', new FirestoreException({ collection: 'account', documentId: 'u1', message: 'Document Not Found.' }), false],
+    ['a missing account document', 'active', FirestoreException.notFound({ collection: 'account', documentId: 'u1' }), false],
     ['a guest, whatever the document says', 'guest', new AccountModel({ ban: true }), false],
   ])('%s', async (_, status, answer, banned) => {
     setMember(status);

@@ -33,5 +33,6 @@ export class UserTypeStateNotifier extends Notifier<UserType> {
 }
 
 export const userTypeStateNotifierProvider = provider(
-  (store) => new UserTypeStateNotifier(store, locator(StaffRepository), firebase().auth),
+  (ctx) => new UserTypeStateNotifier(ctx.store, locator(StaffRepository), firebase().auth),
+  { keepAlive: true },
 );

@@ -23,4 +23,4 @@ export class UserNotifier extends Notifier<User | null> {
   }
 }
 
-export const userProvider = provider((store) => new UserNotifier(store, firebase().auth));
+export const userProvider = provider((ctx) => new UserNotifier(ctx.store, firebase().auth), { keepAlive: true });

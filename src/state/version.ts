@@ -22,7 +22,7 @@ export class VersionNotifier extends Notifier<VersionState> {
   }
 }
 
-export const versionProvider = provider((store) => new VersionNotifier(store, Object.freeze({ version: null, buildNumber: null })));
+export const versionProvider = provider((ctx) => new VersionNotifier(ctx.store, Object.freeze({ version: null, buildNumber: null })), { keepAlive: true });
 
 /** The running version, asking the platform once per run. */
 export const getCurrentVersionFromWidgetRef = (store?: Parameters<typeof versionProvider.read>[0]) => getCurrentVersion(store);

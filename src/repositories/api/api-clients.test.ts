@@ -1,3 +1,4 @@
+import { ApiCallError } from '../../exception/api-call-error';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, FakeHttp, signedIn } from '../../../test/fake-http';
 import { platform } from '../../platform';
@@ -35,7 +36,7 @@ describe('AuthenticationAPIImpl', () => {
 
   it('fails with "email is empty" and sends nothing for an empty address', async () => {
     const http = new FakeHttp();
-    await expect(new AuthenticationAPIImpl(http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, urls).attempt('', true)).rejects.toBe('email is empty');
+    await expect(new AuthenticationAPIImpl(http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, urls).attempt('', true)).rejects.toEqual(new ApiCallError('email is empty'));
     expect(http.sent).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
-import { crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
+import { apiFailureOf, crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../utility/demo-credentials';
 import { InquiryData } from '../../immutable/inquiry-data';
 import { AuthenticationAPIImpl } from './authentication-api-impl';
@@ -90,11 +90,11 @@ describe('RecoveryCodeAPIImpl', () => {
   ])('create fails on %s as the common call does', async (_, status, body, expected) => {
     await apis.signUp();
     apis.standIns.nextResponse('/app-api/recovery-code', { status, body });
-    expect(await failureOf(recovery.create())).toBe(expected);
+    expect(await apiFailureOf(recovery.create())).toBe(expected);
   });
 
   it('create sends nothing without a signed-in user', async () => {
-    expect(await failureOf(recovery.create())).toBe('');
+    expect(await apiFailureOf(recovery.create())).toBe('');
     expect(apis.standIns.requests).toEqual([]);
   });
 
@@ -114,12 +114,12 @@ describe('RecoveryCodeAPIImpl', () => {
     ['503 with a body that is not UTF-8', 503, MALFORMED_UTF8, 503],
   ])('getAuthToken fails on %s with the status', async (_, status, body, expected) => {
     apis.standIns.nextResponse('/app-api/auth-token', { status, body });
-    expect(await failureOf(recovery.getAuthToken())).toBe(expected);
+    expect(await apiFailureOf(recovery.getAuthToken())).toBe(expected);
   });
 
   it('getAuthToken with a key the server does not know fails with 403', async () => {
     const other = new RecoveryCodeAPIImpl(apis.context, async () => 'd', `${'A'.repeat(43)}=`, apis.urls);
-    expect(await failureOf(other.getAuthToken())).toBe(403);
+    expect(await apiFailureOf(other.getAuthToken())).toBe(403);
   });
 });
 
@@ -145,14 +145,14 @@ describe('InquiryAPIImpl', () => {
   ])('fails on %s with the status text, recorded as fatal with a stack', async (_, status, body) => {
     await apis.signUp();
     apis.standIns.nextResponse('/app-api/inquiry', { status, body });
-    expect(await failureOf(inquiry.postInquiry(data))).toBe(`post inquiry error, status: ${status}`);
+    expect(await apiFailureOf(inquiry.postInquiry(data))).toBe(`post inquiry error, status: ${status}`);
     expect(crashRecords()).toHaveLength(1);
     expect(crashRecords()[0]).toMatchObject({ message: `post inquiry error, status: ${status}`, fatal: true });
     expect(crashRecords()[0]!.stack).toBeTruthy();
   });
 
   it('without a signed-in user sends nothing and reports only the missing token', async () => {
-    expect(await failureOf(inquiry.postInquiry(data))).toBe('');
+    expect(await apiFailureOf(inquiry.postInquiry(data))).toBe('');
     expect(apis.standIns.requests).toEqual([]);
     expect(crashRecords().map((r) => r.message)).toEqual(['idToken is null.']);
   });
@@ -179,8 +179,8 @@ describe('NewsPresentApplicantAPIImpl', () => {
     await apis.signUp();
     await seedNews();
     await present.applicate('news0001', 'store0001');
-    expect(await failureOf(present.applicate('news0001', 'store0001'))).toBe('409_0001');
-    expect(await failureOf(present.applicate('news9999', 'store0001'))).toBe('404_0001');
+    expect(await apiFailureOf(present.applicate('news0001', 'store0001'))).toBe('409_0001');
+    expect(await apiFailureOf(present.applicate('news9999', 'store0001'))).toBe('404_0001');
   });
 
   it.each([
@@ -190,11 +190,11 @@ describe('NewsPresentApplicantAPIImpl', () => {
   ])('passes %s on unchanged', async (_, status, body, expected) => {
     await apis.signUp();
     apis.standIns.nextResponse('/app-api/news/news0001/present-applicant', { status, body });
-    expect(await failureOf(present.applicate('news0001', 'store0001'))).toBe(expected);
+    expect(await apiFailureOf(present.applicate('news0001', 'store0001'))).toBe(expected);
   });
 
   it('sends nothing without a signed-in user', async () => {
-    expect(await failureOf(present.applicate('news0001', 'store0001'))).toBe('');
+    expect(await apiFailureOf(present.applicate('news0001', 'store0001'))).toBe('');
     expect(apis.standIns.requests).toEqual([]);
   });
 });

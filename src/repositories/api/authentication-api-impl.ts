@@ -1,3 +1,4 @@
+import { ApiCallError } from '../../exception/api-call-error';
 import { AuthenticationAttemptModel } from '../../immutable/authentication-attempt-model';
 import { isValidAuthAttemptClientKey } from '../../utility/built-in-credentials';
 import type { HttpPort } from '../../platform/http/port';
@@ -33,10 +34,10 @@ export class AuthenticationAPIImpl extends AuthenticationAPIRepository {
   }
 
   async attempt(email: string, isLogin: boolean): Promise<AuthenticationAttemptModel> {
-    if (email === '') throw 'email is empty';
+    if (email === '') throw new ApiCallError('email is empty');
     const digest = await this.clientKeyDigest;
     const response = await postJson(this.http, this.attemptUrl, JSON.stringify({ isLogin, email }), { 'X-Authorization': digest });
-    if (response.status !== 200) throw new Error(response.bodyText);
+    if (response.status !== 200) throw new ApiCallError(response.bodyText, { status: response.status });
     return AuthenticationAttemptModel.fromJson(parseJsonObject(decodeAnswer(response)));
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, FakeHttp, failingToken, signedIn, signedOut } from '../../../test/fake-http';
 import { platform } from '../../platform';
 import type { LocalCrashReporter } from '../../platform/crash/local';
+import { ApiCallError } from '../../exception/api-call-error';
 import { CashlessCardException } from '../../exception/cashless-card-exception';
 import { toJsonOrNull } from '../../extension/string-extension';
 import { cardServiceRule, codeFieldRule, postJsonWithAuthIdTokenHeader } from './call-api';
@@ -33,11 +34,11 @@ describe('postJsonWithAuthIdTokenHeader', () => {
   });
 
   it.each([
-    ['201 with a JSON body', answer(201, '{"ok":true}'), '{"ok":true}'],
-    ['204 without a body', answer(204), 204],
-    ['500 without a body', answer(500), 500],
-    ['500 with a body', answer(500, 'server down'), 'server down'],
-    ['400 with a JSON error object', answer(400, '{"code":"E1"}', 'application/json'), '{"code":"E1"}'],
+    ['201 with a JSON body', answer(201, '{"ok":true}'), new ApiCallError('{"ok":true}', { status: 201 })],
+    ['204 without a body', answer(204), new ApiCallError(204, { status: 204 })],
+    ['500 without a body', answer(500), new ApiCallError(500, { status: 500 })],
+    ['500 with a body', answer(500, 'server down'), new ApiCallError('server down', { status: 500 })],
+    ['400 with a JSON error object', answer(400, '{"code":"E1"}', 'application/json'), new ApiCallError('{"code":"E1"}', { status: 400 })],
   ])('fails on %s with the text or the status', async (_, response, expected) => {
     const http = new FakeHttp().answerWith(response);
     expect(await failure(postJsonWithAuthIdTokenHeader({ auth: signedIn(), http }, URL_))).toEqual(expected);
@@ -59,7 +60,9 @@ describe('postJsonWithAuthIdTokenHeader', () => {
     ['the user has no token', signedIn(null)],
   ])('sends nothing and fails with "" when %s', async (_, auth) => {
     const http = new FakeHttp();
-    expect(await failure(postJsonWithAuthIdTokenHeader({ auth, http }, URL_))).toBe('');
+    const error = await failure(postJsonWithAuthIdTokenHeader({ auth, http }, URL_));
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect([(error as ApiCallError).value, (error as ApiCallError).isMissingIdToken]).toEqual(['', true]);
     expect(http.sent).toEqual([]);
     await Promise.resolve();
     expect(crashes()).toEqual([{ message: 'idToken is null.', stack: undefined, fatal: true, reason: undefined }]);
@@ -77,32 +80,38 @@ describe('postJsonWithAuthIdTokenHeader', () => {
 describe('error-body rules', () => {
   const card = '{"code":"E0101","inquiryCode":"INQ-1","message":"カードがありません","resultCode":3}';
 
+  const failed = (value: string | number) => new ApiCallError(value, { status: 400 });
+
+  it('code-field rule turns an object with a code into an error of that code', () => {
+    expect(codeFieldRule(failed('{"code":"500_0002","message":"x"}'))).toEqual(new ApiCallError('500_0002', { status: 400, code: '500_0002' }));
+  });
+
   it.each([
-    ['an object with a text code', '{"code":"500_0002","message":"x"}', '500_0002'],
-    ['an object without code', '{"message":"x"}', '{"message":"x"}'],
-    ['a text that is not JSON', 'Bad Gateway', 'Bad Gateway'],
-    ['a JSON array', '["code"]', '["code"]'],
-    ['a status number', 503, 503],
-  ])('code-field rule on %s', (_, error, expected) => {
-    expect(codeFieldRule(error)).toEqual(expected);
+    ['an object without code', failed('{"message":"x"}')],
+    ['a text that is not JSON', failed('Bad Gateway')],
+    ['a JSON array', failed('["code"]')],
+    ['a status number', failed(503)],
+    ['a transport failure', new TypeError('Failed to fetch')],
+  ])('code-field rule passes %s unchanged', (_, error) => {
+    expect(codeFieldRule(error)).toBe(error);
   });
 
   it('card-service rule turns a JSON object into a CashlessCardException', () => {
-    const error = cardServiceRule(card) as CashlessCardException;
+    const error = cardServiceRule(failed(card)) as CashlessCardException;
     expect(error).toBeInstanceOf(CashlessCardException);
     expect([error.code, error.inquiryCode, error.message, error.resultCode]).toEqual(['E0101', 'INQ-1', 'カードがありません', 3]);
     expect(String(error).split('\n').at(-1)).toBe('ResultCode: 3');
   });
 
-  it.each([['plain text', 'oops', 'oops'], ['a status number', 503, 503], ['"" of a missing token', '', '']])(
+  it.each([['plain text', failed('oops')], ['a status number', failed(503)], ['"" of a missing token', ApiCallError.missingIdToken()]])(
     'card-service rule passes %s unchanged',
-    (_, error, expected) => {
-      expect(cardServiceRule(error)).toBe(expected);
+    (_, error) => {
+      expect(cardServiceRule(error)).toBe(error);
     },
   );
 
   it('card-service rule fails with a type error on an object that lacks the texts', () => {
-    expect(() => cardServiceRule('{"code":"E1","message":"m"}')).toThrow(TypeError);
+    expect(() => cardServiceRule(failed('{"code":"E1","message":"m"}'))).toThrow(TypeError);
   });
 
   it.each([

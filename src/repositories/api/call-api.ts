@@ -3,16 +3,17 @@
  * user's ID token, the strict decoding of answers and the two rules that
  * turn an error body into an error value.
  *
- * Failure values are those the callers compare against: the empty text ""
- * for a missing ID token, the answer text of a failed call, or the status as
- * a number when that text is empty. Transport and decoding errors pass
- * unchanged. There is no time-out and no retry anywhere here.
+ * Failures are `ApiCallError`s carrying the value the callers compare: the
+ * empty text "" for a missing ID token, the answer text of a failed call, or
+ * the status as a number when that text is empty. Transport and decoding
+ * errors pass unchanged. There is no time-out and no retry anywhere here.
  */
 import type { Auth } from 'firebase/auth';
 import { recordCrash } from '../../platform';
 import type { HttpPort, HttpResponse } from '../../platform/http/port';
 import { getApiURL, getCashlessApiURL, getMailApiURL } from '../../utility/url';
 import { isJsonObject, toJsonOrNull } from '../../extension/string-extension';
+import { ApiCallError } from '../../exception/api-call-error';
 import { CashlessCardException } from '../../exception/cashless-card-exception';
 
 /** The signed-in user's ID token comes from here (the default app's Auth). */
@@ -38,19 +39,18 @@ export function parseUrl(text: string): string {
 }
 
 export const MISSING_ID_TOKEN = 'idToken is null.';
-/** The failure value of a call made without a signed-in user or ID token. */
-export const MISSING_TOKEN_FAILURE = '';
 
 /**
  * The signed-in user's ID token (no forced refresh). Without a user or a
- * token, records "idToken is null." as fatal (not awaited) and fails with "".
+ * token, records "idToken is null." as fatal (not awaited) and fails with
+ * the `ApiCallError` of value "".
  */
 export async function idTokenStep(auth: IdTokenSource): Promise<string> {
   const user = auth.currentUser;
   const token = user ? await user.getIdToken(false) : null;
   if (token === null || token === undefined) {
     void recordCrash(MISSING_ID_TOKEN, true);
-    throw MISSING_TOKEN_FAILURE;
+    throw ApiCallError.missingIdToken();
   }
   return token;
 }
@@ -86,27 +86,37 @@ export function parseJsonArray(text: string): unknown[] {
 
 /**
  * POST with the user's ID token. 200 answers the text; any other status
- * fails with the answer text, or the status number when the text is empty.
+ * fails with an `ApiCallError` of the answer text, or of the status number
+ * when the text is empty.
  */
 export async function postJsonWithAuthIdTokenHeader(context: ApiContext, uri: string, body: string | null = null): Promise<string> {
   const token = await idTokenStep(context.auth);
   const response = await postJson(context.http, uri, body, { 'X-Firebase-ID-Token': token });
   const text = decodeAnswer(response);
   if (response.status === 200) return text;
-  throw text === '' ? response.status : text;
+  throw ApiCallError.fromAnswer(response.status, text);
 }
 
-/** An error text holding a JSON object with `code` becomes that code; everything else passes unchanged. */
+/** The answer text of a failed call, if it failed with one. */
+const failureText = (error: unknown): string | null =>
+  error instanceof ApiCallError && typeof error.value === 'string' && error.value !== '' ? error.value : null;
+
+/**
+ * An error text holding a JSON object with a text or number `code` becomes an
+ * `ApiCallError` of that code; everything else passes unchanged.
+ */
 export function codeFieldRule(error: unknown): unknown {
-  if (typeof error !== 'string') return error;
-  const map = toJsonOrNull(error);
-  return map && 'code' in map ? map.code : error;
+  const text = failureText(error);
+  const map = text === null ? null : toJsonOrNull(text);
+  const code = map?.code;
+  if (typeof code !== 'string' && typeof code !== 'number') return error;
+  return new ApiCallError(code, { status: (error as ApiCallError).status, code: String(code) });
 }
 
 /** An error text holding a JSON object becomes a `CashlessCardException`; everything else passes unchanged. */
 export function cardServiceRule(error: unknown): unknown {
-  if (typeof error !== 'string') return error;
-  const map = toJsonOrNull(error);
+  const text = failureText(error);
+  const map = text === null ? null : toJsonOrNull(text);
   return map ? CashlessCardException.fromJson(map) : error;
 }
 

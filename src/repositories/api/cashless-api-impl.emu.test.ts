@@ -1,7 +1,8 @@
+import { ApiCallError } from '../../exception/api-call-error';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { doc, getDoc } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
-import { crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
+import { apiFailureOf, crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
 import { CashlessCardException } from '../../exception/cashless-card-exception';
 import { CashlessAPIImpl } from './cashless-api-impl';
 
@@ -42,7 +43,7 @@ describe('requests', () => {
   });
 
   it.each(names)('%s sends nothing and fails with "" without a signed-in user', async (name) => {
-    expect(await failureOf(operations[name][1]())).toBe('');
+    expect(await apiFailureOf(operations[name][1]())).toBe('');
     expect(apis.standIns.requests).toEqual([]);
     expect(crashRecords()).toHaveLength(1);
   });
@@ -69,7 +70,7 @@ describe('with a registered card', () => {
     const uid = await apis.signUp();
     expect(await cashless.requestDeviceVerification('device-1')).toBe(true);
     const code = apis.standIns.outbox.find((m) => m.kind === 'device')!.code!;
-    expect(await failureOf(cashless.verifyDevice(code === '000000' ? '111111' : '000000', 'device-1'))).toBe(401);
+    expect(await apiFailureOf(cashless.verifyDevice(code === '000000' ? '111111' : '000000', 'device-1'))).toBe(401);
     expect(await cashless.verifyDevice(code, 'device-1')).toBe(true);
     expect((await getDoc(doc(fb.db, 'account', uid))).data()!.deviceId).toBe('device-1');
   });
@@ -94,7 +95,7 @@ describe('failures', () => {
     const error = await failureOf(cashless.getBalance());
     if (expected === 'exception') expect(String(error).split('\n')).toEqual(['CashlessCardException: 止まっています', 'Code: E9', 'InquiryCode: Q9', 'ResultCode: 9']);
     else if (expected === 'TypeError') expect(error).toBeInstanceOf(TypeError);
-    else expect(error).toBe(expected);
+    else expect(error).toEqual(new ApiCallError(expected, { status }));
   });
 
   it.each([
@@ -103,13 +104,13 @@ describe('failures', () => {
   ])('registerCard answered 409 with %s', async (_, body, expected) => {
     await apis.signUp();
     apis.standIns.nextResponse('/app-api/payments/card-registrations', { status: 409, body });
-    expect(await failureOf(cashless.registerCard())).toBe(expected);
+    expect(await apiFailureOf(cashless.registerCard())).toBe(expected);
   });
 
   it('a second card registration fails with the code of the stand-in', async () => {
     await apis.signUp();
     await cashless.registerCard();
-    expect(await failureOf(cashless.registerCard())).toBe('409_0001');
+    expect(await apiFailureOf(cashless.registerCard())).toBe('409_0001');
   });
 
   it.each([
@@ -122,7 +123,7 @@ describe('failures', () => {
     await apis.signUp();
     const [path, call] = operations[name];
     apis.standIns.nextResponse(path, { status, body });
-    expect(await failureOf(call())).toBe(expected);
+    expect(await apiFailureOf(call())).toBe(expected);
     expect(apis.standIns.requests).toHaveLength(1);
   });
 

@@ -2,7 +2,8 @@ import type { InquiryData } from '../../immutable/inquiry-data';
 import { recordCrash } from '../../platform';
 import { InquiryAPIRepository } from '../interfaces/inquiry-api-repository';
 import type { ApiContext } from './call-api';
-import { MISSING_TOKEN_FAILURE, idTokenStep, parseUrl, postJson } from './call-api';
+import { ApiCallError } from '../../exception/api-call-error';
+import { idTokenStep, parseUrl, postJson } from './call-api';
 
 /** Records a failure as fatal with its text form and a stack trace. */
 function recordFailure(error: unknown): Promise<void> {
@@ -30,11 +31,11 @@ export class InquiryAPIImpl extends InquiryAPIRepository {
       const token = await idTokenStep(this.context.auth);
       const body = JSON.stringify(data.toJson());
       const response = await postJson(this.context.http, parseUrl(this.inquiryUrl), body, { 'X-Firebase-ID-Token': token });
-      if (response.status !== 200) throw `post inquiry error, status: ${response.status}`;
+      if (response.status !== 200) throw new ApiCallError(`post inquiry error, status: ${response.status}`, { status: response.status });
       return true;
     } catch (error) {
       // A missing ID token has been reported by the token step already.
-      if (error !== MISSING_TOKEN_FAILURE) await recordFailure(error);
+      if (!(error instanceof ApiCallError && error.isMissingIdToken)) await recordFailure(error);
       throw error;
     }
   }

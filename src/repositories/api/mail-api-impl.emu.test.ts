@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testFirebase } from '../../../test/firebase';
-import { crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
+import { apiFailureOf, crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
 import { MailAPIImpl } from './mail-api-impl';
 
 const fb = testFirebase();
@@ -52,7 +52,7 @@ describe('requests', () => {
     ['passwordChange', () => mail.passwordChange()],
     ['activate', () => mail.activate('a@example.com')],
   ])('%s sends nothing and fails with "" when nobody is signed in', async (_, call) => {
-    expect(await failureOf(call())).toBe('');
+    expect(await apiFailureOf(call())).toBe('');
     expect(apis.standIns.requests).toEqual([]);
     expect(crashRecords().map((r) => [r.message, r.fatal])).toEqual([['idToken is null.', true]]);
   });
@@ -86,7 +86,7 @@ describe('answers', () => {
     await apis.signUp('member@example.com');
     const [call, path] = calls[name]!;
     apis.standIns.nextResponse(`/mail-api/${path}`, { status, body });
-    expect(await failureOf(call())).toBe(expected);
+    expect(await apiFailureOf(call())).toBe(expected);
     expect(apis.standIns.requests).toHaveLength(1);
   });
 
@@ -108,9 +108,9 @@ describe('answers', () => {
   it('refusals of the stand-in come back as the mapped texts', async () => {
     await apis.signUp('taken@example.com');
     await apis.signUp('guest@example.com');
-    expect(await failureOf(mail.activate('taken@example.com'))).toBe('email-already-in-use');
-    expect(await failureOf(mail.mailChange('taken@example.com'))).toBe('exist-user');
-    expect(await failureOf(mail.forgetPasswordReset('nobody@example.com'))).toBe('user-not-found');
+    expect(await apiFailureOf(mail.activate('taken@example.com'))).toBe('email-already-in-use');
+    expect(await apiFailureOf(mail.mailChange('taken@example.com'))).toBe('exist-user');
+    expect(await apiFailureOf(mail.forgetPasswordReset('nobody@example.com'))).toBe('user-not-found');
   });
 
   it('waits for a slow answer as long as it takes (no time-out)', async () => {
@@ -120,6 +120,6 @@ describe('answers', () => {
     await held.received;
     expect(settled).toBe(false);
     held.release();
-    expect(await failureOf(call)).toBe('user-not-found');
+    expect(await apiFailureOf(call)).toBe('user-not-found');
   });
 });

@@ -1,3 +1,4 @@
+import { ApiCallError } from '../../exception/api-call-error';
 import { MailAPIRepository } from '../interfaces/mail-api-repository';
 import type { ApiContext, ApiUrls } from './call-api';
 import { decodeAnswer, environmentUrls, idTokenStep, parseUrl, postJson } from './call-api';
@@ -34,7 +35,7 @@ export class MailAPIImpl extends MailAPIRepository {
 
   async register(): Promise<boolean> {
     const response = await this.send({ url: this.registerUrl, withIdToken: true, body: null });
-    if (response.status !== 200) throw response.status;
+    if (response.status !== 200) throw new ApiCallError(response.status, { status: response.status });
     // The answer must be JSON; its value is not used.
     JSON.parse(decodeAnswer(response));
     return true;
@@ -62,8 +63,8 @@ export class MailAPIImpl extends MailAPIRepository {
 
   private async sendMail(call: MailCall): Promise<boolean> {
     const { status } = await this.send(call);
-    if (call.mapped && status === call.mapped[0]) throw call.mapped[1];
-    if (status !== 200) throw status;
+    if (call.mapped && status === call.mapped[0]) throw new ApiCallError(call.mapped[1], { status });
+    if (status !== 200) throw new ApiCallError(status, { status });
     return true;
   }
 

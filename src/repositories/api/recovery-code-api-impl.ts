@@ -1,3 +1,4 @@
+import { ApiCallError } from '../../exception/api-call-error';
 import { RecoveryCodeModel } from '../../immutable/recovery-code-model';
 import { RecoveryAuthTokenModel } from '../../immutable/recovery-auth-token-model';
 import { isValidRecoveryTokenApiKey } from '../../utility/built-in-credentials';
@@ -34,7 +35,7 @@ export class RecoveryCodeAPIImpl extends MixinCallApi(RecoveryCodeAPIRepository)
     }
     const deviceId = await this.getDeviceId();
     const response = await postJson(this.context.http, this.authTokenUrl, JSON.stringify({ apiKey: this.#apiKey, deviceId }));
-    if (response.status !== 200) throw response.status;
+    if (response.status !== 200) throw new ApiCallError(response.status, { status: response.status });
     return RecoveryAuthTokenModel.fromJson(parseJsonObject(decodeAnswer(response)));
   }
 }

@@ -15,7 +15,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { FirestoreException } from '../../exception/firestore-exception';
-import { exceptionAt, guard, NOT_FOUND, recordText, reportWithPath, type DocPath } from './failure';
+import { exceptionAt, guard, recordText, reportWithPath, type DocPath } from './failure';
 
 /**
  * Documents read since start (or the last `reset`), as the backend bills
@@ -71,7 +71,7 @@ export function decode<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | und
 
 /** The decoded record of an existing document; a missing one is "Document Not Found.". */
 export function requireData<T>(snapshot: DocumentSnapshot<T>, path: DocPath, emptyMessage?: string): T {
-  if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
+  if (!snapshot.exists()) throw FirestoreException.notFound(path);
   const data = decode(snapshot, path);
   if (data === undefined || data === null) {
     if (emptyMessage) throw new FirestoreException({ ...path, message: emptyMessage });

@@ -80,7 +80,7 @@ export const reportNotFoundOnly =
   async (error) => {
     if (!(error instanceof FirestoreException)) {
       await recordText(exceptionAt(path, error).toString(), error);
-    } else if (error.message === NOT_FOUND || error.cause !== undefined) {
+    } else if (error.isNotFound || error.cause !== undefined) {
       await recordText(error.toString(), error);
     }
     throw error;
@@ -105,7 +105,6 @@ export async function answerDefault<T>(form: FailureForm, fallback: T, body: () 
   }
 }
 
-export const NOT_FOUND = 'Document Not Found.';
 export const IS_ENABLE_FALSE = 'isEnable already false.';
 export const PROFILE_DATA_NULL = 'profile data is null.';
 export const RECIPE_DATA_NULL = 'recipe data is null.';

@@ -5,7 +5,7 @@ import { NGwordRepository } from '../interfaces/ngword-repository';
 import { OneHourCache, systemClock, type Clock } from './clock';
 import { NGwordModel } from '../../models/ngword-model';
 import { decodeFirst, readDocs, topLevel } from './documents';
-import { guard, NOT_FOUND, reportWithPath } from './failure';
+import { guard, reportWithPath } from './failure';
 
 /** NG-word lists by type, each kept for an hour. */
 export class NGwordRepositoryImpl extends NGwordRepository {
@@ -24,7 +24,7 @@ export class NGwordRepositoryImpl extends NGwordRepository {
       const cached = this.records.get(type);
       if (cached) return cached;
       const first = decodeFirst(await readDocs(query(this.ngwords, where('type', '==', type)), 'ngword'), topLevel('ngword'));
-      if (!first) throw new FirestoreException({ ...path, message: NOT_FOUND });
+      if (!first) throw FirestoreException.notFound(path);
       this.records.set(first.type, first);
       return first;
     });

@@ -3,7 +3,7 @@ import { FirestoreException } from '../../exception/firestore-exception';
 import { SalesTaxRepository } from '../interfaces/sales-tax-repository';
 import { OneHourCache, systemClock, type Clock } from './clock';
 import { readDoc } from './documents';
-import { answerDefault, NOT_FOUND, reportWithPath } from './failure';
+import { answerDefault, reportWithPath } from './failure';
 
 const DEFAULT_RATE = 10;
 
@@ -26,7 +26,7 @@ export class SalesTaxRepositoryImpl extends SalesTaxRepository {
     const path = { collection: 'salesTax', documentId: salesTaxId };
     return answerDefault(reportWithPath(path), DEFAULT_RATE, async () => {
       const snapshot = await readDoc(doc(this.salesTax, salesTaxId));
-      if (!snapshot.exists()) throw new FirestoreException({ ...path, message: NOT_FOUND });
+      if (!snapshot.exists()) throw FirestoreException.notFound(path);
       const rate: unknown = snapshot.get('taxRate');
       if (typeof rate !== 'number' || !Number.isInteger(rate)) {
         throw new TypeError(`salesTax/${salesTaxId}: taxRate is not a whole number (${String(rate)})`);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation/navigator-view';
+import { useNavigator } from '../navigation/navigator-view';
 import { useAtomValue } from 'jotai';
 import { getAppStore } from '../../state/provider';
 

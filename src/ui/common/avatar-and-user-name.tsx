@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { useProviderState } from '../../state/hooks';
+import { useNavigator } from '../navigation/navigator-view';
+import { useProvider } from '../../state/hooks';
 import { userProvider } from '../../state/user';
 import { UserRecipeScreen } from '../screens/recipe/user-recipe-screen';
 import { Tap } from './buttons';
@@ -8,7 +8,7 @@ import { AvatarWidget } from './network-image';
 
 /** An avatar and a nickname; another user's row opens that user's recipes. */
 export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: string; imagePath?: string | null; userId: string }): ReactNode {
-  const user = useProviderState(userProvider);
+  const user = useProvider(userProvider);
   const navigator = useNavigator();
   const other = userId !== '' && userId !== user?.uid;
   const row = (

@@ -1,5 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation/navigator-view';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../navigation/navigator-view';
 import { getPageInsideWidth } from '../../utility/size';
 import { LoadingProgressWidget } from './loading';
 
@@ -42,11 +42,11 @@ export const WhiteButton = (props: BoxProps): ReactNode => box('white', props);
 export const GrayButton = (props: Omit<BoxProps, 'margin'>): ReactNode => box('gray', props);
 
 export function DisabledButton({ label, width, iconName, margin }: { label: string; width?: number; iconName?: string; margin?: Margin }): ReactNode {
-  return box('disabled', { label, width, margin }, iconName ? { src: `assets/svg/icon/${iconName}`, color: 'var(--faded-brown)' } : undefined);
+  return box('disabled', { label, width, margin }, iconName ? { src: `assets/svg/icon/${iconName}`, color: 'var(--color-brown-faded)' } : undefined);
 }
 
 export function YellowButtonWithIcon({ label, width, path, margin }: { label: string; width?: number; path: string; margin?: Margin }): ReactNode {
-  return box('yellow', { label, width, height: 45, margin }, { src: path, color: 'var(--brand-brown)' });
+  return box('yellow', { label, width, height: 45, margin }, { src: path, color: 'var(--color-brown)' });
 }
 
 export function YellowButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
@@ -61,7 +61,7 @@ export function MoreContainer({ margin }: { margin?: Margin }): ReactNode {
   return <YellowButton label="もっと見る" height={45} margin={margin} />;
 }
 
-/** A tap area around a view; Enter and Space activate it too. */
+/** A tap area around a view: a plain `<button>`, so keyboards and screen readers reach it. */
 export function Tap({
   onTap,
   children,
@@ -77,26 +77,10 @@ export function Tap({
   ink?: boolean;
   style?: CSSProperties;
 }): ReactNode {
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      id={id}
-      data-testid={id}
-      aria-label={label}
-      className={ink ? 'tap ink' : 'tap'}
-      style={style}
-      onClick={onTap}
-      onKeyDown={onKey}
-    >
+    <button type="button" id={id} data-testid={id} aria-label={label} className={ink ? 'tap ink' : 'tap'} style={style} onClick={onTap}>
       {children}
-    </div>
+    </button>
   );
 }
 
@@ -127,18 +111,9 @@ export function SubmitButton({
     <YellowButton label={label} width={w} height={height} />
   );
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-disabled={disabled || loading}
-      aria-busy={loading}
-      className="tap"
-      onClick={() => {
-        if (!disabled && !loading) onTap();
-      }}
-    >
+    <button type="button" disabled={disabled || loading} aria-busy={loading} aria-label={label} className="tap" onClick={onTap}>
       {body}
-    </div>
+    </button>
   );
 }
 

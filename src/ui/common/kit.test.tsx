@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../../test/fakes';
-import { mainNavigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator-view';
+import { mainNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import { act } from 'react';
 import { DisabledButton, SubmitButton, YellowButton } from './buttons';
 import { DunelCachedNetworkImage } from './network-image';

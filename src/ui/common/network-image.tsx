@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { reportImageFailure } from '../../app/error-hook';
+import { reportImageFailure } from '../../service/error-hook';
 import { bindImageURL, type ImageSize } from '../../utility/url';
 
 type Fit = CSSProperties['objectFit'];

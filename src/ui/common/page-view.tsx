@@ -56,8 +56,8 @@ export function PageDots({ count, current }: { count: number; current: number })
             height: 10,
             borderRadius: 5,
             boxSizing: 'border-box',
-            border: '1px solid var(--brand-brown)',
-            background: i === current ? 'var(--brand-red)' : '#fff',
+            border: '1px solid var(--color-brown)',
+            background: i === current ? 'var(--color-brand)' : '#fff',
           }}
         />
       ))}

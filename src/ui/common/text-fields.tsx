@@ -147,7 +147,7 @@ export function ValidationTextFieldWidget({
         />
         {password && (
           <button type="button" className="validation-field__eye" aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
-            <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--brand-red)" />
+            <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
           </button>
         )}
       </div>
@@ -183,7 +183,7 @@ export function SearchTextField({
   return (
     <div className={focused ? 'search-field search-field--focused' : 'search-field'} style={{ width: width ?? '100%', height }}>
       <span className="search-field__icon">
-        <SvgIcon src="assets/svg/icon/magnifying-glass.svg" color="var(--brand-red)" size={12} />
+        <SvgIcon src="assets/svg/icon/magnifying-glass.svg" color="var(--color-brand)" size={12} />
       </span>
       <input
         ref={input}

@@ -38,7 +38,7 @@ export function FormHeadlineText({
   margin,
   center = false,
   underline = false,
-  color = 'var(--brand-red)',
+  color = 'var(--color-brand)',
 }: {
   text: string;
   margin?: Margin;
@@ -56,7 +56,7 @@ export function FormHeadlineText({
   );
 }
 
-export function RequiredFormHeadlineText({ text, margin, color = 'var(--brand-red)' }: { text: string; margin?: Margin; color?: string }): ReactNode {
+export function RequiredFormHeadlineText({ text, margin, color = 'var(--color-brand)' }: { text: string; margin?: Margin; color?: string }): ReactNode {
   return (
     <div className="form-headline" style={{ width: getPageInsideWidth(), margin, color, display: 'flex', alignItems: 'center', gap: 10 }}>
       <span>{text}</span>
@@ -67,7 +67,7 @@ export function RequiredFormHeadlineText({ text, margin, color = 'var(--brand-re
 
 export function OptionalFormHeadlineText({ text }: { text: string }): ReactNode {
   return (
-    <div className="form-headline" style={{ width: getPageInsideWidth(), marginTop: 20, color: 'var(--brand-red)', display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="form-headline" style={{ width: getPageInsideWidth(), marginTop: 20, color: 'var(--color-brand)', display: 'flex', alignItems: 'center', gap: 10 }}>
       <span>{text}</span>
       <OptionalTextWidget />
     </div>

@@ -61,7 +61,7 @@ export function TimeSelected({ width, initialDurationMs, onChanged }: { width: n
     <Tap onTap={() => void open()} label="調理時間を選ぶ">
       <div className="time-selected" style={{ width }}>
         <span className="time-selected__text">{text}</span>
-        <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--brand-brown)" size={22} />
+        <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
       </div>
     </Tap>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rootNavigator, type Route } from '../../app/navigation/navigator';
+import { rootNavigator, type Route } from '../navigation/navigator';
 import { LoadingProgressWidget } from '../common/loading';
 import { NoticeDialogFrame } from './notice-dialog';
 

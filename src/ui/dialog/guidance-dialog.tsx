@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
-import { getAppStore } from '../../state/provider';
+import { useFamily } from '../../state/hooks';
 import { guidanceFirestoreDataProvider, guidanceSharedPreferenceProvider, guidanceStateProvider, type GuidancePage } from '../../state/guidance';
 import { getBoxInsideWidth, getPageInsideWidth } from '../../utility/size';
 import { Tap } from '../common/buttons';
@@ -74,14 +73,11 @@ export async function showGuidanceDialog(images: readonly string[], onCompleted:
  * guidance once it is due, and stores its completion.
  */
 export function useGuidanceDialog(page: GuidancePage): void {
-  const store = getAppStore();
-  const [notifier] = useState(() => guidanceStateProvider.create(page, store));
-  useEffect(() => () => notifier.dispose(), [notifier]);
-  const due = useAtomValue(notifier.atom, { store });
+  const due = useFamily(guidanceStateProvider, page);
   useEffect(() => {
     if (!due) return;
-    const guidance = guidanceFirestoreDataProvider.read(page, store).state;
+    const guidance = guidanceFirestoreDataProvider.read(page).state;
     if (guidance.status !== 'data' || !guidance.value) return;
-    void showGuidanceDialog(guidance.value.images, () => guidanceSharedPreferenceProvider.read(page, store).update());
-  }, [due, page, store]);
+    void showGuidanceDialog(guidance.value.images, () => guidanceSharedPreferenceProvider.read(page).update());
+  }, [due, page]);
 }

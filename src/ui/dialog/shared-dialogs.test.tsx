@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { freshPlatform } from '../../../test/fakes';
-import { handleBack, mainNavigator, rootNavigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator-view';
+import { handleBack, mainNavigator, rootNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import {
   showConfirmationDialog,
   showContentSwitchableDialog,

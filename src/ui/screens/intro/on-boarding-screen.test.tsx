@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../../../test/fakes';
-import { mainNavigator, rootNavigator } from '../../../app/navigation/navigator';
-import { NavigatorView } from '../../../app/navigation/navigator-view';
+import { mainNavigator, rootNavigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
 import { OnBoardingScreen } from './on-boarding-screen';
 
 const signUp = vi.hoisted(() => ({ randomRegister: vi.fn(async (): Promise<void> => undefined) }));

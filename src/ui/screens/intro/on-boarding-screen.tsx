@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigation/navigator-view';
+import { useNavigator } from '../../navigation/navigator-view';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { isAuthError, randomRegister } from '../../../state/guest-sign-up';
 import { clearBiometricLogin } from '../../../utility/account/credential-store';
@@ -94,7 +94,7 @@ export function OnBoardingScreen(): ReactNode {
   const pages = PAGES.map((page, i) => (
     <div key={i} className="page-space" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <img src={page.image} alt="" style={{ width: imageHeight * 1.12, height: imageHeight, objectFit: 'cover' }} />
-      <h2 style={{ width, margin: '10px 0 0', color: 'var(--brand-red)', fontSize: 18, fontWeight: 700, whiteSpace: 'pre-line' }}>{page.title}</h2>
+      <h2 style={{ width, margin: '10px 0 0', color: 'var(--color-brand)', fontSize: 18, fontWeight: 700, whiteSpace: 'pre-line' }}>{page.title}</h2>
       <p style={{ margin: '20px 0 0', color: '#333', fontSize: 14, whiteSpace: 'pre-line' }}>{page.text}</p>
     </div>
   ));

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform';
-import { useProviderState } from '../../../state/hooks';
+import { useProvider } from '../../../state/hooks';
 import { userProvider } from '../../../state/user';
 import { AppSharedPreferences } from '../../../utility/app-shared-preferences';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -8,7 +8,7 @@ import { PlaceholderScreen } from '../../common/placeholder-screen';
 
 /** The start-up gate of active members: the tab shell once the password meets the policy. */
 export function PasswordPolicyCheckScreen({ shell }: { shell: () => ReactNode }): ReactNode {
-  const user = useProviderState(userProvider);
+  const user = useProvider(userProvider);
   const [version, setVersion] = useState<number | undefined>(undefined);
   useEffect(() => {
     let alive = true;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../../../test/fakes';
 import { signIn } from '../../../../test/signed-in';
-import { handleBack, mainNavigator, rootNavigator } from '../../../app/navigation/navigator';
-import { NavigatorView } from '../../../app/navigation/navigator-view';
+import { handleBack, mainNavigator, rootNavigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
 import { showRequiresServiceUsageConditionsIfNeeded, showTermsOfUseDialog } from './requirements-dialogs';
 
 beforeEach(() => {

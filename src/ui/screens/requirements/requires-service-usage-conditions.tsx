@@ -1,8 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useProviderState } from '../../../state/hooks';
+import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
-import { RequirementForUsingTheService } from '../../../state/requirements-for-using-the-service';
-import { useRequirementsSubscription } from '../../../state/requirements-hooks';
+import { RequirementForUsingTheService, requirementsForUsingTheServiceStateProvider } from '../../../state/requirements-for-using-the-service';
 import { BuildAppBar } from '../../common/app-bar';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -19,8 +18,8 @@ export function RequiresServiceUsageConditions({
   isDialog: boolean;
   onCompleted?: () => void;
 }): ReactNode {
-  const requirements = useRequirementsSubscription();
-  const member = useProviderState(memberProvider);
+  const requirements = useProvider(requirementsForUsingTheServiceStateProvider);
+  const member = useProvider(memberProvider);
   const done = requirements.status === 'data' && requirements.value.length === 0;
   const called = useRef(false);
 

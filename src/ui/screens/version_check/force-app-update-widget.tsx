@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { versionCheck } from '../../../app/version-check';
 import { platform } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { Tap, YellowButton } from '../../common/buttons';
 
 export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app.dunel.vekiro';
 
-/** Asks for an update; the button opens the store page when the update is still required. */
-export function ForceAppUpdateWidget(): ReactNode {
+/**
+ * Asks for an update; the button opens the store page when the update is
+ * still required (`versionCheck`, handed down by the app frame).
+ */
+export function ForceAppUpdateWidget({ versionCheck }: { versionCheck: () => Promise<boolean> }): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('forceUpdate', 'アップデート強制');
   }, []);
@@ -23,10 +25,10 @@ export function ForceAppUpdateWidget(): ReactNode {
   return (
     <div className="cream-page" style={{ alignItems: 'center', justifyContent: 'center' }} data-testid="force-update">
       <div className="notice__card" style={{ padding: '0 0 20px', overflow: 'hidden' }}>
-        <div style={{ alignSelf: 'stretch', background: 'var(--brand-red)', color: '#fff', textAlign: 'center', padding: '8px 0', fontWeight: 700 }}>
+        <div style={{ alignSelf: 'stretch', background: 'var(--color-brand)', color: '#fff', textAlign: 'center', padding: '8px 0', fontWeight: 700 }}>
           お知らせ
         </div>
-        <p style={{ width: 295, margin: '20px 0', color: 'var(--brand-brown)', fontWeight: 700, fontSize: 14 }}>
+        <p style={{ width: 295, margin: '20px 0', color: 'var(--color-brown)', fontWeight: 700, fontSize: 14 }}>
           新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。
         </p>
         <Tap onTap={() => void onUpdate()}>

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { versionCheck } from '../../../app/version-check';
-import { rootNavigator } from '../../../app/navigation/navigator';
+import { rootNavigator } from '../../navigation/navigator';
 import { platform, recordCrash } from '../../../platform';
 import { ErrorPage } from '../../common/error-views';
 
@@ -9,9 +8,10 @@ const ForceAppUpdateWidget = lazy(() => import('./force-app-update-widget').then
 /**
  * The first route: checks the version and replaces itself by the main app
  * or the force-update screen. A failed check is recorded, the splash is
- * removed and the error view offers to try again.
+ * removed and the error view offers to try again. The app frame hands down
+ * the check itself.
  */
-export function VersionCheckWidget({ mainApp }: { mainApp: () => ReactNode }): ReactNode {
+export function VersionCheckWidget({ mainApp, versionCheck }: { mainApp: () => ReactNode; versionCheck: () => Promise<boolean> }): ReactNode {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<unknown>(null);
 
@@ -25,7 +25,7 @@ export function VersionCheckWidget({ mainApp }: { mainApp: () => ReactNode }): R
           await platform().device.hideSplash();
           rootNavigator.replaceAll(
             <Suspense fallback={<span />}>
-              <ForceAppUpdateWidget />
+              <ForceAppUpdateWidget versionCheck={versionCheck} />
             </Suspense>,
             { name: 'forceUpdate' },
           );
@@ -43,7 +43,7 @@ export function VersionCheckWidget({ mainApp }: { mainApp: () => ReactNode }): R
       mounted = false;
       clearTimeout(timer);
     };
-  }, [attempt, mainApp]);
+  }, [attempt, mainApp, versionCheck]);
 
   if (failed) {
     return (
