@@ -81,7 +81,7 @@ export function PickerBox({
       onClick={onTap}
     >
       <span className={placeholder ? styles.placeholder : styles.text}>{text}</span>
-      <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--brand-brown)" size={22} />
+      <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
     </button>
   );
 }
