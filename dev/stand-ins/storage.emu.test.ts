@@ -62,7 +62,7 @@ describe('the Storage SDK against the stand-in', () => {
     expect(standIns.storage.list()).toEqual([]);
     await expect(getMetadata(ref(storage, path))).rejects.toMatchObject({ code: 'storage/object-not-found' });
     await expect(deleteObject(ref(storage, path))).rejects.toMatchObject({ code: 'storage/object-not-found' });
-    expect((await fetch(`${standIns.url}/images/${path}`)).status).toBe(404);
+    expect((await fetch(`${standIns.url}/images/${path}`)).status).toBe(404); // on to the rest of the image host
   });
 
   it('uploads a large file resumably in chunks and takes strings and metadata changes', async () => {

@@ -2,9 +2,10 @@
  * Cloud Storage on this machine: the part of the Storage emulator's REST
  * protocol that the Firebase JS SDK speaks (multipart and resumable uploads,
  * metadata and download URLs, media downloads, metadata updates, listing and
- * deletion under "/v0/b/<bucket>/o"), with the files in memory. The same files
- * are served as the image host under "/images/<path>", as the app shows
- * uploaded pictures through the image host.
+ * deletion under "/v0/b/<bucket>/o"), with the files in memory. The image
+ * host answers "/images/<path>" from these files first, as the app shows
+ * uploaded pictures through the image host; other paths go on to the rest of
+ * the image host.
  *
  * Writes follow the app's rules: only the signed-in owner writes or deletes
  * under "images/avatar/<uid>/" and "images/recipe/<uid>/"; anybody reads.
@@ -189,7 +190,7 @@ export class StorageStandIn {
     this.uploads.clear();
   }
 
-  /** Answers requests for "/v0/…" and "/images/…"; none for any other path. */
+  /** Answers requests for "/v0/…" and for "/images/<path>" of a stored file; none for anything else. */
   async handle(request: StorageRequest): Promise<Answer | null> {
     const path = request.url.pathname;
     if (path.startsWith('/images/') && request.method === 'GET') return this.imageHost(decodeURIComponent(path.slice('/images/'.length)));
@@ -333,9 +334,9 @@ export class StorageStandIn {
     return { status: 200, body: JSON.stringify({ prefixes: [...prefixes], items }), contentType: 'application/json' };
   }
 
-  private imageHost(name: string): Answer {
+  private imageHost(name: string): Answer | null {
     const object = this.get(name);
-    if (!object) return { status: 404, body: 'Not Found', contentType: 'text/plain' };
+    if (!object) return null;
     return { status: 200, body: object.bytes, contentType: object.contentType, headers: { 'Cache-Control': 'no-cache' } };
   }
 }

@@ -1,4 +1,7 @@
 import { locator } from '../di/locator';
+import { recordCrash } from '../platform';
+import { cloudStorage, type CloudStorage } from '../platform/firebase/storage';
+import { generateId } from '../utility/create-id';
 import type { PrivateProfileModel } from '../models/private-profile-model';
 import type { PublicProfileModel } from '../models/public-profile-model';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
@@ -33,6 +36,11 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
   setProfile(profile: PrivateProfileModel): void {
     this.state = profile;
   }
+
+  /** The profile just saved; nothing once the notifier is disposed. */
+  updateState(model: PrivateProfileModel): void {
+    if (this.mounted) this.state = model;
+  }
 }
 
 /** The signed-in user's public profile (nickname, avatar, creation time). */
@@ -42,6 +50,7 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
     private readonly repository: PublicProfileRepository,
     private readonly uid: () => string,
     private readonly retryDelayMs = 1000,
+    private readonly storage: CloudStorage = cloudStorage,
   ) {
     super(store, null);
   }
@@ -59,6 +68,38 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
 
   setProfile(profile: PublicProfileModel): void {
     this.state = profile;
+  }
+
+  /** A given nickname, then a given image path, replace the held ones; no profile held stays none. */
+  updateState({ imagePath, nickName }: { imagePath?: string; nickName?: string }): void {
+    if (!this.mounted || !this.state) return;
+    let next = this.state;
+    if (nickName !== undefined) next = next.copyWith({ nickName });
+    if (imagePath !== undefined) next = next.copyWith({ image: imagePath });
+    this.state = next;
+  }
+
+  /**
+   * Uploads the picture as the new avatar ("images/avatar/<uid>/<new id>"),
+   * points the public profile at it and shows it. The old file is deleted
+   * afterwards as far as that succeeds: a failed deletion is recorded, and
+   * the new picture stays in place.
+   */
+  async updateProfileImage(file: Blob): Promise<void> {
+    const uid = this.uid();
+    if (!uid) throw new Error('updateProfileImage: nobody is signed in');
+    const path = `images/avatar/${uid}/${generateId()}`;
+    const previous = this.state?.image ?? null;
+    await this.storage.upload(path, file);
+    await this.repository.upsertImage(uid, path);
+    this.updateState({ imagePath: path });
+    if (previous) {
+      try {
+        await this.storage.delete(previous);
+      } catch (error) {
+        await recordCrash(error, false, 'old profile image not deleted');
+      }
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PrivateProfileModel } from '../models/private-profile-model';
 import { PublicProfileModel } from '../models/public-profile-model';
+import { getAppStore } from '../state/provider';
 import { ProfileEditViewModel, type ProfileEditRepository } from './profile-edit-view-model';
 
 const NOW = new Date(2026, 5, 1);
@@ -27,6 +28,7 @@ function repositories(failNickName = false) {
 
 const make = (profile: Partial<ConstructorParameters<typeof PrivateProfileModel>[0]> | null, nickName: string | null = null) =>
   new ProfileEditViewModel(
+    getAppStore(),
     repositories().state,
     nickName === null ? null : new PublicProfileModel({ nickName, image: null, createdAt: null }),
     profile === null ? null : new PrivateProfileModel(profile as ConstructorParameters<typeof PrivateProfileModel>[0]),
@@ -129,7 +131,7 @@ describe('joining the fields', () => {
 describe('upsertProfile', () => {
   it('writes the nickname first, then the private profile; without a nickname only the private one', async () => {
     const { state, calls } = repositories();
-    const model = new ProfileEditViewModel(state, null, null, NOW);
+    const model = new ProfileEditViewModel(getAppStore(), state, null, null, NOW);
     await model.upsertProfile('u1', 'はな', model.getPrivateProfileModel());
     await model.upsertProfile('u1', null, model.getPrivateProfileModel());
     await model.upsertProfile('u1', '', model.getPrivateProfileModel());
@@ -138,7 +140,7 @@ describe('upsertProfile', () => {
 
   it('does not write the private profile when the nickname write fails', async () => {
     const { state, calls } = repositories(true);
-    const model = new ProfileEditViewModel(state, null, null, NOW);
+    const model = new ProfileEditViewModel(getAppStore(), state, null, null, NOW);
     await expect(model.upsertProfile('u1', 'はな', model.getPrivateProfileModel())).rejects.toThrow('offline');
     expect(calls).toEqual(['nick u1 はな']);
   });

@@ -6,10 +6,15 @@
  */
 import type { PublicProfileModel } from '../models/public-profile-model';
 import { PrivateProfileModel } from '../models/private-profile-model';
-import type { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
-import type { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+
+
 import { createYearItems, lastDayOfMonth } from '../utility/date';
 import { hiraganaToKatakana } from '../utility/kana';
+import { locator } from '../di/locator';
+import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
+import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
+import { Notifier, provider, type Store } from '../state/provider';
 
 /** The two repositories the form writes through. */
 export interface ProfileEditRepository {
@@ -33,7 +38,7 @@ function join(last: string | null, first: string | null): string | null {
 
 const trimmed = (text: string | null): string | null => (text === null ? null : text.trim());
 
-export class ProfileEditViewModel {
+export class ProfileEditViewModel extends Notifier<ProfileEditRepository> {
   readonly yearItems: string[];
   /** The device clock's year, for the birth-year range. */
   private readonly currentYear: number;
@@ -57,11 +62,13 @@ export class ProfileEditViewModel {
   numberOfFamily: number | null = null;
 
   constructor(
-    readonly state: ProfileEditRepository,
+    store: Store,
+    repositories: ProfileEditRepository,
     publicProfile: PublicProfileModel | null,
     privateProfile: PrivateProfileModel | null,
     now: Date = new Date(),
   ) {
+    super(store, repositories);
     this.currentYear = now.getFullYear();
     this.yearItems = createYearItems(now);
     this.init(publicProfile, privateProfile);
@@ -169,3 +176,14 @@ export class ProfileEditViewModel {
     return this.day > lastDayOfMonth(this.year, this.month);
   }
 }
+
+/** Made anew from the profile states whenever either changes; disposed with the last page that uses it. */
+export const profileEditViewModelProvider = provider(
+  (ctx) =>
+    new ProfileEditViewModel(
+      ctx.store,
+      { privateProfileRepository: locator(PrivateProfileRepository), publicProfileRepository: locator(PublicProfileRepository) },
+      ctx.watch(publicProfileProvider),
+      ctx.watch(privateProfileProvider),
+    ),
+);

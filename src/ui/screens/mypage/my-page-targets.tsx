@@ -1,0 +1,85 @@
+/**
+ * What my page opens that belongs to other features: their screens, the
+ * re-authentication gate, the logout and quit steps and the prepaid card.
+ * Features not in this build yet are titled placeholders or steps that do
+ * nothing; each entry here is where the real one is plugged in.
+ */
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { mainNavigator } from '../../navigation/navigator';
+import { showConfirmationDialog } from '../../dialog/shared-dialogs';
+import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
+import { recordCrash } from '../../../platform';
+import { clearUserState } from '../../../state/clear-user-state';
+import { appLogout } from '../../../utility/account/logout';
+import { PasswordInheritPage } from '../login/password-inherit-page';
+import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
+
+/**
+ * Opens a screen that shows or changes sensitive data. The re-authentication
+ * gate goes here: it asks for the password or biometrics and then replaces
+ * itself with the screen.
+ */
+export function openWithReAuthentication(screen: ReactNode): void {
+  mainNavigator.push(screen);
+}
+
+export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistoryScreen />;
+export const myStoreManagementScreen = (): ReactNode => <PlaceholderScreen title="マイ店舗管理" />;
+export const notificationSettingsScreen = (): ReactNode => <PlaceholderScreen title="プッシュ通知設定" />;
+export const biometricSettingsScreen = (): ReactNode => <PlaceholderScreen title="生体認証の利用" />;
+export const recoveryCodeScreen = (): ReactNode => <PlaceholderScreen title="リカバリーコード" />;
+export const emailChangePage = (): ReactNode => <PlaceholderScreen title="メールアドレス変更" />;
+export const passwordChangePage = (): ReactNode => <PlaceholderScreen title="パスワード変更" />;
+export const followMgmtScreen = (): ReactNode => <PlaceholderScreen title="フォロー管理" />;
+export const guestVerifyMailSend = (): ReactNode => <PlaceholderScreen title="新規会員登録" />;
+export const passwordInheritPage = (): ReactNode => <PasswordInheritPage logoutAfterSend />;
+
+/** The logout confirmation with its message; confirming signs out and resets the user state. */
+export async function showLogoutConfirmDialog(message: string): Promise<void> {
+  if ((await showConfirmationDialog(message)) !== true) return;
+  showProgressDialog();
+  try {
+    await appLogout();
+    clearUserState();
+  } catch (error) {
+    await recordCrash(error, false);
+  } finally {
+    closeProgressDialog();
+  }
+}
+
+/** The last question before quitting: true to go on. */
+export async function showQuitMemberDialog(): Promise<boolean> {
+  return (await showConfirmationDialog('退会してもよろしいですか？')) === true;
+}
+
+/** Re-authenticates, removes the push data, deletes the account and logs out. */
+export async function quitMember(): Promise<void> {
+  throw new Error('quitting is not in this build');
+}
+
+/** The prepaid card's view model as my page reads it: whether a card is registered. */
+export interface MyPageCashless {
+  readonly cardRegistered: boolean;
+}
+
+/** The wallet state while the prepaid card is not in this build: loaded, no card. */
+export function useMyPageCashless(): { status: 'loading' } | { status: 'data'; value: MyPageCashless } | { status: 'error'; error: unknown } {
+  return { status: 'data', value: { cardRegistered: false } };
+}
+
+/** The wallet card at the top of the member view. */
+export function MyPageWallet(): ReactNode {
+  return null;
+}
+
+/** The prepaid balance before quitting: none without a registered card. */
+export async function getBalanceIfNeeded(): Promise<{ balanceBasic: number } | null> {
+  return null;
+}
+
+/** Warns that a positive prepaid balance is lost by quitting; true to go on. */
+export async function showQuitMemberForCashlessDialog(_balanceBasic: number): Promise<boolean> {
+  return true;
+}

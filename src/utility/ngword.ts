@@ -1,0 +1,35 @@
+import { locator } from '../di/locator';
+import { NGwordRepository } from '../repositories/interfaces/ngword-repository';
+
+/** Every white-space character as `\s` knows it (full-width and no-break spaces, tabs and line breaks too). */
+const WHITE_SPACE = /\s/g;
+
+/**
+ * The forbidden words of a stored list: the pieces between the commas, with
+ * their white space removed as in the texts checked against them; empty
+ * pieces (a stray comma) are skipped, since they would be found in any text.
+ */
+export function ngwordEntries(data: string): string[] {
+  return data
+    .split(',')
+    .map((entry) => entry.replace(WHITE_SPACE, ''))
+    .filter((entry) => entry !== '');
+}
+
+/** True when no text holds one of the words; white space in the texts is ignored, case and width are not. */
+export function isFreeOfNGwords(texts: readonly string[], entries: readonly string[]): boolean {
+  for (const text of texts) {
+    const cleaned = text.replace(WHITE_SPACE, '');
+    if (entries.some((entry) => cleaned.includes(entry))) return false;
+  }
+  return true;
+}
+
+/**
+ * True when none of the texts holds a forbidden word of the "common" list.
+ * A list that cannot be loaded fails with the repository's error.
+ */
+export async function checkNGwordContains(texts: readonly string[]): Promise<boolean> {
+  const list = await locator(NGwordRepository).getByType('common');
+  return isFreeOfNGwords(texts, ngwordEntries(list.data));
+}
