@@ -29,7 +29,10 @@ export async function signIn(options: SignedInOptions = {}) {
   };
   fakeServices({ uid });
   locator.registerSingleton(MemberRepository, { getById: async () => new MemberModel({ status: world.status }) });
-  locator.registerSingleton(AccountRepository, { getById: async () => new AccountModel({ ban: world.banned }) });
+  locator.registerSingleton(AccountRepository, {
+    getById: async () => new AccountModel({ ban: world.banned }),
+    getBanById: async () => world.banned,
+  });
   locator.registerSingleton(PrivateProfileRepository, {
     getById: async () => {
       world.profileReads++;

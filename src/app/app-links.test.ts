@@ -31,6 +31,19 @@ describe('parseAppLink', () => {
     [`https://${host}:8443/cashless/activate`, false],
     ['/cashless/activate', false],
     ['not a url', false],
+    [`https://user@${host}/cashless/activate`, false],
+    [`https://user:secret@${host}/cashless/activate`, false],
+    [`https://:secret@${host}/cashless/activate`, false],
+    [`https://@${host}/cashless/activate`, false],
+    [`https://:@${host}/cashless/activate`, false],
+    [`https://evil.example@${host}/cashless/activate`, false],
+    [`https://${host}@evil.example/cashless/activate`, false],
+    [`https://us\ter@${host}/cashless/activate`, false],
+    [`  https://a@${host}/cashless/activate`, false],
+    [`https:\\\\a@${host}/cashless/activate`, false],
+    [`https:a@${host}/cashless/activate`, false],
+    [`https://${host}/cashless/activate?next=a@b`, true],
+    [`https://${host}/cashless/activate#a@b`, true],
   ])('%s is ours: %s', (link, ours) => {
     expect(parseAppLink(link) !== null).toBe(ours);
   });

@@ -15,7 +15,8 @@ export const BANK_REGISTER_PATH = '/cashless/bank/register';
 
 /**
  * The link's address when it is one of ours: https on exactly the app's own
- * host (no other port, no look-alike host), else none.
+ * host (no other port, no look-alike host, no user name or password before
+ * it, not even an empty one), else none.
  */
 export function parseAppLink(link: string, host = currentEnvironment.appLinkHost): URL | null {
   let url: URL;
@@ -25,7 +26,16 @@ export function parseAppLink(link: string, host = currentEnvironment.appLinkHost
     return null;
   }
   if (url.protocol !== 'https:' || !host || url.host !== host.toLowerCase()) return null;
+  if (url.username || url.password || authorityOf(link).includes('@')) return null;
   return url;
+}
+
+/** The authority of a link as written (what the URL parser reads between the slashes after the scheme and the path). */
+function authorityOf(link: string): string {
+  // The parser drops tabs and line breaks anywhere and C0 controls and blanks at either end.
+  // eslint-disable-next-line no-control-regex -- the parser's own set of leading characters
+  const cleaned = link.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return /^[a-z][a-z\d+.-]*:[/\\]*([^/\\?#]*)/i.exec(cleaned)?.[1] ?? '';
 }
 
 /**

@@ -25,7 +25,7 @@ const newDays = () =>
 beforeEach(() => {
   adapters = freshPlatform();
   fakeServices();
-  locator.registerSingleton(AccountRepository, { getById: async () => new AccountModel({}) });
+  locator.registerSingleton(AccountRepository, { getById: async () => new AccountModel({}), getBanById: async () => false });
   locator.registerSingleton(MemberRepository, { getById: async () => new MemberModel({ status: 'active' }) });
   locator.registerSingleton(StoreRepository, {} as StoreRepository);
   locator.registerSingleton(FavoriteStoreRepository, {} as FavoriteStoreRepository);

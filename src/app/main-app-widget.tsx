@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
-import { platform } from '../platform';
+import { platform, recordCrash } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { RemoteConfigService } from '../service/remote-config-service';
 import { memberRegisterInProgressRiverPodStateProvider } from '../state/app-state';
@@ -45,7 +45,10 @@ function SignedOutView(): ReactNode {
     void platform().device.hideSplash();
     isIntro().then(
       (value) => alive && setIntro(value),
-      () => alive && setIntro('error'),
+      (error: unknown) => {
+        void recordCrash(error, true);
+        if (alive) setIntro('error');
+      },
     );
     return () => {
       alive = false;

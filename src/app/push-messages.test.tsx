@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../test/fakes';
 import { signIn } from '../../test/signed-in';
@@ -9,6 +9,7 @@ import { accountBanStateProvider } from '../state/account-ban';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
+import { MAX_LOGGED_TEXT, MAX_RECORDED_MESSAGE } from '../platform/crash/port';
 import { _notificationInit, _showNotificationScreen, decodePayload } from './push-messages';
 
 let adapters: ReturnType<typeof freshPlatform>;
@@ -139,5 +140,35 @@ describe('message subscriptions of a shell', () => {
     [null, null],
   ])('reads the payload %j as %j', (payload, expected) => {
     expect(decodePayload(payload)).toEqual(expected);
+  });
+});
+
+describe('hostile local-notification payloads', () => {
+  const huge = 'x'.repeat(2_000_000);
+  it.each([
+    ['a 2 MB text', huge],
+    ['a 2 MB map of texts', JSON.stringify({ newsId: huge, storeId: 's1' })],
+    ['a map with a number', JSON.stringify({ newsId: 'n1', storeId: 7 })],
+    ['a nested map', JSON.stringify({ newsId: { $gt: '' }, storeId: 's1' })],
+    ['a prototype key', '{"__proto__":{"type":"vd_cashless"},"newsId":"n1"}'],
+    ['a path in the news id', JSON.stringify({ newsId: '../../admin/'.repeat(100_000), storeId: 's1' })],
+    ['a list', '["vd_cashless"]'],
+    ['no payload', null],
+  ])('%s opens nothing, and what it records and logs stays small', async (_, payload) => {
+    await shellFor({ status: 'guest' });
+    const lines: string[] = [];
+    const debug = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    const stop = _notificationInit(context);
+    await act(async () => push.deliverForeground(message({ newsId: 'n1', storeId: 's1' }, { title: 't', body: 'b', hasAndroid: true })));
+    await act(async () => push.tapLocalNotification(payload));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    debug.mockRestore();
+    expect(pages()).toEqual(['shell']);
+    expect(adapters.crash.records).toHaveLength(1);
+    const [record] = adapters.crash.records;
+    expect(record!.message.length).toBeLessThanOrEqual(MAX_RECORDED_MESSAGE + 40);
+    expect(record!.stack?.length ?? 0).toBeLessThan(MAX_RECORDED_MESSAGE * 6);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(MAX_LOGGED_TEXT + 100);
   });
 });

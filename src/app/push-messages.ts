@@ -6,6 +6,7 @@
 import { createElement, useEffect } from 'react';
 import { platform, recordCrash } from '../platform';
 import type { AppLifecycleState } from '../platform/app-events/port';
+import { clipText } from '../platform/crash/port';
 import type { PushMessage } from '../platform/push/port';
 import { accountBanStateProvider } from '../state/account-ban';
 import { getAppStore, type Store } from '../state/provider';
@@ -43,7 +44,7 @@ function pageFor(data: PushData): { page: ReturnType<typeof createElement>; name
   if (data.type === VD_CASHLESS) return { page: createElement(CashlessValueHistoryScreen), name: 'cashlessValueHistory' };
   const { newsId, storeId } = data;
   // The ids go into the address of the news JSON: only document-id shapes are taken.
-  if (!isDocumentId(newsId) || !isDocumentId(storeId)) return { refused: `push data without usable newsId/storeId: ${JSON.stringify({ newsId, storeId })}` };
+  if (!isDocumentId(newsId) || !isDocumentId(storeId)) return { refused: `push data without usable newsId/storeId: ${clipText(JSON.stringify({ newsId, storeId }))}` };
   return { page: createElement(NotificationNewsDetailScreen, { newsId, storeId }), name: 'notificationNewsDetail' };
 }
 
@@ -113,10 +114,10 @@ export function _notificationInit(context: ShellContext): () => void {
   );
 
   const onTap = (payload: string | null) => {
-    console.debug(`payload:${payload}`);
+    console.debug(`payload:${clipText(String(payload))}`);
     const data = decodePayload(payload);
     if (!data) {
-      void recordCrash(new Error(`unreadable notification payload: ${payload}`), false);
+      void recordCrash(new Error(`unreadable notification payload: ${clipText(String(payload))}`), false);
       return;
     }
     if (live()) route(data);

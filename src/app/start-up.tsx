@@ -4,6 +4,7 @@ import jaJP from 'antd-mobile/es/locales/ja-JP';
 import { setup } from '../di/setup';
 import { installPlatform, platform, recordCrash } from '../platform';
 import { initFirebase } from '../platform/firebase/clients';
+import { clipText } from '../platform/crash/port';
 import type { PushMessage } from '../platform/push/port';
 import { selectPlatform } from '../platform/select';
 import { AnalyticsService } from '../service/analytics-service';
@@ -20,7 +21,7 @@ import { NOTIFICATION_CHANNEL } from './notification-channel';
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   initFirebase(currentEnvironment);
   await IOSAppBadgeCounter.incrementBadgeCount();
-  console.debug(`Handling a background message ${message.messageId ?? ''}`);
+  console.debug(`Handling a background message ${clipText(message.messageId ?? '')}`);
 }
 
 /** The start-up body, in its fixed order; a failure of steps 2 to 7 ends it. */

@@ -33,6 +33,21 @@ describe('version check against the config collection', () => {
     expect(await versionCheck()).toBe(true);
   });
 
+  it.each([
+    ['a text', '2999-01-01'],
+    ['a number', 99999999999999],
+    ['a map', { seconds: 99999999999 }],
+    ['a list', [Timestamp.fromDate(new Date(2999, 0, 1))]],
+    ['null', null],
+  ])('a document whose createdAt is %s takes no part: the newest Timestamp decides', async (_, createdAt) => {
+    await config('real', 'android', '2.4.0', new Date(2026, 0, 1));
+    await setDoc(doc(fb.db, 'config', 'odd'), { os: 'android', version: '0.0.1', createdAt });
+    expect(await versionCheck()).toBe(true);
+    await setDoc(doc(fb.db, 'config', 'odd-alone'), { os: 'android', version: '9.0.0', createdAt });
+    await setDoc(doc(fb.db, 'config', 'real'), { os: 'android', version: '2.3.0', createdAt: Timestamp.fromDate(new Date(2026, 0, 1)) });
+    expect(await versionCheck()).toBe(false);
+  });
+
   it('fails when the required version is not a version text', async () => {
     await config('bad', 'android', 2, new Date(2026, 0, 1));
     await expect(versionCheck()).rejects.toThrow(TypeError);

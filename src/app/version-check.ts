@@ -1,6 +1,14 @@
-import { collection, getDocs, limit, orderBy, query, where } from 'firebase/firestore';
+import { collection, getDocs, limit, orderBy, query, Timestamp, where } from 'firebase/firestore';
 import { firebase } from '../platform/firebase/clients';
 import { getCurrentVersion, parseVersion } from '../state/version';
+
+/**
+ * The lowest Timestamp Firestore holds. A range filter on it keeps only
+ * documents whose `createdAt` is a Timestamp: Firestore orders texts, maps
+ * and lists above Timestamps, so without it one `createdAt` of another kind
+ * would count as the newest document.
+ */
+const EARLIEST = new Timestamp(-62_135_596_800, 0); // 0001-01-01T00:00:00Z
 
 /**
  * True when the installed version is older than the newest `config`
@@ -9,7 +17,13 @@ import { getCurrentVersion, parseVersion } from '../state/version';
 export async function versionCheck(): Promise<boolean> {
   const current = await getCurrentVersion();
   const result = await getDocs(
-    query(collection(firebase().db, 'config'), where('os', '==', 'android'), orderBy('createdAt', 'desc'), limit(1)),
+    query(
+      collection(firebase().db, 'config'),
+      where('os', '==', 'android'),
+      where('createdAt', '>=', EARLIEST),
+      orderBy('createdAt', 'desc'),
+      limit(1),
+    ),
   );
   const newest = result.docs[0];
   if (!newest) return false;

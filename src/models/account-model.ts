@@ -17,4 +17,13 @@ export class AccountModel extends defineRecord(
   static fromFirestore(snapshot: DocumentSnapshot): AccountModel {
     return readThroughJson(AccountModel, snapshot);
   }
+
+  /**
+   * The stored `ban` value read on its own: absent, null or false is not
+   * banned; true, and any other value (a text "true", a number, a map), is
+   * banned, so a damaged flag never lifts a ban.
+   */
+  static banOf(value: unknown): boolean {
+    return value !== undefined && value !== null && value !== false;
+  }
 }

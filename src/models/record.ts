@@ -33,6 +33,17 @@ export class RecordReadError extends TypeError {
   }
 }
 
+/**
+ * Whether `error` is, or wraps (through `cause`), a stored map that does not
+ * match its record. Reading the same document again fails the same way.
+ */
+export function isRecordReadError(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e instanceof Error && depth < 8; e = e.cause, depth++) {
+    if (e instanceof RecordReadError) return true;
+  }
+  return false;
+}
+
 export interface RecordOptions {
   /** Fields whose value the text form hides (card numbers, PINs, tokens). */
   readonly masked?: readonly string[];

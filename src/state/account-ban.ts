@@ -1,6 +1,8 @@
 import type { Auth } from 'firebase/auth';
 import { locator } from '../di/locator';
 import { FirestoreException } from '../exception/firestore-exception';
+import { isRecordReadError } from '../models/record';
+import { recordCrash } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { AccountRepository } from '../repositories/interfaces/account-repository';
 import type { MemberModel } from '../models/member-model';
@@ -21,7 +23,9 @@ export class AccountBanState extends Notifier<boolean> {
   /**
    * Reads the ban flag of a signed-in member. A guest or nobody is not banned;
    * a missing account document means not banned; a failed read keeps what
-   * is known, so a network error never lifts a ban.
+   * is known, so a network error never lifts a ban. An account document that
+   * does not decode is recorded and its ban flag read on its own, so a bad
+   * field beside it cannot lift the ban either.
    */
   async checkBanStatus(): Promise<void> {
     const uid = this.auth.currentUser?.uid ?? '';
@@ -29,7 +33,17 @@ export class AccountBanState extends Notifier<boolean> {
     try {
       this.set((await this.accounts.getById(uid)).ban);
     } catch (error) {
-      if (error instanceof FirestoreException && error.isNotFound) this.set(false);
+      if (isNotFound(error)) this.set(false);
+      else if (isRecordReadError(error)) await this.readFlagAlone(uid, error);
+    }
+  }
+
+  private async readFlagAlone(uid: string, error: unknown): Promise<void> {
+    await recordCrash(error, false);
+    try {
+      this.set(await this.accounts.getBanById(uid));
+    } catch (again) {
+      if (isNotFound(again)) this.set(false);
     }
   }
 
@@ -37,6 +51,8 @@ export class AccountBanState extends Notifier<boolean> {
     if (this.mounted) this.state = value;
   }
 }
+
+const isNotFound = (error: unknown): boolean => error instanceof FirestoreException && error.isNotFound;
 
 export const accountBanStateProvider = provider(
   (ctx) => {

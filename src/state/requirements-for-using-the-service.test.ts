@@ -34,6 +34,24 @@ describe('service-usage requirements', () => {
     expect(await check(options)).toEqual({ status: 'data', value: expected });
   });
 
+  it.each([
+    ['a word', 'yesterday'],
+    ['100,000 digits', '9'.repeat(100_000)],
+  ])('asks again for a stored agreement of %s, no date-time, and records it', async (_, stored) => {
+    expect(await check({ stored })).toEqual({ status: 'data', value: [R.agreementToTheLatestTermsOfUse] });
+    expect(adapters.crash.records.length).toBeGreaterThan(0);
+    expect(adapters.crash.records.every((r) => !r.fatal && r.message.length < 1000)).toBe(true);
+  });
+
+  it.each([['20260402'], ['{"at":"2026-04-02 00:00:00.000"}'], ['true']])('asks again for a stored agreement %s that is no text, and records it', async (raw) => {
+    adapters.preferences.values.set('lastTermsOfServiceAgreementAt_u1', raw);
+    const state = new RequirementsForUsingTheServiceState(getAppStore(), true, false, terms, 'u1');
+    await state.checkRequirements();
+    expect(state.state).toEqual({ status: 'data', value: [R.agreementToTheLatestTermsOfUse] });
+    expect(adapters.crash.records.length).toBeGreaterThan(0);
+    expect(adapters.crash.records.every((r) => !r.fatal && r.message.includes('does not hold a string'))).toBe(true);
+  });
+
   it('fails when the terms cannot be read, even without a stored agreement', async () => {
     expect((await check({ repo: failingTerms })).status).toBe('error');
   });

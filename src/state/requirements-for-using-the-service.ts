@@ -1,5 +1,6 @@
 import { locator } from '../di/locator';
-import { platform } from '../platform';
+import { platform, recordCrash } from '../platform';
+import { clipText } from '../platform/crash/port';
 import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
 import { AppSharedPreferences } from '../utility/app-shared-preferences';
 import { parseLocalDateTime } from '../utility/local-date-time';
@@ -51,11 +52,19 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
    * agreement again instead of locking the user out.
    */
   async shouldAgreeToLatestTermsOfUse(): Promise<boolean> {
-    const stored = await AppSharedPreferences.getLastTermsOfServiceAgreementDatePerUser(platform().preferences, this.uid).catch(() => null);
+    const stored = await AppSharedPreferences.getLastTermsOfServiceAgreementDatePerUser(platform().preferences, this.uid).catch(
+      async (error: unknown) => {
+        await recordCrash(error, false);
+        return null;
+      },
+    );
     const terms = await this.terms.getData();
     if (stored === null) return true;
     const agreedAt = parseLocalDateTime(stored);
-    if (!agreedAt) return true;
+    if (!agreedAt) {
+      await recordCrash(new Error(`stored terms agreement is no date-time: ${clipText(stored)}`), false);
+      return true;
+    }
     return agreedAt.getTime() < terms.releasedAt.getTime();
   }
 

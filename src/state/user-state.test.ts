@@ -3,6 +3,8 @@ import { UserType } from '../const/user-type';
 import { AccountModel } from '../models/account-model';
 import { MemberModel } from '../models/member-model';
 import { FirestoreException } from '../exception/firestore-exception';
+import { RecordReadError } from '../models/record';
+import { crashLog } from '../../test/crash';
 import type { AccountRepository } from '../repositories/interfaces/account-repository';
 import { fakeAuth, fakeServices, freshPlatform } from '../../test/fakes';
 import { AccountBanState } from './account-ban';
@@ -45,46 +47,61 @@ describe('user type', () => {
 });
 
 describe('ban state', () => {
-  const accounts = (answer: AccountModel | Error): AccountRepository => ({
-    getById: async () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
+  type Answer<T> = T | Error;
+  const answer = async <T,>(value: Answer<T>): Promise<T> => {
+    if (value instanceof Error) throw value;
+    return value;
+  };
+  const accounts = (byId: Answer<AccountModel>, flag: Answer<boolean> = new Error('not read')): AccountRepository => ({
+    getById: () => answer(byId),
+    getBanById: () => answer(flag),
   });
+  const notFound = () => FirestoreException.notFound({ collection: 'account', documentId: 'u1' });
+  const undecodable = (field: string) =>
+    new FirestoreException({ collection: 'account', documentId: 'u1', message: `RecordReadError: AccountModel: ${field}`, cause: new RecordReadError('AccountModel', field) });
   let member: MemberModel | null = null;
   const setMember = (status: string) => {
     member = new MemberModel({ status });
   };
 
   it.each([
-    ['a banned member', 'active', new AccountModel({ ban: true }), true],
-    ['a member in good standing', 'active', new AccountModel({}), false],
-    ['a missing account document', 'active', FirestoreException.notFound({ collection: 'account', documentId: 'u1' }), false],
-    ['a guest, whatever the document says', 'guest', new AccountModel({ ban: true }), false],
-  ])('%s', async (_, status, answer, banned) => {
+    ['a banned member', 'active', accounts(new AccountModel({ ban: true })), true],
+    ['a member in good standing', 'active', accounts(new AccountModel({})), false],
+    ['a missing account document', 'active', accounts(notFound()), false],
+    ['a guest, whatever the document says', 'guest', accounts(new AccountModel({ ban: true })), false],
+    ['a banned account with a bad card field', 'active', accounts(undecodable('vdCardNo'), true), true],
+    ['a ban flag that is not a boolean', 'active', accounts(undecodable('ban'), true), true],
+    ['an account not banned with a bad card field', 'active', accounts(undecodable('vdCardRegisteredAt'), false), false],
+  ])('%s', async (_, status, repository, banned) => {
     setMember(status);
-    const state = new AccountBanState(getAppStore(), accounts(answer), fakeAuth('u1'), () => member);
+    const state = new AccountBanState(getAppStore(), repository, fakeAuth('u1'), () => member);
     await state.checkBanStatus();
     expect(state.state).toBe(banned);
   });
 
-  it('keeps a known ban when the read fails', async () => {
+  it('records an account document that does not decode, once per check, and nothing for a missing one', async () => {
     setMember('active');
-    const store = getAppStore();
-    let answer: AccountModel | Error = new AccountModel({ ban: true });
+    const recorded = crashLog();
+    await new AccountBanState(getAppStore(), accounts(notFound()), fakeAuth('u1'), () => member).checkBanStatus();
+    expect(recorded()).toEqual([]);
+    await new AccountBanState(getAppStore(), accounts(undecodable('vdCardNo'), false), fakeAuth('u1'), () => member).checkBanStatus();
+    expect(recorded()).toMatchObject([{ fatal: false, message: expect.stringContaining('vdCardNo') }]);
+  });
+
+  it.each([
+    ['the read fails', new Error('unavailable'), new Error('unused')],
+    ['the document does not decode and the flag read fails', undecodable('vdCardNo'), new Error('unavailable')],
+  ])('keeps a known ban when %s', async (_, failure, flagFailure) => {
+    setMember('active');
+    let byId: Answer<AccountModel> = new AccountModel({ ban: true });
     const state = new AccountBanState(
-      store,
-      {
-        getById: async () => {
-          if (answer instanceof Error) throw answer;
-          return answer;
-        },
-      },
+      getAppStore(),
+      { getById: () => answer(byId), getBanById: () => answer<boolean>(flagFailure) },
       fakeAuth('u1'),
       () => member,
     );
     await state.checkBanStatus();
-    answer = new Error('unavailable');
+    byId = failure;
     await state.checkBanStatus();
     expect(state.state).toBe(true);
   });

@@ -23,7 +23,15 @@ function matches(kind: Kind, value: unknown): boolean {
   }
 }
 
-/** Reads a typed preference; none when absent, a failure when the stored value is of another kind. */
+/** A stored preference whose value is not of the kind its reader expects. */
+export class PreferenceKindError extends TypeError {
+  constructor(key: string, kind: Kind) {
+    super(`preference "${key}" does not hold a ${kind}`);
+    this.name = 'PreferenceKindError';
+  }
+}
+
+/** Reads a typed preference; none when absent, a `PreferenceKindError` when the stored value is of another kind. */
 export async function readPreference<T extends PreferenceValue>(prefs: PreferencesPort, key: string, kind: Kind): Promise<T | null> {
   const text = await prefs.get(key);
   if (text === null) return null;
@@ -33,7 +41,7 @@ export async function readPreference<T extends PreferenceValue>(prefs: Preferenc
   } catch {
     value = text;
   }
-  if (!matches(kind, value)) throw new TypeError(`preference "${key}" does not hold a ${kind}`);
+  if (!matches(kind, value)) throw new PreferenceKindError(key, kind);
   return value as T;
 }
 

@@ -21,6 +21,27 @@ describe('sanitizeHtml', () => {
   ])('%s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
+
+  it.each([
+    ['<table><tbody><tr><td colspan="2" rowspan="3" align="center" width="50%" height="40">a</td></tr></tbody></table>'],
+    ['<table width="100%"><tbody><tr><th align="left" width="120px">b</th></tr></tbody></table>'],
+    ['<p align="right"><font color="#d30035">赤</font><font color="red">red</font><font color="#FFF">w</font></p>'],
+    ['<img src="https://img.example/a.png" width="320" height="180" alt="a">'],
+  ])('keeps the layout of %s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['<td colspan="javascript:alert(1)">a</td>', 'colspan'],
+    ['<font color="red;background:url(https://x.example)">a</font>', 'color'],
+    ['<img width="expression(alert(1))" src="https://img.example/a.png">', 'width'],
+    ['<p align="&quot; onclick=&quot;x">a</p>', 'align'],
+    ['<td rowspan="99999">a</td>', 'rowspan'],
+  ])('drops a layout value of the wrong shape: %s', (html, attribute) => {
+    const out = sanitizeHtml(`<table><tbody><tr>${html}</tr></tbody></table>`);
+    expect(out).not.toContain(`${attribute}=`);
+    expect(out).not.toMatch(/onclick|javascript|expression|url\(/);
+  });
 });
 
 describe('openOutside', () => {

@@ -27,6 +27,7 @@ describe('account and member reads (wrap and pass on, nothing recorded)', () => 
 
   it.each([
     ['account', (uid: string) => accounts.getById(uid)],
+    ['account', (uid: string) => accounts.getBanById(uid)],
     ['member', (uid: string) => members.getById(uid)],
   ])('a missing %s document fails with "Document Not Found." and its path', async (collection, read) => {
     const error = await read('nobody').catch((e: unknown) => e);

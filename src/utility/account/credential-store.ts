@@ -5,9 +5,9 @@
  */
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { v7 as uuidv7 } from 'uuid';
-import { platform } from '../../platform';
+import { platform, recordCrash } from '../../platform';
 import { firebase } from '../../platform/firebase/clients';
-import { readPreference, writePreference } from '../app-shared-preferences';
+import { PreferenceKindError, readPreference, writePreference } from '../app-shared-preferences';
 
 const storage = () => platform().secureStorage;
 
@@ -94,8 +94,19 @@ export function clearBiometricLogin(): Promise<void> {
   return Promise.all([s.delete('biometricFlg'), s.delete('biometricMail'), s.delete('biometricPass')]).then(() => undefined);
 }
 
+/**
+ * Whether the onboarding pages are due: "showIntro" true or absent. A stored
+ * value that is no boolean is recorded and counts as absent, so the pages
+ * show again and their end writes a sound value.
+ */
 export async function isIntro(): Promise<boolean> {
-  return (await readPreference<boolean>(platform().preferences, 'showIntro', 'bool')) ?? true;
+  try {
+    return (await readPreference<boolean>(platform().preferences, 'showIntro', 'bool')) ?? true;
+  } catch (error) {
+    if (!(error instanceof PreferenceKindError)) throw error;
+    await recordCrash(error, false);
+    return true;
+  }
 }
 
 export async function setIntroShown(): Promise<void> {

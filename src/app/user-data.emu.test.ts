@@ -1,0 +1,133 @@
+/**
+ * The user-data load of the sign-in gate against documents as a broken
+ * backend could leave them: each read either fails the load once (one
+ * report, no retries), or absorbs the fault with its safe answer.
+ */
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
+import { Timestamp } from 'firebase/firestore';
+import { crashRecords } from '../../test/crash';
+import { emulatorSuite } from '../../test/emulator';
+import { freshPlatform } from '../../test/fakes';
+import { UserType } from '../const/user-type';
+import { locator } from '../di/locator';
+import { setup } from '../di/setup';
+import { platform } from '../platform';
+import { installFirebase } from '../platform/firebase/clients';
+import { MemberRepository } from '../repositories/interfaces/member-repository';
+import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
+import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { accountBanStateProvider } from '../state/account-ban';
+import { memberProvider } from '../state/member';
+import { userTypeStateNotifierProvider } from '../state/user-type';
+import { fetchCurrentUserData } from './user-data';
+
+const fb = emulatorSuite();
+let uid = '';
+/** Reads of the member and the two profiles, to see that a document that does not decode is read once. */
+const reads = { member: 0, publicProfile: 0, privateProfile: 0 };
+
+function counted<T extends object>(key: keyof typeof reads, repository: T & { getById(uid: string): Promise<unknown> }): T {
+  const getById = repository.getById.bind(repository);
+  return Object.assign(Object.create(repository) as T, {
+    getById: (id: string) => {
+      reads[key]++;
+      return getById(id);
+    },
+  });
+}
+
+beforeEach(async () => {
+  freshPlatform();
+  installFirebase(fb);
+  uid = (await createUserWithEmailAndPassword(fb.auth, 'gate@example.com', 'secret-1')).user.uid;
+  setup(fb.db, { auth: fb.auth, http: platform().http, getDeviceId: async () => 'device-1' });
+  locator.registerSingleton(MemberRepository, counted('member', locator(MemberRepository)));
+  locator.registerSingleton(PublicProfileRepository, counted('publicProfile', locator(PublicProfileRepository)));
+  locator.registerSingleton(PrivateProfileRepository, counted('privateProfile', locator(PrivateProfileRepository)));
+  Object.assign(reads, { member: 0, publicProfile: 0, privateProfile: 0 });
+});
+
+const sound: Record<string, Record<string, unknown>> = {
+  member: { status: 'active', code: '42' },
+  account: { ban: false },
+  publicProfile: { nickName: 'やま', createdAt: Timestamp.fromDate(new Date(2025, 0, 1)) },
+  privateProfile: { name: '山田 太郎' },
+};
+
+/** Writes the sound documents with `changes` over them (null leaves a document out), then loads. */
+async function load(changes: Record<string, Record<string, unknown> | null>): Promise<boolean> {
+  const docs = { ...sound, ...changes };
+  for (const [collection, data] of Object.entries(docs)) if (data) await fb.put(`${collection}/${uid}`, data);
+  return fetchCurrentUserData(() => true);
+}
+
+describe('the gate with sound documents', () => {
+  it('loads, reading each document once, and records nothing', async () => {
+    expect(await load({})).toBe(true);
+    expect(reads).toEqual({ member: 1, publicProfile: 1, privateProfile: 1 });
+    expect(accountBanStateProvider.read().state).toBe(false);
+    expect(crashRecords()).toEqual([]);
+  });
+});
+
+describe('a document that does not decode fails the load at once, with one fatal report', () => {
+  it.each([
+    ['member', { status: 1 }],
+    ['member', { status: 'active', code: 42 }],
+    ['member', { status: 'active', guestRegisteredAt: '2026-01-01' }],
+    ['publicProfile', { nickName: 5 }],
+    ['publicProfile', { createdAt: 'yesterday' }],
+    ['privateProfile', { birthDate: '1990-05-15' }],
+    ['privateProfile', { name: ['山田'] }],
+  ] as const)('%s %j', async (collection, data) => {
+    expect(await load({ [collection]: data })).toBe(false);
+    expect(reads[collection]).toBe(1);
+    expect(crashRecords()).toMatchObject([{ fatal: true, message: expect.stringContaining(collection === 'member' ? 'MemberModel' : collection) }]);
+  });
+});
+
+describe('the ban read', () => {
+  it.each([
+    ['true beside a card number that is not a text', true, 1, { ban: true, vdCardNo: 1234 }],
+    ['true beside a card registration time that is a text', true, 1, { ban: true, vdCardRegisteredAt: 'yesterday' }],
+    ['the text "true"', true, 1, { ban: 'true' }],
+    ['the text "false"', true, 1, { ban: 'false' }],
+    ['the number 1', true, 1, { ban: 1 }],
+    ['the number 0', true, 1, { ban: 0 }],
+    ['a map', true, 1, { ban: { value: true } }],
+    ['false beside a bad card field', false, 1, { ban: false, vdCardPin: 1234 }],
+    ['null', false, 0, { ban: null }],
+    ['absent', false, 0, {}],
+  ])('%s: banned %s, %i report(s)', async (_, banned, reports, account) => {
+    expect(await load({ account })).toBe(true);
+    expect(accountBanStateProvider.read().state).toBe(banned);
+    expect(crashRecords()).toHaveLength(reports);
+    expect(crashRecords().every((r) => !r.fatal && !r.message.includes('1234'))).toBe(true);
+  });
+
+  it('without an account document: not banned, nothing recorded', async () => {
+    expect(await load({ account: null })).toBe(true);
+    expect(accountBanStateProvider.read().state).toBe(false);
+    expect(crashRecords()).toEqual([]);
+  });
+
+  it('a guest is never banned, whatever the account document holds', async () => {
+    expect(await load({ member: { status: 'guest' }, account: { ban: 'true', vdCardNo: 1 } })).toBe(true);
+    expect(memberProvider.read().state?.status).toBe('guest');
+    expect(accountBanStateProvider.read().state).toBe(false);
+    expect(crashRecords()).toEqual([]);
+  });
+});
+
+describe('reads that absorb a bad document', () => {
+  it.each([
+    ['a staff type that is not a text', 'staff', { type: ['SUPERADMIN'] }],
+    ['a staff type of another case', 'staff', { type: 'superadmin' }],
+    ['notification settings that do not decode', 'userNotification', { fcmToken: 7 }],
+  ])('%s: the load goes on, the user is a general user', async (_, collection, data) => {
+    await fb.put(`${collection}/${uid}`, data);
+    expect(await load({})).toBe(true);
+    expect(userTypeStateNotifierProvider.read().state).toBe(UserType.generalUser);
+  });
+});
