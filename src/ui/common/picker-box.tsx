@@ -13,6 +13,13 @@ function PickerSheet({ items, start, onPicked, close, label }: { items: readonly
   const [index, setIndex] = useState(start);
   // A tap closes the sheet; the click that ends a drag of the wheel does not.
   const pressedAt = useRef<number | null>(null);
+  const current = useRef(start);
+  const pick = (next: number) => {
+    if (next === current.current) return;
+    current.current = next;
+    setIndex(next);
+    onPicked(next);
+  };
   const columns = [items.map((item, i) => ({ label: item, value: i }))];
   return (
     <div className="sheet-barrier" data-testid="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
@@ -24,20 +31,20 @@ function PickerSheet({ items, start, onPicked, close, label }: { items: readonly
         </div>
         <div
           className={`sheet__picker ${styles.wheel}`}
-          onPointerDown={(e) => (pressedAt.current = e.clientY)}
-          onClick={(e) => {
-            if (pressedAt.current === null || Math.abs(e.clientY - pressedAt.current) < 10) close();
+          onPointerDownCapture={(e) => (pressedAt.current = e.clientY)}
+          onClickCapture={(e) => {
+            if (pressedAt.current !== null && Math.abs(e.clientY - pressedAt.current) >= 10) return;
+            // A tap on an item picks it, then the sheet closes.
+            const item = (e.target as Element).closest('.adm-picker-view-column-item');
+            const tapped = item?.parentElement ? Array.prototype.indexOf.call(item.parentElement.children, item) : -1;
+            if (tapped >= 0) pick(tapped);
+            close();
           }}
         >
           <PickerView
             columns={columns}
             value={[index]}
-            onChange={(value) => {
-              const next = Number(value[0] ?? 0);
-              if (next === index) return;
-              setIndex(next);
-              onPicked(next);
-            }}
+            onChange={(value) => pick(Number(value[0] ?? 0))}
           />
         </div>
       </div>

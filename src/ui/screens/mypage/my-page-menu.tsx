@@ -23,7 +23,7 @@ export function MyPageMenuWidget({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button type="button" className={`${styles.row} ${corners(roundTop, roundBottom)}`} style={{ background: color }} onClick={onTap}>
+    <button type="button" data-menu="row" className={`${styles.row} ${corners(roundTop, roundBottom)}`} style={{ background: color }} onClick={onTap}>
       <span>{title}</span>
       <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-text)" size={15} />
     </button>
@@ -51,6 +51,7 @@ export function MyPageExpansionMenuPanel({ title, color, roundTop = false, child
     <div>
       <button
         type="button"
+        data-menu="panel"
         className={`${styles.row} ${corners(roundTop, false)}`}
         style={{ background: color }}
         aria-expanded={expanded}

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { backend, expect, test } from './fixtures';
+
+const standIn = () => process.env.E2E_STANDIN_URL!;
+const storedFiles = async (): Promise<Array<{ name: string; contentType: string }>> => (await fetch(`${standIn()}/__control/storage`)).json();
+const received = async (): Promise<Array<{ path: string; body: string }>> => (await fetch(`${standIn()}/__control/requests`)).json();
+
+/** A picture to upload: a small PNG drawn on the fly. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKUlEQVR4nGP8z0AaYCJRPcOoBmIAE7T4n4GBgYGBgYGBgWEUjGoAAKjJAiF8QvvvAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** Starts as a guest and waits for the tab shell; answers the new account's uid. */
+async function startAsGuest(page: Page): Promise<string> {
+  const known = new Set((await backend.accounts()).map((a) => a.localId));
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('guestButton').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const fresh = (await backend.accounts()).find((a) => !known.has(a.localId));
+  if (!fresh) throw new Error('no guest account was made');
+  return fresh.localId;
+}
+
+async function openMyPage(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await expect(page.getByRole('heading', { name: 'マイページ' })).toBeVisible();
+}
+
+/** Turns the guest into an active member with complete profiles, as the backend would after a registration, and reloads. */
+async function becomeMember(page: Page, uid: string): Promise<void> {
+  const firestore = backend.firestore();
+  await firestore.set(`member/${uid}`, { status: 'active', code: '20261234' });
+  await firestore.set(`account/${uid}`, { ban: false });
+  await firestore.set(`publicProfile/${uid}`, { nickName: 'はなこ', image: null, createdAt: new Date('2026-04-05T10:00:00+09:00') });
+  await firestore.set(`privateProfile/${uid}`, {
+    name: '山田 花子', lastName: '山田', firstName: '花子', nameKana: 'ヤマダ ハナコ', lastNameKana: 'ヤマダ', firstNameKana: 'ハナコ',
+    gender: 'Female', birthDate: 19900315, zipCode: '1000001', prefecture: '東京都', address1: '千代田区千代田1-1', address2: null,
+    homePhone: null, mobilePhone: '09012345678', numberOfFamily: 2,
+  });
+  await page.evaluate((id) => {
+    localStorage.setItem(`CapacitorStorage.currentPasswordPolicyVersion_${id}`, '1');
+    localStorage.setItem(`CapacitorStorage.lastTermsOfServiceAgreementAt_${id}`, JSON.stringify('2026-12-01T00:00:00.000'));
+  }, uid);
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+}
+
+/** The top-level rows and panel headers of the shown view (panel items are not built before a panel opens). */
+const rowTitles = (page: Page) => page.locator('[data-testid$="-view"] [data-menu]');
+
+test.beforeEach(async () => {
+  await backend.reset();
+  await fetch(`${standIn()}/__control/requests`, { method: 'DELETE' });
+});
+
+test('a guest sees the guest menus, reads the documents and sends an inquiry', async ({ page }) => {
+  await startAsGuest(page);
+  await openMyPage(page);
+  await expect(page.getByText('あなたは現在ゲストです')).toBeVisible();
+  await expect(page.getByRole('button', { name: '新規会員登録をする' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ログイン' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '旧アプリからの引き継ぎをする' })).toBeVisible();
+  await expect(rowTitles(page)).toHaveText(['マイ店舗管理', 'プッシュ通知設定', '規約・その他', 'よくある質問', 'お問い合わせ']);
+  await expect(page.getByText('会員情報')).toHaveCount(0);
+
+  // Declining the take-over warning leaves everything as it was.
+  await page.getByRole('button', { name: '旧アプリからの引き継ぎをする' }).click();
+  await expect(page.getByText(/引き継ぎ画面へ移動します。/)).toBeVisible();
+  await page.getByRole('button', { name: 'いいえ' }).click();
+  await expect(page.getByText('あなたは現在ゲストです')).toBeVisible();
+
+  // Documents: the panel opens, the terms and privacy HTML come through the sanitiser.
+  await page.getByRole('button', { name: '規約・その他' }).click();
+  await page.getByRole('button', { name: 'プライバシーポリシー' }).click();
+  await expect(page.getByRole('heading', { name: '2. 利用目的' })).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).click();
+  await page.getByRole('button', { name: '利用規約', exact: true }).click();
+  await expect(page.getByText('第1条（適用）')).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).click();
+  await page.getByRole('button', { name: 'ライセンス' }).click();
+  await expect(page.getByText('アプリ名')).toBeVisible();
+  await expect(page.getByText('ベキロ', { exact: true })).toBeVisible();
+  await expect(page.getByText('firebase', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  // FAQ: the enabled entries in order; a panel opens on a tap.
+  await page.getByRole('button', { name: 'よくある質問' }).click();
+  await expect(page.getByRole('heading', { name: 'FAQ（よくある質問）' })).toBeVisible();
+  const panels = page.locator('div[aria-expanded]');
+  await expect(panels).toHaveCount(3);
+  await expect(panels.first()).toContainText('マイ店舗はいくつまで登録できますか？');
+  await panels.first().click();
+  await expect(panels.first()).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText('マイ店舗は3店舗まで登録できます。')).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  // Inquiry: empty start values for a guest; blank fields are refused; the type wheel picks "その他".
+  await page.getByRole('button', { name: 'お問い合わせ' }).click();
+  await expect(page.getByText('お問い合わせの前に')).toBeVisible();
+  await expect(page.getByLabel('メールアドレス', { exact: true })).toHaveValue('');
+  const send = page.getByRole('button', { name: '送信する' });
+  await expect(send).toBeDisabled();
+  await page.getByLabel('利用規約に同意する').check();
+  await expect(send).toBeEnabled();
+  await page.getByLabel('お問い合わせ内容', { exact: true }).fill('  \n ');
+  await send.click();
+  await expect(page.getByText('必須項目です')).toHaveCount(3);
+  await page.getByLabel('メールアドレス', { exact: true }).fill('no-at-sign');
+  await page.getByLabel('ニックネーム・氏名', { exact: true }).fill('ゲスト');
+  await page.getByLabel('お問い合わせ内容', { exact: true }).fill(' 使い方を教えてください ');
+  // The wheel opens at the chosen type: a tap on a shown item picks it and closes the sheet.
+  await page.getByRole('button', { name: 'お問い合わせ種類' }).click();
+  await page.getByTestId('picker-sheet').getByText('メール受信について').click();
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'お問い合わせ種類' }).click();
+  await page.getByTestId('picker-sheet').getByText('その他').click();
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'お問い合わせ種類' })).toHaveText('その他');
+  await send.click();
+  await expect(page.getByText('お問い合わせを送信しました')).toBeVisible();
+  const inquiry = (await received()).find((r) => r.path === '/app-api/inquiry');
+  expect(JSON.parse(inquiry!.body)).toEqual({ name: 'ゲスト', email: 'no-at-sign', type: 'その他', text: ' 使い方を教えてください ', os: 'Android 14', device: 'browser', app: expect.any(String) });
+  // Back from the done screen leads to my page, not to the form.
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByText('あなたは現在ゲストです')).toBeVisible();
+});
+
+test('a member sees the member card, changes the profile image and edits the profile', async ({ page }) => {
+  const uid = await startAsGuest(page);
+  await becomeMember(page, uid);
+  await openMyPage(page);
+  const card = page.getByTestId('member-card');
+  await expect(card).toContainText('はなこ');
+  await expect(card).toContainText('20261234');
+  await expect(card).toContainText('2026/04/05');
+  await expect(rowTitles(page)).toHaveText(['マイ店舗管理', 'プッシュ通知設定', 'セキュリティ設定', 'アカウント管理', '規約・その他', 'よくある質問', 'お問い合わせ']);
+  await page.getByRole('button', { name: 'セキュリティ設定' }).click();
+  await expect(page.getByRole('button', { name: 'リカバリーコード' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '生体認証の利用' })).toHaveCount(0);
+
+  // The image: uploaded to Storage, shown at once; a second one replaces it and the first file is deleted.
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-image').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  };
+  await pick();
+  await expect(page.getByTestId('profile-image').locator('img[src^="blob:"]')).toBeVisible();
+  await expect.poll(async () => (await storedFiles()).map((f) => f.name)).toEqual([expect.stringMatching(new RegExp(`^images/avatar/${uid}/[A-Za-z0-9]{20}$`))]);
+  const first = (await storedFiles())[0]!;
+  expect(first.contentType).toBe('image/jpeg');
+  await expect.poll(async () => (await backend.firestore().get(`publicProfile/${uid}`))?.image).toBe(first.name);
+  await pick();
+  await expect.poll(async () => (await storedFiles()).map((f) => f.name)).toEqual([expect.not.stringMatching(first.name)]);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+
+  // Profile editing: the stored values, the checks, the NG-word refusal, then a save that returns to my page.
+  await backend.firestore().set('ngword/common', { type: 'common', data: 'ばか,あほ' });
+  await page.getByRole('button', { name: 'アカウント管理' }).click();
+  await page.getByRole('button', { name: 'プロフィール編集' }).click();
+  await expect(page.getByRole('heading', { name: 'プロフィール編集' })).toBeVisible();
+  await expect(page.getByLabel('ニックネーム', { exact: true })).toHaveValue('はなこ');
+  await expect(page.getByLabel('セイ', { exact: true })).toHaveValue('ヤマダ');
+  await expect(page.getByRole('button', { name: '生年月日（年）' })).toHaveText('1990年');
+  await expect(page.getByRole('button', { name: '性別' })).toHaveText('女性');
+  await page.getByLabel('メイ', { exact: true }).fill('はなこ');
+  await page.getByLabel('電話番号（携帯）', { exact: true }).fill('090-1234-567');
+  await expect(page.getByLabel('電話番号（携帯）', { exact: true })).toHaveValue('0901234567');
+  await page.getByRole('button', { name: '登録する' }).click();
+  await expect(page.getByText(/^使用できない文字が含まれています/)).toBeVisible();
+  await expect(page.getByText('11桁の半角数字で入力してください')).toBeVisible();
+  await page.getByLabel('メイ', { exact: true }).fill('ハナコ');
+  await page.getByLabel('電話番号（携帯）', { exact: true }).fill('08011112222');
+  await page.getByLabel('ニックネーム', { exact: true }).fill('あほかも');
+  await page.getByRole('button', { name: '登録する' }).click();
+  await expect(page.getByTestId('ngword-dialog')).toBeVisible();
+  await page.getByTestId('ngword-dialog').getByRole('button', { name: '閉じる' }).click();
+  await page.getByLabel('ニックネーム', { exact: true }).fill(' はな ');
+  await page.getByRole('button', { name: '性別' }).click();
+  await page.getByTestId('picker-sheet').getByText('選択する').click();
+  await page.getByRole('button', { name: '登録する' }).click();
+  await expect(page.getByTestId('member-card').getByText('はな', { exact: true })).toBeVisible();
+  const stored = await backend.firestore().get(`privateProfile/${uid}`);
+  expect(stored).toMatchObject({ mobilePhone: '08011112222', firstNameKana: 'ハナコ', nameKana: 'ヤマダ ハナコ', gender: null, birthDate: 19900315 });
+  expect((await backend.firestore().get(`publicProfile/${uid}`))?.nickName).toBe('はな');
+});
