@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import pkg from './package.json' with { type: 'json' };
+import { appVersion } from './dev/app-version.ts';
 import { licences } from './dev/licence-list';
+
+const { version, build } = appVersion();
 
 export default defineConfig({
   plugins: [react(), licences()],
@@ -12,8 +14,8 @@ export default defineConfig({
   },
   base: './',
   define: {
-    __APP_VERSION__: JSON.stringify(process.env.VEKIRO_APP_VERSION ?? pkg.version),
-    __APP_BUILD__: JSON.stringify(process.env.VEKIRO_APP_BUILD ?? '1'),
+    __APP_VERSION__: JSON.stringify(version),
+    __APP_BUILD__: JSON.stringify(build),
   },
   build: {
     target: 'es2022',

@@ -1,10 +1,12 @@
-/** `npm test`: type check, lint, unit and emulator tests, then the browser tests. */
+/** `npm test`: type check, lint, unit and emulator tests, the Android project's sync, then the browser tests. */
 import { spawnSync } from 'node:child_process';
 
 const steps: [string, string[]][] = [
   ['Type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['Lint', ['eslint', '.', '--max-warnings', '0']],
   ['Unit and emulator tests', ['vitest', 'run']],
+  // The committed android/ must be what the sync and our configuration make of it.
+  ['Android project', ['tsx', 'dev/android/sync.ts', '--check']],
   ['Browser tests', ['playwright', 'test']],
 ];
 

@@ -8,10 +8,8 @@ import { getAppStore, type Store } from '../state/provider';
 import { GetStartedWithCashlessPayments } from '../ui/screens/mypage/wallet/get-started-with-cashless-payments';
 import { WebViewBankScreen } from '../ui/screens/mypage/wallet/web-view-bank-screen';
 import { currentEnvironment } from '../utility/environment';
+import { ACTIVATE_PATH, BANK_REGISTER_PATH } from './app-link-paths';
 import { rootNavigator } from '../ui/navigation/navigator';
-
-export const ACTIVATE_PATH = '/cashless/activate';
-export const BANK_REGISTER_PATH = '/cashless/bank/register';
 
 /**
  * The link's address when it is one of ours: https on exactly the app's own

@@ -17,7 +17,7 @@ import { NotificationNewsDetailScreen } from '../ui/screens/notification/notific
 import { showRequiresServiceUsageConditionsIfNeeded } from '../ui/screens/requirements/requirements-dialogs';
 import { isDocumentId } from '../utility/url';
 import { IOSAppBadgeCounter } from './badge-counter';
-import { NOTIFICATION_CHANNEL } from './notification-channel';
+import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from './notification-channel';
 import { mainNavigator } from '../ui/navigation/navigator';
 
 export type PushData = Readonly<Record<string, string>>;
@@ -133,11 +133,11 @@ export function _notificationInit(context: ShellContext): () => void {
         title: part.title ?? '',
         body: part.body ?? '',
         channel: NOTIFICATION_CHANNEL,
-        smallIcon: '@drawable/ic_notification',
-        color: 0xffd30035,
+        smallIcon: NOTIFICATION_SMALL_ICON,
+        color: NOTIFICATION_COLOR,
         payload: JSON.stringify(message.data),
       })
-      .then(() => push.initializeLocalNotifications({ defaultIcon: 'launch_background', onTap }))
+      .then(() => push.initializeLocalNotifications({ defaultIcon: DEFAULT_NOTIFICATION_ICON, onTap }))
       .catch((error: unknown) => console.debug('local notification failed', error));
   });
 

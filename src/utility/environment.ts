@@ -28,14 +28,18 @@ export interface EnvironmentValues {
 
 export type EnvironmentName = 'prod' | 'local';
 
-const env = import.meta.env;
+/** The build's variables: `import.meta.env` in the app, Vite's `loadEnv` in build scripts. */
+export type BuildVariables = Readonly<Record<string, string | boolean | undefined>>;
 
-function read(key: string, fallback = ''): string {
-  const value = (env as Record<string, string | undefined>)[key];
-  return value ?? fallback;
+function reader(vars: BuildVariables) {
+  return (key: string, fallback = ''): string => {
+    const value = vars[key];
+    return typeof value === 'string' ? value : fallback;
+  };
 }
 
-function localValues(): EnvironmentValues {
+function localValues(vars: BuildVariables): EnvironmentValues {
+  const read = reader(vars);
   // Every stand-in lives under one base; see dev/stand-ins.
   const standIn = read('VITE_LOCAL_STANDIN_URL', 'http://127.0.0.1:8282');
   return {
@@ -59,7 +63,8 @@ function localValues(): EnvironmentValues {
   };
 }
 
-function prodValues(): EnvironmentValues {
+function prodValues(vars: BuildVariables): EnvironmentValues {
+  const read = reader(vars);
   return {
     name: 'prod',
     imageBaseUrl: read('VITE_PROD_IMAGE_BASE_URL'),
@@ -86,10 +91,12 @@ export const Environment = {
   local: localValues,
 } as const;
 
-function pick(): EnvironmentValues {
-  const name = read('VITE_ENVIRONMENT', 'local');
+/** The member that `VITE_ENVIRONMENT` names (`local` when unset) with its values. */
+export function environmentOf(vars: BuildVariables): EnvironmentValues {
+  const name = reader(vars)('VITE_ENVIRONMENT', 'local');
   if (name !== 'prod' && name !== 'local') throw new Error(`Unknown environment "${name}"`);
-  return Environment[name]();
+  return Environment[name](vars);
 }
 
-export const currentEnvironment: EnvironmentValues = pick();
+// Build scripts load this module outside Vite, where there is no import.meta.env.
+export const currentEnvironment: EnvironmentValues = environmentOf(import.meta.env ?? {});

@@ -1,0 +1,376 @@
+/**
+ * Our configuration of the Android project that Capacitor generated: the
+ * files below are written by `npm run android:sync` and committed as written.
+ * Change them here, never in android/ (CI fails when a sync changes a
+ * committed file). Deployment values (app-link host, cleartext rule,
+ * version) do not go into committed files: Gradle reads them from
+ * app/build-settings.properties, which each sync writes from the build
+ * settings.
+ */
+import capacitorConfig from '../../capacitor.config.json' with { type: 'json' };
+import { ACTIVATE_PATH, BANK_REGISTER_PATH } from '../../src/app/app-link-paths';
+import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from '../../src/app/notification-channel';
+import { LOOPBACK_HOSTS, type AndroidBuildSettings } from './settings';
+
+export const APP_ID = capacitorConfig.appId;
+
+/** The app links, one intent filter each: https on the build's host, exact paths. */
+export const APP_LINK_PATHS = [ACTIVATE_PATH, BANK_REGISTER_PATH] as const;
+
+/**
+ * Runtime permissions and what needs them. Photos need none: the camera
+ * plugin picks pictures through the system photo picker.
+ */
+export const PERMISSIONS = {
+  'android.permission.INTERNET': 'backend, APIs and images',
+  'android.permission.ACCESS_NETWORK_STATE': 'Firebase and the web view',
+  'android.permission.POST_NOTIFICATIONS': 'push messages and their local notifications (Android 13 and later)',
+  'android.permission.ACCESS_COARSE_LOCATION': 'stores near the user',
+  'android.permission.ACCESS_FINE_LOCATION': 'stores near the user',
+  'android.permission.USE_BIOMETRIC': 'biometric login',
+} as const;
+
+/**
+ * Brought by plugins and their libraries but not needed: local notifications
+ * are never scheduled, so nothing is restored after a reboot; analytics logs
+ * app opens, events and screen views, and the app shows no ads, so it needs
+ * no advertising id.
+ */
+export const REMOVED_PERMISSIONS = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+] as const;
+export const REMOVED_RECEIVERS = ['com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver'] as const;
+
+/** The secure-storage plugin's preferences file: encrypted with a Keystore key that no backup carries. */
+export const SECURE_STORAGE_PREFERENCES = 'WSSecureStorageSharedPreferences';
+
+export const NETWORK_SECURITY_CONFIG = { strict: 'network_security_config', local: 'network_security_config_local' } as const;
+
+const drawable = (resource: string) => resource.replace(/^@drawable\//, '');
+export const NOTIFICATION_ICON_DRAWABLE = drawable(NOTIFICATION_SMALL_ICON);
+export const NOTIFICATION_ACCENT = `#${(NOTIFICATION_COLOR & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
+const WRITTEN_BY = 'Written by `npm run android:sync` from dev/android/project.ts: change it there.';
+const xmlNote = `<!-- ${WRITTEN_BY} -->`;
+
+function appLinkFilter(path: string): string {
+  return `
+            <intent-filter android:autoVerify="true">
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="https" android:host="\${appLinkHost}" android:path="${path}" />
+            </intent-filter>`;
+}
+
+function manifest(): string {
+  const permissions = Object.keys(PERMISSIONS)
+    .map((name) => `    <uses-permission android:name="${name}" />`)
+    .join('\n');
+  const removed = REMOVED_PERMISSIONS.map((name) => `    <uses-permission android:name="${name}" tools:node="remove" />`).join('\n');
+  const receivers = REMOVED_RECEIVERS.map((name) => `        <receiver android:name="${name}" tools:node="remove" />`).join('\n');
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+    xmlns:tools="http://schemas.android.com/tools">
+
+    <application
+        android:allowBackup="true"
+        android:dataExtractionRules="@xml/data_extraction_rules"
+        android:fullBackupContent="@xml/backup_rules"
+        android:networkSecurityConfig="\${networkSecurityConfig}"
+        android:icon="@mipmap/ic_launcher"
+        android:label="@string/app_name"
+        android:roundIcon="@mipmap/ic_launcher_round"
+        android:supportsRtl="true"
+        android:theme="@style/AppTheme">
+
+        <activity
+            android:configChanges="orientation|keyboardHidden|keyboard|screenSize|locale|smallestScreenSize|screenLayout|uiMode|navigation|density"
+            android:name=".MainActivity"
+            android:label="@string/title_activity_main"
+            android:theme="@style/AppTheme.NoActionBarLaunch"
+            android:launchMode="singleTask"
+            android:screenOrientation="portrait"
+            android:exported="true">
+
+            <intent-filter>
+                <action android:name="android.intent.action.MAIN" />
+                <category android:name="android.intent.category.LAUNCHER" />
+            </intent-filter>
+${APP_LINK_PATHS.map(appLinkFilter).join('\n')}
+
+        </activity>
+
+        <provider
+            android:name="androidx.core.content.FileProvider"
+            android:authorities="\${applicationId}.fileprovider"
+            android:exported="false"
+            android:grantUriPermissions="true">
+            <meta-data
+                android:name="android.support.FILE_PROVIDER_PATHS"
+                android:resource="@xml/file_paths" />
+        </provider>
+
+        <!-- Push messages that the system shows while the app is in the background -->
+        <meta-data
+            android:name="com.google.firebase.messaging.default_notification_channel_id"
+            android:value="${NOTIFICATION_CHANNEL.id}" />
+        <meta-data
+            android:name="com.google.firebase.messaging.default_notification_icon"
+            android:resource="@drawable/${NOTIFICATION_ICON_DRAWABLE}" />
+        <meta-data
+            android:name="com.google.firebase.messaging.default_notification_color"
+            android:resource="@color/notification_accent" />
+
+        <!-- Lets Google Play services install the backported photo picker on Android 11 and 12 -->
+        <service
+            android:name="com.google.android.gms.metadata.ModuleDependencies"
+            android:enabled="false"
+            android:exported="false"
+            tools:ignore="MissingClass">
+            <intent-filter>
+                <action android:name="com.google.android.gms.metadata.MODULE_DEPENDENCIES" />
+            </intent-filter>
+            <meta-data android:name="photopicker_activity:0:required" android:value="" />
+        </service>
+
+${receivers}
+    </application>
+
+${permissions}
+${removed}
+</manifest>
+`;
+}
+
+function networkSecurityConfig(loopbackCleartext: boolean): string {
+  const loopback = loopbackCleartext
+    ? `
+    <!-- The local build's stand-ins and emulators on loopback -->
+    <domain-config cleartextTrafficPermitted="true">
+${LOOPBACK_HOSTS.map((host) => `        <domain includeSubdomains="false">${host}</domain>`).join('\n')}
+    </domain-config>`
+    : '';
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false">
+        <trust-anchors>
+            <certificates src="system" />
+        </trust-anchors>
+    </base-config>${loopback}
+</network-security-config>
+`;
+}
+
+const secureStorageExclude = (indent: string) => `${indent}<exclude domain="sharedpref" path="${SECURE_STORAGE_PREFERENCES}.xml" />`;
+
+function backupRules(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<!-- Android 11 and earlier. The secure storage stays on the device: its key lives in the Keystore. -->
+<full-backup-content>
+${secureStorageExclude('    ')}
+</full-backup-content>
+`;
+}
+
+function dataExtractionRules(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<!-- Android 12 and later. The secure storage stays on the device: its key lives in the Keystore. -->
+<data-extraction-rules>
+    <cloud-backup>
+${secureStorageExclude('        ')}
+    </cloud-backup>
+    <device-transfer>
+${secureStorageExclude('        ')}
+    </device-transfer>
+</data-extraction-rules>
+`;
+}
+
+function notificationIcon(): string {
+  // A shopping bag, white on transparent as the status bar wants it.
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp"
+    android:height="24dp"
+    android:viewportWidth="24"
+    android:viewportHeight="24">
+    <path
+        android:fillColor="#FFFFFFFF"
+        android:pathData="M8,8V7a4,4 0,0 1,8 0v1h3l-1.2,13H6.2L5,8H8zM10,8h4V7a2,2 0,0 0,-4 0V8z" />
+</vector>
+`;
+}
+
+function notificationValues(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<resources>
+    <color name="notification_accent">${NOTIFICATION_ACCENT}</color>
+    <!-- The local-notification client's icon for notifications that name none -->
+    <drawable name="${DEFAULT_NOTIFICATION_ICON}">@drawable/${NOTIFICATION_ICON_DRAWABLE}</drawable>
+</resources>
+`;
+}
+
+function appGradle(): string {
+  return `// ${WRITTEN_BY}
+apply plugin: 'com.android.application'
+
+// What the last \`npm run android:sync\` took from the build settings (not committed).
+def buildSettingsFile = file('build-settings.properties')
+if (!buildSettingsFile.exists()) {
+    throw new GradleException("\${buildSettingsFile} is missing: run \`npm run android:sync\` first")
+}
+def buildSettings = new Properties()
+buildSettingsFile.withInputStream { buildSettings.load(it) }
+
+// Release signing comes from the release build's environment, never from the repository.
+def releaseKeystore = System.getenv('VEKIRO_KEYSTORE_FILE')
+
+android {
+    namespace = "${APP_ID}"
+    compileSdk = rootProject.ext.compileSdkVersion
+    defaultConfig {
+        applicationId "${APP_ID}"
+        minSdkVersion rootProject.ext.minSdkVersion
+        targetSdkVersion rootProject.ext.targetSdkVersion
+        versionCode buildSettings.getProperty('versionCode').toInteger()
+        versionName buildSettings.getProperty('versionName')
+        manifestPlaceholders = [
+            appLinkHost: buildSettings.getProperty('appLinkHost'),
+            networkSecurityConfig: buildSettings.getProperty('networkSecurityConfig'),
+        ]
+        testInstrumentationRunner "androidx.test.runner.AndroidJUnitRunner"
+        aaptOptions {
+             // Files and dirs to omit from the packaged assets dir, modified to accommodate modern web apps.
+             // Default: https://android.googlesource.com/platform/frameworks/base/+/282e181b58cf72b6ca770dc7ca5f91f135444502/tools/aapt/AaptAssets.cpp#61
+            ignoreAssetsPattern = '!.svn:!.git:!.ds_store:!*.scc:.*:!CVS:!thumbs.db:!picasa.ini:!*~'
+        }
+    }
+    signingConfigs {
+        if (releaseKeystore) {
+            release {
+                storeFile file(releaseKeystore)
+                storePassword System.getenv('VEKIRO_KEYSTORE_PASSWORD')
+                keyAlias System.getenv('VEKIRO_KEY_ALIAS')
+                keyPassword System.getenv('VEKIRO_KEY_PASSWORD')
+            }
+        }
+    }
+    buildTypes {
+        release {
+            minifyEnabled false
+            proguardFiles getDefaultProguardFile('proguard-android.txt'), 'proguard-rules.pro'
+            if (releaseKeystore) {
+                signingConfig signingConfigs.release
+            }
+        }
+    }
+}
+
+repositories {
+    flatDir{
+        dirs '../capacitor-cordova-android-plugins/src/main/libs', 'libs'
+    }
+}
+
+dependencies {
+    implementation fileTree(include: ['*.jar'], dir: 'libs')
+    implementation "androidx.appcompat:appcompat:$androidxAppCompatVersion"
+    implementation "androidx.coordinatorlayout:coordinatorlayout:$androidxCoordinatorLayoutVersion"
+    implementation "androidx.core:core-splashscreen:$coreSplashScreenVersion"
+    implementation project(':capacitor-android')
+    testImplementation "junit:junit:$junitVersion"
+    androidTestImplementation "androidx.test.ext:junit:$androidxJunitVersion"
+    androidTestImplementation "androidx.test.espresso:espresso-core:$androidxEspressoCoreVersion"
+    implementation project(':capacitor-cordova-android-plugins')
+}
+
+apply from: 'capacitor.build.gradle'
+
+// Push, analytics, crash reports and remote config need the Firebase project's
+// google-services.json, which the sync copies from VEKIRO_GOOGLE_SERVICES_JSON.
+if (file('google-services.json').exists()) {
+    apply plugin: 'com.google.gms.google-services'
+    apply plugin: 'com.google.firebase.crashlytics'
+} else {
+    logger.warn("google-services.json not found: the app builds, but its Firebase plugins fail at start-up")
+}
+`;
+}
+
+function rootGradle(): string {
+  return `// ${WRITTEN_BY}
+// Top-level build file where you can add configuration options common to all sub-projects/modules.
+
+buildscript {
+
+    repositories {
+        google()
+        mavenCentral()
+    }
+    dependencies {
+        classpath 'com.android.tools.build:gradle:8.13.0'
+        classpath 'com.google.gms:google-services:4.4.4'
+        classpath 'com.google.firebase:firebase-crashlytics-gradle:3.0.8'
+
+        // NOTE: Do not place your application dependencies here; they belong
+        // in the individual module build.gradle files
+    }
+}
+
+apply from: "variables.gradle"
+
+allprojects {
+    repositories {
+        google()
+        mavenCentral()
+    }
+}
+
+task clean(type: Delete) {
+    delete rootProject.buildDir
+}
+`;
+}
+
+/** The committed files of our configuration, by path below android/. */
+export function projectFiles(): Readonly<Record<string, string>> {
+  const xml = 'app/src/main/res/xml';
+  return {
+    'build.gradle': rootGradle(),
+    'app/build.gradle': appGradle(),
+    'app/src/main/AndroidManifest.xml': manifest(),
+    [`${xml}/${NETWORK_SECURITY_CONFIG.strict}.xml`]: networkSecurityConfig(false),
+    [`${xml}/${NETWORK_SECURITY_CONFIG.local}.xml`]: networkSecurityConfig(true),
+    [`${xml}/backup_rules.xml`]: backupRules(),
+    [`${xml}/data_extraction_rules.xml`]: dataExtractionRules(),
+    [`app/src/main/res/drawable/${NOTIFICATION_ICON_DRAWABLE}.xml`]: notificationIcon(),
+    'app/src/main/res/values/notification.xml': notificationValues(),
+  };
+}
+
+export const BUILD_SETTINGS_FILE = 'app/build-settings.properties';
+
+/** The deployment's values for Gradle; written by each sync, never committed. */
+export function buildSettingsProperties(settings: AndroidBuildSettings): string {
+  const config = settings.cleartextToLoopback ? NETWORK_SECURITY_CONFIG.local : NETWORK_SECURITY_CONFIG.strict;
+  return [
+    '# Written by each `npm run android:sync` from the build settings; not committed.',
+    `environment=${settings.environment}`,
+    `appLinkHost=${settings.appLinkHost}`,
+    `networkSecurityConfig=@xml/${config}`,
+    `versionName=${settings.versionName}`,
+    `versionCode=${settings.versionCode}`,
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,80 @@
+/**
+ * What the Android project takes from the build settings: the same variables
+ * the web build reads (Vite's `.env` files and `VITE_*` of the environment),
+ * so the native project and the web app it wraps always target one
+ * deployment.
+ */
+import { loadEnv } from 'vite';
+import { valid as validVersion } from 'semver';
+import { environmentOf, type BuildVariables, type EnvironmentName } from '../../src/utility/environment';
+import { appVersion } from '../app-version';
+
+/** Hosts the local build may reach without TLS: the stand-ins and emulators on loopback (`adb reverse` on a device). */
+export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'] as const;
+
+export interface AndroidBuildSettings {
+  readonly environment: EnvironmentName;
+  /** The https host of the app links, as the app checks it. */
+  readonly appLinkHost: string;
+  /** Shown as the version and compared by the version gate; the web build uses the same. */
+  readonly versionName: string;
+  readonly versionCode: number;
+  /** Cleartext to loopback is allowed in the local build only. */
+  readonly cleartextToLoopback: boolean;
+}
+
+const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+// Google Play's largest version code.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/** The build's variables as `vite build` in `mode` sees them. */
+export function buildVariables(mode = 'production', root = process.cwd()): BuildVariables {
+  return loadEnv(mode, root, 'VITE_');
+}
+
+/** Fails with a message naming the variable when a setting cannot make a valid Android project. */
+export function androidBuildSettings(vars: BuildVariables, env: NodeJS.ProcessEnv = process.env): AndroidBuildSettings {
+  const environment = environmentOf(vars);
+  const hostVariable = environment.name === 'prod' ? 'VITE_PROD_APP_LINK_HOST' : 'VITE_LOCAL_APP_LINK_HOST';
+  const appLinkHost = environment.appLinkHost;
+  if (!HOST.test(appLinkHost)) {
+    throw new Error(`${hostVariable} must be a lower-case host name without scheme, port or path (got "${appLinkHost}")`);
+  }
+  const { version, build } = appVersion(env);
+  if (!validVersion(version)) throw new Error(`VEKIRO_APP_VERSION must be a semantic version (got "${version}")`);
+  const versionCode = Number(build);
+  if (!/^[1-9][0-9]*$/.test(build) || versionCode > MAX_VERSION_CODE) {
+    throw new Error(`VEKIRO_APP_BUILD must be a whole number from 1 to ${MAX_VERSION_CODE} (got "${build}")`);
+  }
+  return {
+    environment: environment.name,
+    appLinkHost,
+    versionName: version,
+    versionCode,
+    cleartextToLoopback: environment.name === 'local',
+  };
+}
+
+/**
+ * The local environment's cleartext hosts that lie outside loopback; the
+ * native project refuses cleartext to them.
+ */
+export function cleartextHostsOutsideLoopback(vars: BuildVariables): string[] {
+  const environment = environmentOf(vars);
+  if (environment.name !== 'local') return [];
+  const addresses = [
+    environment.imageBaseUrl,
+    environment.apiBaseUrl,
+    environment.jsonBaseUrl,
+    environment.mailApiBaseUrl,
+    environment.cashlessApiBaseUrl,
+    environment.cashlessBankChargeUrl,
+    environment.cashlessCreditChargeUrl,
+    environment.authEmulatorUrl,
+  ];
+  const hosts = addresses.filter((a) => a.startsWith('http:')).map((a) => new URL(a).hostname);
+  for (const host of [environment.firestoreEmulatorHost, environment.storageEmulatorHost]) {
+    if (host) hosts.push(new URL(`http://${host}`).hostname);
+  }
+  return [...new Set(hosts)].filter((h) => !(LOOPBACK_HOSTS as readonly string[]).includes(h));
+}
