@@ -85,11 +85,22 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
   await expect(page.getByText('firebase', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '戻る' }).click();
 
-  // FAQ: the enabled entries in order; a panel opens on a tap.
+  // FAQ: the enabled entries in order, their HTML through the sanitiser; a panel opens on a tap.
+  await backend.firestore().set('FAQ/faq-9', {
+    order: 9,
+    question: '<b onclick="window.__faq = 1">危険な質問</b>',
+    answer: '<img src="x" onerror="window.__faq = 2"><script>window.__faq = 3</script><p>安全な答え</p>',
+    isEnable: true,
+  });
   await page.getByRole('button', { name: 'よくある質問' }).click();
   await expect(page.getByRole('heading', { name: 'FAQ（よくある質問）' })).toBeVisible();
   const panels = page.locator('div[aria-expanded]');
-  await expect(panels).toHaveCount(3);
+  await expect(panels).toHaveCount(4);
+  await panels.last().click();
+  await expect(page.getByText('安全な答え')).toBeVisible();
+  await page.getByText('危険な質問').click();
+  expect(await page.evaluate(() => (window as { __faq?: number }).__faq)).toBeUndefined();
+  await expect(panels.last().locator('[onclick], [onerror], script')).toHaveCount(0);
   await expect(panels.first()).toContainText('マイ店舗はいくつまで登録できますか？');
   await panels.first().click();
   await expect(panels.first()).toHaveAttribute('aria-expanded', 'true');
@@ -139,6 +150,24 @@ test('a member sees the member card, changes the profile image and edits the pro
   await page.getByRole('button', { name: 'セキュリティ設定' }).click();
   await expect(page.getByRole('button', { name: 'リカバリーコード' })).toBeVisible();
   await expect(page.getByRole('button', { name: '生体認証の利用' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'アカウント管理' }).click();
+  await expect(page.getByTestId('member-view').locator('[data-menu]')).toHaveText([
+    'マイ店舗管理', 'プッシュ通知設定', 'セキュリティ設定', 'リカバリーコード', 'アカウント管理',
+    'プロフィール編集', 'メールアドレス変更', 'パスワード変更', 'フォロー管理', 'ログアウト', '退会',
+    '規約・その他', 'よくある質問', 'お問い合わせ',
+  ]);
+  // Entries of features outside my page open their screens.
+  for (const [entry, title] of [['プッシュ通知設定', 'プッシュ通知設定'], ['パスワード変更', 'パスワード変更'], ['リカバリーコード', 'リカバリーコード']]) {
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await page.getByRole('button', { name: '戻る' }).click();
+  }
+  // Declining the logout leaves the member signed in.
+  await page.getByRole('button', { name: 'ログアウト' }).click();
+  await expect(page.getByText('ログアウトしてもよろしいですか？')).toBeVisible();
+  await page.getByRole('button', { name: 'いいえ' }).click();
+  await expect(page.getByTestId('member-card')).toBeVisible();
+  await page.getByRole('button', { name: 'アカウント管理' }).click(); // closed again for the rest
 
   // The image: uploaded to Storage, shown at once; a second one replaces it and the first file is deleted.
   const pick = async () => {
