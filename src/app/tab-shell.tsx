@@ -16,9 +16,10 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
+import styles from './tab-shell.module.css';
 
 /** The five tab pages in bar order; only the active one exists at a time. */
-const _screens: Record<string, () => ReactNode> = {
+const screens: Record<string, () => ReactNode> = {
   home: () => <HomeScreen />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
@@ -27,11 +28,11 @@ const _screens: Record<string, () => ReactNode> = {
 };
 
 /** The bar's tap handler: switches to the tapped tab (nothing when it is already active). */
-const _onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
+const onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
 
 function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
   return (
-    <nav className="bottom-bar" aria-label="メインメニュー">
+    <nav className={styles.bottomBar} aria-label="メインメニュー">
       {BottomNavigationTab.values.map((tab) => {
         const selected = tab === active;
         return (
@@ -40,8 +41,8 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? 'bottom-bar__item bottom-bar__item--active' : 'bottom-bar__item'}
-            onClick={() => _onItemTapped(tab.tabIndex)}
+            className={selected ? `${styles.bottomBarItem} ${styles.bottomBarItemActive}` : styles.bottomBarItem}
+            onClick={() => onItemTapped(tab.tabIndex)}
           >
             <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
             <span>{tab.label}</span>
@@ -91,12 +92,12 @@ export function MyStatefulWidget(): ReactNode {
 
   const onRecipe = active === BottomNavigationTab.recipe;
   return (
-    <div className="tab-shell" data-testid="tab-shell">
-      <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
-        {_screens[active.name]!()}
+    <div className={styles.tabShell} data-testid="tab-shell">
+      <main className={styles.tabShellPage} style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
+        {screens[active.name]!()}
       </main>
       {barVisible && (
-        <div className="tab-shell__bottom">
+        <div className={styles.tabShellBottom}>
           {onRecipe && <RecipeIndexBottomButton />}
           <BottomBar active={active} />
         </div>

@@ -51,7 +51,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
 
   getList(includingTestData: boolean): Promise<StoreModel[]> {
     return guard(reportText(), async () => {
-      if (this._canUseCache(undefined, includingTestData)) return [...this.storeMap.values()];
+      if (this.canUseCache(undefined, includingTestData)) return [...this.storeMap.values()];
       const now = this.clock();
       const result = await this.load(
         query(
@@ -62,7 +62,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
         ),
         now,
       );
-      this._resetCache(result, includingTestData);
+      this.resetCache(result, includingTestData);
       return result;
     });
   }
@@ -79,11 +79,11 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
   async getByIdList(ids: readonly string[]): Promise<Map<string, StoreModel>> {
     const answer = new Map<string, StoreModel>();
     for (const id of ids) {
-      let store = this._getByCache(id);
+      let store = this.getByCache(id);
       if (!store) {
         try {
           store = await this.getById(id);
-          this._setCache(store);
+          this.setCache(store);
         } catch {
           continue; // recorded by getById
         }
@@ -116,7 +116,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     return stores.sort(byPrefectureThenCode);
   }
 
-  private _canUseCache(id?: string, includingTestData?: boolean): boolean {
+  private canUseCache(id?: string, includingTestData?: boolean): boolean {
     if (this.storeMap.size === 0) return false;
     const now = this.clock();
     const since = id === undefined ? this.listTime : this.timeMap.get(id);
@@ -132,7 +132,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     return true;
   }
 
-  private _resetCache(list: readonly StoreModel[], includingTestData: boolean): void {
+  private resetCache(list: readonly StoreModel[], includingTestData: boolean): void {
     this.listTime = this.clock();
     this.rememberedIncludingTestData = includingTestData;
     for (const store of list) {
@@ -141,11 +141,11 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     }
   }
 
-  private _getByCache(id: string): StoreModel | null {
-    return this._canUseCache(id) ? (this.storeMap.get(id) ?? null) : null;
+  private getByCache(id: string): StoreModel | null {
+    return this.canUseCache(id) ? (this.storeMap.get(id) ?? null) : null;
   }
 
-  private _setCache(store: StoreModel): void {
+  private setCache(store: StoreModel): void {
     this.storeMap.set(store.id, store);
     this.timeMap.set(store.id, this.clock());
   }
