@@ -129,9 +129,18 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
   await page.getByTestId('picker-sheet').getByText('その他').click();
   await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'お問い合わせ種類' })).toHaveText('その他');
+  // A refused post: the error dialog, the button usable again only after it, the form as it was.
+  await fetch(`${standIn()}/__control/next-response`, { method: 'POST', body: JSON.stringify({ path: '/app-api/inquiry', status: 500 }) });
+  await send.click();
+  const error = page.getByTestId('error-dialog');
+  await expect(error).toContainText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。');
+  await expect(send).toBeDisabled();
+  await error.getByRole('button', { name: '閉じる' }).click();
+  await expect(send).toBeEnabled();
+  await expect(page.getByLabel('お問い合わせ内容', { exact: true })).toHaveValue(' 使い方を教えてください ');
   await send.click();
   await expect(page.getByText('お問い合わせを送信しました')).toBeVisible();
-  const inquiry = (await received()).find((r) => r.path === '/app-api/inquiry');
+  const inquiry = (await received()).filter((r) => r.path === '/app-api/inquiry').at(-1);
   expect(JSON.parse(inquiry!.body)).toEqual({ name: 'ゲスト', email: 'no-at-sign', type: 'その他', text: ' 使い方を教えてください ', os: 'Android 14', device: 'browser', app: expect.any(String) });
   // Back from the done screen leads to my page, not to the form.
   await page.getByRole('button', { name: '戻る' }).click();

@@ -1,6 +1,3 @@
-import { locator } from '../di/locator';
-import { NGwordRepository } from '../repositories/interfaces/ngword-repository';
-
 /** Every white-space character as `\s` knows it (full-width and no-break spaces, tabs and line breaks too). */
 const WHITE_SPACE = /\s/g;
 
@@ -23,13 +20,4 @@ export function isFreeOfNGwords(texts: readonly string[], entries: readonly stri
     if (entries.some((entry) => cleaned.includes(entry))) return false;
   }
   return true;
-}
-
-/**
- * True when none of the texts holds a forbidden word of the "common" list.
- * A list that cannot be loaded fails with the repository's error.
- */
-export async function checkNGwordContains(texts: readonly string[]): Promise<boolean> {
-  const list = await locator(NGwordRepository).getByType('common');
-  return isFreeOfNGwords(texts, ngwordEntries(list.data));
 }

@@ -65,8 +65,7 @@ export function PickerBox({
   text,
   placeholder,
   onTap,
-  width,
-  height = 45,
+  className,
   error = false,
   label,
 }: {
@@ -74,16 +73,15 @@ export function PickerBox({
   /** The first item is shown: grey text. */
   placeholder: boolean;
   onTap: () => void;
-  width: number | string;
-  height?: number;
+  /** The caller's size (45 high and the page's inner width unless it says otherwise). */
+  className?: string;
   error?: boolean;
   label: string;
 }): ReactNode {
   return (
     <button
       type="button"
-      className={`${styles.box}${error ? ` ${styles.error}` : ''}`}
-      style={{ width, height }}
+      className={[styles.box, error ? styles.error : '', className].filter(Boolean).join(' ')}
       aria-label={label}
       onClick={onTap}
     >

@@ -79,7 +79,6 @@ function InquiryCategorySelectWidget(): ReactNode {
   return (
     <PickerBox
       label="お問い合わせ種類"
-      width={getPageInsideWidth()}
       text={INQUIRY_TYPES[index]!}
       placeholder={false}
       onTap={() =>

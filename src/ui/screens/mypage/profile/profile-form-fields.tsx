@@ -8,7 +8,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createDayItems } from '../../../../utility/date';
 import { convertGenderJp } from '../../../../utility/gender';
-import { getNameInputWidth, getPageInsideWidth, screenWidth } from '../../../../utility/size';
+import { getNameInputWidth, getPageInsideWidth } from '../../../../utility/size';
 import {
   mobilePhoneRequiredValidator,
   nameKanaRequiredValidator,
@@ -192,7 +192,7 @@ function ListPicker({
   return (
     <PickerBox
       label={label}
-      width={screenWidth() * 0.6}
+      className={styles.listBox}
       text={unlisted ? shownWhenUnlisted : items[selectedIndex]!}
       placeholder={!unlisted && selectedIndex === 0}
       onTap={() =>
@@ -417,22 +417,20 @@ export const BirthDayWidget = forwardRef(function BirthDayWidget({ viewModel }: 
   };
 
   const error = validationMessage !== '';
-  const inner = getPageInsideWidth();
   return (
     <div className={styles.item}>
       <RequiredFormHeadlineText text="生年月日" />
       <div className={`${styles.input} ${styles.birthRow}`}>
         <PickerBox
           label="生年月日（年）"
-          width={inner / 3}
-          height={50}
+          className={styles.yearBox}
           error={error}
           text={viewModel.year === null ? '年' : (viewModel.yearItems[yearSelected] ?? `${viewModel.year}年`)}
           placeholder={viewModel.year === null}
           onTap={openYear}
         />
-        <PickerBox label="生年月日（月）" width={(inner / 3) * 0.9} height={50} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onTap={openMonth} />
-        <PickerBox label="生年月日（日）" width={(inner / 3) * 0.9} height={50} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onTap={openDay} />
+        <PickerBox label="生年月日（月）" className={styles.monthDayBox} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onTap={openMonth} />
+        <PickerBox label="生年月日（日）" className={styles.monthDayBox} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onTap={openDay} />
       </div>
       <Message text={validationMessage} />
     </div>
