@@ -193,6 +193,17 @@ test('a member sees the member card, changes the profile image and edits the pro
   await pick();
   await expect.poll(async () => (await storedFiles()).map((f) => f.name)).toEqual([expect.not.stringMatching(first.name)]);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  // A failed upload: the progress dialog closes, the error shows, the avatar and the files stay.
+  const shown = await page.getByTestId('profile-image').locator('img').getAttribute('src');
+  const kept = await storedFiles();
+  await fetch(`${standIn()}/__control/storage-fail`, { method: 'POST', body: JSON.stringify({ count: 10 }) });
+  await pick();
+  await expect(page.getByTestId('error-dialog')).toContainText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。');
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await page.getByTestId('error-dialog').getByRole('button', { name: '閉じる' }).click();
+  await expect(page.getByTestId('profile-image').locator('img')).toHaveAttribute('src', shown!);
+  expect(await storedFiles()).toEqual(kept);
+  await fetch(`${standIn()}/__control/storage-fail`, { method: 'POST', body: JSON.stringify({ count: 0 }) });
 
   // Profile editing: the stored values, the checks, the NG-word refusal, then a save that returns to my page.
   await backend.firestore().set('ngword/common', { type: 'common', data: 'ばか,あほ' });

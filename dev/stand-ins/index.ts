@@ -9,8 +9,10 @@
  * "/__control/": POST next-response {path, status, body?, bodyBase64?,
  * contentType?} answers the next request for that path so; GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
- * mails; GET storage lists the stored files; POST member-status {uid, status} moves a member as the backend does
- * when a registration completes; POST reset starts afresh.
+ * mails; GET storage lists the stored files; POST storage-fail {count?}
+ * refuses the next Storage writes (403); POST member-status {uid, status}
+ * moves a member as the backend does when a registration completes; POST
+ * reset starts afresh.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -163,6 +165,9 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         return empty(204);
       case 'GET outbox':
         return json(200, state.outbox);
+      case 'POST storage-fail':
+        storage.failNextWrites(typeof body?.count === 'number' ? body.count : 1);
+        return empty(204);
       case 'GET storage':
         return json(200, storage.list().map((o) => ({ bucket: o.bucket, name: o.name, contentType: o.contentType, size: o.bytes.byteLength })));
       case 'POST member-status':

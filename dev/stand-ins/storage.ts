@@ -152,6 +152,7 @@ export class StorageStandIn {
   private readonly objects = new Map<string, StoredObject>();
   private readonly uploads = new Map<string, PendingUpload>();
   private generation = Date.now() * 1000;
+  private failures = 0;
 
   constructor(private readonly tokenUid: TokenCheck) {}
 
@@ -185,9 +186,15 @@ export class StorageStandIn {
     return object;
   }
 
+  /** Tests: the next `count` uploads, metadata changes and deletions are refused (403; the SDK retries 5xx for minutes). */
+  failNextWrites(count = 1): void {
+    this.failures = count;
+  }
+
   reset(): void {
     this.objects.clear();
     this.uploads.clear();
+    this.failures = 0;
   }
 
   /** Answers requests for "/v0/…" and for "/images/<path>" of a stored file; none for anything else. */
@@ -240,6 +247,10 @@ export class StorageStandIn {
 
   /** 401 without a valid ID token, 403 outside the user's own folders; none when the write may go on. */
   private async refuseWrite(request: StorageRequest, name: string): Promise<Answer | null> {
+    if (this.failures > 0) {
+      this.failures--;
+      return error(403, 'Permission denied.');
+    }
     const uid = await this.uidOf(request);
     if (!uid) return error(401, 'Unauthenticated');
     if (OWNED.exec(name)?.[1] !== uid) return error(403, 'Permission denied.');
