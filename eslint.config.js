@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'];
+const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*'];
 const restrict = (...groups) => ['error', { patterns: [{ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' }] }];
 const recordsOnly = ['**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile'];
 /** Firestore reads go through readDoc / readDocs of documents.ts, which count them. */
@@ -55,6 +55,13 @@ export default tseslint.config(
     files: ['src/utility/**', 'src/const/**', 'src/exception/**', 'src/extension/**'],
     rules: {
       'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
+    },
+  },
+  // The account utilities (sign-in, logout, credentials) sit above the records: they may call repository interfaces.
+  {
+    files: ['src/utility/account/**'],
+    rules: {
+      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*', 'react', 'react-dom', 'jotai', 'antd-mobile'),
     },
   },
   // Tests and tooling may reach anything.

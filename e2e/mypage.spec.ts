@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, test } from './fixtures';
-
-const standIn = () => process.env.E2E_STANDIN_URL!;
-const storedFiles = async (): Promise<Array<{ name: string; contentType: string }>> => (await fetch(`${standIn()}/__control/storage`)).json();
-const received = async (): Promise<Array<{ path: string; body: string }>> => (await fetch(`${standIn()}/__control/requests`)).json();
+import { DEMO_MEMBER } from '../dev/seed/member';
+import { backend, expect, standIns, test } from './fixtures';
 
 /** A picture to upload: a small PNG drawn on the fly. */
 const PNG = Buffer.from(
@@ -28,22 +25,15 @@ async function openMyPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'マイページ' })).toBeVisible();
 }
 
-/** Turns the guest into an active member with complete profiles, as the backend would after a registration, and reloads. */
-async function becomeMember(page: Page, uid: string): Promise<void> {
-  const firestore = backend.firestore();
-  await firestore.set(`member/${uid}`, { status: 'active', code: '20261234' });
-  await firestore.set(`account/${uid}`, { ban: false });
-  await firestore.set(`publicProfile/${uid}`, { nickName: 'はなこ', image: null, createdAt: new Date('2026-04-05T10:00:00+09:00') });
-  await firestore.set(`privateProfile/${uid}`, {
-    name: '山田 花子', lastName: '山田', firstName: '花子', nameKana: 'ヤマダ ハナコ', lastNameKana: 'ヤマダ', firstNameKana: 'ハナコ',
-    gender: 'Female', birthDate: 19900315, zipCode: '1000001', prefecture: '東京都', address1: '千代田区千代田1-1', address2: null,
-    homePhone: null, mobilePhone: '09012345678', numberOfFamily: 2,
-  });
-  await page.evaluate((id) => {
-    localStorage.setItem(`CapacitorStorage.currentPasswordPolicyVersion_${id}`, '1');
-    localStorage.setItem(`CapacitorStorage.lastTermsOfServiceAgreementAt_${id}`, JSON.stringify('2026-12-01T00:00:00.000'));
-  }, uid);
-  await page.reload();
+/** Logs the demo member in (who agreed to the terms on this device before). */
+async function logInAsMember(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('loginPageButton').click();
+  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByTestId('loginButton').click();
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
@@ -52,7 +42,7 @@ const rowTitles = (page: Page) => page.locator('[data-testid$="-view"] [data-men
 
 test.beforeEach(async () => {
   await backend.reset();
-  await fetch(`${standIn()}/__control/requests`, { method: 'DELETE' });
+  await standIns.reset();
 });
 
 test('a guest sees the guest menus, reads the documents and sends an inquiry', async ({ page }) => {
@@ -130,7 +120,7 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
   await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'お問い合わせ種類' })).toHaveText('その他');
   // A refused post: the error dialog, the button usable again only after it, the form as it was.
-  await fetch(`${standIn()}/__control/next-response`, { method: 'POST', body: JSON.stringify({ path: '/app-api/inquiry', status: 500 }) });
+  await standIns.nextResponse('/app-api/inquiry', { status: 500 });
   await send.click();
   const error = page.getByTestId('error-dialog');
   await expect(error).toContainText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。');
@@ -140,7 +130,7 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
   await expect(page.getByLabel('お問い合わせ内容', { exact: true })).toHaveValue(' 使い方を教えてください ');
   await send.click();
   await expect(page.getByText('お問い合わせを送信しました')).toBeVisible();
-  const inquiry = (await received()).filter((r) => r.path === '/app-api/inquiry').at(-1);
+  const inquiry = (await standIns.requests()).filter((r) => r.path === '/app-api/inquiry').at(-1);
   expect(JSON.parse(inquiry!.body)).toEqual({ name: 'ゲスト', email: 'no-at-sign', type: 'その他', text: ' 使い方を教えてください ', os: 'Android 14', device: 'browser', app: expect.any(String) });
   // Back from the done screen leads to my page, not to the form.
   await page.getByRole('button', { name: '戻る' }).click();
@@ -148,13 +138,14 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
 });
 
 test('a member sees the member card, changes the profile image and edits the profile', async ({ page }) => {
-  const uid = await startAsGuest(page);
-  await becomeMember(page, uid);
+  const uid = DEMO_MEMBER.uid;
+  await logInAsMember(page);
   await openMyPage(page);
   const card = page.getByTestId('member-card');
-  await expect(card).toContainText('はなこ');
-  await expect(card).toContainText('20261234');
-  await expect(card).toContainText('2026/04/05');
+  await expect(card).toContainText('べきろん');
+  await expect(card).toContainText(DEMO_MEMBER.code);
+  await expect(card).toContainText('2026/04/01');
+  await expect(card).toContainText(DEMO_MEMBER.email);
   await expect(rowTitles(page)).toHaveText(['マイ店舗管理', 'プッシュ通知設定', 'セキュリティ設定', 'アカウント管理', '規約・その他', 'よくある質問', 'お問い合わせ']);
   await page.getByRole('button', { name: 'セキュリティ設定' }).click();
   await expect(page.getByRole('button', { name: 'リカバリーコード' })).toBeVisible();
@@ -165,8 +156,8 @@ test('a member sees the member card, changes the profile image and edits the pro
     'プロフィール編集', 'メールアドレス変更', 'パスワード変更', 'フォロー管理', 'ログアウト', '退会',
     '規約・その他', 'よくある質問', 'お問い合わせ',
   ]);
-  // Entries of features outside my page open their screens.
-  for (const [entry, title] of [['プッシュ通知設定', 'プッシュ通知設定'], ['パスワード変更', 'パスワード変更'], ['リカバリーコード', 'リカバリーコード']]) {
+  // Entries of features outside my page open their screens; the recovery codes only through the gate.
+  for (const [entry, title] of [['プッシュ通知設定', 'プッシュ通知設定'], ['パスワード変更', 'パスワード変更'], ['リカバリーコード', 'セキュリティ確認']]) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await page.getByRole('button', { name: '戻る' }).click();
@@ -186,41 +177,45 @@ test('a member sees the member card, changes the profile image and edits the pro
   };
   await pick();
   await expect(page.getByTestId('profile-image').locator('img[src^="blob:"]')).toBeVisible();
-  await expect.poll(async () => (await storedFiles()).map((f) => f.name)).toEqual([expect.stringMatching(new RegExp(`^images/avatar/${uid}/[A-Za-z0-9]{20}$`))]);
-  const first = (await storedFiles())[0]!;
+  await expect.poll(async () => (await standIns.storedFiles()).map((f) => f.name)).toEqual([expect.stringMatching(new RegExp(`^images/avatar/${uid}/[A-Za-z0-9]{20}$`))]);
+  const first = (await standIns.storedFiles())[0]!;
   expect(first.contentType).toBe('image/jpeg');
   await expect.poll(async () => (await backend.firestore().get(`publicProfile/${uid}`))?.image).toBe(first.name);
   await pick();
-  await expect.poll(async () => (await storedFiles()).map((f) => f.name)).toEqual([expect.not.stringMatching(first.name)]);
+  await expect.poll(async () => (await standIns.storedFiles()).map((f) => f.name)).toEqual([expect.not.stringMatching(first.name)]);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   // A failed upload: the progress dialog closes, the error shows, the avatar and the files stay.
   const shown = await page.getByTestId('profile-image').locator('img').getAttribute('src');
-  const kept = await storedFiles();
-  await fetch(`${standIn()}/__control/storage-fail`, { method: 'POST', body: JSON.stringify({ count: 10 }) });
+  const kept = await standIns.storedFiles();
+  await standIns.refuseStorageWrites(10);
   await pick();
   await expect(page.getByTestId('error-dialog')).toContainText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await page.getByTestId('error-dialog').getByRole('button', { name: '閉じる' }).click();
   await expect(page.getByTestId('profile-image').locator('img')).toHaveAttribute('src', shown!);
-  expect(await storedFiles()).toEqual(kept);
-  await fetch(`${standIn()}/__control/storage-fail`, { method: 'POST', body: JSON.stringify({ count: 0 }) });
+  expect(await standIns.storedFiles()).toEqual(kept);
+  await standIns.refuseStorageWrites(0);
 
   // Profile editing: the stored values, the checks, the NG-word refusal, then a save that returns to my page.
   await backend.firestore().set('ngword/common', { type: 'common', data: 'ばか,あほ' });
   await page.getByRole('button', { name: 'アカウント管理' }).click();
   await page.getByRole('button', { name: 'プロフィール編集' }).click();
+  // Through the re-authentication gate.
+  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByRole('heading', { name: 'プロフィール編集' })).toBeVisible();
-  await expect(page.getByLabel('ニックネーム', { exact: true })).toHaveValue('はなこ');
-  await expect(page.getByLabel('セイ', { exact: true })).toHaveValue('ヤマダ');
+  await expect(page.getByLabel('ニックネーム', { exact: true })).toHaveValue('べきろん');
+  await expect(page.getByLabel('セイ', { exact: true })).toHaveValue('ベキロ');
   await expect(page.getByRole('button', { name: '生年月日（年）' })).toHaveText('1990年');
-  await expect(page.getByRole('button', { name: '性別' })).toHaveText('女性');
-  await page.getByLabel('メイ', { exact: true }).fill('はなこ');
+  await expect(page.getByRole('button', { name: '性別' })).toHaveText('男性');
+  await page.getByLabel('メイ', { exact: true }).fill('たろう');
   await page.getByLabel('電話番号（携帯）', { exact: true }).fill('090-1234-567');
   await expect(page.getByLabel('電話番号（携帯）', { exact: true })).toHaveValue('0901234567');
   await page.getByRole('button', { name: '登録する' }).click();
   await expect(page.getByText(/^使用できない文字が含まれています/)).toBeVisible();
   await expect(page.getByText('11桁の半角数字で入力してください')).toBeVisible();
-  await page.getByLabel('メイ', { exact: true }).fill('ハナコ');
+  await page.getByLabel('メイ', { exact: true }).fill('タロウ');
   await page.getByLabel('電話番号（携帯）', { exact: true }).fill('08011112222');
   await page.getByLabel('ニックネーム', { exact: true }).fill('あほかも');
   await page.getByRole('button', { name: '登録する' }).click();
@@ -232,6 +227,6 @@ test('a member sees the member card, changes the profile image and edits the pro
   await page.getByRole('button', { name: '登録する' }).click();
   await expect(page.getByTestId('member-card').getByText('はな', { exact: true })).toBeVisible();
   const stored = await backend.firestore().get(`privateProfile/${uid}`);
-  expect(stored).toMatchObject({ mobilePhone: '08011112222', firstNameKana: 'ハナコ', nameKana: 'ヤマダ ハナコ', gender: null, birthDate: 19900315 });
+  expect(stored).toMatchObject({ mobilePhone: '08011112222', firstNameKana: 'タロウ', nameKana: 'ベキロ タロウ', gender: null, birthDate: 19900401 });
   expect((await backend.firestore().get(`publicProfile/${uid}`))?.nickName).toBe('はな');
 });

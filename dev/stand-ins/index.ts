@@ -12,6 +12,7 @@
  * mails; GET storage lists the stored files; POST storage-fail {count?}
  * refuses the next Storage writes (403); POST member-status {uid, status}
  * moves a member as the backend does when a registration completes; POST
+ * sign-in-attempts {email, count} sets the tries an address has used; POST
  * reset starts afresh.
  *
  * Only for this machine: never bundled into the app.
@@ -21,7 +22,7 @@ import type { AddressInfo } from 'node:net';
 import { Backend } from './backend';
 import type { Answer, Route, StandInRequest } from './http';
 import { bodyObject, empty, isText, json } from './http';
-import { appApiRoutes, type AppApiKeys } from './app-api';
+import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
 import { StorageStandIn } from './storage';
@@ -80,6 +81,8 @@ export interface StandIns {
   hold(path: string): HeldAnswer;
   clearRequests(): void;
   setMemberStatus(uid: string, status: string): Promise<void>;
+  /** Sets the sign-in tries `email` has used. */
+  setSignInAttempts(email: string, count: number): void;
   reset(): void;
   stop(): Promise<void>;
 }
@@ -174,6 +177,10 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         if (!body || !isText(body.uid) || !isText(body.status)) return json(400, { message: 'uid and status are required' });
         await setMemberStatus(body.uid, body.status);
         return empty(204);
+      case 'POST sign-in-attempts':
+        if (!body || !isText(body.email) || typeof body.count !== 'number') return json(400, { message: 'email and count are required' });
+        setSignInAttempts(state, body.email, body.count);
+        return empty(204);
       case 'POST reset':
         reset();
         return empty(204);
@@ -266,6 +273,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
       requests = [];
     },
     setMemberStatus,
+    setSignInAttempts: (email: string, count: number) => setSignInAttempts(state, email, count),
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {

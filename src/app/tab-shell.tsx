@@ -11,7 +11,7 @@ import { FlyerScreen } from '../ui/screens/flyer/flyer-screen';
 import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
-import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
+import { AccountBanScreen } from '../ui/screens/login';
 import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
@@ -66,7 +66,7 @@ export function MyStatefulWidget(): ReactNode {
   // A ban found while the shell is shown sends the user to the ban screen.
   const wasBanned = useRef(banned);
   useEffect(() => {
-    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen isPushed />, { name: 'ban' });
+    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen popAfterLogout />, { name: 'ban', canPopByBack: false });
     wasBanned.current = banned;
   }, [banned]);
 

@@ -99,6 +99,16 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
     const storeIds = list.filter((info) => info.favoriteStoreModel.toNotice).map((info) => info.storeId);
     await this.notificationUsers.update(storeIds, this.uid, token);
   }
+
+  /** At sign-out: deletes this user's push entry under every my store, whatever its push flag. */
+  async deleteAllNotification(): Promise<void> {
+    const list = this.state.favoriteStoreList;
+    if (!this.uid || list.length === 0) return;
+    await this.notificationUsers.deleteAll(
+      list.map((info) => info.storeId),
+      this.uid,
+    );
+  }
 }
 
 /** Made anew for every signed-in user, with the empty state. */

@@ -37,7 +37,7 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
     this.state = profile;
   }
 
-  /** The profile just saved; nothing once the notifier is disposed. */
+  /** After a save of the profile form. */
   updateState(model: PrivateProfileModel): void {
     if (this.mounted) this.state = model;
   }
@@ -70,9 +70,9 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
     this.state = profile;
   }
 
-  /** A given nickname, then a given image path, replace the held ones; no profile held stays none. */
+  /** Replaces the nickname and the image path that are given; nothing while no profile is known. */
   updateState({ imagePath, nickName }: { imagePath?: string; nickName?: string }): void {
-    if (!this.mounted || !this.state) return;
+    if (!this.mounted || this.state === null) return;
     let next = this.state;
     if (nickName !== undefined) next = next.copyWith({ nickName });
     if (imagePath !== undefined) next = next.copyWith({ image: imagePath });
@@ -103,18 +103,20 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
   }
 }
 
+/** Made anew, with no profile, whenever the signed-in user changes. */
 export const privateProfileProvider = provider(
   (ctx) => {
-    const user = ctx.read(userProvider);
-    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => user.uid);
+    const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => uid);
   },
   { keepAlive: true },
 );
 
+/** Made anew, with no profile, whenever the signed-in user changes. */
 export const publicProfileProvider = provider(
   (ctx) => {
-    const user = ctx.read(userProvider);
-    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => user.uid);
+    const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => uid);
   },
   { keepAlive: true },
 );

@@ -6,7 +6,7 @@ import { clearBiometricLogin } from '../../../utility/account/credential-store';
 import { Button } from '../../common/button';
 import { PageDots, PageView, type PageMove } from '../../common/page-view';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { LoginPage } from '../login/login-page';
+import { LoginPage } from '../login';
 import { PasswordInheritPage } from '../login/password-inherit-page';
 import { VerifyMailSend } from '../member_registration/verify-mail-send';
 import styles from './on-boarding-screen.module.css';

@@ -7,27 +7,25 @@
 import type { ReactNode } from 'react';
 import { PlaceholderScreen } from '../../common/placeholder-screen';
 import { mainNavigator } from '../../navigation/navigator';
-import { showConfirmationDialog } from '../../dialog/shared-dialogs';
-import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
-import { recordCrash } from '../../../platform';
-import { clearUserState } from '../../../state/clear-user-state';
-import { appLogout } from '../../../utility/account/logout';
+import { quitMemberSequence } from '../../../state/sign-out';
+import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
+import { AuthenticationScreen, BiometricSettings } from '../login';
 import { PasswordInheritPage } from '../login/password-inherit-page';
 import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
 
 /**
- * Opens a screen that shows or changes sensitive data. The re-authentication
- * gate goes here: it asks for the password or biometrics and then replaces
- * itself with the screen.
+ * Opens a screen that shows or changes sensitive data behind the
+ * re-authentication gate, which asks for the password or biometrics and then
+ * gives its place to the screen.
  */
 export function openWithReAuthentication(screen: ReactNode): void {
-  mainNavigator.push(screen);
+  mainNavigator.push(<AuthenticationScreen nextScreen={screen} />);
 }
 
 export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistoryScreen />;
 export const myStoreManagementScreen = (): ReactNode => <PlaceholderScreen title="マイ店舗管理" />;
 export const notificationSettingsScreen = (): ReactNode => <PlaceholderScreen title="プッシュ通知設定" />;
-export const biometricSettingsScreen = (): ReactNode => <PlaceholderScreen title="生体認証の利用" />;
+export const biometricSettingsScreen = (): ReactNode => <BiometricSettings />;
 export const recoveryCodeScreen = (): ReactNode => <PlaceholderScreen title="リカバリーコード" />;
 export const emailChangePage = (): ReactNode => <PlaceholderScreen title="メールアドレス変更" />;
 export const passwordChangePage = (): ReactNode => <PlaceholderScreen title="パスワード変更" />;
@@ -35,29 +33,15 @@ export const followMgmtScreen = (): ReactNode => <PlaceholderScreen title="フ�
 export const guestVerifyMailSend = (): ReactNode => <PlaceholderScreen title="新規会員登録" />;
 export const passwordInheritPage = (): ReactNode => <PasswordInheritPage logoutAfterSend />;
 
-/** The logout confirmation with its message; confirming signs out and resets the user state. */
-export async function showLogoutConfirmDialog(message: string): Promise<void> {
-  if ((await showConfirmationDialog(message)) !== true) return;
-  showProgressDialog();
-  try {
-    await appLogout();
-    clearUserState();
-  } catch (error) {
-    await recordCrash(error, false);
-  } finally {
-    closeProgressDialog();
-  }
-}
+export { showLogoutConfirmDialog };
 
 /** The last question before quitting: true to go on. */
 export async function showQuitMemberDialog(): Promise<boolean> {
-  return (await showConfirmationDialog('退会してもよろしいですか？')) === true;
+  return (await showQuitMemberDialogOfAccount()) === true;
 }
 
-/** Re-authenticates, removes the push data, deletes the account and logs out. */
-export async function quitMember(): Promise<void> {
-  throw new Error('quitting is not in this build');
-}
+/** Onboarding again, biometric login off, the account deleted and signed out, the user state cleared. */
+export const quitMember = (isMounted: () => boolean): Promise<void> => quitMemberSequence({ isMounted });
 
 /** The prepaid card's view model as my page reads it: whether a card is registered. */
 export interface MyPageCashless {

@@ -4,12 +4,10 @@ import { recordCrash } from '../../../platform';
 import { PrivacyPolicyRepository } from '../../../repositories/interfaces/privacy-policy-repository';
 import { TermsOfServiceRepository } from '../../../repositories/interfaces/terms-of-service-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { biometricProvider } from '../../../state/biometric';
+import { biometricStateProvider } from '../../../state/biometric';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
-import { clearUserState } from '../../../state/clear-user-state';
-import { clearBiometricLogin, clearIntro } from '../../../utility/account/credential-store';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -119,10 +117,7 @@ async function quitSequence(isMounted: () => boolean): Promise<void> {
   if (!(await targets.showQuitMemberDialog()) || !isMounted()) return;
   showProgressDialog();
   try {
-    await clearIntro();
-    await clearBiometricLogin();
-    await targets.quitMember();
-    clearUserState(isMounted);
+    await targets.quitMember(isMounted);
     if (isMounted()) closeProgressDialog();
   } catch {
     if (!isMounted()) return;
@@ -135,7 +130,7 @@ function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): R
   const isMounted = useMounted();
   const common = commonEntries(isMounted);
   // Read once per build: whether the device offers biometrics.
-  const biometrics = biometricProvider.read().state;
+  const biometrics = biometricStateProvider.read().state;
   const security: Item[] = [
     ...(biometrics ? [{ title: '生体認証の利用', onTap: push(targets.biometricSettingsScreen()) }] : []),
     { title: 'リカバリーコード', onTap: guarded(targets.recoveryCodeScreen) },
