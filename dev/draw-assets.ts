@@ -9,6 +9,7 @@ const pictures: [string, number, number, string][] = [
   ['initial_screen_3.png', 336, 300, '<rect width="336" height="300" rx="16" fill="#FFFFFF"/><rect x="70" y="50" width="196" height="200" fill="#FFFDE8" stroke="#5B2B00" stroke-width="4"/><rect x="90" y="75" width="156" height="40" fill="#D30035"/><rect x="90" y="130" width="70" height="90" fill="#FFD900"/><rect x="176" y="130" width="70" height="90" fill="#FFD900"/>'],
   ['initial_screen_4.png', 336, 300, '<rect width="336" height="300" rx="16" fill="#FFFFFF"/><circle cx="168" cy="150" r="90" fill="#FFD900"/><path d="M125 150l30 30 60-60" fill="none" stroke="#D30035" stroke-width="16" stroke-linecap="round"/>'],
   ['no_image_wide.jpg', 640, 360, '<rect width="640" height="360" fill="#EEEEEE"/><text x="320" y="190" font-size="36" text-anchor="middle" fill="#B4B4B4" font-family="sans-serif">NO IMAGE</text>'],
+  ['logo.png', 120, 120, '<rect width="120" height="120" rx="26" fill="#D30035"/><circle cx="60" cy="60" r="40" fill="#FFD900"/><path d="M38 44l22 40 22-40" fill="none" stroke="#D30035" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>'],
   ['no_image_thumb.jpg', 300, 300, '<rect width="300" height="300" fill="#EEEEEE"/><text x="150" y="160" font-size="30" text-anchor="middle" fill="#B4B4B4" font-family="sans-serif">NO IMAGE</text>'],
 ];
 

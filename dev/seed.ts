@@ -2,6 +2,7 @@
 import { FirestoreRest } from './firestore-rest';
 import { seedDemoMember } from './seed/member';
 import { seedMyPage } from './seed/mypage';
+import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 
 export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
@@ -20,4 +21,6 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedDemoMember(options);
   await seedMyPage(firestore);
+  await seedDemoAuthors(firestore, options.authUrl, options.projectId);
+  await seedRecipes(firestore);
 }

@@ -89,6 +89,16 @@ export class Backend {
     return this.firestore.add(collectionPath, fields);
   }
 
+  /** The documents of a collection whose array field contains `value`. */
+  findDocumentsWith(collection: string, arrayField: string, value: string): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
+    return this.firestore.whereArrayContains(collection, arrayField, value);
+  }
+
+  /** Every document of a collection with its id. */
+  listDocuments(collectionPath: string): Promise<Array<{ id: string; data: Record<string, unknown> }>> {
+    return this.firestore.list(collectionPath);
+  }
+
   /** The fields of a document, or none when it does not exist. */
   getDocument(path: string): Promise<Record<string, unknown> | null> {
     return this.firestore.get(path);

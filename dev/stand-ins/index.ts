@@ -13,6 +13,8 @@
  * refuses the next Storage writes (403); POST member-status {uid, status}
  * moves a member as the backend does when a registration completes; POST
  * sign-in-attempts {email, count} sets the tries an address has used; POST
+ * card and POST cash-charge give a user a card and charge it at the in-store
+ * machine (./cashless-charge.ts); POST
  * reset starts afresh.
  *
  * Only for this machine: never bundled into the app.
@@ -26,6 +28,9 @@ import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
 import { StorageStandIn } from './storage';
+import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
+import type { Card } from './state';
+import { imageHostRoutes } from './image-host';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -83,6 +88,12 @@ export interface StandIns {
   setMemberStatus(uid: string, status: string): Promise<void>;
   /** Sets the sign-in tries `email` has used. */
   setSignInAttempts(email: string, count: number): void;
+  /** Gives the user a registered card (account document and balance). */
+  grantCard(grant: CardGrant): Promise<Card>;
+  /** The in-store charge machine reads a cash-charge code and reports the charge. */
+  chargeAtMachine(charge: MachineCharge, now?: Date): Promise<ChargeOutcome>;
+  /** The payment and cash-charge codes issued since the last reset. */
+  readonly issuedCodes: readonly IssuedCode[];
   reset(): void;
   stop(): Promise<void>;
 }
@@ -91,6 +102,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/app-api/', routes: appApiRoutes },
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
+  { prefix: '/images/', routes: () => imageHostRoutes },
 ];
 
 const CONTROL = '/__control/';
@@ -185,7 +197,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         reset();
         return empty(204);
       default:
-        return json(404, { message: 'unknown control' });
+        return (await cashlessControl(`${method} ${path}`, body, backend, state)) ?? json(404, { message: 'unknown control' });
     }
   }
 
@@ -274,6 +286,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     },
     setMemberStatus,
     setSignInAttempts: (email: string, count: number) => setSignInAttempts(state, email, count),
+    grantCard: (grant) => grantCard(backend, state, grant),
+    chargeAtMachine: (charge, now) => chargeAtMachine(backend, state, charge, now),
+    get issuedCodes() {
+      return issuedCodes(state);
+    },
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {

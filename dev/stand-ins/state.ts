@@ -11,15 +11,6 @@ export interface DemoStore {
   readonly lon: number;
 }
 
-export interface DemoRecipe {
-  readonly recipeId: string;
-  readonly title: string;
-  readonly favoriteNum: number | null;
-  readonly image: string | null;
-  readonly createdAt: number;
-  readonly cookTime: number;
-}
-
 export interface Card {
   readonly cardNo: string;
   readonly pin: string;
@@ -44,7 +35,6 @@ export interface Mail {
 
 export interface StandInState {
   stores: DemoStore[];
-  recipes: DemoRecipe[];
   /** Sign-in attempts per address. */
   readonly attempts: Map<string, { count: number; last: Date | null }>;
   readonly recoveryCodes: Map<string, string[]>;
@@ -69,16 +59,9 @@ export const demoStores = (): DemoStore[] => [
   { storeId: 'store0003', name: 'ベキロ 横浜店', geog: 'POINT(139.6380 35.4437)', prefecture: '神奈川県', address1: '横浜市西区高島2-1', lat: 35.4437, lon: 139.638 },
 ];
 
-export const demoRecipes = (): DemoRecipe[] => [
-  { recipeId: 'recipe0001', title: '鶏の照り焼き', favoriteNum: 12, image: 'recipe/recipe0001/main.jpg', createdAt: 1_767_225_600, cookTime: 20 },
-  { recipeId: 'recipe0002', title: '豚汁', favoriteNum: 30, image: null, createdAt: 1_767_312_000, cookTime: 30 },
-  { recipeId: 'recipe0003', title: '鶏むね肉のサラダ', favoriteNum: null, image: 'recipe/recipe0003/main.jpg', createdAt: 1_767_398_400, cookTime: 10 },
-];
-
 export function createState(): StandInState {
   return {
     stores: demoStores(),
-    recipes: demoRecipes(),
     attempts: new Map(),
     recoveryCodes: new Map(),
     recoveryTokens: new Map(),

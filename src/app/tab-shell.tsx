@@ -8,7 +8,7 @@ import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requi
 import { HomeScreen } from '../ui/screens/home/home-screen';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
 import { FlyerScreen } from '../ui/screens/flyer/flyer-screen';
-import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
+import { RecipeScreen } from '../ui/screens/recipe/lazy';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
 import { AccountBanScreen } from '../ui/screens/login';

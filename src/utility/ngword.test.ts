@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../di/locator';
+import { NGwordModel } from '../models/ngword-model';
+import { NGwordRepository } from '../repositories/interfaces/ngword-repository';
+import { checkNGwordContains } from '../state/ngword';
 import { isFreeOfNGwords, ngwordEntries } from './ngword';
 
 describe('ngwordEntries', () => {
@@ -40,5 +44,25 @@ describe('isFreeOfNGwords', () => {
   it('a stray comma does not refuse every text, and "a, b" finds "b"', () => {
     expect(isFreeOfNGwords(['hello'], ngwordEntries('x,'))).toBe(true);
     expect(isFreeOfNGwords(['xbx'], ngwordEntries('a, b'))).toBe(false);
+  });
+});
+
+describe('checkNGwordContains', () => {
+  beforeEach(() => locator.reset());
+
+  it('checks against the "common" list', async () => {
+    const asked: string[] = [];
+    locator.registerSingleton(NGwordRepository, {
+      getByType: async (type: string) => (asked.push(type), new NGwordModel({ type: 'common', data: 'ばか,あほ' })),
+    });
+    expect(await checkNGwordContains(['このあ ほ'])).toBe(false);
+    expect(await checkNGwordContains(['おいしい'])).toBe(true);
+    expect(asked).toEqual(['common', 'common']);
+  });
+
+  it('passes the failure of the list on', async () => {
+    const failure = new Error('offline');
+    locator.registerSingleton(NGwordRepository, { getByType: () => Promise.reject(failure) });
+    await expect(checkNGwordContains(['x'])).rejects.toBe(failure);
   });
 });

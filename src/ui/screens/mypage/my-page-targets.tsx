@@ -4,7 +4,10 @@
  * Features not in this build yet are titled placeholders or steps that do
  * nothing; each entry here is where the real one is plugged in.
  */
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
+import { useProvider } from '../../../state/hooks';
+import { showQuitMemberForCashlessDialog } from './wallet/quit-member-for-cashless-dialog';
 import { PlaceholderScreen } from '../../common/placeholder-screen';
 import { mainNavigator } from '../../navigation/navigator';
 import { quitMemberSequence } from '../../../state/sign-out';
@@ -43,27 +46,24 @@ export async function showQuitMemberDialog(): Promise<boolean> {
 /** Onboarding again, biometric login off, the account deleted and signed out, the user state cleared. */
 export const quitMember = (isMounted: () => boolean): Promise<void> => quitMemberSequence({ isMounted });
 
-/** The prepaid card's view model as my page reads it: whether a card is registered. */
-export interface MyPageCashless {
-  readonly cardRegistered: boolean;
+/** The prepaid card as my page reads it: loading, failed, or whether a card is registered. */
+export function useMyPageCashless(): { status: 'loading' } | { status: 'data'; value: { cardRegistered: boolean } } | { status: 'error'; error: unknown } {
+  const wallet = useProvider(cashlessStateProvider);
+  return wallet.status === 'data' ? { status: 'data', value: { cardRegistered: wallet.value.cardRegistered } } : wallet;
 }
 
-/** The wallet state while the prepaid card is not in this build: loaded, no card. */
-export function useMyPageCashless(): { status: 'loading' } | { status: 'data'; value: MyPageCashless } | { status: 'error'; error: unknown } {
-  return { status: 'data', value: { cardRegistered: false } };
-}
+const WalletCard = lazy(() => import('./wallet/my-page-wallet').then((m) => ({ default: m.MyPageWallet })));
 
-/** The wallet card at the top of the member view. */
+/** The wallet card at the top of the member view, in its own chunk. */
 export function MyPageWallet(): ReactNode {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <WalletCard />
+    </Suspense>
+  );
 }
 
 /** The prepaid balance before quitting: none without a registered card. */
-export async function getBalanceIfNeeded(): Promise<{ balanceBasic: number } | null> {
-  return null;
-}
+export const getBalanceIfNeeded = (): Promise<{ balanceBasic: number } | null> => cashlessStateProvider.read().getBalanceIfNeeded();
 
-/** Warns that a positive prepaid balance is lost by quitting; true to go on. */
-export async function showQuitMemberForCashlessDialog(_balanceBasic: number): Promise<boolean> {
-  return true;
-}
+export { showQuitMemberForCashlessDialog };

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { backend, becomeActiveMember, expect, test } from './fixtures';
+
+const control = (path: string, body: unknown) =>
+  fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+/** A new member with a registered card, on a device where the prepaid card is enabled; ends on my page. */
+async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  const known = new Set((await backend.accounts()).map((a) => a.localId));
+  await page.getByTestId('guestButton').dblclick();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
+  // Guests see no prepaid card on my page.
+  await becomeActiveMember(page, uid);
+  await arrange(uid);
+  await page.evaluate((id) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([id])), uid);
+  await page.reload();
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  return uid;
+}
+
+test('pay with the barcode, then charge cash with the QR code until the charge machine reports it', async ({ page }) => {
+  await memberWithCard(page);
+  await expect(page.getByText('*************901')).toBeVisible();
+  const balance = page.getByTestId('wallet-balance');
+  await expect(balance).toContainText('12,345');
+  await expect(balance).toContainText('現在');
+  await expect(page.getByText('8800012345678901')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'お支払い' }).click();
+  await expect(page.getByRole('heading', { name: '支払い' })).toBeVisible();
+  const barcode = page.getByRole('button', { name: 'バーコード' });
+  await expect(barcode.locator('svg rect').first()).toBeAttached();
+  await expect(page.getByTestId('token-expiration')).toContainText(/04:(30|29|28)/);
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('12,345');
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
+  await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
+  await expect(page.getByText('店内の現金チャージ機で')).toBeVisible();
+  const token = await page.getByRole('button', { name: '二次元コード' }).getAttribute('data-code');
+  expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店' })).status).toBe(200);
+  await expect(page.getByText('チャージが完了しました')).toBeVisible();
+  await expect(page.getByText('ベキロ 新宿店')).toBeVisible();
+  await expect(page.getByText('3,000')).toBeVisible();
+
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('15,345');
+});
+
+test('a failed wallet check offers "リトライ"; a card the card service does not know shows its error code', async ({ page }) => {
+  // An account document that cannot be read fails the check; the card service has no card for this user.
+  const uid = await memberWithCard(page, (id) => backend.firestore().set(`account/${id}`, { vdCardNo: 42 }));
+  await expect(page.getByText('通信エラー')).toBeVisible();
+  await backend.firestore().set(`account/${uid}`, { vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date() });
+  await page.getByRole('button', { name: 'リトライ' }).click();
+  await expect(page.getByText('現在ご利用できません')).toBeVisible();
+  await expect(page.getByText('エラーコード: INQ-E0101')).toBeVisible();
+});
