@@ -13,6 +13,7 @@ import { mainNavigator } from '../../navigation/navigator';
 import { quitMemberSequence } from '../../../state/sign-out';
 import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
 import { AuthenticationScreen, BiometricSettings } from '../login';
+import { FollowMgmtScreen } from '../recipe/lazy';
 import { PasswordInheritPage } from '../login/password-inherit-page';
 import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
 
@@ -32,7 +33,7 @@ export const biometricSettingsScreen = (): ReactNode => <BiometricSettings />;
 export const recoveryCodeScreen = (): ReactNode => <PlaceholderScreen title="リカバリーコード" />;
 export const emailChangePage = (): ReactNode => <PlaceholderScreen title="メールアドレス変更" />;
 export const passwordChangePage = (): ReactNode => <PlaceholderScreen title="パスワード変更" />;
-export const followMgmtScreen = (): ReactNode => <PlaceholderScreen title="フォロー管理" />;
+export const followMgmtScreen = (): ReactNode => <FollowMgmtScreen />;
 export const guestVerifyMailSend = (): ReactNode => <PlaceholderScreen title="新規会員登録" />;
 export const passwordInheritPage = (): ReactNode => <PasswordInheritPage logoutAfterSend />;
 
