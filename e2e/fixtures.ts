@@ -3,6 +3,7 @@ import { FirestoreRest } from '../dev/firestore-rest';
 import { listAccounts } from '../dev/backend';
 import { seedDemoData } from '../dev/seed';
 import { seedMemberDocuments } from '../dev/seed/member';
+import type { Mail } from '../dev/stand-ins/state';
 
 /** The emulators behind the app under test, for arranging data. */
 export const backend = {
@@ -49,6 +50,8 @@ export const standIns = {
   storedFiles: async () => (await control('GET', 'storage')) as Array<{ bucket: string; name: string; contentType: string; size: number }>,
   /** Refuses the next `count` Storage writes. */
   refuseStorageWrites: (count: number) => control('POST', 'storage-fail', { count }),
+  /** Every mail the stand-ins would have sent. */
+  outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };
 
 export const test = base.extend({

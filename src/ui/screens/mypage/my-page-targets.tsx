@@ -14,7 +14,9 @@ import { quitMemberSequence } from '../../../state/sign-out';
 import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
 import { AuthenticationScreen, BiometricSettings } from '../login';
 import { FollowMgmtScreen } from '../recipe/lazy';
-import { PasswordInheritPage } from '../login/password-inherit-page';
+import { EmailChangePage, PasswordChangePage, PasswordInheritPage } from '../account_mail';
+import { GuestVerifyMailSend } from '../member_registration/verify-mail-send';
+import { RecoveryCodeScreen } from '../recovery_code';
 import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
 
 /**
@@ -30,11 +32,11 @@ export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistory
 export const myStoreManagementScreen = (): ReactNode => <PlaceholderScreen title="マイ店舗管理" />;
 export const notificationSettingsScreen = (): ReactNode => <PlaceholderScreen title="プッシュ通知設定" />;
 export const biometricSettingsScreen = (): ReactNode => <BiometricSettings />;
-export const recoveryCodeScreen = (): ReactNode => <PlaceholderScreen title="リカバリーコード" />;
-export const emailChangePage = (): ReactNode => <PlaceholderScreen title="メールアドレス変更" />;
-export const passwordChangePage = (): ReactNode => <PlaceholderScreen title="パスワード変更" />;
+export const recoveryCodeScreen = (): ReactNode => <RecoveryCodeScreen />;
+export const emailChangePage = (): ReactNode => <EmailChangePage />;
+export const passwordChangePage = (): ReactNode => <PasswordChangePage />;
 export const followMgmtScreen = (): ReactNode => <FollowMgmtScreen />;
-export const guestVerifyMailSend = (): ReactNode => <PlaceholderScreen title="新規会員登録" />;
+export const guestVerifyMailSend = (): ReactNode => <GuestVerifyMailSend />;
 export const passwordInheritPage = (): ReactNode => <PasswordInheritPage logoutAfterSend />;
 
 export { showLogoutConfirmDialog };
