@@ -2,6 +2,7 @@
 import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
 import { seedDemoMember } from './seed/member';
+import { seedMyPage } from './seed/mypage';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 import { seedRecipeEditor } from './seed/recipe-editor';
 
@@ -22,6 +23,7 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedDemoMember(options);
   await seedHomeDemo(firestore);
+  await seedMyPage(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
   await seedRecipeEditor(firestore);
