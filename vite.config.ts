@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
 
 const { version, build } = appVersion();
+// The local charge pages are served through the app's own origin; see src/utility/environment.ts.
+export const chargePageProxy = { '/charge/': process.env.VITE_LOCAL_STANDIN_URL ?? 'http://127.0.0.1:8282' };
 
 export default defineConfig({
   plugins: [react()],
@@ -23,6 +25,6 @@ export default defineConfig({
     // Firebase and React make one large entry; its budget is checked by `npm run bench`.
     chunkSizeWarningLimit: 1000,
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: chargePageProxy },
+  preview: { host: '127.0.0.1', proxy: chargePageProxy },
 });

@@ -46,6 +46,8 @@ export interface StandInState {
   readonly cards: Map<string, Card>;
   readonly deviceChallenges: Map<string, { deviceId: string; code: string; failures: number }>;
   readonly outbox: Mail[];
+  /** Bank-charge authorisation tokens and the user each was issued to. */
+  readonly bankTokens: Map<string, string>;
 }
 
 /** Wrong sign-in passwords allowed before an address is locked. */
@@ -70,6 +72,7 @@ export function createState(): StandInState {
     cards: new Map(),
     deviceChallenges: new Map(),
     outbox: [],
+    bankTokens: new Map(),
   };
 }
 
