@@ -111,14 +111,3 @@ function attach(container: HTMLElement, handlers: WebViewHandlers): WebViewContr
 }
 
 export const localWebView: WebViewPort = { attach };
-
-let current: WebViewPort = localWebView;
-
-/** The web view of this platform (the browser adapter unless another was installed). */
-export function webView(): WebViewPort {
-  return current;
-}
-
-export function installWebView(port: WebViewPort): void {
-  current = port;
-}
