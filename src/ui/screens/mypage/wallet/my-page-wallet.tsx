@@ -12,6 +12,7 @@ import { useNavigator } from '../../../navigation/navigator-view';
 import { VdCardNo } from './vd-card-no';
 import { ChargeButton, PaymentButton } from './wallet-buttons';
 import { CashlessMaintenanceWidget, WalletInError } from './wallet-messages';
+import { showCashlessHelp, showCashlessStoreList } from './cashless-help';
 import { onChargeButtonPressed, onPaymentButtonPressed, onPaymentMethodSelected } from './charge-gates';
 import { WalletValueBalance } from './wallet-value-balance';
 import styles from './wallet.module.css';
@@ -76,11 +77,17 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
     <div className={styles.box}>
       <div className={styles.topRow}>
         <span className={styles.helpSpace} />
-        <button type="button" className={styles.link} onClick={() => AnalyticsService.instance.logCustomEvent('action_open_cashless_store_list')}>
+        <button type="button" className={styles.link} onClick={() => {
+            AnalyticsService.instance.logCustomEvent('action_open_cashless_store_list');
+            void showCashlessStoreList();
+          }}>
           支払い対応店舗一覧
           <SvgIcon src="assets/svg/icon/angle-right.svg" color="#D30035" size={14} />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => AnalyticsService.instance.logCustomEvent('action_cashless_help')}>
+        <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => {
+            AnalyticsService.instance.logCustomEvent('action_cashless_help');
+            void showCashlessHelp();
+          }}>
           <SvgIcon src="assets/svg/icon/help.svg" color="#D30035" size={24} />
         </button>
       </div>
