@@ -30,12 +30,12 @@ const amountForm = (action: string, fields: Record<string, string>) =>
   `<label>チャージ金額 <input name="amount" type="number" min="1000" step="1000" value="1000" required></label>` +
   `<button>チャージする</button></form>`;
 
-/** Only addresses of this service's own origin are accepted as return targets. */
-function returnTarget(address: string, request: StandInRequest): string | null {
+/** Only pages of this machine are accepted as return targets. */
+function returnTarget(address: string, _request: StandInRequest): string | null {
   try {
     const url = new URL(address);
-    const here = request.headers['x-forwarded-host'] ?? request.headers.host;
-    return url.host === here || url.origin === request.origin ? url.href : null;
+    const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+    return local && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
   } catch {
     return null;
   }
