@@ -1,55 +1,8 @@
-import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
+import { control, enableCardOnDevice, freshWallet, logIn, openLink, verifyDevice } from './cashless-helpers';
 import { backend, expect, standIns, test } from './fixtures';
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-const LINK_HOST = 'app.vekiro.localhost';
-
-test.beforeEach(async ({ page }) => {
-  await backend.reset();
-  await standIns.reset();
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
-});
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('loginPageButton').click();
-  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
-}
-
-const openLink = (page: Page, path: string) =>
-  page.evaluate((url) => window.dispatchEvent(new CustomEvent('vekiro-app-link', { detail: url })), `https://${LINK_HOST}${path}`);
-
-/** Device verification with one wrong code first; ends when "続ける" was tapped. */
-async function verifyDevice(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'お使いの端末の認証を行います' })).toBeVisible();
-  await page.getByRole('button', { name: '確認コードを送信する' }).click();
-  await expect(page.getByRole('heading', { name: '確認コードを入力してください' })).toBeVisible();
-  const mails = (await (await control('outbox')).json()) as Array<{ kind: string; uid: string; code: string }>;
-  const code = mails.filter((m) => m.kind === 'device' && m.uid === DEMO_MEMBER.uid).at(-1)!.code;
-  const wrong = code === '000000' ? '111111' : '000000';
-  const field = page.getByLabel('確認コード');
-  await field.fill(wrong.slice(0, 5));
-  await expect(page.getByRole('button', { name: '認証する' })).toBeDisabled();
-  await field.fill(wrong);
-  await page.getByRole('button', { name: '認証する' }).click();
-  await expect(page.getByText('確認コードが正しくありません')).toBeVisible();
-  await field.fill(code);
-  await expect(page.getByText('確認コードが正しくありません')).toHaveCount(0);
-  await page.getByRole('button', { name: '認証する' }).click();
-  await expect(page.getByRole('heading', { name: '認証が完了しました' })).toBeVisible();
-  await page.getByRole('button', { name: '続ける' }).click();
-}
+test.beforeEach(({ page }) => freshWallet(page));
 
 async function purchaseLogs(): Promise<Array<Record<string, unknown>>> {
   const docs = await backend.firestore().list('purchaseLog');
@@ -94,7 +47,7 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
     birthDate: 19_850_401,
     mobilePhone: '09012345678',
   });
-  await page.addInitScript((uid) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([uid])), DEMO_MEMBER.uid);
+  await enableCardOnDevice(page);
   await logIn(page);
   await page.getByRole('tab', { name: 'マイページ' }).click();
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('500');

@@ -1,26 +1,17 @@
 import type { Page } from '@playwright/test';
+import { DEMO_MEMBER } from '../dev/seed/member';
+import { control, enableCardOnDevice, freshWallet, logIn, verifyDevice } from './cashless-helpers';
 import { backend, expect, test } from './fixtures';
 
-const control = (path: string, body: unknown) =>
-  fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+test.beforeEach(({ page }) => freshWallet(page));
 
-test.beforeEach(async () => {
-  await backend.reset();
-});
-
-/** A new guest with a registered card, on a device where the prepaid card is enabled; ends on my page. */
+/** The demo member with a registered card, on a device where the prepaid card is enabled; ends on my page. */
 async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  const known = new Set((await backend.accounts()).map((a) => a.localId));
-  await page.getByTestId('guestButton').dblclick();
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
-  await arrange(uid);
-  await page.evaluate((id) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([id])), uid);
-  await page.reload();
+  await arrange(DEMO_MEMBER.uid);
+  await enableCardOnDevice(page);
+  await logIn(page);
   await page.getByRole('tab', { name: 'マイページ' }).click();
-  return uid;
+  return DEMO_MEMBER.uid;
 }
 
 test('pay with the barcode, then charge cash with the QR code until the charge machine reports it', async ({ page }) => {
@@ -32,6 +23,7 @@ test('pay with the barcode, then charge cash with the QR code until the charge m
   await expect(page.getByText('8800012345678901')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'お支払い' }).click();
+  await verifyDevice(page);
   await expect(page.getByRole('heading', { name: '支払い' })).toBeVisible();
   const barcode = page.getByRole('button', { name: 'バーコード' });
   await expect(barcode.locator('svg rect').first()).toBeAttached();
