@@ -14,6 +14,7 @@ import { MemberProfileEditPage } from './member-profile-edit-page';
 import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
 
 const MyPageWallet = lazy(() => import('./wallet/my-page-wallet').then((m) => ({ default: m.MyPageWallet })));
+const CashlessValueHistoryMenu = lazy(() => import('./cashless_value_history/cashless-value-history-menu').then((m) => ({ default: m.CashlessValueHistoryMenu })));
 
 /** The root page of the tab "マイページ": for now the prepaid card and the account entries. */
 export function MyPageScreen(): ReactNode {
@@ -53,6 +54,7 @@ export function MyPageScreen(): ReactNode {
       <BuildAppBar title="マイページ" hideBack />
       <Suspense fallback={null}>
         <MyPageWallet />
+        <CashlessValueHistoryMenu />
       </Suspense>
       {biometricSupported && (
         <Button variant="white" onClick={() => navigator.push(<BiometricSettings />)}>
