@@ -31,6 +31,8 @@ export interface Mail {
   readonly code: string | null;
   /** The new address of an address change. */
   readonly newMail: string | null;
+  /** The Auth emulator's out-of-band code that a verification link applies. */
+  readonly oobCode?: string | null;
 }
 
 export interface StandInState {
@@ -48,6 +50,8 @@ export interface StandInState {
   readonly outbox: Mail[];
   /** Bank-charge authorisation tokens and the user each was issued to. */
   readonly bankTokens: Map<string, string>;
+  /** Members whose address is verified; each becomes "active" once its private profile is stored. */
+  readonly awaitingProfile: Set<string>;
 }
 
 /** Wrong sign-in passwords allowed before an address is locked. */
@@ -73,6 +77,7 @@ export function createState(): StandInState {
     deviceChallenges: new Map(),
     outbox: [],
     bankTokens: new Map(),
+    awaitingProfile: new Set(),
   };
 }
 

@@ -1,5 +1,6 @@
-import { collection, getDocs, limit, orderBy, query, Timestamp, where } from 'firebase/firestore';
+import { collection, limit, orderBy, query, Timestamp, where } from 'firebase/firestore';
 import { firebase } from '../platform/firebase/clients';
+import { readDocs } from '../repositories/firestore/documents';
 import { getCurrentVersion, parseVersion } from '../state/version';
 
 /**
@@ -16,7 +17,7 @@ const EARLIEST = new Timestamp(-62_135_596_800, 0); // 0001-01-01T00:00:00Z
  */
 export async function versionCheck(): Promise<boolean> {
   const current = await getCurrentVersion();
-  const result = await getDocs(
+  const result = await readDocs(
     query(
       collection(firebase().db, 'config'),
       where('os', '==', 'android'),
@@ -24,6 +25,7 @@ export async function versionCheck(): Promise<boolean> {
       orderBy('createdAt', 'desc'),
       limit(1),
     ),
+    'config',
   );
   const newest = result.docs[0];
   if (!newest) return false;

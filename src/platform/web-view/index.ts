@@ -1,13 +1,13 @@
-/** The web view the app uses: the browser adapter unless the start-up installs another. */
-import { localWebView } from './local';
-import type { WebViewPort } from './port';
+/** The web view of pages that run their own scripts: the browser's frame unless the start-up installs another. */
+import { localFrameWebView } from './local';
+import type { FrameWebViewPort } from './navigation';
 
-let current: WebViewPort = localWebView;
+let current: FrameWebViewPort = localFrameWebView;
 
-export function webView(): WebViewPort {
+export function frameWebView(): FrameWebViewPort {
   return current;
 }
 
-export function installWebView(port: WebViewPort): void {
+export function installFrameWebView(port: FrameWebViewPort): void {
   current = port;
 }

@@ -6,7 +6,7 @@
  * into the frame. Pages on other origins cannot be observed here: they get
  * no navigation decisions and report no address.
  */
-import { decideNavigation, type PostRequest, type WebViewController, type WebViewHandlers, type WebViewPort } from './port';
+import { decideNavigation, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
 
 let frames = 0;
 
@@ -19,7 +19,7 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-function attach(container: HTMLElement, handlers: WebViewHandlers): WebViewController {
+function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWebViewController {
   const name = `web-view-${++frames}`;
   const frame = document.createElement('iframe');
   frame.name = name;
@@ -110,4 +110,4 @@ function attach(container: HTMLElement, handlers: WebViewHandlers): WebViewContr
   };
 }
 
-export const localWebView: WebViewPort = { attach };
+export const localFrameWebView: FrameWebViewPort = { attach };

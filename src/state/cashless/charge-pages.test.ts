@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation } from '../../platform/web-view/port';
+import { decideNavigation } from '../../platform/web-view/navigation';
 import {
   bankChargeFormBody,
   bankChargeRules,

@@ -3,7 +3,7 @@
  * opened with, which addresses their web views follow, and how their result
  * pages and the return to the chain's website are told.
  */
-import { originOf, parseUrl, type NavigationRules } from '../../platform/web-view/port';
+import { originOf, parseUrl, type NavigationRules } from '../../platform/web-view/navigation';
 import { currentEnvironment } from '../../utility/environment';
 import { getCashlessBankChargeURL, getCashlessBankChargeWebViewDomain, getCashlessCreditChargeURL, getWebsiteRootURL } from '../../utility/url';
 

@@ -8,8 +8,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { locator } from '../../../../di/locator';
 import { PurchaseLogModel } from '../../../../models/purchase-log-model';
-import type { NavigationRules } from '../../../../platform/web-view/port';
-import { webView } from '../../../../platform/web-view';
+import type { NavigationRules } from '../../../../platform/web-view/navigation';
+import { frameWebView } from '../../../../platform/web-view';
 import { AccountRepository } from '../../../../repositories/interfaces/account-repository';
 import { CashlessAPIRepository } from '../../../../repositories/interfaces/cashless-api-repository';
 import { PurchaseLogRepository } from '../../../../repositories/interfaces/purchase-log-repository';
@@ -95,7 +95,7 @@ function ChargeWebViewPage({ spec, startAt }: { spec: ChargePageSpec; startAt: D
     const box = frameBox.current;
     if (!box) return;
     const uid = userProvider.read().state?.uid ?? '';
-    let controller: ReturnType<ReturnType<typeof webView>['attach']> | null = null;
+    let controller: ReturnType<ReturnType<typeof frameWebView>['attach']> | null = null;
     let ended = false;
     const writeLog = () => {
       locator(PurchaseLogRepository)
@@ -109,7 +109,7 @@ function ChargeWebViewPage({ spec, startAt }: { spec: ChargePageSpec; startAt: D
       .prepare(uid)
       .then((request) => {
         if (ended || !request) return;
-        controller = webView().attach(box, {
+        controller = frameWebView().attach(box, {
           rules: spec.rules,
           onNavigationRefused: (url, decision) => {
             if (decision !== 'openOutside') return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation, originOf, type NavigationRules } from './port';
+import { decideNavigation, originOf, type NavigationRules } from './navigation';
 
 const bank: NavigationRules = {
   allowed: [
