@@ -18,7 +18,7 @@ test('the activation link enables the card; charging by credit card runs through
   const balance = page.getByTestId('wallet-balance').filter({ visible: true });
   await expect(balance).toContainText('1,000');
 
-  await page.getByRole('button', { name: 'チャージ' }).click();
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
   await verifyDevice(page);
   await expect(page.getByRole('menuitem')).toHaveCount(3);
   await page.getByRole('menuitem', { name: /クレジットカードでチャージ/ }).click();
@@ -52,7 +52,7 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
   await page.getByRole('tab', { name: 'マイページ' }).click();
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('500');
 
-  await page.getByRole('button', { name: 'チャージ' }).click();
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
   await verifyDevice(page);
   await page.getByRole('menuitem', { name: /銀行口座からチャージ/ }).click();
   await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
@@ -77,4 +77,11 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
   await openLink(page, '/cashless/bank/register?asid=00000000-0000-4000-8000-000000000000&result=true');
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('2,500');
   await expect(page.getByTestId('charge-web-view')).toHaveCount(0);
+
+  // The value history, behind the password, shows the charge under the balance.
+  await page.getByRole('button', { name: '支払い・チャージ履歴' }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByText('現在残高')).toBeVisible();
+  await expect(page.getByText('+2,000円')).toBeVisible();
 });
