@@ -11,6 +11,7 @@ const pictures: [string, number, number, string][] = [
   ['no_image_wide.jpg', 640, 360, '<rect width="640" height="360" fill="#EEEEEE"/><text x="320" y="190" font-size="36" text-anchor="middle" fill="#B4B4B4" font-family="sans-serif">NO IMAGE</text>'],
   ['logo.png', 120, 120, '<rect width="120" height="120" rx="26" fill="#D30035"/><circle cx="60" cy="60" r="40" fill="#FFD900"/><path d="M38 44l22 40 22-40" fill="none" stroke="#D30035" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>'],
   ['no_image_thumb.jpg', 300, 300, '<rect width="300" height="300" fill="#EEEEEE"/><text x="150" y="160" font-size="30" text-anchor="middle" fill="#B4B4B4" font-family="sans-serif">NO IMAGE</text>'],
+  ['how_to_add_a_bargain_memo.png', 420, 101, '<rect x="2" y="2" width="416" height="97" rx="12" fill="#FFFFFF" stroke="#D30035" stroke-width="4"/><circle cx="50" cy="50" r="20" fill="#D30035"/><path d="M50 38v24M38 50h24" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/><text x="86" y="60" font-size="26" font-weight="bold" fill="#D30035" font-family="sans-serif">この商品をメモに追加</text><path d="M368 92l-10-34a7 7 0 0 1 13-4l6 18 4-12a6 6 0 0 1 11 3v4a6 6 0 0 1 11 2v4a6 6 0 0 1 11 3l-4 22z" fill="#FFE0B2" stroke="#5B2B00" stroke-width="3"/>'],
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

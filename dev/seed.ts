@@ -1,5 +1,6 @@
 /** Demo data for running the app on this machine. */
 import { FirestoreRest } from './firestore-rest';
+import { seedHomeDemo } from './seed/home';
 import { seedDemoMember } from './seed/member';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 
@@ -19,6 +20,7 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   });
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedDemoMember(options);
+  await seedHomeDemo(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
 }

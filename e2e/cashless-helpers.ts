@@ -29,7 +29,7 @@ export async function logIn(page: Page): Promise<void> {
   await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
   await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
   await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
 }
 
 export const openLink = (page: Page, path: string): Promise<boolean> =>

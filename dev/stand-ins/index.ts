@@ -2,8 +2,8 @@
  * Stand-ins for the chain's three HTTP services (and the app API's recovery-code
  * page), on loopback, under one base
  * URL: the app API at "/app-api/", the mail API at "/mail-api/" and the
- * cashless API at "/cashless-api/" (and the charge pages at "/charge/",
- * ./charge-pages.ts). ID tokens are checked against the Auth
+ * cashless API at "/cashless-api/"; the image host at "/images/"; the charge
+ * pages at "/charge/" (./charge-pages.ts). ID tokens are checked against the Auth
  * emulator; what the services do on the backend is written to the emulators.
  *
  * Tests (and people) steer them through the returned object or through

@@ -1,13 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
 import { useProvider } from '../state/hooks';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
-import { HomeScreen } from '../ui/screens/home/home-screen';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
-import { FlyerScreen } from '../ui/screens/flyer/flyer-screen';
 import { RecipeScreen } from '../ui/screens/recipe/lazy';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
@@ -16,11 +14,16 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
+import { versionCheck } from './version-check';
+import { LoadingProgressWidget } from '../ui/common/loading';
 import styles from './tab-shell.module.css';
+
+const HomeScreen = lazy(() => import('../ui/screens/home/home-screen').then((m) => ({ default: m.HomeScreen })));
+const FlyerScreen = lazy(() => import('../ui/screens/flyer/flyer-screen').then((m) => ({ default: m.FlyerScreen })));
 
 /** The five tab pages in bar order; only the active one exists at a time. */
 const screens: Record<string, () => ReactNode> = {
-  home: () => <HomeScreen />,
+  home: () => <HomeScreen versionCheck={versionCheck} />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
   recipe: () => <RecipeScreen />,
@@ -94,7 +97,7 @@ export function MyStatefulWidget(): ReactNode {
   return (
     <div className={styles.tabShell} data-testid="tab-shell">
       <main className={[styles.tabShellPage, barVisible && styles.aboveBar, barVisible && onRecipe && styles.aboveRecipeFooter].filter(Boolean).join(' ')}>
-        {screens[active.name]!()}
+        <Suspense fallback={<LoadingProgressWidget />}>{screens[active.name]!()}</Suspense>
       </main>
       {barVisible && (
         <div className={styles.tabShellBottom}>

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import type { LocalCrashReporter } from '../platform/crash/local';
-import { compareSections, groupBySection, sectionOrder, sectionSortRank } from './bargain-section';
+import {
+  bargainMemoListGroupedBySection,
+  compareSections,
+  groupBySection,
+  sealedBargainMemoListGroupedBySection,
+  sectionOrder,
+  sectionSortRank,
+} from './bargain-section';
 
 const crashes = () => (platform().crash as LocalCrashReporter).records;
 
@@ -52,5 +59,40 @@ describe('bargain sections', () => {
     expect(sectionSortRank(sort, 'sides')).toBeNull();
     expect(sectionSortRank(null, 'foods')).toBeNull();
     expect(() => sectionSortRank(sort, 'meat')).toThrow(TypeError);
+  });
+});
+
+describe('memo grouping', () => {
+  const now = new Date(2026, 4, 10, 12);
+  const memo = (id: string, section: string, createdDay: number, sealedDay: number) => ({
+    id,
+    section,
+    createdAt: new Date(2026, 4, createdDay),
+    sealedAt: new Date(2026, 4, sealedDay, 23, 59),
+  });
+  const memos = [memo('m1', 'foods', 1, 20), memo('m2', 'fish', 3, 20), memo('m3', 'foods', 5, 20), memo('m4', 'meat', 2, 5), memo('m5', 'drinks', 4, 20)];
+  const ids = (grouped: Readonly<Record<string, readonly { id: string }[]>>) =>
+    Object.entries(grouped).map(([section, entries]) => [section, entries.map((e) => e.id)]);
+
+  it('lists the entries on sale newest first by the default section order, leaving out ended ones and unnamed sections', () => {
+    expect(ids(bargainMemoListGroupedBySection(memos, null, now))).toEqual([
+      ['fish', ['m2']],
+      ['foods', ['m3', 'm1']],
+    ]);
+    expect(memos.map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+  });
+
+  it("follows the store's own order; a place that is not a whole number drops its section and is recorded", () => {
+    const before = crashes().length;
+    expect(ids(bargainMemoListGroupedBySection(memos, { drinks: 1, foods: 2, fish: 'x' }, now))).toEqual([
+      ['drinks', ['m5']],
+      ['foods', ['m3', 'm1']],
+    ]);
+    expect(crashes().slice(before)).toHaveLength(1);
+  });
+
+  it('puts the ended entries under "sealed", or answers nothing', () => {
+    expect(ids(sealedBargainMemoListGroupedBySection(memos, now))).toEqual([['sealed', ['m4']]]);
+    expect(sealedBargainMemoListGroupedBySection(memos.slice(0, 3), now)).toEqual({});
   });
 });

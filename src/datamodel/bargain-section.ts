@@ -58,3 +58,61 @@ export function sectionSortRank(sectionSort: Readonly<Record<string, unknown>> |
   }
   return rank;
 }
+
+/** The section order of the memo when the store gives none of its own. */
+export const defaultSectionSort: Readonly<Record<string, number>> = Object.freeze({
+  fruitAndVegetables: 1,
+  fish: 2,
+  sides: 3,
+  meat: 4,
+  foods: 5,
+  other: 6,
+});
+
+interface MemoEntry {
+  readonly section: string;
+  readonly createdAt: Date;
+  readonly sealedAt: Date;
+}
+
+const newestFirst = <T extends MemoEntry>(memos: readonly T[]): T[] => [...memos].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+
+/**
+ * The memo entries still on sale (sealed after `now`), newest first, by
+ * section in the store's section order (`sectionSort`, else the default
+ * order). Sections without an entry on sale, and entries of a section the
+ * order does not name, are left out. An entry of the store's order that is
+ * not a whole number is recorded (non-fatal) and its section left out.
+ * Sections with the same place keep the order in which the store lists them.
+ */
+export function bargainMemoListGroupedBySection<T extends MemoEntry>(
+  memos: readonly T[],
+  sectionSort: Readonly<Record<string, unknown>> | null,
+  now: Date,
+): Readonly<Record<string, readonly T[]>> {
+  const order = sectionSort ?? defaultSectionSort;
+  const ranked: [string, number][] = [];
+  for (const section of Object.keys(order)) {
+    try {
+      const rank = sectionSortRank(order, section);
+      if (rank !== null) ranked.push([section, rank]);
+    } catch (error) {
+      void recordCrash(error, false);
+    }
+  }
+  ranked.sort(([, a], [, b]) => a - b);
+  const sorted = newestFirst(memos);
+  const grouped: [string, readonly T[]][] = [];
+  for (const [section] of ranked) {
+    const entries = sorted.filter((memo) => memo.section === section && memo.sealedAt.getTime() > now.getTime());
+    if (entries.length > 0) grouped.push([section, Object.freeze(entries)]);
+  }
+  return Object.freeze(Object.fromEntries(grouped));
+}
+
+/** The memo entries whose sale ended before `now`, newest first, under the one key "sealed"; empty when there are none. */
+export function sealedBargainMemoListGroupedBySection<T extends MemoEntry>(memos: readonly T[], now: Date): Readonly<Record<string, readonly T[]>> {
+  const sealed = newestFirst(memos).filter((memo) => memo.sealedAt.getTime() < now.getTime());
+  const grouped: Record<string, readonly T[]> = sealed.length > 0 ? { sealed: Object.freeze(sealed) } : {};
+  return Object.freeze(grouped);
+}

@@ -55,3 +55,35 @@ const other = rule('', '', [true, true, true, true, false]);
 export function newsCategoryRule(category: string): NewsCategoryRule {
   return Object.hasOwn(rules, category) ? rules[category]! : other;
 }
+
+/** The categories of the store-information sub-tab, in the order the query sends them. */
+export const storeInfoTabCategories = Object.freeze(['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present'] as const);
+
+/** The categories of the bargain sub-tab, in the order the query sends them. */
+export const bargainInfoTabCategories = Object.freeze(['bargain', 'flyer'] as const);
+
+const categoryRanks: Readonly<Record<string, number>> = Object.freeze({
+  bargain: 1,
+  flyer: 2,
+  present: 3,
+  allinfo: 4,
+  appinfo: 5,
+  survey: 6,
+  event: 7,
+  storeinfo: 8,
+});
+
+/** The place of a category among items released at the same moment; unknown categories come last. */
+export function categoryRank(category: string): number {
+  return Object.hasOwn(categoryRanks, category) ? categoryRanks[category]! : Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * A sorted copy of news items that keeps their order (newest release first,
+ * as queried) and puts items released at the same moment in category order.
+ */
+export function sortNewsForDisplay<T extends { readonly releasedAt: Date; readonly category: string }>(items: readonly T[]): T[] {
+  return [...items].sort((a, b) =>
+    a.releasedAt.getTime() === b.releasedAt.getTime() ? categoryRank(a.category) - categoryRank(b.category) : 0,
+  );
+}

@@ -1,5 +1,7 @@
 import { locator } from '../di/locator';
 import { NewsDataModel } from '../datamodel/news-data-model';
+import type { NewsModel } from '../models/news-model';
+import { storeInfoTabCategories } from '../datamodel/news-category';
 import { platform } from '../platform';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { StoreInstagramNotificationRepository } from '../repositories/interfaces/store-instagram-notification-repository';
@@ -10,7 +12,6 @@ import { formatLocalDateTime, parseLocalDateTime } from '../utility/local-date-t
 
 /** Checks the backend again only when more than 599 whole seconds have passed. */
 const THROTTLE_SECONDS = 599;
-const STORE_INFO_CATEGORIES = ['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present'] as const;
 
 const wholeSeconds = (from: Date, to: Date) => Math.floor((to.getTime() - from.getTime()) / 1000);
 
@@ -86,9 +87,35 @@ export class InstaNewStateNotifier extends Notifier<boolean> {
   }
 }
 
+/** A store's newest store-information item, read ahead by the sign-in gate while the my stores load. */
+let storeInfoNewsAhead: { readonly storeId: string; readonly latest: Promise<NewsModel | null> } | null = null;
+
+/**
+ * Starts reading `storeId`'s newest store-information item for the badge
+ * that the gate is about to make; `null` forgets a read that no badge took.
+ */
+export function readStoreInfoNewsAhead(storeId: string | null, news?: NewsRepository): void {
+  if (!storeId || !news) {
+    storeInfoNewsAhead = null;
+    return;
+  }
+  const latest = news.getLatestForMyStoreByCategoryList(storeId, storeInfoTabCategories);
+  latest.catch(() => undefined);
+  storeInfoNewsAhead = { storeId, latest };
+}
+
+function takeStoreInfoNewsAhead(storeId: string): Promise<NewsModel | null> | null {
+  const ahead = storeInfoNewsAhead;
+  if (ahead?.storeId !== storeId) return null;
+  storeInfoNewsAhead = null;
+  return ahead.latest;
+}
+
 /** The "new" mark of the active store's store-information tab. */
 export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
   private lastCheck: Date | null = null;
+  /** The check under way: a second call while it runs joins it instead of asking again. */
+  private running: Promise<void> | null = null;
 
   constructor(
     store: Store,
@@ -100,13 +127,19 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     void this.checkStoreInfoNews();
   }
 
-  async checkStoreInfoNews(): Promise<void> {
+  /** A check while one is running shares it: both would ask the same question at the same moment. */
+  checkStoreInfoNews(): Promise<void> {
+    this.running ??= this.check().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async check(): Promise<void> {
     const id = this.storeId;
     if (!id) return;
     const now = this.now();
     if (this.lastCheck && wholeSeconds(this.lastCheck, now) <= THROTTLE_SECONDS) return;
     try {
-      const latest = await this.news.getLatestForMyStoreByCategoryList(id, STORE_INFO_CATEGORIES);
+      const latest = await (takeStoreInfoNewsAhead(id) ?? this.news.getLatestForMyStoreByCategoryList(id, storeInfoTabCategories));
       if (!latest) {
         this.lastCheck = this.now();
         return;

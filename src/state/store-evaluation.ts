@@ -7,3 +7,6 @@ export const evaluationVisibleProvider = family((ctx, _storeId: string) => new V
 
 /** False makes the Instagram web view start its first drawing anew. */
 export const initWebViewProvider = provider((ctx) => new ValueNotifier(ctx.store, true), { keepAlive: true });
+
+/** True while the home tab shows the store's Instagram page. */
+export const isWebViewProvider = provider((ctx) => new ValueNotifier(ctx.store, false), { keepAlive: true });

@@ -5,7 +5,7 @@
  * `readDocs`, which count what they read (see `firestoreReads`).
  */
 import {
-  getCountFromServer,
+  getCount,
   getDoc,
   getDocs,
   type DocumentReference,
@@ -34,6 +34,9 @@ export const firestoreReads = {
   },
 };
 
+// The local build shows the counter to the benchmarks that drive it in a browser.
+if (import.meta.env.VITE_ENVIRONMENT === 'local') Object.assign(globalThis, { vekiroFirestoreReads: firestoreReads });
+
 export function countRead(collectionPath: string, documents: number): void {
   const top = collectionPath.split('/')[0] ?? collectionPath;
   const billed = Math.max(1, documents);
@@ -55,7 +58,7 @@ export async function readDocs<T>(q: Query<T>, collectionPath: string): Promise<
 }
 
 export async function readCount(q: Query<unknown>, collectionPath: string): Promise<number> {
-  const result = await getCountFromServer(q);
+  const result = await getCount(q);
   countRead(collectionPath, 1);
   return result.data().count;
 }

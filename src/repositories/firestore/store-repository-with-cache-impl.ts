@@ -76,20 +76,27 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     });
   }
 
+  /** Stores missing from the cache are read together, each id once. */
   async getByIdList(ids: readonly string[]): Promise<Map<string, StoreModel>> {
-    const answer = new Map<string, StoreModel>();
-    for (const id of ids) {
-      let store = this.getByCache(id);
-      if (!store) {
+    const wanted = [...new Set(ids)];
+    const found = await Promise.all(
+      wanted.map(async (id) => {
+        const cached = this.getByCache(id);
+        if (cached) return cached;
         try {
-          store = await this.getById(id);
+          const store = await this.getById(id);
           this.setCache(store);
+          return store;
         } catch {
-          continue; // recorded by getById
+          return null; // recorded by getById
         }
-      }
-      answer.set(id, store);
-    }
+      }),
+    );
+    const answer = new Map<string, StoreModel>();
+    wanted.forEach((id, index) => {
+      const store = found[index];
+      if (store) answer.set(id, store);
+    });
     return answer;
   }
 

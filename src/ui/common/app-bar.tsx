@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator-view';
 import { useAtomValue } from 'jotai';
 import { getAppStore } from '../../state/provider';
+import { ActiveStoreSwitchButton } from './active-store-switch-button';
 import styles from './app-bar.module.css';
 
 /**
@@ -11,11 +12,13 @@ import styles from './app-bar.module.css';
 export function BuildAppBar({
   title,
   hideBack = false,
+  storeSwitch = false,
   actions,
 }: {
   title: string;
   hideBack?: boolean;
-  /** The store switch of the home pages, when the page asks for it. */
+  /** The switch of the active my store as the bar's action (pages show it only while the user has a my store). */
+  storeSwitch?: boolean;
   actions?: ReactNode;
 }): ReactNode {
   const navigator = useNavigator();
@@ -31,7 +34,7 @@ export function BuildAppBar({
       <h1 className={styles.appBarTitle}>
         {title}
       </h1>
-      {actions}
+      {storeSwitch ? <ActiveStoreSwitchButton /> : actions}
     </header>
   );
 }

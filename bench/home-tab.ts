@@ -1,0 +1,203 @@
+/**
+ * Home-tab benchmark of the production build against the local emulators
+ * and the demo data: Firestore documents read and the time from the home
+ * tab's opening (its tab bar drawn for the active store) to the first
+ * bargain panel, cold (a fresh page: empty store and tax caches) and warm
+ * (switching back to a store whose stores and taxes are cached), next to the
+ * same reads made bare with the SDK in the same page. Everything runs at
+ * loopback speed and again behind a proxy that delays each direction of the
+ * Firestore connection as a phone network does.
+ *
+ *   npx tsx bench/home-tab.ts        (also part of npm run bench)
+ */
+import { execFileSync } from 'node:child_process';
+import { build, preview } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { listAccounts } from '../dev/backend';
+import { chromiumArgs, chromiumPath } from '../dev/chromium';
+import { FirestoreRest } from '../dev/firestore-rest';
+import { startLocalStack } from '../dev/local-stack';
+import { freePort } from '../dev/ports';
+import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { LOOPBACK, PHONE, startDelayProxy } from './delay-proxy';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const OUT = 'dist-bench';
+const { yokohama, machida } = HOME_DEMO_STORES;
+
+type Reads = Record<string, number>;
+interface Measure {
+  readonly ms: number;
+  readonly reads: Reads;
+}
+
+/**
+ * Watches the page for the home tab bar and the first bargain panel, with
+ * the read counter at each moment. Plain JavaScript: it runs in the page as
+ * it stands.
+ */
+const observer = `
+(() => {
+  const snapshot = () => ({ t: performance.now(), reads: Object.fromEntries(window.vekiroFirestoreReads ? window.vekiroFirestoreReads.byCollection : []) });
+  const panel = () => document.querySelector('[data-testid="bargain-news-panel"]');
+  window.homeBench = {};
+  // Armed before a tap; the clock starts at the tap itself.
+  window.armHomeBench = () => { window.homeBench.armed = { phase: 'gone', start: null }; };
+  document.addEventListener('click', () => {
+    const armed = window.homeBench.armed;
+    if (armed && !armed.start) armed.start = snapshot();
+  }, true);
+  new MutationObserver(() => {
+    const b = window.homeBench;
+    if (!b.opened && document.querySelector('[data-testid="home-tab-bar"]')) b.opened = snapshot();
+    if (b.opened && !b.cold && panel()) b.cold = snapshot();
+    const armed = b.armed;
+    if (armed && armed.start && !armed.end) {
+      if (armed.phase === 'gone' && !panel()) armed.phase = 'back';
+      else if (armed.phase === 'back' && panel()) armed.end = snapshot();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+/** The collections the home tab reads; others read meanwhile belong to the app frame (a requirements re-check, say). */
+const HOME_COLLECTIONS = new Set(['config', 'guidance', 'news', 'bargain', 'salesTax', 'flyer', 'store']);
+
+const difference = (after: Reads, before: Reads): Reads => {
+  const out: Reads = {};
+  for (const [name, n] of Object.entries(after)) if (n - (before[name] ?? 0) > 0) out[name] = n - (before[name] ?? 0);
+  return out;
+};
+
+async function coldOpen(page: Page): Promise<Measure> {
+  await page.reload();
+  const span = await page.waitForFunction(
+    () => {
+      const b = (window as unknown as { homeBench: { opened?: { t: number; reads: Reads }; cold?: { t: number; reads: Reads } } }).homeBench;
+      return b.cold && b.opened ? { ms: b.cold.t - b.opened.t, after: b.cold.reads, before: b.opened.reads } : null;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const { ms, after, before } = (await span.jsonValue())!;
+  return { ms, reads: difference(after, before) };
+}
+
+async function switchTo(page: Page, name: string): Promise<void> {
+  await page.getByTestId('active-store-switch').click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+async function warmOpen(page: Page): Promise<Measure> {
+  await switchTo(page, machida.name);
+  await page.getByTestId('bargain-news-panel').first().waitFor({ timeout: 60_000 });
+  // The menu is open before the clock starts: the time runs from the tap on the store.
+  await page.getByTestId('active-store-switch').click();
+  const entry = page.getByRole('menuitem', { name: yokohama.name });
+  await entry.waitFor();
+  await page.evaluate(() => (window as unknown as { armHomeBench: () => void }).armHomeBench());
+  await entry.click();
+  const span = await page.waitForFunction(
+    () => {
+      const a = (window as unknown as { homeBench: { armed?: { start: { t: number; reads: Reads }; end?: { t: number; reads: Reads } } } }).homeBench.armed;
+      return a?.end ? { ms: a.end.t - a.start.t, after: a.end.reads, before: a.start.reads } : null;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const { ms, after, before } = (await span.jsonValue())!;
+  return { ms, reads: difference(after, before) };
+}
+
+function bare(page: Page, options: { projectId: string; firestoreHost: string; cached: boolean; guidance: boolean; badge: boolean }): Promise<Measure> {
+  return page.evaluate(
+    (o) => (window as unknown as { bareHomeTab: (x: unknown) => Promise<Measure> }).bareHomeTab(o),
+    { ...options, storeId: yokohama.id },
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const total = (reads: Reads) => Object.values(reads).reduce((a, b) => a + b, 0);
+const readsText = (reads: Reads) =>
+  `${total(reads)} (${Object.entries(reads)
+    .sort()
+    .map(([k, v]) => `${k} ${v}`)
+    .join(', ')})`;
+
+const stack = await startLocalStack({ standInPort: await freePort() });
+const [firestoreHostName, firestorePort] = stack.emulators.firestoreHost.split(':');
+const proxy = await startDelayProxy(Number(firestorePort), firestoreHostName);
+const proxyHost = `127.0.0.1:${proxy.port}`;
+let failed = false;
+try {
+  const env = { ...process.env, ...stack.appEnv, VITE_LOCAL_FIRESTORE_EMULATOR: proxyHost };
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env, stdio: 'inherit' });
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: `${OUT}/bench`, emptyOutDir: false, lib: { entry: 'bench/home-bare-page.ts', formats: ['es'], fileName: () => 'bare.js' } },
+  });
+  const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
+  const url = server.resolvedUrls!.local[0]!;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });
+  await context.addInitScript({ content: observer });
+  const page = await context.newPage();
+
+  // A guest whose my stores are Yokohama (active) and Machida.
+  const known = new Set((await listAccounts(stack.emulators.authUrl, stack.emulators.projectId)).map((a) => a.localId));
+  await page.goto(url);
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('guestButton').click();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
+  const guest = (await listAccounts(stack.emulators.authUrl, stack.emulators.projectId)).find((a) => !known.has(a.localId))!;
+  await seedMyStores(new FirestoreRest(stack.emulators.firestoreHost, stack.emulators.projectId), guest.localId, [yokohama.id, machida.id]);
+  const bareOptions = { projectId: stack.emulators.projectId, firestoreHost: proxyHost };
+
+  const lines: string[] = [];
+  for (const [label, profile] of [
+    ['loopback', LOOPBACK],
+    [`phone network (${PHONE.roundTripMs} ms round trip, ${PHONE.bitsPerSecond / 1e6} Mbit/s)`, PHONE],
+  ] as const) {
+    proxy.profile = profile;
+    const rows = { cold: [] as Measure[], warm: [] as Measure[], bareCold: [] as Measure[], bareWarm: [] as Measure[] };
+    for (let i = 0; i < RUNS; i++) {
+      rows.cold.push(await coldOpen(page));
+      await page.addScriptTag({ url: `${url}bench/bare.js`, type: 'module' });
+      await page.waitForFunction(() => 'bareHomeTab' in window);
+      rows.warm.push(await warmOpen(page));
+      rows.bareCold.push(await bare(page, { ...bareOptions, cached: false, guidance: true, badge: false }));
+      rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true, guidance: false, badge: true }));
+    }
+    lines.push(`home tab → first bargain panel, ${label}, median of ${RUNS}:`);
+    for (const kind of ['cold', 'warm'] as const) {
+      const app = median(rows[kind].map((m) => m.ms));
+      const bareKind = kind === 'cold' ? rows.bareCold : rows.bareWarm;
+      const bareMs = median(bareKind.map((m) => m.ms));
+      const ratio = app / bareMs;
+      const allReads = rows[kind].at(-1)!.reads;
+      const appReads = Object.fromEntries(Object.entries(allReads).filter(([name]) => HOME_COLLECTIONS.has(name)));
+      const otherReads = Object.fromEntries(Object.entries(allReads).filter(([name]) => !HOME_COLLECTIONS.has(name)));
+      const bareReads = bareKind.at(-1)!.reads;
+      lines.push(
+        `  ${kind}: app ${app.toFixed(0)} ms, reads ${readsText(appReads)}; bare SDK ${bareMs.toFixed(0)} ms, reads ${readsText(bareReads)}; ratio ${ratio.toFixed(2)} (target ≤ 1.2)` +
+          (total(otherReads) > 0 ? `; meanwhile the app frame read ${readsText(otherReads)}` : ''),
+      );
+      if (kind === 'warm' && ((appReads.store ?? 0) > 0 || (appReads.salesTax ?? 0) > 0)) {
+        lines.push('  warm open read stores or sales tax');
+        failed = true;
+      }
+      if (total(appReads) > total(bareReads)) {
+        lines.push(`  ${kind} open read more documents than the bare reads`);
+        failed = true;
+      }
+    }
+  }
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  console.log(lines.join('\n'));
+} finally {
+  await proxy.close();
+  await stack.stop();
+}
+process.exit(failed ? 1 : 0);

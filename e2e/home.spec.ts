@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { backend, expect, test } from './fixtures';
+
+const { yokohama, machida } = HOME_DEMO_STORES;
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+/** Signs a new guest in and answers its uid. */
+async function signInAsGuest(page: Page): Promise<string> {
+  const known = new Set((await backend.accounts()).map((a) => a.localId));
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('guestButton').click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  return (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
+}
+
+const newsReads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get('news') ?? 0);
+
+test('a guest without a my store is invited to register one on the home and flyer tabs', async ({ page }) => {
+  await signInAsGuest(page);
+  await expect(page.getByText('マイ店舗を登録しましょう')).toBeVisible();
+  await expect(page.getByText('各コーナーから今日のイチオシ商品情報をお届け！')).toBeVisible();
+  await expect(page.getByTestId('active-store-switch')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'チラシ' }).click();
+  await expect(page.getByText('マイ店舗を登録しましょう')).toBeVisible();
+  await page.getByRole('button', { name: '登録' }).click();
+  await expect(page.getByRole('heading', { name: 'マイ店舗管理' })).toBeVisible();
+});
+
+test('the home tab of a store: bargains by section with tax, flyers full screen, store information, switching stores', async ({ page }) => {
+  const uid = await signInAsGuest(page);
+  await seedMyStores(backend.firestore(), uid, [yokohama.id, machida.id]);
+  await page.reload();
+
+  // The bargain sub-tab opens first.
+  await expect(page.getByRole('tab', { name: 'お買い得情報', selected: true })).toBeVisible();
+  const bargains = page.getByTestId('bargain-news-panel');
+  await expect(bargains).toHaveCount(1);
+  await expect(bargains.getByRole('heading', { level: 3 })).toHaveText(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他']);
+  const apple = bargains.getByTestId('bargain-row').filter({ hasText: 'サンふじりんご' });
+  await expect(apple).toContainText('98円税別(税込105.84円)');
+  await expect(apple).toContainText('蜜たっぷりの甘いりんごです。');
+  await expect(apple).toContainText(/期間~\d{4}\.\d{2}\.\d{2}/);
+  await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'ボックスティッシュ' })).toContainText('(税込327.80円)');
+  const tuna = bargains.getByTestId('bargain-row').filter({ hasText: '本まぐろ中とろ' });
+  await expect(tuna).toContainText('時価');
+  await expect(tuna).not.toContainText('税別');
+  // Ended, withdrawn, missing and odd-section bargains are left out; a picture that does not load shows the placeholder.
+  await expect(bargains).not.toContainText('終了した特売');
+  await expect(bargains).not.toContainText('季節の飲料');
+  await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'レタス' })).toHaveCount(0);
+  await expect(bargains.getByTestId('bargain-row').filter({ hasText: '特選ぶどう' }).locator('img').first()).toHaveAttribute('src', /no_image_wide/);
+  await expect(bargains).toContainText(/\d{4}\.\d{2}\.\d{2}[月火水木金土日]曜日/);
+
+  // Flyers: the newest first, the ended one left out; full screen with its period and stores, zoomable.
+  const flyerPanels = page.getByTestId('news-panel').filter({ has: page.getByTestId('flyer-thumb') });
+  await expect(flyerPanels).toHaveCount(2);
+  await expect(flyerPanels.first()).toContainText(/[月火水木金土日]曜日 ~ $/);
+  await flyerPanels.nth(1).getByTestId('flyer-thumb').click();
+  const full = page.getByTestId('flyer-full-screen');
+  await expect(full).toContainText(`${yokohama.name} / ${HOME_DEMO_STORES.kawasaki.name}`);
+  await expect(full.getByText('画像を拡大することができます')).toBeVisible();
+  const content = full.getByTestId('gesture-content');
+  const viewer = full.getByTestId('gesture-viewer');
+  await viewer.dblclick({ position: { x: 100, y: 200 } });
+  await expect(content).toHaveAttribute('style', /scale\(4\)/);
+  await full.getByRole('button', { name: '戻る' }).click();
+  await expect(full).toHaveCount(0);
+
+  // Store information: its news panels, then the store.
+  await page.getByRole('tab', { name: '店舗情報' }).click();
+  await expect(page.getByText('秋の試食フェアを開催します')).toBeVisible();
+  await expect(page.getByText('#イベント情報')).toBeVisible();
+  await expect(page.getByText('年末年始の営業時間のお知らせ')).toBeVisible();
+  await expect(page.getByRole('heading', { name: yokohama.name })).toBeVisible();
+  await expect(page.getByText('1284人')).toBeVisible();
+  await expect(page.getByTestId('store-comments').getByRole('button')).toHaveCount(6);
+
+  // Within 10 minutes, opening the home tab again reads no news.
+  const before = await newsReads(page);
+  await page.getByRole('tab', { name: 'メモ' }).click();
+  await page.getByRole('tab', { name: 'ホーム' }).click();
+  await expect(page.getByTestId('bargain-news-panel')).toHaveCount(1);
+  expect(await newsReads(page)).toBe(before);
+
+  // Switching the store reloads every panel for it.
+  await page.getByTestId('active-store-switch').click();
+  await page.getByRole('menuitem', { name: machida.name }).click();
+  await expect(page.getByTestId('active-store-switch')).toContainText(machida.name);
+  await expect(page.getByRole('tab', { name: 'お買い得情報', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Instagram' })).toHaveCount(0);
+  await expect(page.getByTestId('bargain-row').filter({ hasText: 'レタス' })).toHaveCount(1);
+  await expect(page.getByTestId('bargain-row').filter({ hasText: 'サンふじりんご' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '店舗情報' }).click();
+  await expect(page.getByText('町田店 リニューアルオープン')).toBeVisible();
+  await expect(page.getByText('秋の試食フェアを開催します')).toBeVisible();
+  await expect(page.getByText('年末年始の営業時間のお知らせ')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'チラシ' }).click();
+  await expect(page.getByTestId('flyer-block')).toHaveCount(2);
+  await expect(page.getByTestId('flyer-block').first()).toContainText('掲載中のチラシ');
+});

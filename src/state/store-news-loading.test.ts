@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { BargainModel } from '../models/bargain-model';
+import { FlyerModel } from '../models/flyer-model';
+import { NewsModel } from '../models/news-model';
+import { StoreModel } from '../models/store-model';
+import { FirestoreException } from '../exception/firestore-exception';
+import type { BargainTabRepositories } from './store-news-loading';
+import { isStale, loadBargainInfoTabNews, loadFlyers, loadStoreInfoTabNews } from './store-news-loading';
+
+const at = (minutes: number) => new Date(2026, 4, 1, 12, minutes);
+const news = (id: string, change: Partial<ConstructorParameters<typeof NewsModel>[0]>) =>
+  new NewsModel({ id, title: id, category: 'bargain', storeId: ['s1'], releasedAt: at(0), isEnable: true, ...change });
+const bargain = (id: string, change: Partial<ConstructorParameters<typeof BargainModel>[0]> = {}) =>
+  new BargainModel({
+    id, produceName: id, section: 'foods', unit: '1個', price: 100, taxId: 'food', storeId: ['s1'],
+    releasedAt: at(-60), sealedAt: at(600), isEnable: true, ...change,
+  });
+const flyer = (id: string, storeId: string[]) => new FlyerModel({ id, storeId, image1: `${id}.png`, releasedAt: at(-60), isEnable: true });
+const store = (id: string) =>
+  new StoreModel({
+    id, code: id, name: `店${id}`, zipCode: '', prefecture: '東京都', address1: '', openingHours: '', phoneNumber: '', releasedAt: at(-600), isEnable: true,
+  });
+
+function repositories(data: { news: NewsModel[]; bargains?: BargainModel[]; flyers?: FlyerModel[]; rates?: Record<string, number> }) {
+  const calls = { news: [] as string[][], bargains: [] as string[], taxes: [] as string[], flyers: [] as string[], stores: [] as string[][] };
+  const missing = (collection: string, documentId: string) => new FirestoreException({ collection, documentId, message: 'Document Not Found.' });
+  const r: BargainTabRepositories = {
+    news: {
+      getListForMyStoreByCategoryList: async (storeId, categories) => {
+        calls.news.push([...categories]);
+        if (!storeId) return [];
+        return data.news.filter((n) => categories.includes(n.category));
+      },
+    } as BargainTabRepositories['news'],
+    bargains: {
+      getById: async (id) => {
+        calls.bargains.push(id);
+        const found = data.bargains?.find((b) => b.id === id);
+        if (!found) throw missing('bargain', id);
+        return found;
+      },
+    },
+    salesTax: {
+      getTaxRate: async (id) => {
+        calls.taxes.push(id ?? '');
+        return (id ? data.rates?.[id] : undefined) ?? 10;
+      },
+    },
+    flyers: {
+      getById: async (id: string) => {
+        calls.flyers.push(id);
+        const found = data.flyers?.find((f) => f.id === id);
+        if (!found) throw missing('flyer', id);
+        return found;
+      },
+      getListForMyStore: async () => data.flyers ?? [],
+    } as unknown as BargainTabRepositories['flyers'],
+    stores: {
+      getByIdList: async (ids) => {
+        calls.stores.push([...ids]);
+        return new Map(ids.filter((id) => id !== 'gone').map((id) => [id, store(id)]));
+      },
+    } as BargainTabRepositories['stores'],
+  };
+  return { r, calls };
+}
+
+describe('the bargain sub-tab load', () => {
+  it('puts a bargain item before a flyer item released at the same moment, keeping newest first otherwise', async () => {
+    const { r } = repositories({
+      news: [news('older', { releasedAt: at(-5) }), news('flyer', { category: 'flyer', releasedAt: at(0) }), news('bargain', { releasedAt: at(0) })].sort(
+        (a, b) => b.releasedAt.getTime() - a.releasedAt.getTime(),
+      ),
+    });
+    const state = await loadBargainInfoTabNews(r, 's1');
+    expect(state.newsList.map((n) => n.id)).toEqual(['bargain', 'flyer', 'older']);
+  });
+
+  it('groups bargains by section in section order, with tax-inclusive prices, and leaves out what cannot be loaded', async () => {
+    const { r, calls } = repositories({
+      news: [news('n1', { bargainId: ['o1', 'f1', 'missing', 'x1', 'fish1', 'f2', 'odd'] })],
+      bargains: [
+        bargain('o1', { section: 'other', taxId: 'standard' }),
+        bargain('f1', { price: 100, taxId: 'reduced' }),
+        bargain('x1', { section: 'fish', isStringPrice: true, price: null, priceText: '時価' }),
+        bargain('fish1', { section: 'fish', price: 1000, taxId: 'reduced' }),
+        bargain('f2', { price: 1280, taxId: 'reduced' }),
+        bargain('odd', { section: 'drinks' }),
+      ],
+      rates: { reduced: 8, standard: 10 },
+    });
+    const [item] = (await loadBargainInfoTabNews(r, 's1')).newsList;
+    const bargains = item!.bargains!;
+    expect(Object.keys(bargains)).toEqual(['foods', 'fish', 'other']);
+    expect(bargains.foods!.map((b) => [b.id, b.price, b.taxIncludePrice])).toEqual([
+      ['f1', '100', '108.00'],
+      ['f2', '1,280', '1,382.40'],
+    ]);
+    expect(bargains.fish!.map((b) => [b.id, b.price, b.taxIncludePrice])).toEqual([
+      ['x1', '時価', null],
+      ['fish1', '1,000', '1,080.00'],
+    ]);
+    // one read per distinct tax, none for a free-text price
+    expect(calls.taxes.sort()).toEqual(['food', 'reduced', 'standard']);
+  });
+
+  it('gives a bargain item whose bargains all fail an empty map, and a flyer item its flyer or none', async () => {
+    const { r, calls } = repositories({
+      news: [
+        news('b', { bargainId: ['gone'] }),
+        news('f1', { category: 'flyer', flyerId: 'fl1' }),
+        news('f2', { category: 'flyer', flyerId: 'disabled' }),
+        news('f3', { category: 'flyer' }),
+        news('f4', { category: 'flyer', flyerId: 'fl2' }),
+      ],
+      flyers: [flyer('fl1', ['s1', 'gone', 's2']), flyer('fl2', ['s2', 's3'])],
+    });
+    const list = (await loadBargainInfoTabNews(r, 's1')).newsList;
+    expect(list.map((n) => [n.id, n.bargains && Object.keys(n.bargains).length, n.flyer?.storesNameString ?? null])).toEqual([
+      ['b', 0, null],
+      ['f1', null, '店s1 / 店s2'],
+      ['f2', null, null],
+      ['f3', null, null],
+      ['f4', null, '店s2 / 店s3'],
+    ]);
+    // the covered stores of every flyer are asked for once
+    expect(calls.stores).toEqual([['s1', 'gone', 's2', 's3']]);
+  });
+
+  it('answers empty lists without a store', async () => {
+    const { r } = repositories({ news: [news('n', {})] });
+    expect((await loadBargainInfoTabNews(r, null)).newsList).toEqual([]);
+    expect((await loadStoreInfoTabNews(r.news, null)).newsList).toEqual([]);
+  });
+
+  it('passes a failing news query on', async () => {
+    const { r } = repositories({ news: [] });
+    r.news.getListForMyStoreByCategoryList = async () => {
+      throw new Error('unavailable');
+    };
+    await expect(loadBargainInfoTabNews(r, 's1')).rejects.toThrow('unavailable');
+  });
+});
+
+describe('the store-information and flyer loads', () => {
+  it('asks for the six store-information categories and orders same-moment items by category', async () => {
+    const { r, calls } = repositories({
+      news: [news('e', { category: 'event' }), news('p', { category: 'present' }), news('s', { category: 'storeinfo', releasedAt: at(-1) })],
+    });
+    const state = await loadStoreInfoTabNews(r.news, 's1');
+    expect(calls.news[0]).toEqual(['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present']);
+    expect(state.newsList.map((n) => n.id)).toEqual(['p', 'e', 's']);
+  });
+
+  it('names the covered stores of each flyer', async () => {
+    const { r } = repositories({ news: [], flyers: [flyer('a', ['s1', 's2']), flyer('b', ['s2'])] });
+    const state = await loadFlyers(r.flyers, r.stores, 's1');
+    expect(state.flyerList.map((f) => f.storesNameString)).toEqual(['店s1 / 店s2', '店s2']);
+  });
+});
+
+describe('isStale', () => {
+  it.each([
+    [null, at(0), true],
+    [at(0), new Date(at(10).getTime() - 1000), false],
+    [at(0), at(10), true],
+    [at(0), at(25), true],
+  ])('last load %s, now %s: %s', (last, now, stale) => {
+    expect(isStale(last, now)).toBe(stale);
+  });
+});

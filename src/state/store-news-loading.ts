@@ -1,0 +1,158 @@
+/**
+ * How the news lists and the flyer list of the active my store are read and
+ * turned into panels. The notifiers of `store-news.ts` run these loads; the
+ * benchmark runs them too, so that it measures what the home tab does.
+ *
+ * Independent reads start together and their results are applied in list
+ * order: the bargains of every news item, the flyer of every flyer item and
+ * the rates of the distinct sales taxes are read at once, so one load costs
+ * three round trips however many panels it fills.
+ */
+import { BargainDataModel } from '../datamodel/bargain-data-model';
+import { groupBySection, type BargainsBySection } from '../datamodel/bargain-section';
+import { FlyerDataModel } from '../datamodel/flyer-data-model';
+import { bargainInfoTabCategories, sortNewsForDisplay, storeInfoTabCategories } from '../datamodel/news-category';
+import { NewsDataModel } from '../datamodel/news-data-model';
+import type { FlyerModel } from '../models/flyer-model';
+import type { NewsModel } from '../models/news-model';
+import type { StoreModel } from '../models/store-model';
+import type { BargainRepository } from '../repositories/interfaces/bargain-repository';
+import type { FlyerRepository } from '../repositories/interfaces/flyer-repository';
+import type { NewsRepository } from '../repositories/interfaces/news-repository';
+import type { SalesTaxRepository } from '../repositories/interfaces/sales-tax-repository';
+import type { StoreRepository } from '../repositories/interfaces/store-repository';
+
+/** The news panels of one sub-tab, in display order. */
+export class NewsListState {
+  readonly newsList: readonly NewsDataModel[];
+  constructor(newsList: readonly NewsDataModel[]) {
+    this.newsList = Object.freeze([...newsList]);
+    Object.freeze(this);
+  }
+}
+
+/** The flyers of the flyer tab, in display order. */
+export class FlyersState {
+  readonly flyerList: readonly FlyerDataModel[];
+  constructor(flyerList: readonly FlyerDataModel[]) {
+    this.flyerList = Object.freeze([...flyerList]);
+    Object.freeze(this);
+  }
+}
+
+/** Lists reload once 10 whole minutes (remainder dropped) have passed since their last load. */
+export const NEWS_STALE_MINUTES = 10;
+
+export function isStale(lastLoad: Date | null, now: Date): boolean {
+  if (!lastLoad) return true;
+  return Math.floor((now.getTime() - lastLoad.getTime()) / 60_000) >= NEWS_STALE_MINUTES;
+}
+
+export interface BargainTabRepositories {
+  readonly news: NewsRepository;
+  readonly bargains: BargainRepository;
+  readonly salesTax: SalesTaxRepository;
+  readonly flyers: FlyerRepository;
+  readonly stores: StoreRepository;
+}
+
+/** Store-information panels: events, surveys, notices and present draws. */
+export async function loadStoreInfoTabNews(news: NewsRepository, storeId: string | null): Promise<NewsListState> {
+  const items = sortNewsForDisplay(await news.getListForMyStoreByCategoryList(storeId, storeInfoTabCategories));
+  return new NewsListState(items.map((item) => NewsDataModel.fromNewsModel(item)));
+}
+
+/**
+ * Bargain panels and flyer panels. A bargain that cannot be loaded is left
+ * out of its panel; a flyer that cannot be loaded leaves its panel without
+ * a flyer; a failing news query fails the load.
+ */
+export async function loadBargainInfoTabNews(r: BargainTabRepositories, storeId: string | null): Promise<NewsListState> {
+  const items = sortNewsForDisplay(await r.news.getListForMyStoreByCategoryList(storeId, bargainInfoTabCategories));
+  const taxRate = sharedByKey((taxId: string) => r.salesTax.getTaxRate(taxId));
+  const flyerItems = items.filter((item) => item.category === 'flyer' && item.flyerId);
+  const [bargains, flyers] = await Promise.all([
+    Promise.all(items.map((item) => (item.category === 'bargain' ? loadBargains(r.bargains, taxRate, item) : null))),
+    loadNewsFlyers(r, flyerItems),
+  ]);
+  return new NewsListState(
+    items.map((item, index) => {
+      const panel = NewsDataModel.fromNewsModel(item);
+      if (item.category === 'bargain') return panel.copyWith({ bargains: bargains[index]! });
+      if (item.category === 'flyer' && item.flyerId) return panel.copyWith({ flyer: flyers.get(item.id) ?? null });
+      return panel;
+    }),
+  );
+}
+
+/** The current flyers of the store with the names of the stores each covers; one unreadable flyer fails the list. */
+export async function loadFlyers(flyers: FlyerRepository, stores: StoreRepository, storeId: string): Promise<FlyersState> {
+  const list = await flyers.getListForMyStore(storeId);
+  const covered = await stores.getByIdList(unique(list.flatMap((flyer) => flyer.storeId)));
+  return new FlyersState(list.map((flyer) => FlyerDataModel.fromEntityModels(flyer, storesOf(flyer, covered))));
+}
+
+async function loadBargains(
+  bargains: BargainRepository,
+  taxRate: (taxId: string) => Promise<number>,
+  item: NewsModel,
+): Promise<BargainsBySection<BargainDataModel>> {
+  const rows = await Promise.all(
+    item.bargainId.map(async (id): Promise<readonly [string, BargainDataModel] | null> => {
+      try {
+        const bargain = await bargains.getById(id);
+        const row = BargainDataModel.fromBargainModel(bargain);
+        // A missing tax id reads as the default rate, as the repository answers for it.
+        return [bargain.section, bargain.isStringPrice ? row : row.withTaxRate(await taxRate(bargain.taxId ?? ''))];
+      } catch {
+        return null; // recorded by the repository
+      }
+    }),
+  );
+  return groupBySection(
+    rows.filter((row) => row !== null),
+    (row) => `bargain ${row.id} of news ${item.id}`,
+  );
+}
+
+/** The flyers of the flyer items by news id; the covered stores of all of them are read once. */
+async function loadNewsFlyers(r: BargainTabRepositories, items: readonly NewsModel[]): Promise<Map<string, FlyerDataModel>> {
+  const read = sharedByKey((flyerId: string) => r.flyers.getById(flyerId));
+  const flyers = await Promise.all(items.map((item) => read(item.flyerId!).catch(() => null)));
+  const found = flyers.filter((flyer) => flyer !== null);
+  const answer = new Map<string, FlyerDataModel>();
+  if (found.length === 0) return answer;
+  let covered: ReadonlyMap<string, StoreModel>;
+  try {
+    covered = await r.stores.getByIdList(unique(found.flatMap((flyer) => flyer.storeId)));
+  } catch {
+    return answer;
+  }
+  items.forEach((item, index) => {
+    const flyer = flyers[index];
+    if (flyer) answer.set(item.id, FlyerDataModel.fromEntityModels(flyer, storesOf(flyer, covered)));
+  });
+  return answer;
+}
+
+/** The stores of one flyer, in the flyer's order, as far as they could be read. */
+function storesOf(flyer: FlyerModel, covered: ReadonlyMap<string, StoreModel>): Map<string, StoreModel> {
+  const stores = new Map<string, StoreModel>();
+  for (const id of flyer.storeId) {
+    const store = covered.get(id);
+    if (store) stores.set(id, store);
+  }
+  return stores;
+}
+
+/** One call per key during one load, however many rows ask for it. */
+function sharedByKey<T>(load: (key: string) => Promise<T>): (key: string) => Promise<T> {
+  const calls = new Map<string, Promise<T>>();
+  return (key) => {
+    let call = calls.get(key);
+    if (!call) calls.set(key, (call = load(key)));
+    return call;
+  };
+}
+
+const unique = (ids: readonly string[]): string[] => [...new Set(ids)];

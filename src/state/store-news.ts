@@ -1,0 +1,170 @@
+/**
+ * The news lists of the home tab's store-information and bargain sub-tabs
+ * and the flyer list of the flyer tab, for the active my store.
+ *
+ * Each is an app-wide notifier made anew with every new my-store state (a
+ * load, a switch, an add, a delete, a push-flag change), which starts
+ * loading at once. Its state is loading until the first load ends, then the
+ * data or the error of the last load: a reload keeps the previous value
+ * visible until its result arrives. A list reloads when a screen asks and
+ * its last load is 10 whole minutes old, or at once on pull-to-refresh.
+ */
+import { locator } from '../di/locator';
+import { BargainRepository } from '../repositories/interfaces/bargain-repository';
+import { FlyerRepository } from '../repositories/interfaces/flyer-repository';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-repository';
+import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { favoriteStoreStateProvider } from './favorite-store';
+import { AsyncValue, Notifier, provider, type ProviderContext, type Store } from './provider';
+import type {
+  FlyersState,
+  NewsListState} from './store-news-loading';
+import {
+  isStale,
+  loadBargainInfoTabNews,
+  loadFlyers,
+  loadStoreInfoTabNews,
+  type BargainTabRepositories,
+} from './store-news-loading';
+
+export { FlyersState, NewsListState } from './store-news-loading';
+
+/** A list with its last load time (in memory) and the two ways to reload it. */
+abstract class StoreListNotifier<T> extends Notifier<AsyncValue<T>> {
+  private lastLoad: Date | null = null;
+  /** The reload started by a staleness check, so that the builds during it start no other. */
+  private checking: Promise<void> | null = null;
+
+  constructor(
+    store: Store,
+    private readonly now: () => Date,
+  ) {
+    super(store, AsyncValue.loading);
+  }
+
+  protected abstract load(): Promise<T>;
+
+  /** Reloads when there was no load yet or the last one is 10 whole minutes old. */
+  protected checkUpdate(): Promise<void> {
+    if (this.checking) return this.checking;
+    if (!isStale(this.lastLoad, this.now())) return Promise.resolve();
+    this.checking = this.reload().finally(() => (this.checking = null));
+    return this.checking;
+  }
+
+  /** Reloads at once; a failure becomes the error value. The time is recorded either way. */
+  protected async reload(): Promise<void> {
+    let next: AsyncValue<T>;
+    try {
+      next = AsyncValue.data(await this.load());
+    } catch (error) {
+      next = AsyncValue.error(error);
+    }
+    if (!this.mounted) return;
+    this.state = next;
+    this.lastLoad = this.now();
+  }
+}
+
+/** The store-information sub-tab: events, surveys, store and app notices, present draws. */
+export class StoreInfoTabNewsStateNotifier extends StoreListNotifier<NewsListState> {
+  constructor(
+    store: Store,
+    private readonly storeId: string | null,
+    private readonly news: NewsRepository,
+    now: () => Date = () => new Date(),
+  ) {
+    super(store, now);
+    void this.checkNewsListUpdate();
+  }
+
+  protected load(): Promise<NewsListState> {
+    return loadStoreInfoTabNews(this.news, this.storeId);
+  }
+
+  checkNewsListUpdate(): Promise<void> {
+    return this.checkUpdate();
+  }
+
+  refreshNewsList(): Promise<void> {
+    return this.reload();
+  }
+}
+
+/** The bargain sub-tab: bargain lists by section with tax-inclusive prices, and flyers. */
+export class BargainInfoTabNewsStateNotifier extends StoreListNotifier<NewsListState> {
+  constructor(
+    store: Store,
+    private readonly storeId: string | null,
+    private readonly repositories: BargainTabRepositories,
+    now: () => Date = () => new Date(),
+  ) {
+    super(store, now);
+    void this.checkNewsListUpdate();
+  }
+
+  protected load(): Promise<NewsListState> {
+    return loadBargainInfoTabNews(this.repositories, this.storeId);
+  }
+
+  checkNewsListUpdate(): Promise<void> {
+    return this.checkUpdate();
+  }
+
+  refreshNewsList(): Promise<void> {
+    return this.reload();
+  }
+}
+
+/** The flyer tab: the store's current flyers with the names of the stores each covers. */
+export class FlyersStateNotifier extends StoreListNotifier<FlyersState> {
+  constructor(
+    store: Store,
+    /** The empty text without an active store. */
+    private readonly storeId: string,
+    private readonly flyers: FlyerRepository,
+    private readonly stores: StoreRepository,
+    now: () => Date = () => new Date(),
+  ) {
+    super(store, now);
+    void this.refreshFlyers();
+  }
+
+  protected load(): Promise<FlyersState> {
+    return loadFlyers(this.flyers, this.stores, this.storeId);
+  }
+
+  checkFlyersUpdate(): Promise<void> {
+    return this.checkUpdate();
+  }
+
+  refreshFlyers(): Promise<void> {
+    return this.reload();
+  }
+}
+
+/** The active my store's id; every new my-store state makes the lists anew. */
+const activeStoreId = (ctx: ProviderContext): string | null => ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
+
+export const storeInfoTabNewsStateNotifierProvider = provider(
+  (ctx) => new StoreInfoTabNewsStateNotifier(ctx.store, activeStoreId(ctx), locator(NewsRepository)),
+  { keepAlive: true },
+);
+
+export const bargainInfoTabNewsStateNotifierProvider = provider(
+  (ctx) =>
+    new BargainInfoTabNewsStateNotifier(ctx.store, activeStoreId(ctx), {
+      news: locator(NewsRepository),
+      bargains: locator(BargainRepository),
+      salesTax: locator(SalesTaxRepository),
+      flyers: locator(FlyerRepository),
+      stores: locator(StoreRepository),
+    }),
+  { keepAlive: true },
+);
+
+export const flyersStateProvider = provider(
+  (ctx) => new FlyersStateNotifier(ctx.store, activeStoreId(ctx) ?? '', locator(FlyerRepository), locator(StoreRepository)),
+  { keepAlive: true },
+);

@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import { favoriteStoreStateProvider } from '../../state/favorite-store';
+import { navigationBarProvider } from '../../state/app-state';
+import { useProvider } from '../../state/hooks';
+import { initWebViewProvider } from '../../state/store-evaluation';
+import { userStoreEvaluationViewModelProvider } from '../../view_model/home/user-store-evaluation-vm';
+import { useNavigator } from '../navigation/navigator-view';
+import { MyStoreManagementScreen } from '../screens/mypage/my-store-management-screen';
+import { Button } from './button';
+import styles from './active-store-switch-button.module.css';
+
+/**
+ * The app-bar button with the active my store's name; its menu switches to
+ * another my store or opens the my-store management. Shown only while the
+ * user has a my store.
+ */
+export function ActiveStoreSwitchButton(): ReactNode {
+  const state = useProvider(favoriteStoreStateProvider);
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const list = state.favoriteStoreList;
+
+  const select = (value: number) => {
+    setOpen(false);
+    if (value === state.activeIndex) return;
+    if (value === list.length) {
+      navigator.push(<MyStoreManagementScreen />, { name: 'myStoreManagement' });
+      return;
+    }
+    favoriteStoreStateProvider.read().setActiveIndex(value);
+    userStoreEvaluationViewModelProvider.read().clearEvaluation();
+    initWebViewProvider.read().value = false;
+    navigationBarProvider.read().value = true;
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.face}
+        data-testid="active-store-switch"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+      >
+        <img src="assets/svg/store.svg" alt="" />
+        <span className={styles.faceName}>{state.activeFavoriteStoreInfo?.storeDataModel.name ?? ''}</span>
+      </button>
+      {open && (
+        <>
+          <div className={styles.backdrop} aria-hidden="true" onClick={() => setOpen(false)} />
+          <ul className={styles.menu} role="menu" aria-label="マイ店舗の切り替え">
+            {list.map((info, index) => (
+              <li key={info.storeId} role="none">
+                {index > 0 && <div className={styles.divider} />}
+                <button type="button" role="menuitem" className={styles.entry} aria-current={index === state.activeIndex} onClick={() => select(index)}>
+                  <span className={styles.entryName}>{info.storeDataModel.name}</span>
+                  <img src="assets/svg/icon/angle-right.svg" alt="" />
+                </button>
+              </li>
+            ))}
+            <li role="none" className={styles.manage}>
+              <Button variant="red" role="menuitem" icon="assets/svg/icon/update.svg" className={styles.manageButton} onClick={() => select(list.length)}>
+                マイ店舗の登録変更
+              </Button>
+            </li>
+          </ul>
+        </>
+      )}
+    </>
+  );
+}

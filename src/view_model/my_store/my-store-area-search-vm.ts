@@ -1,0 +1,82 @@
+/**
+ * The area search "エリアから探す": every choosable store (test stores too
+ * for a super administrator), their prefectures in first-seen order, and
+ * the chosen prefecture and store (the state). Disposed with its screen.
+ */
+import { locator } from '../../di/locator';
+import { UserType } from '../../const/user-type';
+import type { StoreModel } from '../../models/store-model';
+import { StoreRepository } from '../../repositories/interfaces/store-repository';
+import { Notifier, provider, type Store } from '../../state/provider';
+import { userTypeStateNotifierProvider } from '../../state/user-type';
+
+export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {
+  storeList: readonly StoreModel[] = [];
+  prefectureList: readonly string[] = [];
+  selectedPrefectureStoreList: readonly StoreModel[] = [];
+  prefectureIndex = 0;
+  storeIndex = 0;
+
+  constructor(
+    store: Store,
+    private readonly stores: StoreRepository,
+    private readonly userType: UserType,
+  ) {
+    super(store, null);
+  }
+
+  /** A failed read fails; the lists and the choice stay as they were. */
+  async fetchStoreList(): Promise<void> {
+    const list = await this.stores.getList(this.userType === UserType.superAdmin);
+    this.storeList = list;
+    this.prefectureList = [...new Set(list.map((s) => s.prefecture))];
+  }
+
+  setPrefectureSelect(index: number): void {
+    const prefecture = this.prefectureList[index];
+    this.selectedPrefectureStoreList = this.storeList.filter((s) => s.prefecture === prefecture);
+    this.prefectureIndex = index;
+    this.storeIndex = 0;
+    if (this.mounted) this.state = this.selectedPrefectureStoreList[0] ?? null;
+  }
+
+  setStoreSelect(index: number): void {
+    this.storeIndex = index;
+    if (this.mounted) this.state = this.selectedPrefectureStoreList[index] ?? null;
+  }
+
+  get selectedPrefectureStoreNameList(): string[] {
+    return this.selectedPrefectureStoreList.map((s) => s.name);
+  }
+
+  get isPrefectureSelected(): boolean {
+    return this.selectedPrefectureStoreList.length > 0;
+  }
+
+  get isParkingExist(): boolean {
+    return !!this.state?.parking;
+  }
+
+  get isAccessExist(): boolean {
+    return !!this.state?.howToAccess;
+  }
+
+  /** Prefecture and first line, then the second line on its own line. */
+  getStoreAddress(): string {
+    const s = this.state;
+    return `${s?.prefecture ?? ''}${s?.address1 ?? ''}\n${s?.address2 ?? ''}`;
+  }
+
+  /** The position of "lat,lon"; none when absent, short or not numeric. */
+  getStoreLatLng(): { lat: number; lng: number } | null {
+    const parts = this.state?.mapData?.split(',');
+    if (!parts || parts.length < 2) return null;
+    const [lat, lng] = [Number(parts[0]!.trim()), Number(parts[1]!.trim())];
+    if (parts[0]!.trim() === '' || parts[1]!.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+    return { lat, lng };
+  }
+}
+
+export const myStoreAreaSearchViewModelProvider = provider(
+  (ctx) => new MyStoreAreaSearchViewModel(ctx.store, locator(StoreRepository), ctx.watch(userTypeStateNotifierProvider)),
+);
