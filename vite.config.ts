@@ -6,6 +6,8 @@ import { firestoreLite } from './dev/firestore-lite.ts';
 import { licences } from './dev/licence-list';
 
 const { version, build } = appVersion();
+// The local charge pages are served through the app's own origin; see src/utility/environment.ts.
+export const chargePageProxy = { '/charge/': process.env.VITE_LOCAL_STANDIN_URL ?? 'http://127.0.0.1:8282' };
 
 export default defineConfig({
   plugins: [react(), licences()],
@@ -25,6 +27,6 @@ export default defineConfig({
     // Firebase and React make one large entry; its budget is checked by `npm run bench`.
     chunkSizeWarningLimit: 1000,
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: chargePageProxy },
+  preview: { host: '127.0.0.1', proxy: chargePageProxy },
 });

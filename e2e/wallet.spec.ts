@@ -1,36 +1,17 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
-import { backend, expect, standIns, test } from './fixtures';
+import { control, enableCardOnDevice, freshWallet, logIn, verifyDevice } from './cashless-helpers';
+import { backend, expect, test } from './fixtures';
 
-const control = (path: string, body: unknown) =>
-  fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+test.beforeEach(({ page }) => freshWallet(page));
 
-test.beforeEach(async () => {
-  await backend.reset();
-  await standIns.reset();
-});
-
-/** The demo member, logged in with a registered card on a device where the prepaid card is enabled; ends on my page. */
+/** The demo member with a registered card, on a device where the prepaid card is enabled; ends on my page. */
 async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
-  const uid = DEMO_MEMBER.uid;
-  await arrange(uid);
-  await page.addInitScript(
-    ([termsKey, id]) => {
-      // Agreed to the terms and finished the activation on this device before.
-      localStorage.setItem(termsKey!, JSON.stringify('2099-01-01 00:00:00.000'));
-      localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([id]));
-    },
-    [`CapacitorStorage.lastTermsOfServiceAgreementAt_${uid}`, uid],
-  );
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('loginPageButton').click();
-  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
+  await arrange(DEMO_MEMBER.uid);
+  await enableCardOnDevice(page);
+  await logIn(page);
   await page.getByRole('tab', { name: 'マイページ' }).click();
-  return uid;
+  return DEMO_MEMBER.uid;
 }
 
 test('pay with the barcode, then charge cash with the QR code until the charge machine reports it', async ({ page }) => {
@@ -42,6 +23,7 @@ test('pay with the barcode, then charge cash with the QR code until the charge m
   await expect(page.getByText('8800012345678901')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'お支払い' }).click();
+  await verifyDevice(page);
   await expect(page.getByRole('heading', { name: '支払い' })).toBeVisible();
   const barcode = page.getByRole('button', { name: 'バーコード' });
   await expect(barcode.locator('svg rect').first()).toBeAttached();

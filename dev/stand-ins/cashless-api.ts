@@ -50,6 +50,11 @@ export const cashlessApiRoutes: Route[] = [
   {
     method: 'POST',
     path: 'api/v1/vekiro/code/bank',
-    handler: withCard(async () => json(200, { token: randomId(24) })),
+    handler: withCard(async (_body, _card, state, uid) => {
+      // Tokens of the payment service may carry "+" and "/".
+      const token = `${randomId(12)}+${randomId(12)}`;
+      state.bankTokens.set(token, uid);
+      return json(200, { token });
+    }),
   },
 ];

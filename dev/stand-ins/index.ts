@@ -2,7 +2,8 @@
  * Stand-ins for the chain's three HTTP services (and the app API's recovery-code
  * page), on loopback, under one base
  * URL: the app API at "/app-api/", the mail API at "/mail-api/" and the
- * cashless API at "/cashless-api/"; the image host at "/images/". ID tokens are checked against the Auth
+ * cashless API at "/cashless-api/"; the image host at "/images/"; the charge
+ * pages at "/charge/" (./charge-pages.ts). ID tokens are checked against the Auth
  * emulator; what the services do on the backend is written to the emulators.
  *
  * Tests (and people) steer them through the returned object or through
@@ -32,6 +33,7 @@ import { StorageStandIn } from './storage';
 import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
 import type { Card } from './state';
 import { imageHostRoutes } from './image-host';
+import { chargePageRoutes } from './charge-pages';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -104,6 +106,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
   { prefix: '/images/', routes: () => imageHostRoutes },
+  { prefix: '/charge/', routes: () => chargePageRoutes },
 ];
 
 const CONTROL = '/__control/';

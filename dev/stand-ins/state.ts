@@ -48,6 +48,8 @@ export interface StandInState {
   readonly cards: Map<string, Card>;
   readonly deviceChallenges: Map<string, { deviceId: string; code: string; failures: number }>;
   readonly outbox: Mail[];
+  /** Bank-charge authorisation tokens and the user each was issued to. */
+  readonly bankTokens: Map<string, string>;
   /** Members whose address is verified; each becomes "active" once its private profile is stored. */
   readonly awaitingProfile: Set<string>;
 }
@@ -74,6 +76,7 @@ export function createState(): StandInState {
     cards: new Map(),
     deviceChallenges: new Map(),
     outbox: [],
+    bankTokens: new Map(),
     awaitingProfile: new Set(),
   };
 }

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../test/fakes';
 import { signIn } from '../../test/signed-in';
+import { FakeCashlessApi } from '../../test/cashless-fakes';
+import { locator } from '../di/locator';
+import { CashlessAPIRepository } from '../repositories/interfaces/cashless-api-repository';
 import { platform } from '../platform';
 import type { AppLifecycleState } from '../platform/app-events/port';
 import type { LocalPush, PushMessage } from '../platform/push/port';
@@ -34,6 +37,8 @@ afterEach(() => stopListening?.());
 
 async function shellFor(options: Parameters<typeof signIn>[0]) {
   const world = await signIn(options);
+  // The value history asks the card service as soon as it opens.
+  locator.registerSingleton(CashlessAPIRepository, new FakeCashlessApi().asRepository);
   stopListening = requirementsForUsingTheServiceStateProvider.subscribe(() => undefined);
   await accountBanStateProvider.read().checkBanStatus();
   return world;

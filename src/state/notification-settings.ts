@@ -82,6 +82,26 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
     if (this.mounted && uid === this.owner) this.state = next;
   }
 
+  /** Turns the payment notification on. */
+  updatePaid(): Promise<void> {
+    return this.updateFlags({ isSendPaid: true });
+  }
+
+  /** Turns the charge-completed notification on or off. */
+  updateCharged(value: boolean): Promise<void> {
+    return this.updateFlags({ isSendCharged: value });
+  }
+
+  /** Writes the read document with `change`; without a read document nothing is written. */
+  private async updateFlags(change: { isSendPaid?: boolean; isSendCharged?: boolean }): Promise<void> {
+    const uid = this.uid();
+    const current = uid === this.owner ? this.state : null;
+    if (!uid || !current) return;
+    const next = current.copyWith(change);
+    await this.repository().upsert(uid, next);
+    if (this.mounted && uid === this.owner) this.state = next;
+  }
+
   /** At sign-out: empties the stored push token (the store ids and flags stay) and forgets the settings. */
   async disableNotificationSettings(): Promise<void> {
     if (this.state === null) return;

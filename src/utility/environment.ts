@@ -13,7 +13,12 @@ export interface EnvironmentValues {
   readonly cashlessApiBaseUrl: string;
   readonly cashlessBankChargeUrl: string;
   readonly cashlessCreditChargeUrl: string;
+  /** Scheme and host of the bank-charge service's pages, e.g. https://pay.example. */
   readonly cashlessBankChargeWebViewDomain: string;
+  /** The chain's website root (https, ending in "/"): where both charge pages send the user back. */
+  readonly websiteRootUrl: string;
+  /** The domain the app's mails are sent from. */
+  readonly appMailDomain: string;
   /** https host that app links must come from. */
   readonly appLinkHost: string;
   /** Emulator hosts; empty for a real backend. */
@@ -42,6 +47,8 @@ function localValues(vars: BuildVariables): EnvironmentValues {
   const read = reader(vars);
   // Every stand-in lives under one base; see dev/stand-ins.
   const standIn = read('VITE_LOCAL_STANDIN_URL', 'http://127.0.0.1:8282');
+  // The charge pages are served on the app's own origin (proxied to the stand-ins) so the web view can follow them.
+  const pages = read('VITE_LOCAL_CHARGE_PAGE_ORIGIN', globalThis.location?.origin ?? standIn);
   return {
     name: 'local',
     imageBaseUrl: `${standIn}/images/`,
@@ -49,9 +56,11 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     jsonBaseUrl: `${standIn}/json/`,
     mailApiBaseUrl: `${standIn}/mail-api/`,
     cashlessApiBaseUrl: `${standIn}/cashless-api/`,
-    cashlessBankChargeUrl: `${standIn}/charge/bank`,
-    cashlessCreditChargeUrl: `${standIn}/charge/credit`,
-    cashlessBankChargeWebViewDomain: new URL(standIn).hostname,
+    cashlessBankChargeUrl: `${pages}/charge/bank`,
+    cashlessCreditChargeUrl: `${pages}/charge/credit`,
+    cashlessBankChargeWebViewDomain: pages,
+    websiteRootUrl: `${pages}/charge/site/`,
+    appMailDomain: 'vekiro.localhost',
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
     authEmulatorUrl: read('VITE_LOCAL_AUTH_EMULATOR', 'http://127.0.0.1:9199'),
@@ -75,6 +84,8 @@ function prodValues(vars: BuildVariables): EnvironmentValues {
     cashlessBankChargeUrl: read('VITE_PROD_CASHLESS_BANK_CHARGE_URL'),
     cashlessCreditChargeUrl: read('VITE_PROD_CASHLESS_CREDIT_CHARGE_URL'),
     cashlessBankChargeWebViewDomain: read('VITE_PROD_CASHLESS_BANK_CHARGE_DOMAIN'),
+    websiteRootUrl: read('VITE_PROD_WEBSITE_ROOT_URL'),
+    appMailDomain: read('VITE_PROD_APP_MAIL_DOMAIN'),
     appLinkHost: read('VITE_PROD_APP_LINK_HOST'),
     firestoreEmulatorHost: '',
     authEmulatorUrl: '',

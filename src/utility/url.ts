@@ -30,3 +30,5 @@ const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,128}$/;
 export function isDocumentId(value: unknown): value is string {
   return typeof value === 'string' && DOCUMENT_ID.test(value);
 }
+export const getWebsiteRootURL = (): string => currentEnvironment.websiteRootUrl;
+export const getAppMailDomain = (): string => currentEnvironment.appMailDomain;

@@ -26,7 +26,8 @@ class Channel<T> {
 
 /**
  * The browser: page visibility stands for the lifecycle, Escape for the back
- * button. Tests drive it with `emitState`, `pressBack` and `openLink`.
+ * button, the "vekiro-app-link" window event for incoming links. Tests
+ * drive it with `emitState`, `pressBack` and `openLink`.
  */
 export class LocalAppEvents implements AppEventsPort {
   private state: AppLifecycleState | null = 'resumed';
@@ -50,6 +51,11 @@ export class LocalAppEvents implements AppEventsPort {
     });
     document.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') this.pressBack();
+    });
+    // An incoming link in the browser: window.dispatchEvent(new CustomEvent('vekiro-app-link', { detail: url })).
+    window.addEventListener('vekiro-app-link', (event) => {
+      const url = (event as CustomEvent<unknown>).detail;
+      if (typeof url === 'string') this.openLink(url);
     });
   }
 

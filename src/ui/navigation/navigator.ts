@@ -147,6 +147,23 @@ export const mainNavigator = new NavigatorController('main');
  * main stack pops, else the root stack pops. Answers false when nothing could
  * be popped (the app would go to the background).
  */
+/** Pages that answer the system back action themselves (a question before leaving). */
+const backHandlers = new Map<number, () => void>();
+
+/** While set, the back action on `route` runs `handler` in place of popping; the returned function removes it. */
+export function setBackHandler(route: Route, handler: () => void): () => void {
+  backHandlers.set(route.id, handler);
+  return () => {
+    if (backHandlers.get(route.id) === handler) backHandlers.delete(route.id);
+  };
+}
+
+function back(navigator: NavigatorController, top: Route): void {
+  const handler = backHandlers.get(top.id);
+  if (handler) handler();
+  else if (top.canPopByBack) navigator.pop();
+}
+
 export function handleBack(): boolean {
   const rootTop = rootNavigator.top;
   if (rootTop && rootTop.kind === 'dialog') {
@@ -154,12 +171,12 @@ export function handleBack(): boolean {
     return true;
   }
   if (rootTop && rootNavigator.stack.length > 1 && rootTop.kind === 'page' && rootTop.name !== 'main') {
-    if (rootTop.canPopByBack) rootNavigator.pop();
+    back(rootNavigator, rootTop);
     return true;
   }
   const mainTop = mainNavigator.top;
   if (mainNavigator.canPop && mainTop) {
-    if (mainTop.canPopByBack) mainNavigator.pop();
+    back(mainNavigator, mainTop);
     return true;
   }
   return false;

@@ -12,7 +12,8 @@ import { useNavigator } from '../../../navigation/navigator-view';
 import { VdCardNo } from './vd-card-no';
 import { ChargeButton, PaymentButton } from './wallet-buttons';
 import { CashlessMaintenanceWidget, WalletInError } from './wallet-messages';
-import { openCashChargeScreen, openPaymentScreen } from './wallet-pages';
+import { showCashlessHelp, showCashlessStoreList } from './cashless-help';
+import { onChargeButtonPressed, onPaymentButtonPressed, onPaymentMethodSelected } from './charge-gates';
 import { WalletValueBalance } from './wallet-value-balance';
 import styles from './wallet.module.css';
 
@@ -76,11 +77,17 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
     <div className={styles.box}>
       <div className={styles.topRow}>
         <span className={styles.helpSpace} />
-        <button type="button" className={styles.link} onClick={() => AnalyticsService.instance.logCustomEvent('action_open_cashless_store_list')}>
+        <button type="button" className={styles.link} onClick={() => {
+            AnalyticsService.instance.logCustomEvent('action_open_cashless_store_list');
+            void showCashlessStoreList();
+          }}>
           支払い対応店舗一覧
           <SvgIcon src="assets/svg/icon/angle-right.svg" color="#D30035" size={14} />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => AnalyticsService.instance.logCustomEvent('action_cashless_help')}>
+        <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => {
+            AnalyticsService.instance.logCustomEvent('action_cashless_help');
+            void showCashlessHelp();
+          }}>
           <SvgIcon src="assets/svg/icon/help.svg" color="#D30035" size={24} />
         </button>
       </div>
@@ -90,7 +97,7 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
           <LoadingProgressWidget />
         </div>
       ) : (
-        <PaymentButton disabled={paymentDisabled} onPressed={() => void openPaymentScreen(navigator, shown)} />
+        <PaymentButton disabled={paymentDisabled} onPressed={() => void onPaymentButtonPressed(navigator, shown)} />
       )}
       <WalletValueBalance showRefreshButton showBalance refreshDisabled={balance?.status === 'loading' || !state?.cardRegistered} />
       <ChargePopupMenuButton />
@@ -104,34 +111,46 @@ export function ChargePopupMenuButton(): ReactNode {
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const choice = useRef<((method: PaymentMethodsForCharging | null) => void) | null>(null);
   const shown = useShown();
 
-  const onChargeButtonPressed = () => {
-    const state = cashlessStateProvider.read().state;
-    if (state.status !== 'data' || !state.value.enabled || !state.value.cardRegistered) return;
+  const showPaymentMethodsMenu = async () => {
+    const method = await new Promise<PaymentMethodsForCharging | null>((resolve) => {
+      choice.current = resolve;
+      setMenuOpen(true);
+    });
+    if (shown()) setMenuOpen(false);
+    if (method && shown()) await onPaymentMethodSelected(method, navigator, shown);
+  };
+
+  const chargeButtonPressed = async () => {
     setBusy(true);
-    AnalyticsService.instance.logCustomEvent('action_open_charge_menu');
-    setMenuOpen(true);
+    try {
+      if (await onChargeButtonPressed(navigator, shown)) await showPaymentMethodsMenu();
+    } finally {
+      if (shown()) setBusy(false);
+    }
   };
 
-  const onPaymentMethodSelected = (method: PaymentMethodsForCharging | null) => {
-    setMenuOpen(false);
-    setBusy(false);
-    if (!shown() || method !== PaymentMethodsForCharging.cash) return;
-    AnalyticsService.instance.logCustomEvent('action_select_cash_charge');
-    openCashChargeScreen(navigator);
-  };
-
+  const methods = PaymentMethodsForCharging.values;
   return (
     <div className={styles.chargeMenuAnchor}>
-      <ChargeButton disabled={busy} onPressed={onChargeButtonPressed} />
+      <ChargeButton disabled={busy} onPressed={() => void chargeButtonPressed()} />
       {menuOpen && (
         <div className={styles.chargeMenu} role="menu" aria-label="チャージ方法">
-          <button type="button" role="menuitem" className={styles.chargeMenuItem} onClick={() => onPaymentMethodSelected(PaymentMethodsForCharging.cash)}>
-            {PaymentMethodsForCharging.cash.label}
-            <SvgIcon src="assets/svg/icon/angle-right.svg" color="#5B2B00" size={14} />
-          </button>
-          <button type="button" className={styles.chargeMenuClose} aria-label="閉じる" onClick={() => onPaymentMethodSelected(null)} />
+          {methods.map((method, index) => (
+            <div key={method.key}>
+              <button type="button" role="menuitem" className={styles.chargeMenuItem} onClick={() => choice.current?.(method)}>
+                <span className={styles.chargeMenuLabel}>
+                  {method.label}
+                  {method.note !== '' && <span className={styles.chargeMenuNote}>{method.note}</span>}
+                </span>
+                <SvgIcon src="assets/svg/icon/angle-right.svg" color="#5B2B00" size={14} />
+              </button>
+              {index < methods.length - 1 && <hr className={styles.chargeMenuDivider} />}
+            </div>
+          ))}
+          <button type="button" className={styles.chargeMenuClose} aria-label="閉じる" onClick={() => choice.current?.(null)} />
         </div>
       )}
     </div>

@@ -1,0 +1,57 @@
+/** Steps the wallet's browser tests share: the demo member's login, incoming links and the device check. */
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER } from '../dev/seed/member';
+import { backend, expect, standIns } from './fixtures';
+
+export const control = (path: string, body?: unknown): Promise<Response> =>
+  fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Fresh data; the demo member agreed to the terms on this device before. */
+export async function freshWallet(page: Page): Promise<void> {
+  await backend.reset();
+  await standIns.reset();
+  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
+}
+
+/** This browser counts as a device on which the demo member enabled the prepaid card. */
+export const enableCardOnDevice = async (page: Page): Promise<void> => {
+  await page.addInitScript((uid) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([uid])), DEMO_MEMBER.uid);
+};
+
+export async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('loginPageButton').click();
+  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
+}
+
+export const openLink = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((url) => window.dispatchEvent(new CustomEvent('vekiro-app-link', { detail: url })), `https://app.vekiro.localhost${path}`);
+
+/** Device verification with one wrong code first; ends when "続ける" was tapped. */
+export async function verifyDevice(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'お使いの端末の認証を行います' })).toBeVisible();
+  await page.getByRole('button', { name: '確認コードを送信する' }).click();
+  await expect(page.getByRole('heading', { name: '確認コードを入力してください' })).toBeVisible();
+  const mails = (await (await control('outbox')).json()) as Array<{ kind: string; uid: string; code: string }>;
+  const code = mails.filter((m) => m.kind === 'device' && m.uid === DEMO_MEMBER.uid).at(-1)!.code;
+  const wrong = code === '000000' ? '111111' : '000000';
+  const field = page.getByLabel('確認コード');
+  await field.fill(wrong.slice(0, 5));
+  await expect(page.getByRole('button', { name: '認証する' })).toBeDisabled();
+  await field.fill(wrong);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByText('確認コードが正しくありません')).toBeVisible();
+  await field.fill(code);
+  await expect(page.getByText('確認コードが正しくありません')).toHaveCount(0);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByRole('heading', { name: '認証が完了しました' })).toBeVisible();
+  await page.getByRole('button', { name: '続ける' }).click();
+}

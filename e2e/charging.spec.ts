@@ -1,0 +1,87 @@
+import { DEMO_MEMBER } from '../dev/seed/member';
+import { control, enableCardOnDevice, freshWallet, logIn, openLink, verifyDevice } from './cashless-helpers';
+import { backend, expect, standIns, test } from './fixtures';
+
+test.beforeEach(({ page }) => freshWallet(page));
+
+async function purchaseLogs(): Promise<Array<Record<string, unknown>>> {
+  const docs = await backend.firestore().list('purchaseLog');
+  return docs.map((d) => d.data).filter((d) => d.uid === DEMO_MEMBER.uid);
+}
+
+test('the activation link enables the card; charging by credit card runs through the gates, the device check and the charge page', async ({ page }) => {
+  await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 1000, cardNo: '8800012345678901', pin: '4321' });
+  await logIn(page);
+  await openLink(page, '/cashless/activate');
+  await expect(page.getByText('アクティベート完了')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const balance = page.getByTestId('wallet-balance').filter({ visible: true });
+  await expect(balance).toContainText('1,000');
+
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
+  await verifyDevice(page);
+  await expect(page.getByRole('menuitem')).toHaveCount(3);
+  await page.getByRole('menuitem', { name: /クレジットカードでチャージ/ }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+
+  const frame = page.frameLocator('[data-testid="charge-web-view"] iframe');
+  await expect(frame.getByRole('heading', { name: 'クレジットカードでチャージ' })).toBeVisible();
+  const post = (await standIns.requests()).find((r) => r.path === '/charge/credit')!;
+  expect(post.body).toContain('mail=member%40vekiro.test');
+  await frame.getByLabel('チャージ金額').fill('3000');
+  await frame.getByRole('button', { name: 'チャージする' }).click();
+  await expect(frame.getByText('チャージが完了しました。')).toBeVisible();
+  await expect.poll(async () => (await purchaseLogs()).map((l) => l.type)).toEqual(['credit']);
+
+  await frame.getByRole('link', { name: '戻る' }).click();
+  await expect(page.getByTestId('charge-web-view')).toHaveCount(0);
+  await expect(balance).toContainText('4,000');
+});
+
+test('a bank charge keeps to its pages, logs one purchase and the return link of an old session only switches to my page', async ({ page }) => {
+  await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 500 });
+  await backend.firestore().set(`privateProfile/${DEMO_MEMBER.uid}`, {
+    lastNameKana: 'ヨシダ',
+    firstNameKana: 'タロウ',
+    birthDate: 19_850_401,
+    mobilePhone: '09012345678',
+  });
+  await enableCardOnDevice(page);
+  await logIn(page);
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('500');
+
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
+  await verifyDevice(page);
+  await page.getByRole('menuitem', { name: /銀行口座からチャージ/ }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+
+  const frame = page.frameLocator('[data-testid="charge-web-view"] iframe');
+  await expect(frame.getByRole('heading', { name: '銀行口座からチャージ' })).toBeVisible();
+  const post = (await standIns.requests()).find((r) => r.path === '/charge/bank')!;
+  expect(post.body).toMatch(/^Authorization=[^&]+&ReturnButtonFlg=1&ReturnButtonText=/);
+  expect(post.body).toMatch(/ReturnAddParamName=asid&ReturnAddParamValue=[0-9a-f-]{36}$/);
+
+  await frame.getByLabel('チャージ金額').fill('2000');
+  await frame.getByRole('button', { name: 'チャージする' }).click();
+  await expect(frame.getByText('チャージが完了しました。')).toBeVisible();
+  await expect.poll(async () => (await purchaseLogs()).map((l) => l.type)).toEqual(['bank']);
+  await frame.getByRole('link', { name: 'マイページへ戻る' }).click();
+  await expect(page.getByTestId('charge-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('2,500');
+
+  // A return link of another session only switches to my page.
+  await page.getByRole('tab', { name: 'ホーム' }).click();
+  await openLink(page, '/cashless/bank/register?asid=00000000-0000-4000-8000-000000000000&result=true');
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('2,500');
+  await expect(page.getByTestId('charge-web-view')).toHaveCount(0);
+
+  // The value history, behind the password, shows the charge under the balance.
+  await page.getByRole('button', { name: '支払い・チャージ履歴' }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByText('現在残高')).toBeVisible();
+  await expect(page.getByText('+2,000円')).toBeVisible();
+});

@@ -1,0 +1,113 @@
+/**
+ * The browser's web view: an iframe of pages on the app's own origin (the
+ * local charge pages are served through the dev and preview servers), so
+ * that its addresses and links can be seen. Links and form submissions in
+ * the frame are asked about before they run; a POST load submits a form
+ * into the frame. Pages on other origins cannot be observed here: they get
+ * no navigation decisions and report no address.
+ */
+import { decideNavigation, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
+
+let frames = 0;
+
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null; // another origin
+  }
+}
+
+function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWebViewController {
+  const name = `web-view-${++frames}`;
+  const frame = document.createElement('iframe');
+  frame.name = name;
+  frame.title = 'web';
+  frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+  container.appendChild(frame);
+  let lastUrl: string | null = null;
+  let disposed = false;
+
+  /** A navigation the page asks for; false when it must not run. */
+  const allows = (target: string): boolean => {
+    const decision = decideNavigation(target, handlers.rules);
+    if (decision === 'load') return true;
+    handlers.onNavigationRefused(target, decision);
+    return false;
+  };
+
+  const watchDocument = () => {
+    let doc: Document | null = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      return;
+    }
+    const win = frame.contentWindow;
+    if (!doc || !win) return;
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (link && !allows(link.href)) event.preventDefault();
+      },
+      true,
+    );
+    doc.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        if (!allows(new URL(form.getAttribute('action') ?? '', doc.baseURI).href)) event.preventDefault();
+      },
+      true,
+    );
+    win.addEventListener('pagehide', () => {
+      if (!disposed) handlers.onPageStarted(lastUrl ?? '');
+    });
+    // A script's confirm() cannot wait for the app's dialog in a frame: the browser answers it itself.
+  };
+
+  const onLoad = () => {
+    if (disposed) return;
+    const url = frameAddress(frame);
+    if (url === null) return;
+    watchDocument();
+    handlers.onPageFinished(url);
+    if (url !== lastUrl) {
+      lastUrl = url;
+      handlers.onUrlChange(url);
+    }
+  };
+  frame.addEventListener('load', onLoad);
+
+  return {
+    loadPost({ url, body }: PostRequest) {
+      if (disposed) return;
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = url;
+      form.target = name;
+      form.enctype = 'application/x-www-form-urlencoded';
+      form.hidden = true;
+      for (const [key, value] of new URLSearchParams(body)) {
+        const input = document.createElement('input');
+        input.type = 'hidden';
+        input.name = key;
+        input.value = value;
+        form.appendChild(input);
+      }
+      document.body.appendChild(form);
+      handlers.onPageStarted(url);
+      form.submit();
+      form.remove();
+    },
+    dispose() {
+      disposed = true;
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+    },
+  };
+}
+
+export const localFrameWebView: FrameWebViewPort = { attach };
