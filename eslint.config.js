@@ -2,8 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'];
+const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*'];
 const restrict = (...groups) => ['error', { patterns: [{ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' }] }];
+const recordsOnly = ['**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile'];
+/** Firestore reads go through readDoc / readDocs of documents.ts, which count them. */
+const countedReads = {
+  name: 'firebase/firestore',
+  importNames: ['getDoc', 'getDocs', 'getDocFromServer', 'getDocsFromServer', 'getCountFromServer'],
+  message: 'Read through readDoc / readDocs / readCount of repositories/firestore/documents.ts.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
@@ -31,12 +38,31 @@ export default tseslint.config(
   },
   // Repositories and records know nothing of the UI or of state.
   {
-    files: ['src/repositories/**', 'src/models/**', 'src/immutable/**', 'src/datamodel/**', 'src/exception/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
+    files: ['src/repositories/**'],
+    rules: { 'no-restricted-imports': ['error', { ...restrict(adapters, recordsOnly)[1], paths: [countedReads] }] },
   },
   {
-    files: ['src/utility/**', 'src/const/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*') },
+    files: ['src/repositories/firestore/documents.ts', 'src/datamodel/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, recordsOnly) },
+  },
+  // Documents and bodies come first; the display projections (datamodel) are made from them.
+  {
+    files: ['src/models/**', 'src/immutable/**'],
+    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
+  },
+  // Helpers, enums and error types sit under every layer and use none of them.
+  {
+    files: ['src/utility/**', 'src/const/**', 'src/exception/**', 'src/extension/**'],
+    rules: {
+      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
+    },
+  },
+  // The account utilities (sign-in, logout, credentials) sit above the records: they may call repository interfaces.
+  {
+    files: ['src/utility/account/**'],
+    rules: {
+      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*', 'react', 'react-dom', 'jotai', 'antd-mobile'),
+    },
   },
   // Tests and tooling may reach anything.
   {

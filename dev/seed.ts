@@ -1,11 +1,12 @@
 /** Demo data for running the app on this machine. */
 import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
+import { seedDemoMember } from './seed/member';
 
 export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
 
-export async function seedDemoData(options: { firestoreHost: string; projectId: string; requiredVersion?: string }): Promise<void> {
+export async function seedDemoData(options: { firestoreHost: string; authUrl?: string; projectId: string; requiredVersion?: string }): Promise<void> {
   const firestore = new FirestoreRest(options.firestoreHost, options.projectId);
   await firestore.set('config/android-1', {
     os: 'android',
@@ -18,4 +19,5 @@ export async function seedDemoData(options: { firestoreHost: string; projectId: 
   });
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedHomeDemo(firestore);
+  await seedDemoMember(options);
 }

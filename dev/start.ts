@@ -1,6 +1,7 @@
 /** `npm start`: the emulators, the stand-ins, demo data and the app's dev server on loopback. */
 import { createServer } from 'vite';
 import { startLocalStack } from './local-stack';
+import { DEMO_MEMBER } from './seed/member';
 
 const stack = await startLocalStack({ firestorePort: 8181, authPort: 9199 });
 Object.assign(process.env, stack.appEnv);
@@ -11,6 +12,7 @@ const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 console.log(`
 ベキロ is running on this machine.
   App:                 ${address}   (open it in a phone-sized window)
+  Demo member:         ${DEMO_MEMBER.email} / ${DEMO_MEMBER.password}
   Firestore emulator:  ${stack.emulators.firestoreHost}
   Auth emulator:       ${stack.emulators.authUrl}
   Stand-ins:           ${stack.standInUrl}

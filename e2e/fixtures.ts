@@ -9,8 +9,27 @@ export const backend = {
   accounts: () => listAccounts(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!),
   async reset(): Promise<void> {
     await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
-    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! });
+    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID! });
   },
+};
+
+const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+  const response = await fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${path}: ${response.status}`);
+  return response.status === 204 ? undefined : response.json();
+};
+
+/** The API stand-ins behind the app under test, through their control API. */
+export const standIns = {
+  reset: () => control('POST', 'reset'),
+  setSignInAttempts: (email: string, count: number) => control('POST', 'sign-in-attempts', { email, count }),
+  nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
+  clearRequests: () => control('DELETE', 'requests'),
+  requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
 };
 
 export const test = base.extend({

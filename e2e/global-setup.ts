@@ -16,6 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_FIRESTORE_HOST = stack.emulators.firestoreHost;
   process.env.E2E_AUTH_URL = stack.emulators.authUrl;
   process.env.E2E_PROJECT_ID = stack.emulators.projectId;
+  process.env.E2E_STANDIN_URL = stack.standInUrl;
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await stack.stop();

@@ -47,7 +47,7 @@ for (const [dialog, text] of [
   test(`the ${dialog} dialog`, async ({ page }) => {
     await open(page, dialog);
     await expect(page.getByText(text)).toBeVisible();
-    if (dialog === 'guidance') await page.waitForFunction(() => [...document.querySelectorAll('.guidance__page img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    if (dialog === 'guidance') await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="guidance-dialog"] img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
     await expect(page).toHaveScreenshot(`dialog-${dialog}.png`, { animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
   });
 }

@@ -8,11 +8,11 @@ test('a new visitor starts as a guest and reaches the five tabs; a reload goes s
   await page.goto('/');
   await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
 
-  await page.getByTestId('skipButton').click();
+  await page.getByRole('button', { name: 'SKIP NOW' }).click();
   await expect(page.getByText('さっそく始めましょう！')).toBeVisible();
 
   const before = (await backend.accounts()).length;
-  const guest = page.getByTestId('guestButton');
+  const guest = page.getByRole('button', { name: 'ゲストで使用する' });
   await guest.dblclick();
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
@@ -33,7 +33,7 @@ test('a newer required version shows the force-update screen', async ({ page }) 
 test('an unreadable member document ends in the error view', async ({ page }) => {
   test.slow(); // the member fetch retries ten times, one second apart
   await page.goto('/');
-  await page.getByTestId('skipButton').click();
+  await page.getByRole('button', { name: 'SKIP NOW' }).click();
   // Spoil the member document of the new account as soon as the account exists.
   const firestore = backend.firestore();
   const known = new Set((await backend.accounts()).map((a) => a.localId));
@@ -45,7 +45,7 @@ test('an unreadable member document ends in the error view', async ({ page }) =>
     }
     throw new Error('no account was created');
   })();
-  await page.getByTestId('guestButton').click();
+  await page.getByRole('button', { name: 'ゲストで使用する' }).click();
   await spoil;
   await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。')).toBeVisible({ timeout: 30_000 });
 });

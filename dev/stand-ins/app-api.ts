@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Answer, HandlerContext, Route, StandInRequest } from './http';
 import { bodyObject, empty, isText, json, withUser } from './http';
 import type { AuthUser } from './backend';
+import type { StandInState } from './state';
 import { MAX_ATTEMPTS, MAX_CODE_FAILURES, newCard, randomDigits, randomId } from './state';
 import { recoveryPageRoutes } from './recovery-page';
 
@@ -49,6 +50,14 @@ async function attempt(request: StandInRequest, { backend, state }: HandlerConte
     lastAttemptAt,
     message: isAllowed ? 'ログインを試行できます' : '試行回数の上限に達しました',
   });
+}
+
+/**
+ * Sets how many tries `email` has used, as if that many checks had been
+ * made just now: `MAX_ATTEMPTS - 1` leaves one last try, `MAX_ATTEMPTS` refuses the next.
+ */
+export function setSignInAttempts(state: StandInState, email: string, count: number): void {
+  state.attempts.set(email, { count: Math.max(0, Math.min(MAX_ATTEMPTS, Math.trunc(count))), last: new Date() });
 }
 
 async function presentEntry(request: StandInRequest, { backend, state }: HandlerContext, user: AuthUser): Promise<Answer> {

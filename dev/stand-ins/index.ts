@@ -10,7 +10,8 @@
  * contentType?} answers the next request for that path so; GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
  * mails; POST member-status {uid, status} moves a member as the backend does
- * when a registration completes; POST reset starts afresh.
+ * when a registration completes; POST sign-in-attempts {email, count} sets
+ * the tries an address has used; POST reset starts afresh.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -19,7 +20,7 @@ import type { AddressInfo } from 'node:net';
 import { Backend } from './backend';
 import type { Answer, Route, StandInRequest } from './http';
 import { bodyObject, empty, isText, json } from './http';
-import { appApiRoutes, type AppApiKeys } from './app-api';
+import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
 import { imageHostRoutes } from './image-host';
@@ -76,6 +77,8 @@ export interface StandIns {
   hold(path: string): HeldAnswer;
   clearRequests(): void;
   setMemberStatus(uid: string, status: string): Promise<void>;
+  /** Sets the sign-in tries `email` has used. */
+  setSignInAttempts(email: string, count: number): void;
   reset(): void;
   stop(): Promise<void>;
 }
@@ -165,6 +168,10 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         if (!body || !isText(body.uid) || !isText(body.status)) return json(400, { message: 'uid and status are required' });
         await setMemberStatus(body.uid, body.status);
         return empty(204);
+      case 'POST sign-in-attempts':
+        if (!body || !isText(body.email) || typeof body.count !== 'number') return json(400, { message: 'email and count are required' });
+        setSignInAttempts(state, body.email, body.count);
+        return empty(204);
       case 'POST reset':
         reset();
         return empty(204);
@@ -253,6 +260,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
       requests = [];
     },
     setMemberStatus,
+    setSignInAttempts: (email: string, count: number) => setSignInAttempts(state, email, count),
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {

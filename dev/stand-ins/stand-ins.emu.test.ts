@@ -77,6 +77,14 @@ describe('app API', () => {
     expect(await attempt('member@example.com')).toMatchObject({ isAllowed: true, attemptCount: 4 });
   });
 
+  it('takes the tries an address has used from the control API', async () => {
+    await post('/__control/sign-in-attempts', { email: 'member@example.com', count: 4 });
+    expect(await attempt('member@example.com')).toMatchObject({ isAllowed: true, attemptCount: 0 });
+    standIns.setSignInAttempts('member@example.com', 5);
+    expect(await attempt('member@example.com')).toMatchObject({ isAllowed: false, attemptCount: 0 });
+    expect(await attempt('other@example.com')).toMatchObject({ isAllowed: true, attemptCount: 4, lastAttemptAt: null });
+  });
+
   it('refuses a client without the key digest', async () => {
     expect((await post('/app-api/auth-attempt', { isLogin: true, email: 'a@example.com' }, { 'X-Authorization': DEMO_AUTH_ATTEMPT_CLIENT_KEY })).status).toBe(401);
   });

@@ -14,7 +14,7 @@ import { evaluationVisibleProvider, initWebViewProvider } from '../state/store-e
  * differs from the day of the last pause.
  */
 export class LifecycleObserver {
-  private _pausedTime: Date | null = null;
+  private pausedTime: Date | null = null;
 
   constructor(
     private readonly store: Store = getAppStore(),
@@ -22,7 +22,7 @@ export class LifecycleObserver {
   ) {}
 
   private get paused(): Date {
-    return (this._pausedTime ??= this.now());
+    return (this.pausedTime ??= this.now());
   }
 
   /** A new day brings back the rating banner of every my store. */
@@ -43,7 +43,7 @@ export class LifecycleObserver {
       void accountBanStateProvider.read(this.store).checkBanStatus();
       if (this.now().getDate() !== this.paused.getDate()) this.showEvaluationBanners();
     } else if (state === 'paused') {
-      this._pausedTime = this.now();
+      this.pausedTime = this.now();
     }
   }
 }

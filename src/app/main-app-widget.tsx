@@ -14,7 +14,7 @@ import { autoLogin, isIntro } from '../utility/account/credential-store';
 import { appLogout, quitTempMember } from '../utility/account/logout';
 import { ErrorPage } from '../ui/common/error-views';
 import { LoadingProgressWidget } from '../ui/common/loading';
-import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
+import { AccountBanScreen, LoginPage } from '../ui/screens/login';
 import { CheckReAuthenticate } from '../ui/screens/member_registration/check-re-authenticate';
 import { PasswordPolicyCheckScreen } from '../ui/screens/password_policy_check/password-policy-check-screen';
 import { mainNavigator } from '../ui/navigation/navigator';
@@ -26,7 +26,6 @@ import { initDeepLinks } from './app-links';
 
 // The signed-out screens load only when nobody is signed in.
 const OnBoardingScreen = lazy(() => import('../ui/screens/intro/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })));
-const LoginPage = lazy(() => import('../ui/screens/login/login-page').then((m) => ({ default: m.LoginPage })));
 
 function LoadingPage(): ReactNode {
   return (
@@ -124,7 +123,7 @@ function SignedInView({ user }: { user: User }): ReactNode {
 
   if (load.state === 'loading') return <LoadingPage />;
   if (load.state === 'failed') return <ErrorPage error="_fetchCurrentUserData() Failed" />;
-  if (load.banned) return <AccountBanScreen isPushed={false} />;
+  if (load.banned) return <AccountBanScreen popAfterLogout={false} />;
   return <StatusRouter />;
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider as JotaiProvider } from 'jotai';
 import { platform } from '../platform';
 import { appLifecycleStateProvider } from '../state/app-state';
-import { biometricProvider } from '../state/biometric';
+import { biometricStateProvider } from '../state/biometric';
 import { getAppStore } from '../state/provider';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 import { LifecycleObserver } from './lifecycle';
@@ -27,7 +27,7 @@ export function MyApp(): ReactNode {
       const state = events.currentState();
       if (state) appLifecycleStateProvider.read().value = state;
     });
-    void biometricProvider.read().checkDeviceSupported();
+    void biometricStateProvider.read().checkDeviceSupported();
     if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={versionCheck} />, { name: 'versionCheck' });
     return () => {
       stopLifecycle();

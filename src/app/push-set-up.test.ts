@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { LocalPush } from '../platform/push/port';
 import { UserNotificationRepository } from '../repositories/interfaces/user-notification-repository';
 import { notificationSettingsProvider } from '../state/notification-settings';
-import { _notification, bindMyStoresForPush } from './push-set-up';
+import { notificationSetUp, bindMyStoresForPush } from './push-set-up';
 
 let repo: FakeUserNotificationRepository;
 let push: LocalPush;
@@ -34,7 +34,7 @@ async function run(loaded: 'found' | 'absent' | 'failed', doc = settings()) {
   if (loaded === 'found') repo.docs.set('u1', doc);
   repo.failReads = loaded === 'failed';
   await notificationSettingsProvider.read().fetchNotificationSettings();
-  await _notification();
+  await notificationSetUp();
 }
 
 describe('push-token set-up', () => {
@@ -54,7 +54,7 @@ describe('push-token set-up', () => {
 
   it('reads the settings again when their state is unknown, and then updates them', async () => {
     repo.docs.set('u1', settings());
-    await _notification();
+    await notificationSetUp();
     expect(repo.writes.map(([, m]) => [m.fcmToken, m.isSendPaid])).toEqual([['new-token', true]]);
   });
 
@@ -81,7 +81,7 @@ describe('push-token set-up', () => {
     for (const token of [null, new Error('no play services')]) {
       push.token = token;
       repo.writes.length = 0;
-      await expect(_notification()).resolves.toBeUndefined();
+      await expect(notificationSetUp()).resolves.toBeUndefined();
       expect(repo.writes).toEqual([]);
     }
   });

@@ -56,7 +56,7 @@ async function sync(token: string | null, stored: string | null, store: Store): 
 }
 
 /** Completes when done; never fails (a failure ends it silently, the next load tries again). */
-export async function _notification(store: Store = getAppStore()): Promise<void> {
+export async function notificationSetUp(store: Store = getAppStore()): Promise<void> {
   const push = platform().push;
   try {
     const permission = await push.requestPermission();
@@ -73,5 +73,5 @@ export async function _notification(store: Store = getAppStore()): Promise<void>
 }
 
 export function startPushSetUp(): void {
-  void _notification();
+  void notificationSetUp();
 }

@@ -18,7 +18,7 @@ import { MyApp } from './my-app';
 import { NOTIFICATION_CHANNEL } from './notification-channel';
 
 /** Messages that arrive while the app is in the background. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   initFirebase(currentEnvironment);
   await IOSAppBadgeCounter.incrementBadgeCount();
   console.debug(`Handling a background message ${clipText(message.messageId ?? '')}`);
@@ -30,7 +30,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   const p = platform();
   await p.device.lockPortrait();
   const { db, auth } = initFirebase(currentEnvironment);
-  p.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  p.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   if (p.push.supportsChannels) await p.push.createChannel(NOTIFICATION_CHANNEL);
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   await RemoteConfigService.instance.initializeRemoteConfig();

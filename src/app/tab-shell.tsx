@@ -9,11 +9,12 @@ import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-scree
 import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
-import { AccountBanScreen } from '../ui/screens/login/account-ban-screen';
+import { AccountBanScreen } from '../ui/screens/login';
 import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
+<<<<<<< HEAD
 import { versionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
 
@@ -23,6 +24,13 @@ const FlyerScreen = lazy(() => import('../ui/screens/flyer/flyer-screen').then((
 /** The five tab pages in bar order; only the active one exists at a time. */
 const _screens: Record<string, () => ReactNode> = {
   home: () => <HomeScreen versionCheck={versionCheck} />,
+=======
+import styles from './tab-shell.module.css';
+
+/** The five tab pages in bar order; only the active one exists at a time. */
+const screens: Record<string, () => ReactNode> = {
+  home: () => <HomeScreen />,
+>>>>>>> main
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
   recipe: () => <RecipeScreen />,
@@ -30,11 +38,11 @@ const _screens: Record<string, () => ReactNode> = {
 };
 
 /** The bar's tap handler: switches to the tapped tab (nothing when it is already active). */
-const _onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
+const onItemTapped = (index: number): void => activeBottomNavigationTabProvider.read().changeIndex(index);
 
 function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
   return (
-    <nav className="bottom-bar" aria-label="メインメニュー">
+    <nav className={styles.bottomBar} aria-label="メインメニュー">
       {BottomNavigationTab.values.map((tab) => {
         const selected = tab === active;
         return (
@@ -43,8 +51,8 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? 'bottom-bar__item bottom-bar__item--active' : 'bottom-bar__item'}
-            onClick={() => _onItemTapped(tab.tabIndex)}
+            className={selected ? `${styles.bottomBarItem} ${styles.bottomBarItemActive}` : styles.bottomBarItem}
+            onClick={() => onItemTapped(tab.tabIndex)}
           >
             <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
             <span>{tab.label}</span>
@@ -68,7 +76,7 @@ export function MyStatefulWidget(): ReactNode {
   // A ban found while the shell is shown sends the user to the ban screen.
   const wasBanned = useRef(banned);
   useEffect(() => {
-    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen isPushed />, { name: 'ban' });
+    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen popAfterLogout />, { name: 'ban', canPopByBack: false });
     wasBanned.current = banned;
   }, [banned]);
 
@@ -94,12 +102,18 @@ export function MyStatefulWidget(): ReactNode {
 
   const onRecipe = active === BottomNavigationTab.recipe;
   return (
+<<<<<<< HEAD
     <div className="tab-shell" data-testid="tab-shell">
       <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
         <Suspense fallback={<LoadingProgressWidget />}>{_screens[active.name]!()}</Suspense>
+=======
+    <div className={styles.tabShell} data-testid="tab-shell">
+      <main className={styles.tabShellPage} style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
+        {screens[active.name]!()}
+>>>>>>> main
       </main>
       {barVisible && (
-        <div className="tab-shell__bottom">
+        <div className={styles.tabShellBottom}>
           {onRecipe && <RecipeIndexBottomButton />}
           <BottomBar active={active} />
         </div>

@@ -2,7 +2,7 @@ import { f } from '../models/fields';
 import { defineRecord } from '../models/record';
 import { FlyerModel } from '../models/flyer-model';
 import type { StoreModel } from '../models/store-model';
-import type { NotificationNewsFlyer } from '../immutable/notification-news-json-result';
+import type { NotificationNewsFlyer } from './notification-news-json-result';
 import { releasedAtAndSealedAtDeyOfWeekFormatter, releasedAtAndSealedAtFormatter, yyyyMMdd } from '../utility/date';
 
 /** A flyer with its pages and the names of the stores it covers. */

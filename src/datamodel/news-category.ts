@@ -1,24 +1,59 @@
-/** What each news category shows, shared by the news panels and the push-opened news detail. */
+/**
+ * What each news category shows, in one table: the news panels
+ * (`NewsDataModel`) and the push-opened news detail
+ * (`NotificationNewsJsonResult`) read their getters from here. The detail
+ * shows the label, the store names and the main images of a "flyer" item,
+ * where a panel hides them. Comparisons are exact and case-sensitive.
+ */
 
-export interface CategoryDisplay {
+export interface NewsCategoryRule {
+  /** The hashtag label of a panel. */
   readonly label: string;
+  /** The heading of the section the panel stands in. */
   readonly title: string;
+  readonly isCategoryLabelDisplay: boolean;
+  readonly isStoresLabelDisplay: boolean;
+  readonly isMainImagesDisplay: boolean;
+  readonly isBodyTextDisplay: boolean;
+  readonly isPriceNoteTextDisplay: boolean;
+  /** The push-opened detail: label, store names, main images. */
+  readonly detail: { readonly isCategoryLabelDisplay: boolean; readonly isStoreDisplay: boolean; readonly isMainImagesDisplay: boolean };
 }
 
-const categories: Readonly<Record<string, CategoryDisplay>> = Object.freeze({
-  bargain: { label: '#本日のお買い得情報', title: 'お買い得商品' },
-  flyer: { label: '#今週のチラシ', title: '掲載中のチラシ' },
-  event: { label: '#イベント情報', title: 'お知らせ' },
-  survey: { label: '#アンケート', title: 'アンケートのお願い' },
-  storeinfo: { label: '#店舗に関するお知らせ', title: 'お知らせ' },
-  appinfo: { label: '#アプリに関するお知らせ', title: 'お知らせ' },
-  allinfo: { label: '#全店舗に関するお知らせ', title: 'お知らせ' },
-  present: { label: '#アプリ抽選会', title: 'お知らせ' },
+const rule = (
+  label: string,
+  title: string,
+  [labelShown, storesShown, imagesShown, bodyShown, priceNoteShown]: readonly [boolean, boolean, boolean, boolean, boolean],
+  detail: readonly [boolean, boolean, boolean] = [labelShown, storesShown, imagesShown],
+): NewsCategoryRule =>
+  Object.freeze({
+    label,
+    title,
+    isCategoryLabelDisplay: labelShown,
+    isStoresLabelDisplay: storesShown,
+    isMainImagesDisplay: imagesShown,
+    isBodyTextDisplay: bodyShown,
+    isPriceNoteTextDisplay: priceNoteShown,
+    detail: Object.freeze({ isCategoryLabelDisplay: detail[0], isStoreDisplay: detail[1], isMainImagesDisplay: detail[2] }),
+  });
+
+// rule(label, title, [label, store names, main images, body text, price note shown], [the detail's label, store names, main images])
+const rules: Readonly<Record<string, NewsCategoryRule>> = Object.freeze({
+  bargain: rule('#本日のお買い得情報', 'お買い得商品', [false, false, false, true, true]),
+  flyer: rule('#今週のチラシ', '掲載中のチラシ', [false, false, false, false, true], [true, true, true]),
+  event: rule('#イベント情報', 'お知らせ', [true, true, true, true, false]),
+  survey: rule('#アンケート', 'アンケートのお願い', [false, true, true, true, false]),
+  storeinfo: rule('#店舗に関するお知らせ', 'お知らせ', [true, true, true, true, false]),
+  appinfo: rule('#アプリに関するお知らせ', 'お知らせ', [true, false, true, true, false]),
+  allinfo: rule('#全店舗に関するお知らせ', 'お知らせ', [true, false, true, true, false]),
+  present: rule('#アプリ抽選会', 'お知らせ', [true, true, true, true, false]),
 });
 
-/** Exact, case-sensitive; an unknown category has empty texts. */
-export function categoryDisplay(category: string): CategoryDisplay {
-  return Object.hasOwn(categories, category) ? categories[category]! : { label: '', title: '' };
+/** Any other category: empty texts, every part but the price note shown. */
+const other = rule('', '', [true, true, true, true, false]);
+
+export function newsCategoryRule(category: string): NewsCategoryRule {
+  return Object.hasOwn(rules, category) ? rules[category]! : other;
 }
 
 /** The categories of the store-information sub-tab, in the order the query sends them. */

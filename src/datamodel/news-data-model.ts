@@ -6,7 +6,7 @@ import { getDayOfWeekJP, releasedAtAndSealedAtDeyOfWeekFormatter, yyyyMMdd } fro
 import type { BargainDataModel } from './bargain-data-model';
 import type { BargainsBySection } from './bargain-section';
 import type { FlyerDataModel } from './flyer-data-model';
-import { categoryDisplay } from './news-category';
+import { newsCategoryRule } from './news-category';
 
 /** A news panel: images, dates as display texts, and what the category shows. */
 export class NewsDataModel extends defineRecord('NewsDataModel', {
@@ -71,26 +71,26 @@ export class NewsDataModel extends defineRecord('NewsDataModel', {
   }
 
   get categoryLabel(): string {
-    return categoryDisplay(this.category).label;
+    return newsCategoryRule(this.category).label;
   }
   get categoryTitle(): string {
-    return categoryDisplay(this.category).title;
+    return newsCategoryRule(this.category).title;
   }
 
   get isCategoryLabelDisplay(): boolean {
-    return !['bargain', 'flyer', 'survey'].includes(this.category);
+    return newsCategoryRule(this.category).isCategoryLabelDisplay;
   }
   get isStoresLabelDisplay(): boolean {
-    return !['bargain', 'flyer', 'appinfo', 'allinfo'].includes(this.category);
+    return newsCategoryRule(this.category).isStoresLabelDisplay;
   }
   get isMainImagesDisplay(): boolean {
-    return !['bargain', 'flyer'].includes(this.category);
+    return newsCategoryRule(this.category).isMainImagesDisplay;
   }
   get isBodyTextDisplay(): boolean {
-    return this.category !== 'flyer';
+    return newsCategoryRule(this.category).isBodyTextDisplay;
   }
   get isPriceNoteTextDisplay(): boolean {
-    return this.category === 'bargain' || this.category === 'flyer';
+    return newsCategoryRule(this.category).isPriceNoteTextDisplay;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Timestamp, serverTimestamp, type FieldValue } from 'firebase/firestore';
 import { z } from 'zod/mini';
 import { VersionConverter, type Version } from './version-converter';
+import { formatLocal, parseIsoDateTime } from '../utility/local-date-time';
 
 /**
  * One field of a record: how it is read from a stored map, how `toJson`
@@ -65,6 +66,14 @@ const finite = z.number().check(z.refine(Number.isFinite, 'expected a finite num
 
 const timestamp = map(z.instanceof(Timestamp), (t) => t.toDate());
 
+/** A date-time may lie at most 100,000,000 days from the epoch. */
+const MAX_MS = 8.64e15;
+/**
+ * Seconds since the epoch (JSON bodies), as that instant. Any finite number
+ * is taken: a decoded JSON number does not tell 35 from 35.0.
+ */
+const epochSeconds = map(finite, (seconds, fail) => (Math.abs(seconds * 1000) > MAX_MS ? fail('out of range') : new Date(seconds * 1000)));
+
 function frozenList<T>(element: z.ZodMiniType<T>): z.ZodMiniType<readonly T[]> {
   return map(z.array(element), (l) => Object.freeze(l as T[]) as readonly T[]);
 }
@@ -74,48 +83,6 @@ const anyMap = z.record(z.string(), z.unknown());
 /** Local ISO 8601 text without an offset: 2026-04-01T09:30:00.000 */
 export function toLocalIso(date: Date): string {
   return formatLocal(date, 'T');
-}
-
-/** Text form of a date-time in records: 2026-04-01 09:30:00.000 */
-export function formatLocal(date: Date, separator = ' '): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `${separator}${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
-}
-
-/**
- * ISO 8601 date-time text: a date, optionally a time (with seconds and a
- * fraction of any length), optionally "Z" or an offset. Without a zone the
- * text is local time, a date alone included (midnight).
- */
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-export function parseIsoDateTime(text: string): Date | null {
-  const m = ISO.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
-  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (month < 1 || month > 12 || day < 1 || day > days || hour > 23 || minute > 59 || second > 59) return null;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  // set*FullYear keeps years 0 to 99 as they are (the Date constructor maps them to 19xx).
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-  }
-  if (zone && zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    return new Date(date.getTime() - sign * offset * 60_000);
-  }
-  return date;
 }
 
 /** ISO text back to a date; anything else is refused. */
@@ -186,6 +153,9 @@ export const f = {
   isoDateTime: () => field(isoText, true, noFallback, (d: Date) => toLocalIso(d)),
   isoDateTimeOrNull: () =>
     field(optional(isoText), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+  /** Seconds since the epoch (JSON bodies); written back as seconds. */
+  epochSeconds: () => field(epochSeconds, true, noFallback, (d: Date) => d.getTime() / 1000),
+  epochSecondsOrNull: () => field(optional(epochSeconds), false, () => null, (d: Date | null) => (d ? d.getTime() / 1000 : null)),
   /** A Timestamp field whose `toJson` writes ISO text (records without a converter on it). */
   timestampAsIso: () => field(timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
   timestampAsIsoOrNull: () =>

@@ -3,9 +3,9 @@ import { Timestamp } from 'firebase/firestore';
 import { dequal } from 'dequal';
 import { z } from 'zod/mini';
 import type { AnyField, Field } from './fields';
-import { formatLocal } from './fields';
+import { formatLocal } from '../utility/local-date-time';
 
-type Shape = Record<string, Field<any, boolean>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Shape = Record<string, Field<any, boolean>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
 type RequiredKeys<S extends Shape> = { [K in keyof S]: S[K] extends Field<unknown, true> ? K : never }[keyof S];

@@ -5,6 +5,7 @@
  */
 import type { AnalyticsPort } from './analytics/port';
 import type { AppEventsPort } from './app-events/port';
+import type { BiometricsPort } from './biometrics/port';
 import type { CrashReporter } from './crash/port';
 import type { DevicePort } from './device/port';
 import type { HttpPort } from './http/port';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly secureStorage: SecureStoragePort;
   readonly preferences: PreferencesPort;
   readonly device: DevicePort;
+  readonly biometrics: BiometricsPort;
   readonly appEvents: AppEventsPort;
   readonly push: PushPort;
   readonly http: HttpPort;

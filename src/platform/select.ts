@@ -16,14 +16,17 @@ import { LocalAppEvents } from './app-events/port';
 import { CapacitorAppEvents } from './app-events/capacitor';
 import { LocalPush } from './push/port';
 import { CapacitorPush } from './push/capacitor';
+import { browserBiometrics, ScriptedBiometrics } from './biometrics/local';
+import { CapacitorBiometrics } from './biometrics/capacitor';
 import { FetchHttp } from './http/fetch';
 import { CapacitorNativeHttp } from './http/capacitor';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
- * keeps preferences across reloads (as the device does); tests keep them in memory.
+ * keeps preferences across reloads (as the device does) and lets a script
+ * drive its biometrics (see biometrics/local.ts); tests keep them in memory.
  */
-export function localPlatform({ persistentPreferences = false } = {}): Platform {
+export function localPlatform({ persistentPreferences = false, browser = false } = {}): Platform {
   return {
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
@@ -31,6 +34,7 @@ export function localPlatform({ persistentPreferences = false } = {}): Platform 
     secureStorage: new OrderedSecureStorage(new MemorySecureStorage()),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
     device: new LocalDevice(),
+    biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
     http: new FetchHttp(),
@@ -46,6 +50,7 @@ export function nativePlatform(): Platform {
     secureStorage: new OrderedSecureStorage(new CapacitorSecureStorage()),
     preferences: new CapacitorPreferences(),
     device: new CapacitorDevice(),
+    biometrics: new CapacitorBiometrics(),
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
@@ -53,5 +58,5 @@ export function nativePlatform(): Platform {
 }
 
 export function selectPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform({ persistentPreferences: true });
+  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform({ persistentPreferences: true, browser: true });
 }

@@ -8,10 +8,10 @@ import { firebase } from '../platform/firebase/clients';
  * start-up's guard records as fatal.
  */
 export class AnalyticsService {
-  private static _singleton: AnalyticsService | null = null;
+  private static singleton: AnalyticsService | null = null;
 
   static get instance(): AnalyticsService {
-    return (AnalyticsService._singleton ??= new AnalyticsService());
+    return (AnalyticsService.singleton ??= new AnalyticsService());
   }
 
   logBoot(): void {

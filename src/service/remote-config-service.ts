@@ -10,10 +10,10 @@ export const remoteConfigDefaults = {
 
 /** The app's only way to Firebase Remote Config. */
 export class RemoteConfigService {
-  private static _singleton: RemoteConfigService | null = null;
+  private static singleton: RemoteConfigService | null = null;
 
   static get instance(): RemoteConfigService {
-    return (RemoteConfigService._singleton ??= new RemoteConfigService());
+    return (RemoteConfigService.singleton ??= new RemoteConfigService());
   }
 
   /** Installs the defaults, then fetches and activates; never fails. */

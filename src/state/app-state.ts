@@ -27,3 +27,6 @@ export const appLifecycleStateProvider = provider((ctx) => new AppLifecycleState
 
 /** True while a registration is under way (the gate then leaves a "created" member alone). */
 export const memberRegisterInProgressRiverPodStateProvider = provider((ctx) => new ValueNotifier(ctx.store, false), { keepAlive: true });
+
+/** The same flag under the name the membership screens use. */
+export const memberRegisterInProgressStateProvider = memberRegisterInProgressRiverPodStateProvider;

@@ -6,7 +6,7 @@ export class BiometricNotifier extends Notifier<boolean> {
   async checkDeviceSupported(): Promise<void> {
     let supported = false;
     try {
-      supported = await platform().device.isBiometricSupported();
+      supported = await platform().biometrics.isDeviceSupported();
     } catch {
       supported = false;
     }
@@ -14,4 +14,4 @@ export class BiometricNotifier extends Notifier<boolean> {
   }
 }
 
-export const biometricProvider = provider((ctx) => new BiometricNotifier(ctx.store, false), { keepAlive: true });
+export const biometricStateProvider = provider((ctx) => new BiometricNotifier(ctx.store, false), { keepAlive: true });

@@ -70,9 +70,9 @@ describe('guidance on a screen', () => {
     await screen.findByTestId('guidance-dialog');
     expect(screen.queryByText('戻る')).toBeNull();
     expect(screen.getByText('/2')).toBeInTheDocument();
-    await act(async () => screen.getByText('次へ').click());
+    await act(async () => screen.getByRole('button', { name: '次へ' }).click());
     expect(screen.getByText('戻る')).toBeInTheDocument();
-    await act(async () => screen.getByText('完了').click());
+    await act(async () => screen.getByRole('button', { name: '完了' }).click());
     expect(screen.queryByTestId('guidance-dialog')).toBeNull();
     await waitFor(() => expect(adapters.preferences.values.get('homeGuidance')).toBe(JSON.stringify('3.1.0')));
 

@@ -81,6 +81,13 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
     if (this.mounted && uid === this.owner) this.state = next;
   }
 
+  /** At sign-out: empties the stored push token (the store ids and flags stay) and forgets the settings. */
+  async disableNotificationSettings(): Promise<void> {
+    if (this.state === null) return;
+    await this.updateFcmToken('');
+    if (this.mounted && this.state !== null) this.state = null;
+  }
+
   private forget(uid: string): void {
     this.owner = uid;
     this.status = 'unknown';

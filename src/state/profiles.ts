@@ -33,6 +33,11 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
   setProfile(profile: PrivateProfileModel): void {
     this.state = profile;
   }
+
+  /** After a save of the profile form. */
+  updateState(model: PrivateProfileModel): void {
+    if (this.mounted) this.state = model;
+  }
 }
 
 /** The signed-in user's public profile (nickname, avatar, creation time). */
@@ -60,20 +65,31 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
   setProfile(profile: PublicProfileModel): void {
     this.state = profile;
   }
+
+  /** Replaces the nickname and the image path that are given; nothing while no profile is known. */
+  updateState({ imagePath, nickName }: { imagePath?: string; nickName?: string }): void {
+    if (!this.mounted || this.state === null) return;
+    let next = this.state;
+    if (nickName !== undefined) next = next.copyWith({ nickName });
+    if (imagePath !== undefined) next = next.copyWith({ image: imagePath });
+    this.state = next;
+  }
 }
 
+/** Made anew, with no profile, whenever the signed-in user changes. */
 export const privateProfileProvider = provider(
   (ctx) => {
-    const user = ctx.read(userProvider);
-    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => user.uid);
+    const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+    return new PrivateProfileNotifier(ctx.store, locator(PrivateProfileRepository), () => uid);
   },
   { keepAlive: true },
 );
 
+/** Made anew, with no profile, whenever the signed-in user changes. */
 export const publicProfileProvider = provider(
   (ctx) => {
-    const user = ctx.read(userProvider);
-    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => user.uid);
+    const uid = ctx.watch(userProvider, (user) => user?.uid ?? '');
+    return new PublicProfileNotifier(ctx.store, locator(PublicProfileRepository), () => uid);
   },
   { keepAlive: true },
 );

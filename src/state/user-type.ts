@@ -16,18 +16,18 @@ export class UserTypeStateNotifier extends Notifier<UserType> {
 
   async fetchUserType(): Promise<void> {
     const uid = this.auth.currentUser?.uid;
-    if (!uid) return this._updateUserTypeStateIfNeeded(UserType.unknown);
+    if (!uid) return this.updateUserTypeStateIfNeeded(UserType.unknown);
     const type = await this.staff.getType(uid);
-    this._updateUserTypeStateIfNeeded(
+    this.updateUserTypeStateIfNeeded(
       type === 'SUPERADMIN' ? UserType.superAdmin : type === 'STOREMANAGER' ? UserType.storeManager : UserType.generalUser,
     );
   }
 
   clear(): void {
-    this._updateUserTypeStateIfNeeded(UserType.unknown);
+    this.updateUserTypeStateIfNeeded(UserType.unknown);
   }
 
-  private _updateUserTypeStateIfNeeded(type: UserType): void {
+  private updateUserTypeStateIfNeeded(type: UserType): void {
     if (this.mounted && this.state !== type) this.state = type;
   }
 }

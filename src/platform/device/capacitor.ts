@@ -34,11 +34,6 @@ export class CapacitorDevice implements DevicePort {
     return window.open(url, '_system') !== null || true;
   }
 
-  async isBiometricSupported(): Promise<boolean> {
-    // Biometric login arrives with its plugin; until then the device reports none.
-    return false;
-  }
-
   async deviceInfo(): Promise<DeviceInfo> {
     const info = await Device.getInfo();
     return { androidRelease: info.osVersion, sdkInt: info.androidSDKVersion ?? 0, model: info.model };

@@ -1,4 +1,4 @@
-/** The system around the app: splash screen, orientation, package info, URL launching, biometrics, permissions, pictures. */
+/** The system around the app: splash screen, orientation, package info, URL launching, permissions, pictures. */
 export interface AppInfo {
   readonly version: string;
   readonly buildNumber: string;
@@ -36,7 +36,6 @@ export interface DevicePort {
   canLaunchUrl(url: string): Promise<boolean>;
   /** Opens the address outside the app (browser, Play Store). */
   launchUrl(url: string): Promise<boolean>;
-  isBiometricSupported(): Promise<boolean>;
   deviceInfo(): Promise<DeviceInfo>;
   permissionStatus(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user unless the permission is already granted or refused for good. */
@@ -66,7 +65,6 @@ export class LocalDevice implements DevicePort {
   splashHidden = 0;
   readonly launched: string[] = [];
   info: AppInfo = bundledAppInfo();
-  biometricSupported = false;
 
   async lockPortrait(): Promise<void> {}
 
@@ -89,10 +87,6 @@ export class LocalDevice implements DevicePort {
       window.open(url, '_blank', 'noopener');
     }
     return true;
-  }
-
-  async isBiometricSupported(): Promise<boolean> {
-    return this.biometricSupported;
   }
 
   details: DeviceInfo | Error = { androidRelease: '14', sdkInt: 34, model: 'browser' };

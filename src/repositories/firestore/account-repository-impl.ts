@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, doc, type CollectionReference, type Firestore } from 'firebase/firestore';
 import { AccountModel } from '../../models/account-model';
 import { converterFor } from '../../models/record';
 import { FirestoreException } from '../../exception/firestore-exception';
@@ -16,7 +16,7 @@ export class AccountRepositoryImpl extends AccountRepository {
 
   getById(uid: string): Promise<AccountModel> {
     const path = { collection: 'account', documentId: uid };
-    return guard(wrapAndPassOn(path), async () => requireData(await getDoc(doc(this.accounts, uid)), path));
+    return guard(wrapAndPassOn(path), async () => requireData(await readDoc(doc(this.accounts, uid)), path));
   }
 
   getBanById(uid: string): Promise<boolean> {

@@ -27,18 +27,18 @@ export class BargainMemoRepositoryImpl extends BargainMemoRepository {
     super();
   }
 
-  private _sub(uid: string): CollectionReference<BargainMemoModel> {
+  private subcollectionOf(uid: string): CollectionReference<BargainMemoModel> {
     return collection(doc(this.privateProfile, uid), 'bargainMemo').withConverter(
       converterFor(BargainMemoModel.fromFirestore, (memo) => memo.toFirestore()),
     );
   }
 
   async upsert(uid: string, memo: BargainMemoModel): Promise<void> {
-    await addDoc(this._sub(uid), memo);
+    await addDoc(this.subcollectionOf(uid), memo);
   }
 
   async getListForMyStore(uid: string, storeId: string): Promise<BargainMemoModel[]> {
-    const memos = this._sub(uid);
+    const memos = this.subcollectionOf(uid);
     const result = await readDocs(
       query(memos, where('storeId', '==', storeId), orderBy('expiredAt', 'asc'), startAt(Timestamp.fromDate(this.clock()))),
       memos.path,
@@ -46,13 +46,13 @@ export class BargainMemoRepositoryImpl extends BargainMemoRepository {
     return decodeAll(result, below('privateProfile', uid, 'bargainMemo'));
   }
 
-  private async _getById(uid: string, bargainId: string, storeId: string): Promise<QuerySnapshot<BargainMemoModel>> {
-    const memos = this._sub(uid);
+  private async findMemo(uid: string, bargainId: string, storeId: string): Promise<QuerySnapshot<BargainMemoModel>> {
+    const memos = this.subcollectionOf(uid);
     return readDocs(query(memos, where('bargainId', '==', bargainId), where('storeId', '==', storeId)), memos.path);
   }
 
   async deleteByBargainId(uid: string, bargainId: string, storeId: string): Promise<void> {
-    const found = await this._getById(uid, bargainId, storeId);
+    const found = await this.findMemo(uid, bargainId, storeId);
     const settled = await Promise.allSettled(found.docs.map((memo) => deleteDoc(memo.ref)));
     const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
     if (failed) throw failed.reason;
@@ -65,7 +65,7 @@ export class BargainMemoRepositoryImpl extends BargainMemoRepository {
   delete(memo: BargainMemoModel): Promise<void> {
     return guard(reportNonFatal(), async () => {
       if (memo.id) {
-        await deleteDoc(doc(this._sub(memo.userId), memo.id));
+        await deleteDoc(doc(this.subcollectionOf(memo.userId), memo.id));
         return;
       }
       // Not yet read back: find it by bargain and store, without holding up the caller.

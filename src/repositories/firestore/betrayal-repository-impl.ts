@@ -16,7 +16,7 @@ export class BetrayalRepositoryImpl extends BetrayalRepository {
   }
 
   /** The link's subcollection: under the comment for a comment report, else under the recipe. */
-  private _sub(report: BetrayalModel): CollectionReference<SubBetrayalModel> {
+  private subcollectionOf(report: BetrayalModel): CollectionReference<SubBetrayalModel> {
     const links =
       report.commentId === null
         ? collection(this.recipes, report.recipeId, 'recipeBetrayal')
@@ -29,7 +29,7 @@ export class BetrayalRepositoryImpl extends BetrayalRepository {
     await runTransaction(this.db, async (transaction) => {
       const reportRef = doc(this.betrayals);
       transaction.set(reportRef, report);
-      transaction.set(doc(this._sub(report)), new SubBetrayalModel({ betrayalId: reportRef.id, createdBy: report.createdBy }));
+      transaction.set(doc(this.subcollectionOf(report)), new SubBetrayalModel({ betrayalId: reportRef.id, createdBy: report.createdBy }));
     });
   }
 }

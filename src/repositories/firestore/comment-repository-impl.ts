@@ -23,18 +23,18 @@ export class CommentRepositoryImpl extends CommentRepository {
     super();
   }
 
-  private _sub(recipeId: string): CollectionReference<CommentModel> {
+  private subcollectionOf(recipeId: string): CollectionReference<CommentModel> {
     return collection(this.recipes, recipeId, 'comment').withConverter(commentConverter);
   }
 
   getList(recipeId: string): Promise<CommentModel[]> {
     return getListOfDocumentsInTheSubcollection('recipe', recipeId, 'comment', () =>
-      query(this._sub(recipeId), where('isEnable', '==', true), orderBy('createdAt', 'desc')),
+      query(this.subcollectionOf(recipeId), where('isEnable', '==', true), orderBy('createdAt', 'desc')),
     );
   }
 
   async upsert(recipeId: string, comment: CommentModel, _publicProfile?: PublicProfileModel | null): Promise<string> {
-    const added = await addDoc(this._sub(recipeId), comment);
+    const added = await addDoc(this.subcollectionOf(recipeId), comment);
     return added.id;
   }
 

@@ -1,8 +1,8 @@
-import { collection, doc, getDoc, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
+import { collection, doc, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { converterFor } from '../../models/record';
 import { FavoriteRecipeRepository } from '../interfaces/favorite-recipe-repository';
-import { getListOfDocumentsInTheSubcollection, requireData } from './documents';
+import { getListOfDocumentsInTheSubcollection, readDoc, requireData } from './documents';
 
 const favoriteConverter = converterFor(FavoriteRecipeModel.fromFirestore, (favorite) => favorite.toFirestore());
 
@@ -12,18 +12,18 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
     super();
   }
 
-  private _sub(uid: string): CollectionReference<FavoriteRecipeModel> {
+  private subcollectionOf(uid: string): CollectionReference<FavoriteRecipeModel> {
     return collection(this.publicProfiles, uid, 'favoriteRecipe').withConverter(favoriteConverter);
   }
 
   getList(uid: string): Promise<FavoriteRecipeModel[]> {
     return getListOfDocumentsInTheSubcollection('publicProfile', uid, 'favoriteRecipe', () =>
-      query(this._sub(uid), where('isEnable', '==', true)),
+      query(this.subcollectionOf(uid), where('isEnable', '==', true)),
     );
   }
 
   async upsert(uid: string, model: FavoriteRecipeModel): Promise<boolean> {
-    await setDoc(doc(this._sub(uid), model.recipeId), model);
+    await setDoc(doc(this.subcollectionOf(uid), model.recipeId), model);
     return true;
   }
 
@@ -33,7 +33,7 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
   }
 
   async isFavRecipe(uid: string, recipeId: string): Promise<boolean> {
-    const snapshot = await getDoc(doc(this._sub(uid), recipeId));
+    const snapshot = await readDoc(doc(this.subcollectionOf(uid), recipeId));
     if (!snapshot.exists()) return false;
     const path = { collection: 'publicProfile', documentId: uid, subcollection: 'favoriteRecipe', subDocumentId: recipeId };
     return requireData(snapshot, path).isEnable;

@@ -25,7 +25,7 @@ export class FavoriteStoreRepositoryImpl extends FavoriteStoreRepository {
     super();
   }
 
-  private _sub(uid: string): CollectionReference<FavoriteStoreModel> {
+  private subcollectionOf(uid: string): CollectionReference<FavoriteStoreModel> {
     return collection(doc(this.privateProfile, uid), 'favoriteStore').withConverter(
       converterFor(FavoriteStoreModel.fromFirestore, (model) => model.toFirestore()),
     );
@@ -33,7 +33,7 @@ export class FavoriteStoreRepositoryImpl extends FavoriteStoreRepository {
 
   getList(uid: string): Promise<FavoriteStoreModel[]> {
     return guard(reportWithPath({ collection: 'privateProfile', documentId: uid, subcollection: 'favoriteStore' }), async () => {
-      const stores = this._sub(uid);
+      const stores = this.subcollectionOf(uid);
       const result = await readDocs(query(stores, limit(MAX_FAVORITE_STORES)), stores.path);
       const list = await decodeSkipping(result, below('privateProfile', uid, 'favoriteStore'));
       return list.sort(lastChosenFirst);
@@ -41,24 +41,24 @@ export class FavoriteStoreRepositoryImpl extends FavoriteStoreRepository {
   }
 
   async upsert(uid: string, model: FavoriteStoreModel): Promise<boolean> {
-    const stores = this._sub(uid);
+    const stores = this.subcollectionOf(uid);
     if ((await readCount(stores, stores.path)) >= MAX_FAVORITE_STORES) return false;
     await setDoc(doc(stores, model.storeId), model);
     return true;
   }
 
   async update(uid: string, storeId: string): Promise<boolean> {
-    await updateDoc(doc(this._sub(uid), storeId), { updatedAt: serverTimestamp() });
+    await updateDoc(doc(this.subcollectionOf(uid), storeId), { updatedAt: serverTimestamp() });
     return true;
   }
 
   async setNotice(uid: string, storeId: string, toNotice: boolean): Promise<boolean> {
-    await updateDoc(doc(this._sub(uid), storeId), { toNotice });
+    await updateDoc(doc(this.subcollectionOf(uid), storeId), { toNotice });
     return true;
   }
 
   async delete(uid: string, storeId: string): Promise<boolean> {
-    await deleteDoc(doc(this._sub(uid), storeId));
+    await deleteDoc(doc(this.subcollectionOf(uid), storeId));
     return true;
   }
 }

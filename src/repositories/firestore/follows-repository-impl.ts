@@ -1,8 +1,8 @@
-import { collection, deleteDoc, doc, getDoc, setDoc, type CollectionReference } from 'firebase/firestore';
+import { collection, deleteDoc, doc, setDoc, type CollectionReference } from 'firebase/firestore';
 import { FollowsModel } from '../../models/follows-model';
 import { converterFor } from '../../models/record';
 import { FollowsRepository } from '../interfaces/follows-repository';
-import { getListOfDocumentsInTheSubcollection } from './documents';
+import { getListOfDocumentsInTheSubcollection, readDoc } from './documents';
 
 const followsConverter = converterFor(FollowsModel.fromFirestore);
 
@@ -12,16 +12,16 @@ export class FollowsRepositoryImpl extends FollowsRepository {
     super();
   }
 
-  private _sub(uid: string): CollectionReference<FollowsModel> {
+  private subcollectionOf(uid: string): CollectionReference<FollowsModel> {
     return collection(this.privateProfiles, uid, 'follows').withConverter(followsConverter);
   }
 
   getList(uid: string): Promise<FollowsModel[]> {
-    return getListOfDocumentsInTheSubcollection('privateProfile', uid, 'follows', () => this._sub(uid));
+    return getListOfDocumentsInTheSubcollection('privateProfile', uid, 'follows', () => this.subcollectionOf(uid));
   }
 
   async upsert(uid: string, model: FollowsModel): Promise<boolean> {
-    await setDoc(doc(this._sub(uid), model.uid), model);
+    await setDoc(doc(this.subcollectionOf(uid), model.uid), model);
     return true;
   }
 
@@ -31,6 +31,6 @@ export class FollowsRepositoryImpl extends FollowsRepository {
   }
 
   async isFollow(uid: string, otherUid: string): Promise<boolean> {
-    return (await getDoc(doc(this.privateProfiles, uid, 'follows', otherUid))).exists();
+    return (await readDoc(doc(this.privateProfiles, uid, 'follows', otherUid))).exists();
   }
 }

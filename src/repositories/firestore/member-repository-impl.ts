@@ -1,8 +1,8 @@
-import { collection, doc, getDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, doc, type CollectionReference, type Firestore } from 'firebase/firestore';
 import { MemberModel } from '../../models/member-model';
 import { converterFor } from '../../models/record';
 import { MemberRepository } from '../interfaces/member-repository';
-import { requireData } from './documents';
+import { readDoc, requireData } from './documents';
 import { guard, wrapAndPassOn } from './failure';
 
 export class MemberRepositoryImpl extends MemberRepository {
@@ -15,6 +15,6 @@ export class MemberRepositoryImpl extends MemberRepository {
 
   getById(uid: string): Promise<MemberModel> {
     const path = { collection: 'member', documentId: uid };
-    return guard(wrapAndPassOn(path), async () => requireData(await getDoc(doc(this.members, uid)), path));
+    return guard(wrapAndPassOn(path), async () => requireData(await readDoc(doc(this.members, uid)), path));
   }
 }

@@ -1,8 +1,8 @@
-import { collection, doc, getDoc, setDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, doc, setDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
 import { PrivateProfileModel } from '../../models/private-profile-model';
 import { converterFor } from '../../models/record';
 import { PrivateProfileRepository } from '../interfaces/private-profile-repository';
-import { requireData } from './documents';
+import { readDoc, requireData } from './documents';
 import { guard, PROFILE_DATA_NULL, reportText } from './failure';
 
 export class PrivateProfileRepositoryImpl extends PrivateProfileRepository {
@@ -17,7 +17,7 @@ export class PrivateProfileRepositoryImpl extends PrivateProfileRepository {
 
   getById(uid: string): Promise<PrivateProfileModel> {
     const path = { collection: 'privateProfile', documentId: uid };
-    return guard(reportText(), async () => requireData(await getDoc(doc(this.profiles, uid)), path, PROFILE_DATA_NULL));
+    return guard(reportText(), async () => requireData(await readDoc(doc(this.profiles, uid)), path, PROFILE_DATA_NULL));
   }
 
   async upsert(uid: string, model: PrivateProfileModel): Promise<boolean> {

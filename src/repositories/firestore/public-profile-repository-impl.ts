@@ -1,8 +1,8 @@
-import { collection, doc, getDoc, serverTimestamp, setDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, doc, serverTimestamp, setDoc, type CollectionReference, type Firestore } from 'firebase/firestore';
 import { PublicProfileModel } from '../../models/public-profile-model';
 import { converterFor } from '../../models/record';
 import { PublicProfileRepository } from '../interfaces/public-profile-repository';
-import { requireData } from './documents';
+import { readDoc, requireData } from './documents';
 import { guard, PROFILE_DATA_NULL, reportText } from './failure';
 
 export class PublicProfileRepositoryImpl extends PublicProfileRepository {
@@ -15,7 +15,7 @@ export class PublicProfileRepositoryImpl extends PublicProfileRepository {
 
   getById(uid: string): Promise<PublicProfileModel> {
     const path = { collection: 'publicProfile', documentId: uid };
-    return guard(reportText(), async () => requireData(await getDoc(doc(this.profiles, uid)), path, PROFILE_DATA_NULL));
+    return guard(reportText(), async () => requireData(await readDoc(doc(this.profiles, uid)), path, PROFILE_DATA_NULL));
   }
 
   upsertImage(uid: string, imagePath: string): Promise<boolean> {

@@ -10,13 +10,13 @@ export class RecipeGenreRepositoryImpl extends RecipeGenreRepository {
     super();
   }
 
-  private get _ref(): CollectionReference<RecipeGenreModel> {
+  private get genres(): CollectionReference<RecipeGenreModel> {
     return collection(this.db, 'recipeGenre').withConverter(converterFor(RecipeGenreModel.fromFirestore));
   }
 
   getRecipeGenres(): Promise<string[]> {
     return guard(reportText(), async () => {
-      const result = await readDocs(query(this._ref, where('isEnable', '==', true), orderBy('updatedAt', 'asc')), 'recipeGenre');
+      const result = await readDocs(query(this.genres, where('isEnable', '==', true), orderBy('updatedAt', 'asc')), 'recipeGenre');
       return decodeAll(result, topLevel('recipeGenre')).map((genre) => genre.genre);
     });
   }

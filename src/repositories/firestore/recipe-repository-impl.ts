@@ -1,8 +1,6 @@
 import {
   collection,
   doc,
-  getDoc,
-  getDocs,
   orderBy,
   query,
   serverTimestamp,
@@ -19,7 +17,7 @@ import { InstructionsModel } from '../../models/instructions-model';
 import { converterFor } from '../../models/record';
 import { RecipeModel } from '../../models/recipe-model';
 import { RecipeRepository } from '../interfaces/recipe-repository';
-import { below, decodeAll, decode, requireData } from './documents';
+import { below, decode, decodeAll, readDoc, readDocs, requireData } from './documents';
 import { guard, IS_ENABLE_FALSE, RECIPE_DATA_NULL, recordText, reportText, textOf } from './failure';
 
 const stepConverter = converterFor(InstructionsModel.fromFirestore, (step) => step.toFirestore());
@@ -32,13 +30,13 @@ export class RecipeRepositoryImpl extends RecipeRepository {
     this.recipes = collection(db, 'recipe').withConverter(converterFor(RecipeModel.fromFirestore, (recipe) => recipe.toFirestore()));
   }
 
-  private _sub(recipeId: string): CollectionReference<InstructionsModel> {
+  private subcollectionOf(recipeId: string): CollectionReference<InstructionsModel> {
     return collection(this.recipes, recipeId, 'instructions').withConverter(stepConverter);
   }
 
   /** The recipe's steps in ascending `order`; one that cannot be decoded fails them all. */
   private async steps(recipeId: string): Promise<InstructionsModel[]> {
-    const result = await getDocs(query(this._sub(recipeId), orderBy('order')));
+    const result = await readDocs(query(this.subcollectionOf(recipeId), orderBy('order')), `recipe/${recipeId}/instructions`);
     return decodeAll(result, below('recipe', recipeId, 'instructions'));
   }
 
@@ -52,7 +50,7 @@ export class RecipeRepositoryImpl extends RecipeRepository {
 
   private byAuthor(uid: string, isDraft: boolean): Promise<RecipeModel[]> {
     return guard(reportText(), async () => {
-      const result = await getDocs(
+      const result = await readDocs(
         query(
           this.recipes,
           where('createdBy', '==', uid),
@@ -60,6 +58,7 @@ export class RecipeRepositoryImpl extends RecipeRepository {
           where('isEnable', '==', true),
           orderBy('createdAt', 'desc'),
         ),
+        'recipe',
       );
       const recipes: RecipeModel[] = [];
       // One steps query per recipe, one after another.
@@ -76,7 +75,7 @@ export class RecipeRepositoryImpl extends RecipeRepository {
     const path = { collection: 'recipe', documentId: recipeId };
     try {
       if (recipeId === '') throw new TextError('recipeId is empty.');
-      const recipe = requireData(await getDoc(doc(this.recipes, recipeId)), path, RECIPE_DATA_NULL);
+      const recipe = requireData(await readDoc(doc(this.recipes, recipeId)), path, RECIPE_DATA_NULL);
       if (!recipe.isEnable) throw new FirestoreException({ ...path, message: IS_ENABLE_FALSE });
       return recipe.copyWith({ instructions: await this.steps(recipeId) });
     } catch (error) {
@@ -99,11 +98,11 @@ export class RecipeRepositoryImpl extends RecipeRepository {
    */
   async upsert(recipe: RecipeModel, instructions: readonly InstructionsModel[]): Promise<boolean> {
     try {
-      const stored = await getDocs(collection(this.db, 'recipe', recipe.id, 'instructions'));
+      const stored = await readDocs(collection(this.db, 'recipe', recipe.id, 'instructions'), `recipe/${recipe.id}/instructions`);
       const batch = writeBatch(this.db);
       batch.set(doc(this.recipes, recipe.id), recipe, { merge: true });
       for (const old of stored.docs) batch.delete(old.ref);
-      const steps = this._sub(recipe.id);
+      const steps = this.subcollectionOf(recipe.id);
       for (const step of instructions) batch.set(doc(steps), step);
       await batch.commit();
       return true;

@@ -9,14 +9,14 @@ export class StoreInstagramNotificationRepositoryImpl extends StoreInstagramNoti
     super();
   }
 
-  private _sub(storeId: string): CollectionReference<StoreInstagramNotificationModel> {
+  private subcollectionOf(storeId: string): CollectionReference<StoreInstagramNotificationModel> {
     return collection(doc(this.stores, storeId), 'storeInstagramNotification').withConverter(
       converterFor(StoreInstagramNotificationModel.fromFirestore, () => ({})),
     );
   }
 
   async getById(storeId: string): Promise<StoreInstagramNotificationModel | null> {
-    const notices = this._sub(storeId);
+    const notices = this.subcollectionOf(storeId);
     const result = await readDocs(query(notices, orderBy('createdAt', 'desc'), limit(1)), notices.path);
     // Passed on as it is: the badge leaves its state alone on any failure.
     return result.docs[0]?.data() ?? null;

@@ -25,14 +25,14 @@ export class StoreNotificationUserRepositoryImpl extends StoreNotificationUserRe
     super();
   }
 
-  private _sub(storeId: string): CollectionReference<StoreNotificationUserModel> {
+  private subcollectionOf(storeId: string): CollectionReference<StoreNotificationUserModel> {
     return collection(doc(this.stores, storeId), 'notificationUser').withConverter(
       converterFor(StoreNotificationUserModel.fromFirestore, (entry) => entry.toFirestore()),
     );
   }
 
   private write(storeId: string, uid: string, token: string): Promise<void> {
-    return setDoc(doc(this._sub(storeId), uid), new StoreNotificationUserModel({ FCMToken: token }));
+    return setDoc(doc(this.subcollectionOf(storeId), uid), new StoreNotificationUserModel({ FCMToken: token }));
   }
 
   insert(storeId: string, uid: string): Promise<void> {
@@ -48,11 +48,11 @@ export class StoreNotificationUserRepositoryImpl extends StoreNotificationUserRe
   }
 
   delete(storeId: string, uid: string): Promise<void> {
-    return guard(reportWithPath(pathOf(storeId, uid)), () => deleteDoc(doc(this._sub(storeId), uid)));
+    return guard(reportWithPath(pathOf(storeId, uid)), () => deleteDoc(doc(this.subcollectionOf(storeId), uid)));
   }
 
   async deleteAll(storeIds: readonly string[], uid: string): Promise<void> {
-    this.startForEach(storeIds, uid, (storeId) => deleteDoc(doc(this._sub(storeId), uid)));
+    this.startForEach(storeIds, uid, (storeId) => deleteDoc(doc(this.subcollectionOf(storeId), uid)));
   }
 
   /** Starts `write` for every store without waiting; a failure is recorded with its path. */

@@ -51,7 +51,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
 
   getList(includingTestData: boolean): Promise<StoreModel[]> {
     return guard(reportText(), async () => {
-      if (this._canUseCache(undefined, includingTestData)) return [...this.storeMap.values()];
+      if (this.canUseCache(undefined, includingTestData)) return [...this.storeMap.values()];
       const now = this.clock();
       const result = await this.load(
         query(
@@ -62,7 +62,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
         ),
         now,
       );
-      this._resetCache(result, includingTestData);
+      this.resetCache(result, includingTestData);
       return result;
     });
   }
@@ -78,6 +78,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
 
   /** Stores missing from the cache are read together, each id once. */
   async getByIdList(ids: readonly string[]): Promise<Map<string, StoreModel>> {
+<<<<<<< HEAD
     const wanted = [...new Set(ids)];
     const found = await Promise.all(
       wanted.map(async (id) => {
@@ -87,6 +88,15 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
           const store = await this.getById(id);
           this._setCache(store);
           return store;
+=======
+    const answer = new Map<string, StoreModel>();
+    for (const id of ids) {
+      let store = this.getByCache(id);
+      if (!store) {
+        try {
+          store = await this.getById(id);
+          this.setCache(store);
+>>>>>>> main
         } catch {
           return null; // recorded by getById
         }
@@ -123,7 +133,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     return stores.sort(byPrefectureThenCode);
   }
 
-  private _canUseCache(id?: string, includingTestData?: boolean): boolean {
+  private canUseCache(id?: string, includingTestData?: boolean): boolean {
     if (this.storeMap.size === 0) return false;
     const now = this.clock();
     const since = id === undefined ? this.listTime : this.timeMap.get(id);
@@ -139,7 +149,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     return true;
   }
 
-  private _resetCache(list: readonly StoreModel[], includingTestData: boolean): void {
+  private resetCache(list: readonly StoreModel[], includingTestData: boolean): void {
     this.listTime = this.clock();
     this.rememberedIncludingTestData = includingTestData;
     for (const store of list) {
@@ -148,11 +158,11 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
     }
   }
 
-  private _getByCache(id: string): StoreModel | null {
-    return this._canUseCache(id) ? (this.storeMap.get(id) ?? null) : null;
+  private getByCache(id: string): StoreModel | null {
+    return this.canUseCache(id) ? (this.storeMap.get(id) ?? null) : null;
   }
 
-  private _setCache(store: StoreModel): void {
+  private setCache(store: StoreModel): void {
     this.storeMap.set(store.id, store);
     this.timeMap.set(store.id, this.clock());
   }

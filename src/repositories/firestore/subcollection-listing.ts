@@ -36,7 +36,7 @@ export function MixinGetListOfDocumentsInTheSubcollection<T extends { toJson(): 
   abstract class WithSubcollectionListing extends Base {
     protected abstract readonly db: Firestore;
 
-    protected _sub(parentId: string): CollectionReference<T> {
+    protected subcollectionOf(parentId: string): CollectionReference<T> {
       return collection(this.db, listing.parentCollection, parentId, listing.subcollection).withConverter(
         converterFor<T>((snapshot) => listing.mappingFromFirestore(snapshot)),
       );
@@ -51,7 +51,7 @@ export function MixinGetListOfDocumentsInTheSubcollection<T extends { toJson(): 
     getList(parentId: string): Promise<T[]> {
       const path = { collection: listing.parentCollection, documentId: parentId };
       return guard(reportWithPath(path), async () => {
-        const reference = this._sub(parentId);
+        const reference = this.subcollectionOf(parentId);
         const result = await readDocs(this.addQueryConditions(reference), reference.path);
         return decodeAll(result, below(listing.parentCollection, parentId, listing.subcollection));
       });

@@ -9,14 +9,14 @@ export class SurveyAnswerRepositoryImpl extends SurveyAnswerRepository {
     super();
   }
 
-  private _sub(uid: string): CollectionReference<SurveyAnswerModel> {
+  private subcollectionOf(uid: string): CollectionReference<SurveyAnswerModel> {
     return collection(doc(this.privateProfile, uid), 'surveyAnswer').withConverter(
       converterFor(SurveyAnswerModel.fromFirestore, (answer) => answer.toFirestore()),
     );
   }
 
   async getById(uid: string, newsId: string, storeId: string, questionId: string): Promise<SurveyAnswerModel | null> {
-    const answers = this._sub(uid);
+    const answers = this.subcollectionOf(uid);
     const result = await readDocs(
       query(answers, where('newsId', '==', newsId), where('storeId', '==', storeId), where('questionId', '==', questionId)),
       answers.path,
@@ -25,7 +25,7 @@ export class SurveyAnswerRepositoryImpl extends SurveyAnswerRepository {
   }
 
   async upsert(uid: string, answer: SurveyAnswerModel): Promise<boolean> {
-    await addDoc(this._sub(uid), answer);
+    await addDoc(this.subcollectionOf(uid), answer);
     return true;
   }
 }

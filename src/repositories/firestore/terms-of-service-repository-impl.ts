@@ -1,4 +1,5 @@
-import { collection, getDocs, limit, query, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, limit, query, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { readDocs } from './documents';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { converterFor } from '../../models/record';
 import { TermsOfServiceModel } from '../../models/terms-of-service-model';
@@ -16,7 +17,7 @@ export class TermsOfServiceRepositoryImpl extends TermsOfServiceRepository {
   getData(): Promise<TermsOfServiceModel> {
     const path = { collection: 'termsOfService', documentId: '' };
     return guard(reportWithPath(path), async () => {
-      const result = await getDocs(query(this.terms, limit(1)));
+      const result = await readDocs(query(this.terms, limit(1)), 'termsOfService');
       const first = result.docs[0];
       if (!first) throw new FirestoreException({ ...path, message: 'TermsOfService Not Found.' });
       return first.data();

@@ -22,13 +22,13 @@ export class UserStoreEvaluationRepositoryImpl extends UserStoreEvaluationReposi
     );
   }
 
-  private _checkArgument(storeId: string, userId: string): void {
+  private checkArgument(storeId: string, userId: string): void {
     if (!storeId) throw new ArgumentError('storeId is empty');
     if (!userId) throw new ArgumentError('userId is empty');
   }
 
   async upsert(model: UserStoreEvaluationModel): Promise<boolean> {
-    this._checkArgument(model.storeId, model.userId);
+    this.checkArgument(model.storeId, model.userId);
     await setDoc(this.ref(model.userId, model.storeId), model);
     return true;
   }
@@ -36,7 +36,7 @@ export class UserStoreEvaluationRepositoryImpl extends UserStoreEvaluationReposi
   getDataForToday(storeId: string, userId: string): Promise<UserStoreEvaluationModel | null> {
     const path = { collection: 'privateProfile', documentId: userId, subcollection: 'userStoreEvaluation', subDocumentId: storeId };
     return guard(reportWithPath(path), async () => {
-      this._checkArgument(storeId, userId);
+      this.checkArgument(storeId, userId);
       const snapshot = await readDoc(this.ref(userId, storeId));
       if (!snapshot.exists()) return null;
       const rating = decode(snapshot, path)!;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../../test/fakes';
-import { CarouselWidget } from './carousel';
+import { CarouselWidget, visibleDots } from './carousel';
 import { doubleTapTransform, ExpandableImageScreen, GestureWidget, IDENTITY } from './expandable-image';
 import { IconButtonWithAnimation } from './icon-button-with-animation';
 
@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 
 const shownPage = () => Number(document.querySelector('[data-page]')?.getAttribute('data-page'));
-const activeDot = () => [...document.querySelectorAll('.dots__dot')].findIndex((d) => d.hasAttribute('data-active'));
+/** The current dot, from the dots' label ("3 / 8"). */
+const activeDot = () => Number(screen.getByRole('group').getAttribute('aria-label')!.split(' / ')[0]) - 1;
 
 describe('CarouselWidget', () => {
   it('is endless in both directions and the dots follow', () => {
@@ -26,7 +27,7 @@ describe('CarouselWidget', () => {
 
   it('moves one page for a sideways swipe, none for a short or mostly vertical one', () => {
     render(<CarouselWidget images={['a.jpg', 'b.jpg', 'c.jpg']} />);
-    const area = document.querySelector('.carousel__area')!;
+    const area = screen.getByTestId('carousel-area');
     const swipe = (from: [number, number], to: [number, number]) => {
       fireEvent.pointerDown(area, { clientX: from[0], clientY: from[1] });
       fireEvent.pointerUp(area, { clientX: to[0], clientY: to[1] });
@@ -44,19 +45,32 @@ describe('CarouselWidget', () => {
 
   it('asks the image host for the middle size', () => {
     render(<CarouselWidget images={['a.jpg', 'b.jpg']} />);
-    expect([...document.querySelectorAll('.carousel__page img')].every((img) => img.getAttribute('src')!.endsWith('?s=m'))).toBe(true);
+    const pages = [...screen.getByTestId('carousel-track').querySelectorAll('img')];
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.every((img) => img.getAttribute('src')!.endsWith('?s=m'))).toBe(true);
   });
 
-  it('shows at most five dots of eight and scrolls them with the page', () => {
+  it('follows the page with its dots', () => {
     render(<CarouselWidget images={Array.from({ length: 8 }, (_, i) => `${i}.jpg`)} />);
-    const strip = document.querySelector<HTMLElement>('.dots__strip')!;
-    expect(document.querySelector<HTMLElement>('.dots')!.style.width).toBe(`${5 * 15 - 8}px`);
     for (let i = 0; i < 6; i++) {
       fireEvent.click(screen.getByRole('button', { name: '次の画像' }));
       fireEvent.transitionEnd(screen.getByTestId('carousel-track'));
     }
     expect(activeDot()).toBe(6);
-    expect(strip.style.transform).toBe('translateX(-45px)');
+  });
+
+  it.each([
+    [3, 0, { first: 0, visible: 3 }],
+    [8, 0, { first: 0, visible: 5 }],
+    [8, 2, { first: 0, visible: 5 }],
+    [8, 4, { first: 2, visible: 5 }],
+    [8, 6, { first: 3, visible: 5 }],
+    [8, 7, { first: 3, visible: 5 }],
+  ])('of %i dots with page %i current shows %j: at most five, the current one among them', (count, current, expected) => {
+    const window = visibleDots(count, current);
+    expect(window).toEqual(expected);
+    expect(current).toBeGreaterThanOrEqual(window.first);
+    expect(current).toBeLessThan(window.first + window.visible);
   });
 });
 
@@ -86,20 +100,24 @@ describe('GestureWidget', () => {
   it('spreads the arrows at 500 ms and fades from 1500 ms', () => {
     vi.useFakeTimers();
     render(<GestureWidget imagePaths={['a.jpg']} />);
-    const arrow = () => document.querySelector<HTMLElement>('.zoom-hint__arrow')!;
-    expect(arrow().style.top).toBe('25px');
-    act(() => void vi.advanceTimersByTime(500));
-    expect(arrow().style.top).toBe('0px');
-    expect(screen.getByTestId('zoom-hint').style.opacity).toBe('1');
-    act(() => void vi.advanceTimersByTime(1000));
-    expect(screen.getByTestId('zoom-hint').style.opacity).toBe('0');
+    const phase = () => screen.getByTestId('zoom-hint').getAttribute('data-phase');
+    expect(phase()).toBe('gathered');
+    act(() => void vi.advanceTimersByTime(499));
+    expect(phase()).toBe('gathered');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(phase()).toBe('spread');
+    act(() => void vi.advanceTimersByTime(999));
+    expect(phase()).toBe('spread');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(phase()).toBe('fading');
   });
 
   it('shows the failure text in the box of a picture that cannot be loaded', () => {
     render(<GestureWidget imagePaths={['a.jpg', 'b.jpg']} />);
-    fireEvent.error(document.querySelectorAll('.gesture__box img')[1]!);
+    const pictures = () => screen.getByTestId('gesture-content').querySelectorAll('img');
+    fireEvent.error(pictures()[1]!);
     expect(screen.getAllByText('画像の取得に失敗しました')).toHaveLength(1);
-    expect(document.querySelectorAll('.gesture__box img')[0]!.getAttribute('src')).toMatch(/a\.jpg\?s=l$/);
+    expect(pictures()[0]!.getAttribute('src')).toMatch(/a\.jpg\?s=l$/);
   });
 });
 
@@ -138,8 +156,9 @@ describe('IconButtonWithAnimation', () => {
   it('does nothing while disabled', () => {
     let runs = 0;
     render(<IconButtonWithAnimation icon={<span>↻</span>} disabled action={async () => void runs++} label="残高を更新" />);
-    fireEvent.click(screen.getByRole('button', { name: '残高を更新' }));
+    const button = screen.getByRole('button', { name: '残高を更新' });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
     expect(runs).toBe(0);
-    expect(document.querySelector<HTMLElement>('.icon-animated')!.style.background).toBe('rgb(247, 247, 247)');
   });
 });

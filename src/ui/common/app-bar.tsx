@@ -3,6 +3,7 @@ import { useNavigator } from '../navigation/navigator-view';
 import { useAtomValue } from 'jotai';
 import { getAppStore } from '../../state/provider';
 import { ActiveStoreSwitchButton } from './active-store-switch-button';
+import styles from './app-bar.module.css';
 
 /**
  * The header of pushed pages: the title in brand brown, the back arrow while
@@ -24,13 +25,13 @@ export function BuildAppBar({
   const routes = useAtomValue(navigator.routes, { store: getAppStore() });
   const canPop = routes.length > 1;
   return (
-    <header className="app-bar">
+    <header className={styles.appBar}>
       {!hideBack && canPop && (
-        <button type="button" className="app-bar__back" aria-label="戻る" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.appBarBack} aria-label="戻る" onClick={() => navigator.pop()}>
           ←
         </button>
       )}
-      <h1 className="app-bar__title" style={{ margin: 0 }}>
+      <h1 className={styles.appBarTitle}>
         {title}
       </h1>
       {storeSwitch ? <ActiveStoreSwitchButton /> : actions}

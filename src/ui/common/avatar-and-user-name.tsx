@@ -5,6 +5,7 @@ import { userProvider } from '../../state/user';
 import { UserRecipeScreen } from '../screens/recipe/user-recipe-screen';
 import { Tap } from './buttons';
 import { AvatarWidget } from './network-image';
+import styles from './avatar-and-user-name.module.css';
 
 /** An avatar and a nickname; another user's row opens that user's recipes. */
 export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: string; imagePath?: string | null; userId: string }): ReactNode {
@@ -12,9 +13,9 @@ export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: s
   const navigator = useNavigator();
   const other = userId !== '' && userId !== user?.uid;
   const row = (
-    <div className="avatar-row">
+    <div className={styles.avatarRow}>
       <AvatarWidget diameter={43} imagePath={imagePath} />
-      <span className="avatar-row__name" style={{ fontWeight: other ? 500 : 700 }}>
+      <span className={other ? `${styles.avatarRowName} ${styles.other}` : styles.avatarRowName}>
         {nickname}
       </span>
     </div>

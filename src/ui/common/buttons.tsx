@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator-view';
-import { getPageInsideWidth } from '../../utility/size';
 import { LoadingProgressWidget } from './loading';
+import styles from './buttons.module.css';
 
 type Margin = CSSProperties['margin'];
 
@@ -12,14 +12,22 @@ interface BoxProps {
   margin?: Margin;
 }
 
-function box(kind: string, { label, width, height, margin }: BoxProps, icon?: { src: string; color: string }): ReactNode {
+type Look = 'yellow' | 'white' | 'gray' | 'disabled' | 'red';
+
+const looks: Record<Look, string> = {
+  yellow: styles.labelBoxYellow,
+  white: styles.labelBoxWhite,
+  gray: styles.labelBoxGray,
+  disabled: styles.labelBoxDisabled,
+  red: styles.labelBoxRed,
+};
+
+/** A label box: the page's inner width unless `width` is given (the sizes of a Part's call). */
+function box(kind: Look, { label, width, height, margin }: BoxProps, icon?: { src: string; color: string }): ReactNode {
   return (
-    <div
-      className={`label-box label-box--${kind}`}
-      style={{ width: width ?? getPageInsideWidth(), height, margin }}
-    >
+    <div className={`${styles.labelBox} ${looks[kind]}`} style={{ width, height, margin }}>
       {icon && <SvgIcon src={icon.src} color={icon.color} />}
-      {icon || kind === 'gray' || kind === 'disabled' ? <span style={{ width: 5, flex: 'none' }} /> : null}
+      {icon || kind === 'gray' || kind === 'disabled' ? <span className={styles.gap} /> : null}
       <span>{label}</span>
     </div>
   );
@@ -30,7 +38,7 @@ export function SvgIcon({ src, color, size = 20 }: { src: string; color: string;
   const mask = `url("${src}")`;
   return (
     <span
-      className="label-box__icon"
+      className={styles.labelBoxIcon}
       aria-hidden="true"
       style={{ width: size, height: size, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
     />
@@ -78,7 +86,7 @@ export function Tap({
   style?: CSSProperties;
 }): ReactNode {
   return (
-    <button type="button" id={id} data-testid={id} aria-label={label} className={ink ? 'tap ink' : 'tap'} style={style} onClick={onTap}>
+    <button type="button" id={id} data-testid={id} aria-label={label} className={ink ? `${styles.tap} ${styles.ink}` : styles.tap} style={style} onClick={onTap}>
       {children}
     </button>
   );
@@ -100,18 +108,17 @@ export function SubmitButton({
   height?: number;
   width?: number;
 }): ReactNode {
-  const w = width ?? getPageInsideWidth();
   const body = disabled ? (
-    <GrayButton label={label} width={w} height={height} />
+    <GrayButton label={label} width={width} height={height} />
   ) : loading ? (
-    <div style={{ width: w, height }}>
+    <div className={styles.pageWidth} style={{ width, height }}>
       <LoadingProgressWidget size={Math.min(100, height)} />
     </div>
   ) : (
-    <YellowButton label={label} width={w} height={height} />
+    <YellowButton label={label} width={width} height={height} />
   );
   return (
-    <button type="button" disabled={disabled || loading} aria-busy={loading} aria-label={label} className="tap" onClick={onTap}>
+    <button type="button" disabled={disabled || loading} aria-busy={loading} aria-label={label} className={styles.tap} onClick={onTap}>
       {body}
     </button>
   );

@@ -3,25 +3,33 @@ import { ImageSize } from '../../utility/url';
 import { SvgIcon } from './buttons';
 import { DunelCachedNetworkImage } from './network-image';
 import { useHorizontalSwipe } from './swipe';
+import styles from './carousel.module.css';
 
 const SLIDE_MS = 300;
 const DOT = 7;
 const DOT_GAP = 8;
 const MAX_DOTS = 5;
 
+/** Which dots show: `visible` of them (at most five) from `first`, the current one kept near the middle. */
+export function visibleDots(count: number, current: number): { first: number; visible: number } {
+  return {
+    first: Math.min(Math.max(0, current - Math.floor(MAX_DOTS / 2)), Math.max(0, count - MAX_DOTS)),
+    visible: Math.min(count, MAX_DOTS),
+  };
+}
+
 /**
  * Scrolling page dots: at most five visible, the active one larger; the
  * strip moves so that the active dot stays in view.
  */
 export function ScrollingDots({ count, current }: { count: number; current: number }): ReactNode {
-  const visible = Math.min(count, MAX_DOTS);
+  const { first, visible } = visibleDots(count, current);
   const step = DOT + DOT_GAP;
-  const first = Math.min(Math.max(0, current - Math.floor(MAX_DOTS / 2)), Math.max(0, count - MAX_DOTS));
   return (
-    <div className="dots" style={{ width: visible * step - DOT_GAP }} role="group" aria-label={`${current + 1} / ${count}`}>
-      <div className="dots__strip" style={{ transform: `translateX(${-first * step}px)` }}>
+    <div className={styles.dots} style={{ width: visible * step - DOT_GAP }} role="group" aria-label={`${current + 1} / ${count}`}>
+      <div className={styles.dotsStrip} style={{ transform: `translateX(${-first * step}px)` }}>
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} className={i === current ? 'dots__dot dots__dot--active' : 'dots__dot'} data-active={i === current || undefined} />
+          <span key={i} className={i === current ? `${styles.dotsDot} ${styles.dotsDotActive}` : styles.dotsDot} data-active={i === current || undefined} />
         ))}
       </div>
     </div>
@@ -57,28 +65,28 @@ export function CarouselWidget({ images }: { images: readonly string[] }): React
 
   const slides = [images[count - 1], ...images, images[0]];
   return (
-    <div className="carousel">
-      <div className="carousel__area" style={{ height: 'calc(100vw * 0.707)' }} {...swipe}>
+    <div className={styles.carousel}>
+      <div className={styles.carouselArea} data-testid="carousel-area" {...swipe}>
         <div
-          className="carousel__track"
+          className={styles.carouselTrack}
           data-testid="carousel-track"
           style={{ transform: `translateX(${-position * 100}%)`, transition: animate ? `transform ${SLIDE_MS}ms linear` : 'none' }}
           onTransitionEnd={onTransitionEnd}
         >
           {slides.map((path, i) => (
-            <div key={i} className="carousel__page" aria-hidden={i !== position} data-page={i === position ? index : undefined}>
+            <div key={i} className={styles.carouselPage} aria-hidden={i !== position} data-page={i === position ? index : undefined}>
               <DunelCachedNetworkImage imagePath={path} fit="contain" size={ImageSize.m} wide />
             </div>
           ))}
         </div>
-        <button type="button" className="carousel__arrow carousel__arrow--prev" aria-label="前の画像" onClick={() => move(-1)}>
+        <button type="button" className={`${styles.carouselArrow} ${styles.carouselArrowPrev}`} aria-label="前の画像" onClick={() => move(-1)}>
           <SvgIcon src="assets/svg/icon/angle-left.svg" color="#fff" size={15} />
         </button>
-        <button type="button" className="carousel__arrow carousel__arrow--next" aria-label="次の画像" onClick={() => move(1)}>
+        <button type="button" className={`${styles.carouselArrow} ${styles.carouselArrowNext}`} aria-label="次の画像" onClick={() => move(1)}>
           <SvgIcon src="assets/svg/icon/angle-right.svg" color="#fff" size={15} />
         </button>
       </div>
-      <div style={{ height: 10 }} />
+      <div className={styles.gap} />
       <ScrollingDots count={count} current={index} />
     </div>
   );

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { BuildAppBar } from './app-bar';
+import styles from './error-views.module.css';
 
 export const FUTURE_ERROR_TEXT = 'エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。';
 
 /** The shared error view; the error is neither shown nor recorded here. */
 export function FutureErrorWidget(_props: { error?: unknown }): ReactNode {
   return (
-    <div className="future-error" role="alert">
+    <div className={styles.futureError} role="alert">
       {FUTURE_ERROR_TEXT}
     </div>
   );
@@ -31,7 +32,7 @@ export function ErrorPage({ error, onRetry }: { error?: unknown; onRetry?: () =>
         <FutureErrorWidget error={error} />
       </div>
       {onRetry && (
-        <button type="button" className="retry-button" onClick={onRetry}>
+        <button type="button" className={styles.retryButton} onClick={onRetry}>
           再試行
         </button>
       )}

@@ -4,16 +4,21 @@ import { AnalyticsService } from '../../service/analytics-service';
 import { ImageSize } from '../../utility/url';
 import { BuildAppBar } from './app-bar';
 import { DunelCachedNetworkImage } from './network-image';
+import styles from './expandable-image.module.css';
 
 /** The zoom hint: two arrows that spread apart, then the whole box fades out. */
 export function GestureAnimationWidget({ fading, spread }: { fading: boolean; spread: boolean }): ReactNode {
   return (
-    <div className="zoom-hint" data-testid="zoom-hint" style={{ opacity: fading ? 0 : 1 }}>
-      <div className="zoom-hint__area">
-        <img className="zoom-hint__arrow" src="assets/svg/arrow-up-right.svg" alt="" style={{ top: spread ? 0 : 25, right: spread ? 8 : 33 }} />
-        <img className="zoom-hint__arrow" src="assets/svg/arrow-down-left.svg" alt="" style={{ bottom: spread ? 0 : 25, left: spread ? 8 : 33 }} />
+    <div
+      className={[styles.zoomHint, spread && styles.zoomHintSpread, fading && styles.zoomHintFading].filter(Boolean).join(' ')}
+      data-testid="zoom-hint"
+      data-phase={fading ? 'fading' : spread ? 'spread' : 'gathered'}
+    >
+      <div className={styles.zoomHintArea}>
+        <img className={`${styles.zoomHintArrow} ${styles.zoomHintArrowUp}`} src="assets/svg/arrow-up-right.svg" alt="" />
+        <img className={`${styles.zoomHintArrow} ${styles.zoomHintArrowDown}`} src="assets/svg/arrow-down-left.svg" alt="" />
       </div>
-      <div className="zoom-hint__text">画像を拡大することができます</div>
+      <div className={styles.zoomHintText}>画像を拡大することができます</div>
     </div>
   );
 }
@@ -104,27 +109,27 @@ export function GestureWidget({ imagePaths, localFile }: { imagePaths?: readonly
   const paths = imagePaths ?? [];
   const content =
     paths.length > 0 ? (
-      <div className={paths.length === 3 ? 'gesture__column gesture__column--bottom' : 'gesture__column'}>
+      <div className={paths.length === 3 ? `${styles.gestureColumn} ${styles.gestureColumnBottom}` : styles.gestureColumn}>
         {paths.map((path, i) => (
           <div key={i}>
-            <div className="gesture__box" style={{ height: `calc(100vh / ${paths.length + 1})` }}>
-              <DunelCachedNetworkImage imagePath={path} fit="contain" size={ImageSize.l} fallback={<div className="gesture__failed">画像の取得に失敗しました</div>} />
+            <div className={styles.gestureBox} style={{ height: `calc(100vh / ${paths.length + 1})` }}>
+              <DunelCachedNetworkImage imagePath={path} fit="contain" size={ImageSize.l} fallback={<div className={styles.gestureFailed}>画像の取得に失敗しました</div>} />
             </div>
-            <div style={{ height: 20 }} />
+            <div className={styles.gestureGap} />
           </div>
         ))}
       </div>
     ) : localFile ? (
-      <div className="gesture__local">
+      <div className={styles.gestureLocal}>
         <img src={localFile} alt="" />
       </div>
     ) : null;
 
   return (
-    <div className="gesture">
+    <div className={styles.gesture}>
       <div
         ref={viewer}
-        className="gesture__viewer"
+        className={styles.gestureViewer}
         data-testid="gesture-viewer"
         onPointerDown={onDown}
         onPointerMove={onMove}
@@ -132,7 +137,7 @@ export function GestureWidget({ imagePaths, localFile }: { imagePaths?: readonly
         onPointerCancel={onUp}
       >
         <div
-          className="gesture__content"
+          className={styles.gestureContent}
           data-testid="gesture-content"
           style={{
             transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
@@ -143,7 +148,7 @@ export function GestureWidget({ imagePaths, localFile }: { imagePaths?: readonly
         </div>
       </div>
       {hint.visible && (
-        <div className="gesture__hint">
+        <div className={styles.gestureHint}>
           <GestureAnimationWidget fading={hint.fading} spread={hint.spread} />
         </div>
       )}
@@ -172,7 +177,7 @@ export function ExpandableImageScreen({
     AnalyticsService.instance.logScreenView(screenClass, `${title}画像`, analyticsParams);
   }, [screenClass, title, analyticsParams]);
   return (
-    <div className="expandable-image">
+    <div className={styles.expandableImage}>
       <BuildAppBar title={title} />
       <GestureWidget imagePaths={imagePaths} localFile={localFile} />
     </div>

@@ -1,6 +1,7 @@
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { openOutside } from '../../utility/open-outside';
 import { sanitizeHtml } from '../../utility/sanitize-html';
+import styles from './html-view.module.css';
 
 /**
  * Backend HTML through the allow-list sanitiser. A tapped link never
@@ -15,5 +16,5 @@ export function HtmlView({ html, style, className }: { html: string; style?: CSS
     const href = link.getAttribute('href');
     if (href) void openOutside(href);
   };
-  return <div className={className ? `html-view ${className}` : 'html-view'} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div className={className ? `${styles.htmlView} ${className}` : styles.htmlView} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './icon-button-with-animation.module.css';
 
 const CYCLE_MS = 3000;
 
 /** The 25 × 25 circle with the icon turned by (1 − v) × 2π, v being the animation value. */
 export function IconAnimated({ icon, disabled, value }: { icon: ReactNode; disabled: boolean; value: number }): ReactNode {
   return (
-    <span className="icon-animated" style={{ background: disabled ? '#F7F7F7' : '#E0E0E0' }}>
-      <span className="icon-animated__icon" data-testid="spinning-icon" style={{ transform: `rotate(${(1 - value) * 360}deg)` }}>
+    <span className={disabled ? `${styles.iconAnimated} ${styles.iconAnimatedDisabled}` : styles.iconAnimated}>
+      <span className={styles.iconAnimatedIcon} data-testid="spinning-icon" style={{ transform: `rotate(${(1 - value) * 360}deg)` }}>
         {icon}
       </span>
     </span>
@@ -67,7 +68,7 @@ export function IconButtonWithAnimation({ icon, disabled, action, label }: { ico
   };
 
   return (
-    <button type="button" className="icon-button-animated" aria-label={label} aria-busy={running} disabled={disabled} onClick={() => void onTap()}>
+    <button type="button" className={styles.iconButtonAnimated} aria-label={label} aria-busy={running} disabled={disabled} onClick={() => void onTap()}>
       <IconAnimated icon={icon} disabled={disabled} value={value} />
     </button>
   );

@@ -4,7 +4,7 @@ import { freshPlatform } from '../../../test/fakes';
 import { mainNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { act } from 'react';
-import { DisabledButton, SubmitButton, YellowButton } from './buttons';
+import { SubmitButton } from './buttons';
 import { DunelCachedNetworkImage } from './network-image';
 import { FutureErrorWidget } from './error-views';
 import { HeadlineText } from './texts';
@@ -17,29 +17,20 @@ describe('UI kit', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    [true, true, 'gray'],
-    [true, false, 'gray'],
-    [false, true, 'loading'],
-    [false, false, 'yellow'],
-  ])('SubmitButton disabled=%s loading=%s looks %s and runs only when enabled', (disabled, loading, look) => {
+    [true, true, false],
+    [true, false, false],
+    [false, true, true],
+    [false, false, false],
+  ])('SubmitButton disabled=%s loading=%s (spinner %s) is a button that runs only when enabled', (disabled, loading, spinner) => {
     const onTap = vi.fn();
-    const { container } = render(<SubmitButton disabled={disabled} loading={loading} onTap={onTap} label="送信" width={200} />);
-    fireEvent.click(screen.getByRole('button'));
+    render(<SubmitButton disabled={disabled} loading={loading} onTap={onTap} label="送信" width={200} />);
+    const button = screen.getByRole('button', { name: '送信' });
+    fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(!disabled && !loading ? 1 : 0);
-    if (look === 'loading') expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    else expect(container.querySelector(`.label-box--${look}`)).not.toBeNull();
-  });
-
-  it('keeps labels on one line and leaves the gap before a disabled label without an icon', () => {
-    const { container } = render(
-      <>
-        <YellowButton label="とても長いラベルのボタン" width={80} height={45} />
-        <DisabledButton label="無効" width={100} />
-      </>,
-    );
-    expect(container.querySelector('.label-box--yellow')).toHaveClass('label-box');
-    const disabled = container.querySelector('.label-box--disabled')!;
-    expect((disabled.firstElementChild as HTMLElement).style.width).toBe('5px');
+    if (disabled || loading) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+    if (!spinner) expect(button).toHaveTextContent('送信');
   });
 
   it('shows the placeholder for an empty image path and the sized address otherwise', () => {

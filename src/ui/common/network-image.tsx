@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { reportImageFailure } from '../../service/error-hook';
 import { bindImageURL, type ImageSize } from '../../utility/url';
+import styles from './network-image.module.css';
 
 type Fit = CSSProperties['objectFit'];
 
@@ -32,16 +33,15 @@ export function DunelCachedNetworkImage({
     if (fallback) return fallback;
     return (
       <img
-        className="net-image"
+        className={`${styles.netImage} ${styles.cover}`}
         alt=""
         src={wide ? 'assets/images/no_image_wide.jpg' : 'assets/images/no_image_thumb.jpg'}
-        style={{ objectFit: 'cover' }}
       />
     );
   }
   return (
     <img
-      className="net-image"
+      className={styles.netImage}
       alt=""
       src={src}
       style={{ objectFit: fit }}
@@ -56,7 +56,7 @@ export function DunelCachedNetworkImage({
 
 export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; imagePath?: string | null; url?: string }): ReactNode {
   return (
-    <div className="avatar" style={{ width: diameter, height: diameter }}>
+    <div className={styles.avatar} style={{ width: diameter, height: diameter }}>
       <DunelCachedNetworkImage imagePath={imagePath} url={url} fit="cover" />
     </div>
   );
@@ -64,8 +64,8 @@ export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; i
 
 export function MyPageAvatarWidget({ imagePath, localFile }: { imagePath?: string | null; localFile?: string | null }): ReactNode {
   return (
-    <div className="avatar" style={{ width: 140, height: 140 }}>
-      {localFile ? <img className="net-image" alt="" src={localFile} style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />}
+    <div className={`${styles.avatar} ${styles.myPageAvatar}`}>
+      {localFile ? <img className={`${styles.netImage} ${styles.cover}`} alt="" src={localFile} /> : <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHorizontalSwipe } from './swipe';
+import styles from './page-view.module.css';
 
 export interface PageMove {
   readonly index: number;
@@ -25,17 +26,16 @@ export function PageView({
     if (index !== move.index) onChange({ index, durationMs: 300 });
   });
   return (
-    <div style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }} {...swipe}>
+    <div className={styles.viewport} data-testid="page-view" {...swipe}>
       <div
+        className={styles.track}
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(-${move.index * 100}%)`,
           transition: move.durationMs ? `transform ${move.durationMs}ms ease-in-out` : 'none',
         }}
       >
         {pages.map((page, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%' }} aria-hidden={i !== move.index} inert={i !== move.index}>
+          <div key={i} className={styles.page} aria-hidden={i !== move.index} inert={i !== move.index}>
             {page}
           </div>
         ))}
@@ -47,19 +47,9 @@ export function PageView({
 /** Four-style page dots: the current one red and twice as wide, the others white, all outlined in brown. */
 export function PageDots({ count, current }: { count: number; current: number }): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }} aria-label={`${current + 1} / ${count}`}>
+    <div className={styles.dots} aria-label={`${current + 1} / ${count}`}>
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          style={{
-            width: i === current ? 20 : 10,
-            height: 10,
-            borderRadius: 5,
-            boxSizing: 'border-box',
-            border: '1px solid var(--color-brown)',
-            background: i === current ? 'var(--color-brand)' : '#fff',
-          }}
-        />
+        <span key={i} className={i === current ? `${styles.dot} ${styles.current}` : styles.dot} />
       ))}
     </div>
   );

@@ -32,7 +32,7 @@ describe('TextFieldWidget', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => void form.validate());
     expect(screen.getByRole('alert')).toHaveTextContent('コメントを入力してください');
-    expect(screen.getByRole('textbox').parentElement).toHaveClass('text-field--red');
+    expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('with the hidden error style marks the field red but shows no text', async () => {
@@ -110,7 +110,7 @@ describe('TimeSelected', () => {
     const changes = renderSelector(90);
     expect(screen.getByText('1時間30分')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '調理時間を選ぶ' }));
-    await userEvent.click(await screen.findByText('完了'));
+    await userEvent.click(await screen.findByRole('button', { name: '完了' }));
     await waitFor(() => expect(changes).toEqual([90]));
     expect(adapters.analytics.events.map((e) => e.name)).toEqual(['action_recipe_edit_time']);
   });
@@ -128,8 +128,8 @@ describe('TimeSelected', () => {
   it('0 hours 0 minutes passes 0 and leaves the text empty', async () => {
     const changes = renderSelector(0);
     await userEvent.click(screen.getByRole('button', { name: '調理時間を選ぶ' }));
-    await userEvent.click(await screen.findByText('完了'));
+    await userEvent.click(await screen.findByRole('button', { name: '完了' }));
     await waitFor(() => expect(changes).toEqual([0]));
-    expect(document.querySelector('.time-selected__text')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: '調理時間を選ぶ' })).toHaveTextContent(/^$/);
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { SvgIcon } from './buttons';
 import { useFieldValidation } from './form';
+import styles from './text-fields.module.css';
 
 export type TextInputFormatter = (text: string) => string;
 export type KeyboardType = 'text' | 'multiline' | 'emailAddress' | 'number' | 'visiblePassword';
@@ -56,13 +57,13 @@ export function TextFieldWidget({
   const [focused, setFocused] = useState(false);
   const error = useFieldValidation(validator, value);
   const single = maxLines === 1 && keyboardType !== 'multiline';
-  const className = `text-field${focused || error !== null ? ' text-field--red' : ''}`;
+  const className = focused || error !== null ? `${styles.textField} ${styles.textFieldRed}` : styles.textField;
   const change = (text: string) => {
     const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
     onChange?.(applyFormatters(limited, inputFormatters));
   };
   const common = {
-    className: 'text-field__input',
+    className: styles.textFieldInput,
     value,
     placeholder: hintText,
     'aria-label': label ?? hintText,
@@ -74,7 +75,7 @@ export function TextFieldWidget({
     onBlur: () => setFocused(false),
   };
   return (
-    <div className="text-field-wrap" style={{ width }}>
+    <div className={styles.textFieldWrap} style={{ width }}>
       <div className={className} style={{ height }}>
         {single ? (
           <input {...common} ref={focusRef as RefObject<HTMLInputElement>} type={keyboardType === 'emailAddress' ? 'email' : 'text'} onChange={(e) => change(e.target.value)} />
@@ -88,13 +89,13 @@ export function TextFieldWidget({
         )}
       </div>
       {(maxLength !== undefined || (error !== null && error !== '')) && (
-        <div className="text-field__under">
+        <div className={styles.textFieldUnder}>
           {error !== null && error !== '' && (
-            <span className="text-field__error" role="alert" style={{ ...errorTextStyle }}>
+            <span className={styles.textFieldError} role="alert" style={{ ...errorTextStyle }}>
               {error}
             </span>
           )}
-          {maxLength !== undefined && <span className="text-field__counter">{`${value.length}/${maxLength}`}</span>}
+          {maxLength !== undefined && <span className={styles.textFieldCounter}>{`${value.length}/${maxLength}`}</span>}
         </div>
       )}
     </div>
@@ -131,11 +132,10 @@ export function ValidationTextFieldWidget({
   const [hidden, setHidden] = useState(true);
   const message = useFieldValidation(validator, value);
   return (
-    <div className="validation-field-wrap" style={{ width }}>
-      <div className={error ? 'validation-field validation-field--error' : 'validation-field'}>
+    <div style={{ width }}>
+      <div className={error ? `${styles.validationField} ${styles.validationFieldInvalid}` : styles.validationField}>
         <input
-          className="validation-field__input"
-          style={{ padding: password ? 10 : '0 10px 5px' }}
+          className={password ? `${styles.validationFieldInput} ${styles.validationFieldInputPassword}` : styles.validationFieldInput}
           aria-label={label ?? hintText}
           placeholder={hintText}
           value={value}
@@ -146,13 +146,13 @@ export function ValidationTextFieldWidget({
           onChange={(e) => onChange?.(applyFormatters(e.target.value, inputFormatters))}
         />
         {password && (
-          <button type="button" className="validation-field__eye" aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
+          <button type="button" className={styles.validationFieldEye} aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
             <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
           </button>
         )}
       </div>
       {message !== null && message !== '' && (
-        <div className="validation-field__error" role="alert">
+        <div className={styles.validationFieldError} role="alert">
           {message}
         </div>
       )}
@@ -181,13 +181,13 @@ export function SearchTextField({
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   return (
-    <div className={focused ? 'search-field search-field--focused' : 'search-field'} style={{ width: width ?? '100%', height }}>
-      <span className="search-field__icon">
+    <div className={focused ? `${styles.searchField} ${styles.searchFieldFocused}` : styles.searchField} style={{ width: width ?? '100%', height }}>
+      <span className={styles.searchFieldIcon}>
         <SvgIcon src="assets/svg/icon/magnifying-glass.svg" color="var(--color-brand)" size={12} />
       </span>
       <input
         ref={input}
-        className="search-field__input"
+        className={styles.searchFieldInput}
         type="search"
         enterKeyHint="search"
         aria-label={hintText}

@@ -1,33 +1,34 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getPageInsideWidth } from '../../utility/size';
 import { BargainMemoScreen } from '../screens/bargain_memo/bargain-memo-screen';
 import { onTapInkWell } from './buttons';
+import styles from './texts.module.css';
 
 type Margin = CSSProperties['margin'];
 
 export function RequiredTextWidget(): ReactNode {
-  return <span className="badge badge--required">必須</span>;
+  return <span className={`${styles.badge} ${styles.badgeRequired}`}>必須</span>;
 }
 
 export function OptionalTextWidget(): ReactNode {
-  return <span className="badge badge--optional">任意</span>;
+  return <span className={`${styles.badge} ${styles.badgeOptional}`}>任意</span>;
 }
 
 /** A red bold heading; with `memoIcon` the memo picture ends the row and opens the memo page. */
 export function HeadlineText({
   text,
   margin,
-  fontSize = 18,
+  fontSize,
   memoIcon = false,
 }: {
   text: string;
   margin?: Margin;
+  /** 18 unless given. */
   fontSize?: number;
   memoIcon?: boolean;
 }): ReactNode {
   return (
-    <div className="headline" style={{ width: getPageInsideWidth(), margin, fontSize }}>
-      <span className="headline__text">{text}</span>
+    <div className={styles.headline} style={{ margin, fontSize }}>
+      <span className={styles.headlineText}>{text}</span>
       {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => <BargainMemoScreen isTab={false} />)}
     </div>
   );
@@ -38,27 +39,26 @@ export function FormHeadlineText({
   margin,
   center = false,
   underline = false,
-  color = 'var(--color-brand)',
+  color,
 }: {
   text: string;
   margin?: Margin;
   center?: boolean;
   underline?: boolean;
+  /** The brand red unless given. */
   color?: string;
 }): ReactNode {
+  const className = [styles.formHeadline, center && styles.center, underline && styles.underline].filter(Boolean).join(' ');
   return (
-    <div
-      className="form-headline"
-      style={{ width: getPageInsideWidth(), margin, color, textAlign: center ? 'center' : undefined, textDecoration: underline ? 'underline' : undefined }}
-    >
+    <div className={className} style={{ margin, color }}>
       {text}
     </div>
   );
 }
 
-export function RequiredFormHeadlineText({ text, margin, color = 'var(--color-brand)' }: { text: string; margin?: Margin; color?: string }): ReactNode {
+export function RequiredFormHeadlineText({ text, margin, color }: { text: string; margin?: Margin; color?: string }): ReactNode {
   return (
-    <div className="form-headline" style={{ width: getPageInsideWidth(), margin, color, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={`${styles.formHeadline} ${styles.withBadge}`} style={{ margin, color }}>
       <span>{text}</span>
       <RequiredTextWidget />
     </div>
@@ -67,7 +67,7 @@ export function RequiredFormHeadlineText({ text, margin, color = 'var(--color-br
 
 export function OptionalFormHeadlineText({ text }: { text: string }): ReactNode {
   return (
-    <div className="form-headline" style={{ width: getPageInsideWidth(), marginTop: 20, color: 'var(--color-brand)', display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className={`${styles.formHeadline} ${styles.withBadge} ${styles.optional}`}>
       <span>{text}</span>
       <OptionalTextWidget />
     </div>
@@ -75,11 +75,11 @@ export function OptionalFormHeadlineText({ text }: { text: string }): ReactNode 
 }
 
 export function PriceNoteText(): ReactNode {
-  return <div className="price-note">※当店の表示価格は本体価格・税込価格の2重表示となります。</div>;
+  return <div className={styles.priceNote}>※当店の表示価格は本体価格・税込価格の2重表示となります。</div>;
 }
 
 export function PageHorizontalSpaceWidget({ children }: { children: ReactNode }): ReactNode {
-  return <div className="page-space">{children}</div>;
+  return <div className={styles.pageSpace}>{children}</div>;
 }
 
 export const textStyleMontserrat = (): CSSProperties => ({ color: '#fff', fontSize: 15, fontWeight: 700, fontFamily: 'Montserrat' });

@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../service/analytics-service';
 import { durationToString } from '../../utility/date';
 import { showDialog } from '../dialog/dialogs';
 import { SvgIcon, Tap } from './buttons';
+import styles from './time-selected.module.css';
 
 const MINUTE_MS = 60_000;
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: `${h}時間`, value: h }));
@@ -14,14 +15,14 @@ function TimerSheet({ startMs, onClose }: { startMs: number; onClose: (pickedMs?
   const total = Math.trunc(startMs / MINUTE_MS);
   const [value, setValue] = useState<(number | null)[]>([Math.trunc(total / 60) % 24, total % 60]);
   return (
-    <div className="sheet-barrier" data-testid="time-sheet" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <div className="sheet" role="dialog" aria-modal="true" aria-label="調理時間">
-        <div className="sheet__bar">
+    <div className={styles.sheetBarrier} data-testid="time-sheet" onClick={(e) => e.target === e.currentTarget && onClose()}>
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="調理時間">
+        <div className={styles.sheetBar}>
           <Tap onTap={() => onClose(picked.current)}>
-            <span className="sheet__done">完了</span>
+            <span className={styles.sheetDone}>完了</span>
           </Tap>
         </div>
-        <div className="sheet__picker" style={{ height: '33.33vh' }}>
+        <div className={styles.sheetPicker}>
           <PickerView
             columns={[HOURS, MINUTES]}
             value={value}
@@ -59,8 +60,8 @@ export function TimeSelected({ width, initialDurationMs, onChanged }: { width: n
   };
   return (
     <Tap onTap={() => void open()} label="調理時間を選ぶ">
-      <div className="time-selected" style={{ width }}>
-        <span className="time-selected__text">{text}</span>
+      <div className={styles.timeSelected} style={{ width }}>
+        <span className={styles.timeSelectedText}>{text}</span>
         <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
       </div>
     </Tap>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { LoadingProgressWidget } from '../common/loading';
 import { NoticeDialogFrame } from './notice-dialog';
+import styles from './dialogs.module.css';
 
 export const ERROR_RETRY_TEXT = 'エラーが発生しました。通信環境などをお確かめの上、再度お試しください。';
 
@@ -15,7 +16,7 @@ let progressRoute: Route | null = null;
 export function showProgressDialog(): void {
   if (progressRoute && rootNavigator.contains(progressRoute)) return;
   const { route, closed } = rootNavigator.push(
-    <div className="dialog-barrier dialog-barrier--progress" data-testid="progress-dialog">
+    <div className={`${styles.dialogBarrier} ${styles.dialogBarrierProgress}`} data-testid="progress-dialog">
       <LoadingProgressWidget />
     </div>,
     { kind: 'dialog', canPopByBack: false, name: 'progress' },
@@ -40,7 +41,7 @@ export function showErrorDialog(message: string): Promise<void> {
     if (route) rootNavigator.remove(route);
   };
   const pushed = rootNavigator.push(
-    <div className="dialog-barrier dialog-barrier--dim" data-testid="error-dialog">
+    <div className={`${styles.dialogBarrier} ${styles.dialogBarrierDim}`} data-testid="error-dialog">
       <NoticeDialogFrame message={message} onClose={close} alignStart />
     </div>,
     { kind: 'dialog', name: 'error' },

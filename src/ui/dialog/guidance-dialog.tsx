@@ -1,15 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useFamily } from '../../state/hooks';
 import { guidanceFirestoreDataProvider, guidanceSharedPreferenceProvider, guidanceStateProvider, type GuidancePage } from '../../state/guidance';
-import { getBoxInsideWidth, getPageInsideWidth } from '../../utility/size';
 import { Tap } from '../common/buttons';
 import { LoadingProgressWidget } from '../common/loading';
 import { showDialog } from './dialogs';
+import dialogsStyles from './dialogs.module.css';
+import styles from './guidance-dialog.module.css';
 
-function GuidanceImage({ src, width, height }: { src: string; width: number; height: number }): ReactNode {
+function GuidanceImage({ src }: { src: string }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className="guidance__page" style={{ width, height }}>
+    <div className={styles.guidancePage}>
       {!loaded && <LoadingProgressWidget />}
       <img src={src} alt="" style={{ display: loaded ? 'block' : 'none' }} onLoad={() => setLoaded(true)} />
     </div>
@@ -18,31 +19,29 @@ function GuidanceImage({ src, width, height }: { src: string; width: number; hei
 
 function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: () => void }): ReactNode {
   const [page, setPage] = useState(0);
-  const width = getPageInsideWidth();
-  const boxWidth = getBoxInsideWidth();
   const last = page === images.length - 1;
   return (
-    <div className="guidance" role="dialog" aria-modal="true" style={{ width, height: (width * 437) / 339 }}>
+    <div className={styles.guidance} role="dialog" aria-modal="true" >
       {/* Every page is built once and kept; only the current one shows. */}
       {images.map((src, i) => (
         <div key={i} style={{ display: i === page ? 'block' : 'none' }}>
-          <GuidanceImage src={src} width={boxWidth} height={(boxWidth * 361) / 315} />
+          <GuidanceImage src={src} />
         </div>
       ))}
-      <div className="guidance__row">
+      <div className={styles.guidanceRow}>
         {page > 0 ? (
-          <Tap onTap={() => setPage(page - 1)} style={{ width: 50, height: 32 }}>
-            <span className="guidance__back">戻る</span>
+          <Tap onTap={() => setPage(page - 1)}>
+            <span className={styles.guidanceBack}>戻る</span>
           </Tap>
         ) : (
-          <span style={{ width: 50, height: 32 }} />
+          <span className={styles.guidanceSpacer} />
         )}
-        <span className="guidance__counter">
-          <span className="guidance__current">{page + 1}</span>
-          <span className="guidance__total">/{images.length}</span>
+        <span className={styles.guidanceCounter}>
+          <span className={styles.guidanceCurrent}>{page + 1}</span>
+          <span className={styles.guidanceTotal}>/{images.length}</span>
         </span>
         <Tap onTap={() => (last ? onDone() : setPage(page + 1))}>
-          <span className={last ? 'guidance__next guidance__next--done' : 'guidance__next'}>{last ? '完了' : '次へ'}</span>
+          <span className={last ? `${styles.guidanceNext} ${styles.guidanceNextDone}` : styles.guidanceNext}>{last ? '完了' : '次へ'}</span>
         </Tap>
       </div>
     </div>
@@ -53,7 +52,7 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
 export async function showGuidanceDialog(images: readonly string[], onCompleted: () => Promise<void> | void): Promise<void> {
   await showDialog<never>(
     (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="guidance-dialog">
+      <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid="guidance-dialog">
         <GuidanceCard
           images={images}
           onDone={() => {

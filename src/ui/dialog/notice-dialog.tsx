@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import dialogsStyles from './dialogs.module.css';
 
 /**
  * The frame of the app's message dialogs: the round close button above a
@@ -19,12 +20,12 @@ export function NoticeDialogFrame({
   title?: string;
 }): ReactNode {
   return (
-    <div className="notice" role="dialog" aria-modal="true" aria-label={title}>
+    <div className={dialogsStyles.notice} role="dialog" aria-modal="true" aria-label={title}>
       <DialogCloseButton onClose={onClose} />
-      <div className="notice__card">
-        <div className="notice__title">{title}</div>
-        <div className={alignStart ? 'notice__body notice__body--start' : 'notice__body'}>{message}</div>
-        {buttons && <div className="notice__buttons">{buttons}</div>}
+      <div className={dialogsStyles.noticeCard}>
+        <div className={dialogsStyles.noticeTitle}>{title}</div>
+        <div className={alignStart ? `${dialogsStyles.noticeBody} ${dialogsStyles.noticeBodyStart}` : dialogsStyles.noticeBody}>{message}</div>
+        {buttons && <div className={dialogsStyles.noticeButtons}>{buttons}</div>}
       </div>
     </div>
   );
@@ -33,7 +34,7 @@ export function NoticeDialogFrame({
 /** The round brand-red close button above a dialog card's right end. */
 export function DialogCloseButton({ onClose }: { onClose: () => void }): ReactNode {
   return (
-    <button type="button" className="notice__close" aria-label="閉じる" onClick={onClose}>
+    <button type="button" className={dialogsStyles.noticeClose} aria-label="閉じる" onClick={onClose}>
       <img src="assets/svg/icon/xmark.svg" alt="" />
     </button>
   );

@@ -21,7 +21,7 @@ beforeEach(() => {
   render(<NavigatorView controller={rootNavigator} />);
 });
 
-const tap = (name: string) => act(async () => screen.getByText(name).click());
+const tap = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 const dialogs = () => rootNavigator.stack.filter((r) => r.kind === 'dialog');
 
 describe('showConfirmationDialog', () => {
@@ -114,8 +114,10 @@ describe('showScrollableDialog', () => {
     expect(within(dialog).getByText('利用規約')).toBeInTheDocument();
     expect(within(dialog).getByText('第1条')).toBeInTheDocument();
     expect(dialog.querySelector('script')).toBeNull();
-    await tap('詳しく');
-    await tap('悪い');
+    await act(async () => screen.getByRole('link', { name: '詳しく' }).click());
+    // The unsafe address is taken away: the text is no link any more.
+    expect(screen.queryByRole('link', { name: '悪い' })).toBeNull();
+    await act(async () => screen.getByText('悪い').click());
     expect(adapters.device.launched).toEqual(['https://vekiro.example/terms']);
   });
 });

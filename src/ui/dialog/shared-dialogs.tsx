@@ -9,9 +9,10 @@ import { Tap, WhiteButton, YellowButton } from '../common/buttons';
 import { HtmlView } from '../common/html-view';
 import { showDialog } from './dialogs';
 import { DialogCloseButton, NoticeDialogFrame } from './notice-dialog';
+import dialogsStyles from './dialogs.module.css';
 
 const barrier = (content: ReactNode, testId: string) => (
-  <div className="dialog-barrier dialog-barrier--dim" data-testid={testId}>
+  <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid={testId}>
     {content}
   </div>
 );
@@ -50,7 +51,7 @@ export function showConfirmationDialog(
 
 /** A plain card around content the caller builds; the content closes it with its own value. */
 export function showModalDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return showDialog<T>((close) => barrier(<div className="modal-card">{build(close)}</div>, 'modal-dialog'), { name: 'modal' });
+  return showDialog<T>((close) => barrier(<div className={dialogsStyles.modalCard}>{build(close)}</div>, 'modal-dialog'), { name: 'modal' });
 }
 
 /** As `showModalDialog`, with the round close button above the card. */
@@ -58,9 +59,9 @@ export async function showModalDialogWithCloseButton(build: (close: () => void) 
   await showDialog<never>(
     (close) =>
       barrier(
-        <div className="notice" role="dialog" aria-modal="true">
+        <div className={dialogsStyles.notice} role="dialog" aria-modal="true">
           <DialogCloseButton onClose={() => close()} />
-          <div className="modal-card">{build(() => close())}</div>
+          <div className={dialogsStyles.modalCard}>{build(() => close())}</div>
         </div>,
         'modal-dialog',
       ),
@@ -82,33 +83,33 @@ function SwitchableContent({
   const [page, setPage] = useState(0);
   const last = bodies.length - 1;
   return (
-    <div className="notice notice--tall" role="dialog" aria-modal="true">
+    <div className={`${dialogsStyles.notice} ${dialogsStyles.noticeTall}`} role="dialog" aria-modal="true">
       <DialogCloseButton onClose={onClose} />
-      <div className="notice__card switchable">
-        <div className="switchable__header">{headers[page]}</div>
-        <div className="switchable__scroll">
+      <div className={`${dialogsStyles.noticeCard} ${dialogsStyles.switchable}`}>
+        <div className={dialogsStyles.switchableHeader}>{headers[page]}</div>
+        <div className={dialogsStyles.switchableScroll}>
           {bodies[page]}
           {pictures[page]}
         </div>
-        <div className="switchable__dots" aria-label={`${page + 1} / ${bodies.length}`}>
+        <div className={dialogsStyles.switchableDots} aria-label={`${page + 1} / ${bodies.length}`}>
           {bodies.map((_, i) => (
-            <span key={i} className={i === page ? 'switchable__dot switchable__dot--current' : 'switchable__dot'} />
+            <span key={i} className={i === page ? `${dialogsStyles.switchableDot} ${dialogsStyles.switchableDotCurrent}` : dialogsStyles.switchableDot} />
           ))}
         </div>
-        <div className="notice__buttons switchable__buttons">
+        <div className={`${dialogsStyles.noticeButtons} ${dialogsStyles.switchableButtons}`}>
           {page >= 1 ? (
             <Tap onTap={() => setPage(page - 1)}>
               <WhiteButton label="戻る" width={155} height={45} />
             </Tap>
           ) : (
-            <span style={{ width: 155 }} />
+            <span className={dialogsStyles.backSpace} />
           )}
           {page < last ? (
             <Tap onTap={() => setPage(page + 1)}>
               <YellowButton label="次へ" width={150} height={45} />
             </Tap>
           ) : (
-            <span style={{ width: 150 }} />
+            <span className={dialogsStyles.nextSpace} />
           )}
         </div>
       </div>
@@ -133,8 +134,8 @@ export async function showScrollableDialog(html: string): Promise<void> {
           title="利用規約"
           onClose={() => close()}
           message={
-            <div className="scrollable-dialog__box">
-              <HtmlView html={html} className="scrollable-dialog__html" />
+            <div className={dialogsStyles.scrollableDialogBox}>
+              <HtmlView html={html} className={dialogsStyles.scrollableDialogHtml} />
             </div>
           }
         />,

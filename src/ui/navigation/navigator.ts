@@ -95,6 +95,16 @@ export class NavigatorController {
     return this.stack.includes(route);
   }
 
+  /** Puts a new page where `route` lies (going back from it leads where `route` led); false when `route` is gone. */
+  replace(route: Route, element: ReactNode, options: RouteOptions = {}): Route | null {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return null;
+    const placed = this.make(element, options, () => undefined);
+    this.stack = [...this.stack.slice(0, index), placed, ...this.stack.slice(index + 1)];
+    route.complete(undefined);
+    return placed;
+  }
+
   /** Replaces every route by one new route. */
   replaceAll(element: ReactNode, options: RouteOptions = {}): Route {
     const removed = this.stack;

@@ -27,28 +27,28 @@ describe('onboarding', () => {
   it('logs its screen view and jumps to the last page with SKIP NOW', () => {
     expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'tutorial', screen_name: 'チュートリアル' } });
     expect(visible('まずはマイ店舗を登録！')).toBe(true);
-    act(() => screen.getByTestId('skipButton').click());
+    act(() => screen.getByRole('button', { name: 'SKIP NOW' }).click());
     expect(visible('さっそく始めましょう！')).toBe(true);
-    expect(screen.getByText('ゲストで使用する')).toBeInTheDocument();
-    expect(screen.queryByText('次へ')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ゲストで使用する' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '次へ' })).toBeNull();
   });
 
   it('shows 次へ and SKIP NOW again after swiping back from the last page', () => {
-    act(() => screen.getByTestId('skipButton').click());
-    const pager = screen.getByText('さっそく始めましょう！', { selector: 'h2' }).closest('[style*="overflow: hidden"]')!;
+    act(() => screen.getByRole('button', { name: 'SKIP NOW' }).click());
+    const pager = screen.getByTestId('page-view');
     fireEvent.pointerDown(pager, { clientX: 50, clientY: 300 });
     fireEvent.pointerUp(pager, { clientX: 250, clientY: 300 });
     expect(visible('毎日のお買い得情報と\n今週のチラシをお届け')).toBe(true);
-    expect(screen.getByText('次へ')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '次へ' })).toBeInTheDocument();
   });
 
   it('signs up one guest for two quick taps and logs the event once', async () => {
     let finish!: () => void;
     signUp.randomRegister.mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    act(() => screen.getByTestId('skipButton').click());
+    act(() => screen.getByRole('button', { name: 'SKIP NOW' }).click());
     await act(async () => {
-      screen.getByTestId('guestButton').click();
-      screen.getByTestId('guestButton').click();
+      screen.getByRole('button', { name: 'ゲストで使用する' }).click();
+      screen.getByRole('button', { name: 'ゲストで使用する' }).click();
     });
     expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
     await act(async () => finish());
@@ -59,12 +59,12 @@ describe('onboarding', () => {
 
   it('shows the error dialog on an authentication failure, then lets the user try again', async () => {
     signUp.randomRegister.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }));
-    act(() => screen.getByTestId('skipButton').click());
-    await act(async () => screen.getByTestId('guestButton').click());
+    act(() => screen.getByRole('button', { name: 'SKIP NOW' }).click());
+    await act(async () => screen.getByRole('button', { name: 'ゲストで使用する' }).click());
     expect(screen.getByText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。')).toBeInTheDocument();
     expect(adapters.preferences.values.has('showIntro')).toBe(false);
     await act(async () => screen.getByRole('button', { name: '閉じる' }).click());
-    await act(async () => screen.getByTestId('guestButton').click());
+    await act(async () => screen.getByRole('button', { name: 'ゲストで使用する' }).click());
     expect(signUp.randomRegister).toHaveBeenCalledTimes(2);
   });
 });

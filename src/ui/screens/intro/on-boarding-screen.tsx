@@ -3,13 +3,13 @@ import { useNavigator } from '../../navigation/navigator-view';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { isAuthError, randomRegister } from '../../../state/guest-sign-up';
 import { clearBiometricLogin } from '../../../utility/account/credential-store';
-import { Tap, WhiteButton, YellowButton } from '../../common/buttons';
+import { Button } from '../../common/button';
 import { PageDots, PageView, type PageMove } from '../../common/page-view';
-import { getPageInsideWidth } from '../../../utility/size';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { LoginPage } from '../login/login-page';
+import { LoginPage } from '../login';
 import { PasswordInheritPage } from '../login/password-inherit-page';
 import { VerifyMailSend } from '../member_registration/verify-mail-send';
+import styles from './on-boarding-screen.module.css';
 
 const PAGES = [
   { image: 'assets/images/initial_screen_1.png', title: 'まずはマイ店舗を登録！', text: 'マイ店舗を登録して、アプリをフル活用しましょう！' },
@@ -18,14 +18,14 @@ const PAGES = [
   { image: 'assets/images/initial_screen_4.png', title: 'さっそく始めましょう！', text: 'ゲストでも利用できますが、\n会員登録されることをオススメします' },
 ] as const;
 
-function TextLink({ id, label, onTap, fontSize }: { id: string; label: string; onTap: () => void; fontSize: number }): ReactNode {
+function TextLink({ id, label, onTap, className }: { id: string; label: string; onTap: () => void; className?: string }): ReactNode {
   return (
-    <Tap id={id} onTap={onTap}>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: '#808080', fontSize, fontFamily: id === 'skipButton' ? 'Montserrat, sans-serif' : undefined }}>
+    <div className={styles.linkRow}>
+      <button type="button" id={id} data-testid={id} className={className ? `${styles.link} ${className}` : styles.link} onClick={onTap}>
         {label}
         <img src="assets/svg/icon/angle-right.svg" width={10} height={10} alt="" />
-      </span>
-    </Tap>
+      </button>
+    </div>
   );
 }
 
@@ -60,51 +60,44 @@ export function OnBoardingScreen(): ReactNode {
     AnalyticsService.instance.logCustomEvent('action_guest_login');
   };
 
-  const width = getPageInsideWidth();
-  const imageHeight = window.innerHeight / 4;
-
   const buildButton = () => (
     <>
-      <Tap id="nextButton" onTap={() => setMove({ index: Math.min(3, move.index + 1), durationMs: 500 })}>
-        <YellowButton label="次へ" width={width} height={45} margin="20px 0 0" />
-      </Tap>
-      <div style={{ marginTop: 15 }}>
-        <TextLink id="skipButton" label="SKIP NOW" fontSize={12} onTap={() => setMove({ index: 3, durationMs: 0 })} />
-      </div>
+      <Button id="nextButton" data-testid="nextButton" className={styles.next} onClick={() => setMove({ index: Math.min(3, move.index + 1), durationMs: 500 })}>
+        次へ
+      </Button>
+      <TextLink id="skipButton" label="SKIP NOW" className={styles.skip} onTap={() => setMove({ index: 3, durationMs: 0 })} />
     </>
   );
 
   const buildLastPageButton = () => (
     <>
-      <Tap id="registerButton" onTap={() => navigator.push(<VerifyMailSend />)}>
-        <YellowButton label="新規会員登録" width={width} height={40} margin="20px 0 0" />
-      </Tap>
-      <Tap id="loginPageButton" onTap={() => navigator.push(<LoginPage />)}>
-        <YellowButton label="ログイン" width={width} height={40} margin="10px 0 0" />
-      </Tap>
-      <Tap id="inheritButton" onTap={() => navigator.push(<PasswordInheritPage />)}>
-        <WhiteButton label="旧アプリからデータ引き継ぎ" width={width} height={40} margin="10px 0 0" />
-      </Tap>
-      <div style={{ marginTop: 15 }}>
-        <TextLink id="guestButton" label="ゲストで使用する" fontSize={14} onTap={() => void onGuest()} />
-      </div>
+      <Button id="registerButton" data-testid="registerButton" className={styles.first} onClick={() => navigator.push(<VerifyMailSend />)}>
+        新規会員登録
+      </Button>
+      <Button id="loginPageButton" data-testid="loginPageButton" className={styles.more} onClick={() => navigator.push(<LoginPage />)}>
+        ログイン
+      </Button>
+      <Button id="inheritButton" data-testid="inheritButton" variant="white" className={styles.more} onClick={() => navigator.push(<PasswordInheritPage />)}>
+        旧アプリからデータ引き継ぎ
+      </Button>
+      <TextLink id="guestButton" label="ゲストで使用する" onTap={() => void onGuest()} />
     </>
   );
 
   const pages = PAGES.map((page, i) => (
-    <div key={i} className="page-space" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-      <img src={page.image} alt="" style={{ width: imageHeight * 1.12, height: imageHeight, objectFit: 'cover' }} />
-      <h2 style={{ width, margin: '10px 0 0', color: 'var(--color-brand)', fontSize: 18, fontWeight: 700, whiteSpace: 'pre-line' }}>{page.title}</h2>
-      <p style={{ margin: '20px 0 0', color: '#333', fontSize: 14, whiteSpace: 'pre-line' }}>{page.text}</p>
+    <div key={i} className={styles.page}>
+      <img src={page.image} alt="" className={styles.image} />
+      <h2 className={styles.title}>{page.title}</h2>
+      <p className={styles.text}>{page.text}</p>
     </div>
   ));
 
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: 'url(assets/images/intro-background.png) center / cover' }} data-testid="onboarding">
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={styles.screen} data-testid="onboarding">
+      <div className={styles.pager}>
         <PageView pages={pages} move={move} onChange={setMove} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 20px 40px' }}>
+      <div className={styles.controls}>
         <PageDots count={4} current={move.index} />
         {move.index < 3 ? buildButton() : buildLastPageButton()}
       </div>

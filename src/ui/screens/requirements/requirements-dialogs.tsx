@@ -1,6 +1,7 @@
 import { showDialog } from '../../dialog/dialogs';
 import { TermsOfUseScreen } from '../member_registration/terms-of-use-screen';
 import { RequiresServiceUsageConditions } from './requires-service-usage-conditions';
+import styles from './requirements-dialogs.module.css';
 
 /** How long the gate dialog stays up once nothing is unmet, so that it is seen to close. */
 const CLOSE_DELAY_MS = 100;
@@ -21,7 +22,7 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
         setTimeout(() => close(true), CLOSE_DELAY_MS);
       };
       return (
-        <div className="dialog-fill" data-testid="requirements-dialog">
+        <div className={styles.dialogFill} data-testid="requirements-dialog">
           <RequiresServiceUsageConditions background="transparent" isDialog onCompleted={onCompleted} />
         </div>
       );
@@ -35,7 +36,7 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
 export async function showTermsOfUseDialog(): Promise<boolean> {
   const result = await showDialog<boolean>(
     (close) => (
-      <div className="dialog-fill" data-testid="terms-dialog">
+      <div className={styles.dialogFill} data-testid="terms-dialog">
         <TermsOfUseScreen isDialog onAgreed={() => close(true)} />
       </div>
     ),

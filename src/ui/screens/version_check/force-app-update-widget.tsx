@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { platform } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { Tap, YellowButton } from '../../common/buttons';
+import dialogsStyles from '../../dialog/dialogs.module.css';
 
 export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app.dunel.vekiro';
 
@@ -24,7 +25,7 @@ export function ForceAppUpdateWidget({ versionCheck }: { versionCheck: () => Pro
 
   return (
     <div className="cream-page" style={{ alignItems: 'center', justifyContent: 'center' }} data-testid="force-update">
-      <div className="notice__card" style={{ padding: '0 0 20px', overflow: 'hidden' }}>
+      <div className={dialogsStyles.noticeCard} style={{ padding: '0 0 20px', overflow: 'hidden' }}>
         <div style={{ alignSelf: 'stretch', background: 'var(--color-brand)', color: '#fff', textAlign: 'center', padding: '8px 0', fontWeight: 700 }}>
           お知らせ
         </div>

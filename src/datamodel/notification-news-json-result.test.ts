@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NewsImageType } from '../const/news';
-import { FlyerDataModel } from '../datamodel/flyer-data-model';
+import { FlyerDataModel } from './flyer-data-model';
 import { platform } from '../platform';
 import type { LocalCrashReporter } from '../platform/crash/local';
 import { NotificationNewsJsonResult, NotificationNewsParseError } from './notification-news-json-result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from './fields';
+import { parseIsoDateTime } from './local-date-time';
 
 process.env.TZ = 'Asia/Tokyo';
 

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { biometricStateProvider } from '../../../state/biometric';
+import { signOutSequence } from '../../../state/sign-out';
+import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
+import { getBiometric } from '../../../utility/account/credential-store';
+import { passwordValidator } from '../../../utility/validation';
+import { BuildAppBar } from '../../common/app-bar';
+import { Button } from '../../common/button';
+import { useMounted } from '../../common/use-mounted';
+import { showAuthAttemptCountDialog } from '../../dialog/account-dialogs';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { showConfirmationDialog } from '../../dialog/shared-dialogs';
+import { useNavigator, useRoute } from '../../navigation/navigator-view';
+import { AccountLockScreen } from './account-lock-screen';
+import { PasswordField } from './account-fields';
+import { Biometric } from './biometric';
+import { promptBiometrics } from './biometric-prompt';
+import { PasswordChangePage } from './linked-screens';
+import styles from './login.module.css';
+
+export const wrongPasswordCountText = (attemptCount: number): string => `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
+
+/**
+ * The re-authentication gate in front of screens with sensitive data: the
+ * app password (under the server's attempt limit) or biometrics, then it
+ * gives its place on the stack to `nextScreen`. At the last wrong password
+ * it signs the user out and shows the lock notice.
+ */
+export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const [deviceSupported] = useState(() => biometricStateProvider.read().state);
+  const [biometricEnabled, setBiometricEnabled] = useState(false);
+  const password = useRef<HTMLInputElement>(null);
+  const [passwordFilled, setPasswordFilled] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    AnalyticsService.instance.logScreenView('passwordAuthentication', 'パスワード認証');
+    if (!deviceSupported) return;
+    void getBiometric().then((enabled) => mounted() && setBiometricEnabled(enabled));
+    void getAvailableBiometrics();
+  }, [deviceSupported, mounted]);
+
+  const openNext = () => {
+    if (route) navigator.replace(route, nextScreen);
+  };
+
+  async function goToAccountLockScreenAndLogout(): Promise<void> {
+    try {
+      await signOutSequence({ isMounted: mounted });
+    } finally {
+      closeProgressDialog();
+    }
+    if (mounted()) navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
+  }
+
+  async function authenticateWithPassword(): Promise<void> {
+    if (busy.current) return;
+    const text = password.current?.value ?? '';
+    const invalid = passwordValidator(text);
+    setError(invalid);
+    if (invalid !== null) return;
+    busy.current = true;
+    showProgressDialog();
+    setLoading(true);
+    try {
+      const attempt = await getAuthAttempt();
+      if (!attempt.isAllowed) return await goToAccountLockScreenAndLogout();
+      if (await passwordAuthenticationAttempt(text)) {
+        AnalyticsService.instance.logCustomEvent('action_use_password');
+        closeProgressDialog();
+        if (mounted()) openNext();
+        return;
+      }
+      const left = attempt.attemptCount;
+      if (left === null || left <= 0) return void goToAccountLockScreenAndLogout();
+      closeProgressDialog();
+      if (mounted()) void showAuthAttemptCountDialog(wrongPasswordCountText(left));
+    } catch {
+      closeProgressDialog();
+      if (mounted()) void showErrorDialog(ERROR_RETRY_TEXT);
+    } finally {
+      busy.current = false;
+      if (mounted()) setLoading(false);
+    }
+  }
+
+  async function authenticateWithBiometrics(): Promise<void> {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      if (!biometricEnabled) {
+        const answer = await showConfirmationDialog('生体認証を利用するには、アプリ側の設定を有効にする必要があります。設定しますか？', {
+          cancelButtonLabel: '今はしない',
+          confirmButtonLabel: '設定する',
+        });
+        if (answer === false || !mounted()) return;
+        await navigator.push<boolean>(<Biometric fromAuthentication />, { name: 'biometric' }).closed;
+        const enabled = await getBiometric();
+        if (mounted()) setBiometricEnabled(enabled);
+        return;
+      }
+      if ((await promptBiometrics(mounted)) && mounted()) {
+        AnalyticsService.instance.logCustomEvent('action_use_biometrics');
+        openNext();
+      }
+    } finally {
+      busy.current = false;
+      if (mounted()) setLoading(false);
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <BuildAppBar title="セキュリティ確認" />
+      <form
+        className={styles.body}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void authenticateWithPassword();
+        }}
+      >
+        <h2 className={styles.heading}>セキュリティ</h2>
+        {deviceSupported && (
+          <>
+            <Button variant="yellow" className={styles.biometricButton} disabled={loading} onClick={() => void authenticateWithBiometrics()}>
+              生体認証で認証する
+            </Button>
+            <div className={styles.or}>または</div>
+          </>
+        )}
+        <PasswordField inputRef={password} onFilledChange={setPasswordFilled} disabled={loading} error={error} heading="アプリのパスワードを入力してください" />
+        <Button type="submit" variant={passwordFilled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!passwordFilled || loading}>
+          認証する
+        </Button>
+        <div className={styles.links}>
+          <button type="button" className={styles.link} disabled={loading} onClick={() => navigator.push(<PasswordChangePage />)}>
+            パスワードを忘れた場合はこちら
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}
