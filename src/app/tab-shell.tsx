@@ -14,23 +14,16 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
-<<<<<<< HEAD
 import { versionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
+import styles from './tab-shell.module.css';
 
 const HomeScreen = lazy(() => import('../ui/screens/home/home-screen').then((m) => ({ default: m.HomeScreen })));
 const FlyerScreen = lazy(() => import('../ui/screens/flyer/flyer-screen').then((m) => ({ default: m.FlyerScreen })));
 
 /** The five tab pages in bar order; only the active one exists at a time. */
-const _screens: Record<string, () => ReactNode> = {
-  home: () => <HomeScreen versionCheck={versionCheck} />,
-=======
-import styles from './tab-shell.module.css';
-
-/** The five tab pages in bar order; only the active one exists at a time. */
 const screens: Record<string, () => ReactNode> = {
-  home: () => <HomeScreen />,
->>>>>>> main
+  home: () => <HomeScreen versionCheck={versionCheck} />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
   recipe: () => <RecipeScreen />,
@@ -102,15 +95,9 @@ export function MyStatefulWidget(): ReactNode {
 
   const onRecipe = active === BottomNavigationTab.recipe;
   return (
-<<<<<<< HEAD
-    <div className="tab-shell" data-testid="tab-shell">
-      <main className="tab-shell__page" style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
-        <Suspense fallback={<LoadingProgressWidget />}>{_screens[active.name]!()}</Suspense>
-=======
     <div className={styles.tabShell} data-testid="tab-shell">
       <main className={styles.tabShellPage} style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
-        {screens[active.name]!()}
->>>>>>> main
+        <Suspense fallback={<LoadingProgressWidget />}>{screens[active.name]!()}</Suspense>
       </main>
       {barVisible && (
         <div className={styles.tabShellBottom}>

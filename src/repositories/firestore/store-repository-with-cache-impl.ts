@@ -78,25 +78,15 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
 
   /** Stores missing from the cache are read together, each id once. */
   async getByIdList(ids: readonly string[]): Promise<Map<string, StoreModel>> {
-<<<<<<< HEAD
     const wanted = [...new Set(ids)];
     const found = await Promise.all(
       wanted.map(async (id) => {
-        const cached = this._getByCache(id);
+        const cached = this.getByCache(id);
         if (cached) return cached;
         try {
           const store = await this.getById(id);
-          this._setCache(store);
-          return store;
-=======
-    const answer = new Map<string, StoreModel>();
-    for (const id of ids) {
-      let store = this.getByCache(id);
-      if (!store) {
-        try {
-          store = await this.getById(id);
           this.setCache(store);
->>>>>>> main
+          return store;
         } catch {
           return null; // recorded by getById
         }

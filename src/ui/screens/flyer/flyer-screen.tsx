@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { categoryDisplay } from '../../../datamodel/news-category';
+import { newsCategoryRule } from '../../../datamodel/news-category';
 import type { FlyerDataModel } from '../../../datamodel/flyer-data-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
@@ -13,7 +13,7 @@ import { NewsCategoryTitleWidget, NewsFlyerWidget } from '../../common/news/news
 import { RefreshFrame } from '../../common/refresh-frame';
 import styles from './flyer.module.css';
 
-const FLYER_TITLE = categoryDisplay('flyer').title;
+const FLYER_TITLE = newsCategoryRule('flyer').title;
 
 /** One block per flyer, each under its own heading with the price note. */
 export function FlyerWidget({ flyers }: { flyers: readonly FlyerDataModel[] }): ReactNode {
