@@ -20,6 +20,8 @@ import { browserBiometrics, ScriptedBiometrics } from './biometrics/local';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import { FetchHttp } from './http/fetch';
 import { CapacitorNativeHttp } from './http/capacitor';
+import { LocalMap } from './map/port';
+import { CapacitorMap } from './map/capacitor';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
@@ -38,6 +40,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
     http: new FetchHttp(),
+    map: new LocalMap(),
   };
 }
 
@@ -54,6 +57,7 @@ export function nativePlatform(): Platform {
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
+    map: new CapacitorMap(),
   };
 }
 

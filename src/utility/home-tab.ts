@@ -1,9 +1,8 @@
 /** The sub-tabs of the home tab: two, or three when the active store has an Instagram page. */
-import type { StoreDataModel } from '../datamodel/store-data-model';
 
 /** What the titles read of the my-store state. */
 interface FavoriteStoreState {
-  readonly activeFavoriteStoreInfo: { readonly storeDataModel: StoreDataModel } | null;
+  readonly activeFavoriteStoreInfo: { readonly storeDataModel: { readonly isInstaUrlExist: boolean } } | null;
 }
 
 const analyticsKeys: Readonly<Record<string, string>> = Object.freeze({

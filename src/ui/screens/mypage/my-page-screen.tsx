@@ -11,6 +11,7 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDia
 import { useNavigator } from '../../navigation/navigator-view';
 import { AuthenticationScreen, BiometricSettings } from '../login';
 import { MemberProfileEditPage } from './member-profile-edit-page';
+import { MyStoreManagementScreen, NotificationSettingsScreen } from './my-store-management-screen';
 
 /** The root page of the tab "マイページ": for now only the account entries. */
 export function MyPageScreen(): ReactNode {
@@ -31,10 +32,22 @@ export function MyPageScreen(): ReactNode {
     }
   };
 
+  const storeMenus = (
+    <>
+      <Button variant="white" onClick={() => navigator.push(<MyStoreManagementScreen />, { name: 'myStoreManagement' })}>
+        マイ店舗管理
+      </Button>
+      <Button variant="white" onClick={() => navigator.push(<NotificationSettingsScreen />, { name: 'pushNotificationSettings' })}>
+        プッシュ通知設定
+      </Button>
+    </>
+  );
+
   if (member?.status !== 'active') {
     return (
       <div className="cream-page">
         <BuildAppBar title="マイページ" hideBack />
+        {storeMenus}
         <Button
           variant="yellow"
           onClick={() => void showLogoutConfirmDialog('ログイン画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします')}
@@ -47,6 +60,7 @@ export function MyPageScreen(): ReactNode {
   return (
     <div className="cream-page">
       <BuildAppBar title="マイページ" hideBack />
+      {storeMenus}
       {biometricSupported && (
         <Button variant="white" onClick={() => navigator.push(<BiometricSettings />)}>
           生体認証の利用
