@@ -1,6 +1,7 @@
 /** Demo data for running the app on this machine. */
 import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
+import { seedMyStoresDemo } from './seed/my-stores';
 import { seedDemoMember } from './seed/member';
 
 export const DEMO_TERMS_HTML =
@@ -19,5 +20,6 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   });
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedHomeDemo(firestore);
+  await seedMyStoresDemo(firestore);
   await seedDemoMember(options);
 }

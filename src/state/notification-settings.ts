@@ -136,12 +136,17 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
   /**
    * One change of the document: a copy made from the state when the change
    * starts (none: nothing to write), stored, then taken as the state. A
-   * failed write fails the call and leaves the state.
+   * failed write fails the call and leaves the state. The document is read
+   * first when this notifier has not read it yet, so that a change is never
+   * lost for want of a read (an absent document still takes no change).
    */
   private async change(next: (current: UserNotificationModel) => UserNotificationModel | null): Promise<void> {
     const uid = this.uid();
+    if (!uid) return;
+    // A notifier made anew (another user, a fresh scope) has not read the document yet.
+    if (uid !== this.owner || this.status === 'unknown') await this.fetchNotificationSettings();
     const current = uid === this.owner ? this.state : null;
-    if (!uid || !current) return;
+    if (!current) return;
     const copy = next(current);
     if (!copy) return;
     await this.repository().upsert(uid, copy);

@@ -24,6 +24,7 @@ export function showWheelSheet({ label, items, start, onSelect }: { label: strin
             <PickerView
               columns={columns}
               defaultValue={[String(start)]}
+              mouseWheel
               onChange={(value) => {
                 const index = Number(value[0]);
                 if (Number.isInteger(index)) onSelect(index);
