@@ -62,6 +62,9 @@ const observer = `
 })();
 `;
 
+/** The collections the home tab reads; others read meanwhile belong to the app frame (a requirements re-check, say). */
+const HOME_COLLECTIONS = new Set(['config', 'guidance', 'news', 'bargain', 'salesTax', 'flyer', 'store']);
+
 const difference = (after: Reads, before: Reads): Reads => {
   const out: Reads = {};
   for (const [name, n] of Object.entries(after)) if (n - (before[name] ?? 0) > 0) out[name] = n - (before[name] ?? 0);
@@ -172,10 +175,13 @@ try {
       const bareKind = kind === 'cold' ? rows.bareCold : rows.bareWarm;
       const bareMs = median(bareKind.map((m) => m.ms));
       const ratio = app / bareMs;
-      const appReads = rows[kind].at(-1)!.reads;
+      const allReads = rows[kind].at(-1)!.reads;
+      const appReads = Object.fromEntries(Object.entries(allReads).filter(([name]) => HOME_COLLECTIONS.has(name)));
+      const otherReads = Object.fromEntries(Object.entries(allReads).filter(([name]) => !HOME_COLLECTIONS.has(name)));
       const bareReads = bareKind.at(-1)!.reads;
       lines.push(
-        `  ${kind}: app ${app.toFixed(0)} ms, reads ${readsText(appReads)}; bare SDK ${bareMs.toFixed(0)} ms, reads ${readsText(bareReads)}; ratio ${ratio.toFixed(2)} (target ≤ 1.2)`,
+        `  ${kind}: app ${app.toFixed(0)} ms, reads ${readsText(appReads)}; bare SDK ${bareMs.toFixed(0)} ms, reads ${readsText(bareReads)}; ratio ${ratio.toFixed(2)} (target ≤ 1.2)` +
+          (total(otherReads) > 0 ? `; meanwhile the app frame read ${readsText(otherReads)}` : ''),
       );
       if (kind === 'warm' && ((appReads.store ?? 0) > 0 || (appReads.salesTax ?? 0) > 0)) {
         lines.push('  warm open read stores or sales tax');

@@ -19,7 +19,7 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
     releasedAt: new Date('2026-04-01T00:00:00+09:00'),
   });
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
+  await seedDemoMember(options);
   await seedHomeDemo(firestore);
   await seedMyStoresDemo(firestore);
-  await seedDemoMember(options);
 }

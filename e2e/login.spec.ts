@@ -31,7 +31,8 @@ async function logIn(page: Page, email: string = DEMO_MEMBER.email, password: st
   await page.getByTestId('loginButton').click();
 }
 
-const tabs = (page: Page) => page.getByRole('tab');
+// The five tabs of the bottom bar (the home tab of a member with my stores has sub-tabs of its own).
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab');
 const dialogText = (page: Page) => page.getByRole('dialog');
 
 async function closeDialog(page: Page): Promise<void> {

@@ -14,7 +14,7 @@ test('a new visitor starts as a guest and reaches the five tabs; a reload goes s
   const before = (await backend.accounts()).length;
   const guest = page.getByRole('button', { name: 'ゲストで使用する' });
   await guest.dblclick();
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab');
   await expect(tabs).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
   expect((await backend.accounts()).length).toBe(before + 1);
 

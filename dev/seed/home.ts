@@ -2,17 +2,15 @@
  * Demo data of the home, flyer and store-information tabs: four stores in
  * two prefectures, their staff comments and user counts, news of every
  * category, bargains in every section (with both sales taxes, a free-text
- * price and a missing picture), flyers of one to three pages, and a demo
- * member whose two my stores are Yokohama (active) and Machida.
+ * price and a missing picture), flyers of one to three pages, and the two
+ * my stores of the demo member: Yokohama (active) and Machida.
  *
  * Times are relative to the moment of seeding, so the content is current
  * whenever the stack starts.
  */
 import type { FirestoreRest } from '../firestore-rest';
 import { staffFaces } from './home-images';
-
-/** The member whose my stores are seeded; the login seed makes the account with this uid and address. */
-export const HOME_DEMO_MEMBER = Object.freeze({ uid: 'demo-member', email: 'demo-member@vekiro.test' });
+import { DEMO_MEMBER } from './member';
 
 export const HOME_DEMO_STORES = Object.freeze({
   yokohama: { id: 'demo-yokohama', name: 'ベキロ 横浜店', prefecture: '神奈川県' },
@@ -171,15 +169,8 @@ export async function seedHomeDemo(firestore: FirestoreRest, now: Date = new Dat
     bodyText: '売り場を広げて新しくなりました。', image1: 'home/news-event-2.svg',
   });
 
-  // The demo member and the two my stores (Yokohama switched to last, so it is active).
-  const { uid } = HOME_DEMO_MEMBER;
-  put(`member/${uid}`, { status: 'active', code: '10000001', guestRegisteredAt: null });
-  put(`privateProfile/${uid}`, {
-    name: '紅 太郎', lastName: '紅', firstName: '太郎', nameKana: 'ベニ タロウ', lastNameKana: 'ベニ', firstNameKana: 'タロウ',
-    gender: 'Male', birthDate: 19900401, zipCode: '2200011', prefecture: '神奈川県', address1: '横浜市西区高島1-1-1', address2: null,
-    homePhone: null, mobilePhone: '09000000001', numberOfFamily: 3, updatedAt: hours(-720),
-  });
-  put(`publicProfile/${uid}`, { nickname: 'べにたろう', createdAt: hours(-720) });
+  // The demo member's two my stores (Yokohama switched to last, so it is active).
+  const { uid } = DEMO_MEMBER;
   const myStores: [string, number][] = [
     [machida.id, -48],
     [yokohama.id, -24],
