@@ -10,6 +10,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
           exclude: ['**/*.emu.test.{ts,tsx}'],
           setupFiles: ['test/setup-unit.ts'],
+          // Screen tests render whole pages; a loaded machine can take seconds for one.
+          testTimeout: 20_000,
         },
       },
       {

@@ -87,11 +87,46 @@ export class FirestoreRest {
     return fromRestFields(fields);
   }
 
+  /** Every document of a collection, with its id, in the emulator's order. */
+  async list(collectionPath: string): Promise<Array<{ id: string; data: Record<string, unknown> }>> {
+    const documents: Array<{ id: string; data: Record<string, unknown> }> = [];
+    let pageToken = '';
+    do {
+      const response = await fetch(`${this.url(collectionPath)}?pageSize=300${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`, {
+        headers: { Authorization: 'Bearer owner' },
+      });
+      if (!response.ok) throw new Error(`Firestore emulator list ${collectionPath}: ${response.status}`);
+      const page = (await response.json()) as { documents?: Array<{ name: string; fields?: Record<string, RestValue> }>; nextPageToken?: string };
+      for (const d of page.documents ?? []) documents.push({ id: d.name.slice(d.name.lastIndexOf('/') + 1), data: fromRestFields(d.fields ?? {}) });
+      pageToken = page.nextPageToken ?? '';
+    } while (pageToken);
+    return documents;
+  }
+
   async exists(path: string): Promise<boolean> {
     const response = await fetch(this.url(path), { headers: { Authorization: 'Bearer owner' } });
     if (response.status === 404) return false;
     if (!response.ok) throw new Error(`Firestore emulator read ${path}: ${response.status}`);
     return true;
+  }
+
+  /** The documents of a top-level collection whose array field contains `value`: id and fields. */
+  async whereArrayContains(collection: string, field: string, value: unknown): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
+    const response = await fetch(`${this.url('').replace(/\/$/, '')}:runQuery`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: collection }],
+          where: { fieldFilter: { field: { fieldPath: field }, op: 'ARRAY_CONTAINS', value: toRestValue(value) } },
+        },
+      }),
+    });
+    if (!response.ok) throw new Error(`Firestore emulator query ${collection}: ${response.status}`);
+    const rows = (await response.json()) as Array<{ document?: { name: string; fields?: Record<string, RestValue> } }>;
+    return rows.flatMap((row) =>
+      row.document ? [{ id: row.document.name.slice(row.document.name.lastIndexOf('/') + 1), fields: fromRestFields(row.document.fields ?? {}) }] : [],
+    );
   }
 
   async delete(path: string): Promise<void> {

@@ -6,6 +6,7 @@
 import { startBackend } from './backend';
 import { startEmulators, type Emulators } from './emulators';
 import { seedDemoData } from './seed';
+import { seedWalletDemo } from './seed/wallet';
 import { freePort } from './ports';
 import { startStandIns, type StandIns } from './stand-ins';
 
@@ -14,6 +15,8 @@ export interface LocalStack {
   readonly standIns: StandIns;
   readonly standInUrl: string;
   readonly appEnv: Record<string, string>;
+  /** The uid of the demo member with a prepaid card; none when nothing was seeded. */
+  readonly walletMemberUid: string | null;
   stop(): Promise<void>;
 }
 
@@ -21,9 +24,13 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
   const emulators = await startEmulators({ firestorePort: options.firestorePort, authPort: options.authPort });
   const backend = startBackend(emulators);
   let standIns: StandIns;
+  let walletMemberUid: string | null = null;
   try {
     standIns = await startStandIns({ ...emulators, port: await freePort(options.standInPort ?? 8282) });
-    if (options.seed !== false) await seedDemoData(emulators);
+    if (options.seed !== false) {
+      await seedDemoData(emulators);
+      walletMemberUid = await seedWalletDemo({ ...emulators, standInUrl: standIns.url });
+    }
   } catch (error) {
     backend.stop();
     await emulators.stop();
@@ -34,6 +41,7 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
     emulators,
     standIns,
     standInUrl,
+    walletMemberUid,
     appEnv: {
       VITE_ENVIRONMENT: 'local',
       VITE_LOCAL_FIRESTORE_EMULATOR: emulators.firestoreHost,

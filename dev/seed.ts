@@ -3,6 +3,7 @@ import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
 import { seedMyStoresDemo } from './seed/my-stores';
 import { seedDemoMember } from './seed/member';
+import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 
 export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
@@ -22,4 +23,6 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await seedDemoMember(options);
   await seedHomeDemo(firestore);
   await seedMyStoresDemo(firestore);
+  await seedDemoAuthors(firestore, options.authUrl, options.projectId);
+  await seedRecipes(firestore);
 }

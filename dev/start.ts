@@ -2,10 +2,18 @@
 import { createServer } from 'vite';
 import { startLocalStack } from './local-stack';
 import { DEMO_MEMBER } from './seed/member';
+import { DEMO_WALLET_MEMBER, demoDeviceActivationScript } from './seed/wallet';
+import { printOutbox } from './print-outbox';
 
 const stack = await startLocalStack({ firestorePort: 8181, authPort: 9199 });
 Object.assign(process.env, stack.appEnv);
-const server = await createServer({ server: { host: '127.0.0.1', port: 5173 } });
+const walletUid = stack.walletMemberUid;
+const server = await createServer({
+  server: { host: '127.0.0.1', port: 5173 },
+  plugins: walletUid
+    ? [{ name: 'demo-device', transformIndexHtml: () => [{ tag: 'script', children: demoDeviceActivationScript(walletUid), injectTo: 'head-prepend' }] }]
+    : [],
+});
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 
@@ -16,7 +24,10 @@ console.log(`
   Firestore emulator:  ${stack.emulators.firestoreHost}
   Auth emulator:       ${stack.emulators.authUrl}
   Stand-ins:           ${stack.standInUrl}
+  Demo member with a prepaid card (balance ${DEMO_WALLET_MEMBER.balanceBasic.toLocaleString('ja-JP')}円):
+                       ${DEMO_WALLET_MEMBER.email} / ${DEMO_WALLET_MEMBER.password}
 Press Ctrl-C to stop everything.`);
+printOutbox(stack.standInUrl);
 
 let stopping = false;
 const stop = async () => {

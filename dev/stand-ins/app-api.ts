@@ -6,6 +6,7 @@ import type { AuthUser } from './backend';
 import type { StandInState } from './state';
 import { MAX_ATTEMPTS, MAX_CODE_FAILURES, newCard, randomDigits, randomId } from './state';
 import { recoveryPageRoutes } from './recovery-page';
+import { recipeWordsHandler } from './recipe-search';
 
 export interface AppApiKeys {
   /** The client key whose SHA-256 hex digest "X-Authorization" must carry. */
@@ -17,7 +18,6 @@ export interface AppApiKeys {
 const unauthenticated = json(401, { code: '401_0001', message: 'ID token missing or not accepted' });
 const badRequest = (message: string) => json(400, { code: '400_0001', message });
 const INQUIRY_KEYS = ['name', 'email', 'type', 'text', 'os', 'device', 'app'];
-const WHITE_SPACE = /[\s\u3000]+/;
 
 function recoveryCodes(): string[] {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -140,23 +140,7 @@ export function appApiRoutes(keys: AppApiKeys): Route[] {
         return json(200, [...state.stores].sort((a, b) => distance(here, a) - distance(here, b)).slice(0, 20));
       },
     },
-    {
-      method: 'POST',
-      path: 'recipe/words',
-      handler: async (request, { state }) => {
-        const body = bodyObject(request);
-        if (!body || !isText(body.or) || !isText(body.orderBy) || !isText(body.orderDirection)) {
-          return json(400, { message: 'or, orderBy and orderDirection are required' });
-        }
-        const words = body.or.split(WHITE_SPACE).filter(Boolean);
-        const key = body.orderBy === 'favoriteNum' ? 'favoriteNum' : body.orderBy === 'cookTime' ? 'cookTime' : 'createdAt';
-        const sign = body.orderDirection === 'ASC' ? 1 : -1;
-        const hits = state.recipes
-          .filter((r) => words.length === 0 || words.some((w) => r.title.includes(w)))
-          .sort((a, b) => sign * ((a[key] ?? 0) - (b[key] ?? 0)));
-        return json(200, hits.map(({ recipeId, title, favoriteNum, image }) => ({ recipeId, title, favoriteNum, image })));
-      },
-    },
+    { method: 'POST', path: 'recipe/words', handler: recipeWordsHandler },
     {
       method: 'POST',
       path: 'payments/card-registrations',

@@ -1,9 +1,9 @@
 /** The cashless API: balance, value history, payment and cash-charge codes, bank-charge token. */
-import { createHash } from 'node:crypto';
 import type { Answer, Route } from './http';
 import { bodyObject, isWhole, json, withUser } from './http';
 import type { Card, StandInState } from './state';
-import { randomDigits, randomId } from './state';
+import { randomId } from './state';
+import { issueCode } from './cashless-charge';
 
 /** The service's error body. */
 const cardError = (status: number, code: string, message: string, resultCode: number | null = 1): Answer =>
@@ -12,10 +12,10 @@ const cardError = (status: number, code: string, message: string, resultCode: nu
 const unauthenticated = cardError(401, 'E0401', '認証に失敗しました');
 const noCard = cardError(400, 'E0101', 'カードが登録されていません');
 
-function withCard(handler: (body: Record<string, unknown> | null, card: Card, state: StandInState) => Promise<Answer>) {
+function withCard(handler: (body: Record<string, unknown> | null, card: Card, state: StandInState, uid: string) => Promise<Answer>) {
   return withUser(unauthenticated, async (request, { state }, user) => {
     const card = state.cards.get(user.localId);
-    return card ? handler(bodyObject(request), card, state) : noCard;
+    return card ? handler(bodyObject(request), card, state, user.localId) : noCard;
   });
 }
 
@@ -39,13 +39,12 @@ export const cashlessApiRoutes: Route[] = [
   {
     method: 'POST',
     path: 'api/v1/vekiro/code/token',
-    handler: withCard(async (body) => {
+    handler: withCard(async (body, _card, state, uid) => {
       if (!body || !isWhole(body.validTime) || body.validTime < 1 || body.validTime > 60) {
         return cardError(400, 'E0001', '要求が正しくありません');
       }
-      const token = randomDigits(20);
-      const expireAt = new Date(Date.now() + body.validTime * 60_000).toISOString();
-      return json(200, { expireAt, token, hash: createHash('sha256').update(token).digest('hex') });
+      const code = issueCode(state, uid, body.validTime, new Date());
+      return json(200, { expireAt: code.expireAt.toISOString(), token: code.token, hash: code.hash });
     }),
   },
   {

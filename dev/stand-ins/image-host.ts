@@ -1,22 +1,32 @@
 /**
- * The image host: GET of an image path, with or without the size key
- * ("?s=s", "m", "l"), which it ignores. It serves the pictures drawn for the
- * demo data and answers 404 for any other path, as the host does for a
- * missing image.
+ * The image host: answers a stored picture path (the size key "s", "m" or
+ * "l" is accepted and the picture served as it is). Serves the demo
+ * pictures of the seed data (the home tab's drawings and the recipe
+ * photos); anything else is 404, as the real host answers a missing picture.
  */
-import { homePictures } from '../seed/home-images';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Route } from './http';
+import { json } from './http';
+import { homePictures } from '../seed/home-images';
+import { demoPictureFiles } from '../seed/recipes';
+import { PICTURE_DIR } from '../seed/recipe-pictures';
 
-const pictures: ReadonlyMap<string, string> = new Map([...homePictures]);
+const drawings: ReadonlyMap<string, string> = new Map([...homePictures]);
+let photos: Map<string, string> | undefined;
 
 export const imageHostRoutes: Route[] = [
   {
     method: 'GET',
     path: /^.+$/,
     handler: async (request) => {
-      const picture = pictures.get(request.path);
-      if (picture === undefined) return { status: 404, body: 'Not Found', contentType: 'text/plain' };
-      return { status: 200, body: picture, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } };
+      const path = decodeURIComponent(request.path);
+      const drawing = drawings.get(path);
+      if (drawing !== undefined) return { status: 200, body: drawing, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } };
+      photos ??= demoPictureFiles(500);
+      const file = photos.get(path);
+      if (!file) return json(404, { message: 'no such image' });
+      return { status: 200, body: new Uint8Array(await readFile(join(PICTURE_DIR, file))), contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } };
     },
   },
 ];

@@ -11,7 +11,10 @@
  * requests lists or forgets the requests received; GET outbox lists the
  * mails; POST member-status {uid, status} moves a member as the backend does
  * when a registration completes; POST sign-in-attempts {email, count} sets
- * the tries an address has used; POST reset starts afresh.
+ * the tries an address has used; POST card and POST cash-charge give a user a
+ * card and charge it at the in-store machine (./cashless-charge.ts); POST
+ * reset starts afresh. As the backend does, a member whose address was
+ * verified becomes "active" once its private profile is filled in.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -23,6 +26,8 @@ import { bodyObject, empty, isText, json } from './http';
 import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
+import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
+import type { Card } from './state';
 import { imageHostRoutes } from './image-host';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
@@ -79,6 +84,12 @@ export interface StandIns {
   setMemberStatus(uid: string, status: string): Promise<void>;
   /** Sets the sign-in tries `email` has used. */
   setSignInAttempts(email: string, count: number): void;
+  /** Gives the user a registered card (account document and balance). */
+  grantCard(grant: CardGrant): Promise<Card>;
+  /** The in-store charge machine reads a cash-charge code and reports the charge. */
+  chargeAtMachine(charge: MachineCharge, now?: Date): Promise<ChargeOutcome>;
+  /** The payment and cash-charge codes issued since the last reset. */
+  readonly issuedCodes: readonly IssuedCode[];
   reset(): void;
   stop(): Promise<void>;
 }
@@ -91,6 +102,22 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
 ];
 
 const CONTROL = '/__control/';
+const ACTIVATION_POLL_MS = 300;
+
+/** Makes "active" every verified member whose private profile is now filled in. */
+async function activateProfiledMembers(backend: Backend, current: () => StandInState, setStatus: (uid: string, status: string) => Promise<void>): Promise<void> {
+  try {
+    for (const uid of [...current().awaitingProfile]) {
+      // A guest has an empty private profile from the start; the form's required phone number marks a stored profile.
+      const profile = await backend.getDocument(`privateProfile/${uid}`);
+      if (typeof profile?.mobilePhone !== 'string' || profile.mobilePhone === '') continue;
+      await setStatus(uid, 'active');
+      current().awaitingProfile.delete(uid);
+    }
+  } catch {
+    // The emulator may be restarting; the next poll tries again.
+  }
+}
 
 function readBody(request: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -176,7 +203,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         reset();
         return empty(204);
       default:
-        return json(404, { message: 'unknown control' });
+        return (await cashlessControl(`${method} ${path}`, body, backend, state)) ?? json(404, { message: 'unknown control' });
     }
   }
 
@@ -223,6 +250,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     return write(response, request, await route.handler({ ...base, path }, { backend, state }));
   }
 
+  let activating: Promise<void> | null = null;
+  const activation = setInterval(() => {
+    activating ??= activateProfiledMembers(backend, () => state, setMemberStatus).finally(() => (activating = null));
+  }, ACTIVATION_POLL_MS);
+
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       // A stand-in fault: say so in the answer; never echo request bodies.
@@ -261,9 +293,15 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     },
     setMemberStatus,
     setSignInAttempts: (email: string, count: number) => setSignInAttempts(state, email, count),
+    grantCard: (grant) => grantCard(backend, state, grant),
+    chargeAtMachine: (charge, now) => chargeAtMachine(backend, state, charge, now),
+    get issuedCodes() {
+      return issuedCodes(state);
+    },
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(activation);
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

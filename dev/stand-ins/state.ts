@@ -12,15 +12,6 @@ export interface DemoStore {
   readonly lon: number;
 }
 
-export interface DemoRecipe {
-  readonly recipeId: string;
-  readonly title: string;
-  readonly favoriteNum: number | null;
-  readonly image: string | null;
-  readonly createdAt: number;
-  readonly cookTime: number;
-}
-
 export interface Card {
   readonly cardNo: string;
   readonly pin: string;
@@ -41,11 +32,12 @@ export interface Mail {
   readonly code: string | null;
   /** The new address of an address change. */
   readonly newMail: string | null;
+  /** The Auth emulator's out-of-band code that a verification link applies. */
+  readonly oobCode?: string | null;
 }
 
 export interface StandInState {
   stores: DemoStore[];
-  recipes: DemoRecipe[];
   /** Sign-in attempts per address. */
   readonly attempts: Map<string, { count: number; last: Date | null }>;
   readonly recoveryCodes: Map<string, string[]>;
@@ -57,6 +49,8 @@ export interface StandInState {
   readonly cards: Map<string, Card>;
   readonly deviceChallenges: Map<string, { deviceId: string; code: string; failures: number }>;
   readonly outbox: Mail[];
+  /** Members whose address is verified; each becomes "active" once its private profile is stored. */
+  readonly awaitingProfile: Set<string>;
 }
 
 /** Wrong sign-in passwords allowed before an address is locked. */
@@ -73,16 +67,9 @@ export const demoStores = (): DemoStore[] =>
     { ...HOME_DEMO_STORES.hachioji, address1: '八王子市旭町4-4', lat: 35.6557, lon: 139.3389 },
   ].map(({ id, name, prefecture, address1, lat, lon }) => ({ storeId: id, name, geog: `POINT(${lon} ${lat})`, prefecture, address1, lat, lon }));
 
-export const demoRecipes = (): DemoRecipe[] => [
-  { recipeId: 'recipe0001', title: '鶏の照り焼き', favoriteNum: 12, image: 'recipe/recipe0001/main.jpg', createdAt: 1_767_225_600, cookTime: 20 },
-  { recipeId: 'recipe0002', title: '豚汁', favoriteNum: 30, image: null, createdAt: 1_767_312_000, cookTime: 30 },
-  { recipeId: 'recipe0003', title: '鶏むね肉のサラダ', favoriteNum: null, image: 'recipe/recipe0003/main.jpg', createdAt: 1_767_398_400, cookTime: 10 },
-];
-
 export function createState(): StandInState {
   return {
     stores: demoStores(),
-    recipes: demoRecipes(),
     attempts: new Map(),
     recoveryCodes: new Map(),
     recoveryTokens: new Map(),
@@ -91,6 +78,7 @@ export function createState(): StandInState {
     cards: new Map(),
     deviceChallenges: new Map(),
     outbox: [],
+    awaitingProfile: new Set(),
   };
 }
 

@@ -19,6 +19,7 @@ import { CheckReAuthenticate } from '../ui/screens/member_registration/check-re-
 import { PasswordPolicyCheckScreen } from '../ui/screens/password_policy_check/password-policy-check-screen';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
+import { setMainHome, showMainHome } from '../ui/navigation/main-home';
 import { MyStatefulWidget } from './tab-shell';
 import { fetchCurrentUserData } from './user-data';
 import { startPushSetUp } from './push-set-up';
@@ -84,7 +85,7 @@ function StatusRouter(): ReactNode {
     case 'guest':
       return <MyStatefulWidget />;
     case 'temp':
-      return <CheckReAuthenticate isGuest={false} />;
+      return <CheckReAuthenticate isFromGuest={false} />;
     default:
       return <LoadingPage />;
   }
@@ -142,7 +143,8 @@ export function MainAppWidget(): ReactNode {
   useEffect(() => initDeepLinks(), []);
 
   useEffect(() => {
-    mainNavigator.replaceAll(<AuthStateView />, { name: 'home' });
+    setMainHome(() => <AuthStateView />);
+    showMainHome();
     const frame = requestAnimationFrame(() => {
       if (subscribed.current) return;
       subscribed.current = RemoteConfigService.instance.setOnConfigUpdatedSubscription(() => {

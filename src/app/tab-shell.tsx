@@ -6,7 +6,7 @@ import { useProvider } from '../state/hooks';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
-import { RecipeScreen } from '../ui/screens/recipe/recipe-screen';
+import { RecipeScreen } from '../ui/screens/recipe/lazy';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
 import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
 import { AccountBanScreen } from '../ui/screens/login';

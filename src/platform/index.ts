@@ -13,6 +13,7 @@ import type { MapPort } from './map/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { RemoteConfigPort } from './remote-config/port';
+import type { ScreenPort } from './screen/port';
 import type { SecureStoragePort } from './secure-storage/port';
 
 export interface Platform {
@@ -27,6 +28,7 @@ export interface Platform {
   readonly push: PushPort;
   readonly http: HttpPort;
   readonly map: MapPort;
+  readonly screen: ScreenPort;
 }
 
 let current: Platform | null = null;

@@ -19,6 +19,8 @@ import { CapacitorPush } from './push/capacitor';
 import { browserBiometrics, ScriptedBiometrics } from './biometrics/local';
 import { CapacitorBiometrics } from './biometrics/capacitor';
 import { FetchHttp } from './http/fetch';
+import { CountedScreen, LocalScreen } from './screen/port';
+import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
 import { LocalMap } from './map/port';
 import { CapacitorMap } from './map/capacitor';
@@ -41,6 +43,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     push: new LocalPush(),
     http: new FetchHttp(),
     map: new LocalMap(),
+    screen: new CountedScreen(new LocalScreen()),
   };
 }
 
@@ -58,6 +61,7 @@ export function nativePlatform(): Platform {
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
     map: new CapacitorMap(),
+    screen: new CountedScreen(new CapacitorScreen()),
   };
 }
 

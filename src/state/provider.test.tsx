@@ -6,7 +6,11 @@ import { useFamily, useProvider } from './hooks';
 import { delay, family, Notifier, provider, resetAppStore, ValueNotifier, type Store } from './provider';
 
 /** Lets the registry's delayed disposal run. */
-const settle = () => act(() => delay(5));
+// Disposal cascades one timer task per level; wait several rounds so a slow machine cannot reorder them.
+const settle = () =>
+  act(async () => {
+    for (let round = 0; round < 5; round++) await delay(1);
+  });
 
 class Counter extends Notifier<number> {
   static made = 0;

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
-import { testFirebase } from '../../../test/firebase';
+import { emulatorHosts, testFirebase } from '../../../test/firebase';
+import { FirestoreRest } from '../../../dev/firestore-rest';
 import { apiFailureOf, crashRecords, failureOf, MALFORMED_UTF8, sent, standInsForFile } from '../../../test/stand-ins';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../utility/demo-credentials';
 import { InquiryData } from '../../immutable/inquiry-data';
@@ -224,6 +225,15 @@ describe('SearchAPIImpl', () => {
   });
 
   it('recipeWords posts the four keys in order and reads the hits in the order of the answer', async () => {
+    const { firestoreHost, projectId } = emulatorHosts();
+    const firestore = new FirestoreRest(firestoreHost, projectId);
+    const recipe = (title: string, favoriteCount: number | null, more: Record<string, unknown> = {}) => ({
+      title, favoriteCount, isEnable: true, isDraft: false, createdAt: new Date('2026-01-01T00:00:00Z'), ...more,
+    });
+    await firestore.set('recipe/recipe0001', recipe('鶏の照り焼き', 12));
+    await firestore.set('recipe/recipe0002', recipe('豚汁', 30));
+    await firestore.set('recipe/recipe0003', recipe('鶏むね肉のサラダ', null));
+    await firestore.set('recipe/recipe0004', recipe('鶏の下書き', 90, { isDraft: true }));
     const hits = await search.recipeWords('鶏', 'favoriteNum', 'DESC');
     expect(last()).toEqual({
       method: 'POST',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator-view';
 import { useProvider } from '../../state/hooks';
 import { userProvider } from '../../state/user';
-import { UserRecipeScreen } from '../screens/recipe/user-recipe-screen';
+import { UserRecipeScreen } from '../screens/recipe/lazy';
 import { Tap } from './buttons';
 import { AvatarWidget } from './network-image';
 import styles from './avatar-and-user-name.module.css';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { biometricStateProvider } from '../../../state/biometric';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
@@ -12,8 +12,11 @@ import { useNavigator } from '../../navigation/navigator-view';
 import { AuthenticationScreen, BiometricSettings } from '../login';
 import { MemberProfileEditPage } from './member-profile-edit-page';
 import { MyStoreManagementScreen, NotificationSettingsScreen } from './my-store-management-screen';
+import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
 
-/** The root page of the tab "マイページ": for now only the account entries. */
+const MyPageWallet = lazy(() => import('./wallet/my-page-wallet').then((m) => ({ default: m.MyPageWallet })));
+
+/** The root page of the tab "マイページ": for now the prepaid card and the account entries. */
 export function MyPageScreen(): ReactNode {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -21,6 +24,7 @@ export function MyPageScreen(): ReactNode {
   const biometricSupported = useProvider(biometricStateProvider);
 
   const quit = async () => {
+    if (!(await confirmQuitWithCashlessBalance()) || !mounted()) return;
     if ((await showQuitMemberDialog()) !== true || !mounted()) return;
     showProgressDialog();
     try {
@@ -61,6 +65,9 @@ export function MyPageScreen(): ReactNode {
     <div className="cream-page">
       <BuildAppBar title="マイページ" hideBack />
       {storeMenus}
+      <Suspense fallback={null}>
+        <MyPageWallet />
+      </Suspense>
       {biometricSupported && (
         <Button variant="white" onClick={() => navigator.push(<BiometricSettings />)}>
           生体認証の利用

@@ -1,20 +1,33 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../navigation/navigator-view';
-import { Tap, YellowButton } from '../../common/buttons';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { Button } from '../../common/button';
+import { isActiveMember } from '../../common/recipe/members-only';
+import { showGuestDialog } from '../../dialog/account-dialogs';
+import { mainNavigator } from '../../navigation/navigator';
+import { MyRecipeScreen } from './lazy';
+import { openRecipeEditScreen } from './recipe-editor-entry';
+import styles from './recipe-index-bottom-button.module.css';
 
-/** The footer of the recipe tab, above the bottom bar. */
+
+/** The footer of the recipe tab, above the bottom bar: my recipes and a new recipe, for members. */
 export function RecipeIndexBottomButton(): ReactNode {
-  const navigator = useNavigator();
-  const half = (window.innerWidth - 50) / 2;
+  const openMyRecipes = () => {
+    if (!isActiveMember()) return void showGuestDialog();
+    mainNavigator.push(<MyRecipeScreen initialIndex={0} />, { name: 'myRecipe' });
+  };
+  const post = () => {
+    if (!isActiveMember()) return void showGuestDialog();
+    AnalyticsService.instance.logCustomEvent('action_recipe_create_start');
+    openRecipeEditScreen();
+  };
   return (
-    <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, background: '#fff', borderTop: '1px solid var(--color-border)' }} data-testid="recipe-footer">
-      <Tap onTap={() => navigator.push(<PlaceholderScreen title="マイレシピ" />)}>
-        <YellowButton label="マイレシピを見る" width={half} height={45} />
-      </Tap>
-      <Tap onTap={() => navigator.push(<PlaceholderScreen title="レシピを投稿する" />)}>
-        <YellowButton label="レシピを投稿する" width={half} height={45} />
-      </Tap>
+    <div className={styles.footer} data-testid="recipe-footer">
+      <Button variant="yellow" className={styles.button} onClick={openMyRecipes}>
+        マイレシピを見る
+      </Button>
+      <Button variant="yellow" className={styles.button} onClick={post}>
+        レシピを投稿する
+      </Button>
     </div>
   );
 }

@@ -48,7 +48,7 @@ export function RequiresServiceUsageConditions({
     );
   }
   if (requirements.value.includes(RequirementForUsingTheService.agreementToTheLatestTermsOfUse)) {
-    return <TermsOfUseScreen isDialog={isDialog} />;
+    return <TermsOfUseScreen hideBackButton={isDialog} />;
   }
   if (requirements.value.includes(RequirementForUsingTheService.profileRegistration)) {
     return (

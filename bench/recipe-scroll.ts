@@ -1,0 +1,103 @@
+/**
+ * Scroll benchmark of the recipe tab: a search answering 500 recipes is
+ * scrolled from top to bottom in the production build (Chromium, phone
+ * viewport). Reports the share of frames that took longer than 16.7 ms and
+ * the DOM nodes kept at the top, in the middle and at the end of the list,
+ * next to those of the 60-recipe list, to show that they do not grow with
+ * the list.
+ *
+ *   npx tsx bench/recipe-scroll.ts
+ */
+import { execFileSync } from 'node:child_process';
+import { chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../dev/chromium';
+import { FirestoreRest } from '../dev/firestore-rest';
+import { startLocalStack } from '../dev/local-stack';
+import { freePort } from '../dev/ports';
+import { seedRecipes } from '../dev/seed/recipes';
+
+const OUT = 'dist-bench';
+const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 40);
+const FRAME_MS = 1000 / 60;
+
+interface Figures {
+  readonly cards: number;
+  readonly frames: number;
+  readonly slowFrames: number;
+  readonly worstFrameMs: number;
+  readonly nodes: { top: number; middle: number; end: number };
+  readonly cardsInDom: { top: number; middle: number; end: number };
+}
+
+/** Scrolls the recipe page by STEP_PX each frame to its end, measuring frame intervals in the page. */
+async function scrollThrough(page: Page): Promise<Figures> {
+  await page.getByTestId('recipe-card').first().waitFor({ timeout: 60_000 });
+  const cards = Number(await page.getAttribute('[data-result-count]', 'data-result-count'));
+  const count = async () => (await page.evaluate(`[document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length]`)) as [number, number];
+  const [topNodes, topCards] = await count();
+  // Passed as text: the TypeScript runner's helpers do not exist in the page.
+  const measured = (await page.evaluate(`new Promise((resolve) => {
+    const element = document.querySelector('[data-testid="recipe-scroll"]');
+    const nodes = () => [document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length];
+    const intervals = [];
+    let last = performance.now();
+    let middle = null;
+    const frame = (now) => {
+      intervals.push(now - last);
+      last = now;
+      const before = element.scrollTop;
+      element.scrollTop += ${STEP_PX};
+      const max = element.scrollHeight - element.clientHeight;
+      if (!middle && element.scrollTop >= max / 2) middle = nodes();
+      if (element.scrollTop === before || element.scrollTop >= max) resolve({ intervals: intervals.slice(1), middle: middle ?? nodes() });
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`)) as { intervals: number[]; middle: [number, number] };
+  await page.waitForTimeout(300);
+  const [endNodes, endCards] = await count();
+  const slow = measured.intervals.filter((ms) => ms > FRAME_MS + 1);
+  return {
+    cards,
+    frames: measured.intervals.length,
+    slowFrames: slow.length,
+    worstFrameMs: Math.max(0, ...measured.intervals),
+    nodes: { top: topNodes, middle: measured.middle[0], end: endNodes },
+    cardsInDom: { top: topCards, middle: measured.middle[1], end: endCards },
+  };
+}
+
+const report = (name: string, f: Figures) =>
+  `${name}: ${f.cards} recipes, ${f.frames} frames, ${f.slowFrames} over 16.7 ms (${((100 * f.slowFrames) / Math.max(1, f.frames)).toFixed(1)} %, target ≤ 5 %), worst ${f.worstFrameMs.toFixed(1)} ms; ` +
+  `DOM nodes top/middle/end ${f.nodes.top}/${f.nodes.middle}/${f.nodes.end}, cards in the DOM ${f.cardsInDom.top}/${f.cardsInDom.middle}/${f.cardsInDom.end}`;
+
+const stack = await startLocalStack({ standInPort: await freePort() });
+try {
+  const firestore = new FirestoreRest(stack.emulators.firestoreHost, stack.emulators.projectId);
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' });
+  const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
+  const url = server.resolvedUrls!.local[0]!;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const page = await (await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' })).newPage();
+  await page.goto(url);
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('guestButton').click();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
+
+  const open = async () => {
+    await page.reload();
+    await page.getByRole('tab', { name: 'レシピ' }).click();
+  };
+  await open();
+  const small = await scrollThrough(page);
+  await seedRecipes(firestore, { count: 500, withCommunity: false });
+  await open();
+  const large = await scrollThrough(page);
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  console.log(report('recipe tab, 60-recipe list', small));
+  console.log(report('recipe tab, 500-recipe list', large));
+} finally {
+  await stack.stop();
+}

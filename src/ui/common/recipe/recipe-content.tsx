@@ -1,0 +1,249 @@
+/**
+ * The body of one recipe as a reader sees it: main photo, author, title,
+ * favourites, genre, cook time, ingredients, seasoning, numbered steps and
+ * tips. It only displays; the heart and the follow button do their own writes.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../../navigation/navigator-view';
+import { favoriteCountStringForDetail } from '../../../extension/int-extension';
+import type { RecipeModel } from '../../../models/recipe-model';
+import { useFamily } from '../../../state/hooks';
+import { recipeFavoriteCountStateProvider } from '../../../state/recipe/recipe-families';
+import { minuteToHourMinute } from '../../../utility/date';
+import { ImageSize } from '../../../utility/url';
+import { AvatarAndUserName } from '../avatar-and-user-name';
+import { ExpandableImageScreen } from '../expandable-image';
+import { DunelCachedNetworkImage } from '../network-image';
+import { textStyleMontserrat } from '../texts';
+import { FollowButton } from './follow-button';
+import { RecipeFavIcon } from './recipe-fav-icon';
+import styles from './recipe-content.module.css';
+
+/** A plain text block of the recipe screens. */
+export function RecipeTextWidget({
+  text,
+  fontSize,
+  color,
+  fontWeight,
+  width,
+  margin,
+  textAlign,
+  className,
+}: {
+  text: string;
+  fontSize: number;
+  color: string;
+  fontWeight: CSSProperties['fontWeight'];
+  width?: CSSProperties['width'];
+  margin?: CSSProperties['margin'];
+  textAlign?: CSSProperties['textAlign'];
+  className?: string;
+}): ReactNode {
+  return (
+    <div className={className ? `${styles.text} ${className}` : styles.text} style={{ fontSize, color, fontWeight, width, margin, textAlign }}>
+      {text}
+    </div>
+  );
+}
+
+/** The yellow rule between rows. */
+export function RecipeDivider(): ReactNode {
+  return <hr className={styles.divider} />;
+}
+
+const BROWN = 'var(--color-brown)';
+const DARK = '#333333';
+const GREY = '#808080';
+
+function Heading({ text, serving }: { text: string; serving?: string }): ReactNode {
+  return (
+    <div className={styles.heading}>
+      <RecipeTextWidget text={text} fontSize={16} color={BROWN} fontWeight={700} />
+      {serving !== undefined && <RecipeTextWidget text={serving} fontSize={12} color={GREY} fontWeight={500} />}
+    </div>
+  );
+}
+
+function useExpand() {
+  const navigator = useNavigator();
+  return (recipeId: string, path: string | null, file: string | null) => {
+    if (file) navigator.push(<ExpandableImageScreen title="レシピ" localFile={file} />);
+    else if (path) navigator.push(<ExpandableImageScreen title="レシピ" imagePaths={[path]} screenClass="recipe/image" analyticsParams={{ recipe_id: recipeId }} />);
+  };
+}
+
+/** The main photo, covering its box; a tap opens it full screen when there is one. */
+export function RecipeImageWidget({ file, path, recipeId }: { file?: string | null; path?: string | null; recipeId: string }): ReactNode {
+  const expand = useExpand();
+  const has = Boolean(file) || Boolean(path);
+  return (
+    <button type="button" className={styles.mainPhoto} aria-label="レシピの写真" disabled={!has} onClick={() => expand(recipeId, path ?? null, file ?? null)}>
+      {file ? <img className="net-image" src={file} alt="" style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={path} fit="cover" size={ImageSize.m} wide />}
+    </button>
+  );
+}
+
+/** A step photo of 60 × 60; nothing without a file or path, nothing when it fails to load. */
+export function RecipeInstructionImageWidget({ file, path, recipeId }: { file?: string | null; path?: string | null; recipeId: string }): ReactNode {
+  const expand = useExpand();
+  if (!file && !path) return null;
+  return (
+    <button type="button" className={styles.stepPhoto} aria-label="手順の写真" onClick={() => expand(recipeId, path ?? null, file ?? null)}>
+      {file ? <img className="net-image" src={file} alt="" style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={path} fit="cover" fallback={<span />} />}
+    </button>
+  );
+}
+
+function NameAndAmount({ name, amount }: { name: string; amount: string }): ReactNode {
+  return (
+    <div className={styles.row}>
+      <RecipeTextWidget text={name} fontSize={14} color={DARK} fontWeight={700} />
+      <RecipeTextWidget text={amount} fontSize={13} color={GREY} fontWeight={500} />
+      <RecipeDivider />
+    </div>
+  );
+}
+
+export const RecipeIngredientShowWidget = ({ name, amount }: { name: string; amount: string }): ReactNode => <NameAndAmount name={name} amount={amount} />;
+export const RecipeSeasoningShowWidget = ({ name, amount }: { name: string; amount: string }): ReactNode => <NameAndAmount name={name} amount={amount} />;
+
+/** One numbered step: the number counts the steps as listed, not their stored order. */
+export function RecipeInstructionShowWidget({
+  index,
+  text,
+  file,
+  path,
+  recipeId,
+}: {
+  index: number;
+  text: string;
+  file?: string | null;
+  path?: string | null;
+  recipeId: string;
+}): ReactNode {
+  return (
+    <div className={styles.row} data-testid="recipe-step">
+      <div className={styles.step}>
+        <span className={styles.stepNumber} style={textStyleMontserrat()}>
+          {index + 1}
+        </span>
+        <RecipeTextWidget text={text} fontSize={14} color={DARK} fontWeight={500} className={styles.stepText} />
+        {path || file ? <RecipeInstructionImageWidget file={file} path={path} recipeId={recipeId} /> : null}
+      </div>
+      <RecipeDivider />
+    </div>
+  );
+}
+
+/** The heart and "お気に入り登録数 N", following the recipe's shared count. */
+export function RecipeFavorites({ recipe }: { recipe: RecipeModel }): ReactNode {
+  const count = useFamily(recipeFavoriteCountStateProvider, recipe.id);
+  return (
+    <div className={styles.favorites}>
+      <RecipeFavIcon recipeId={recipe.id} title={recipe.title} image={recipe.image} count={recipe.favoriteCount} />
+      <span data-testid="recipe-detail-fav-count">{`お気に入り登録数 ${favoriteCountStringForDetail(count)}`}</span>
+    </div>
+  );
+}
+
+/** Genre, cook time, ingredients and seasoning with the servings, steps and tips. */
+export function RecipeBodyWidget({ recipe, stepFiles }: { recipe: RecipeModel; stepFiles?: ReadonlyArray<string | null> | null }): ReactNode {
+  const serving = recipe.serving ?? '';
+  return (
+    <div className={styles.body}>
+      {recipe.genre ? (
+        <section>
+          <Heading text="ジャンル" />
+          <RecipeTextWidget text={recipe.genre} fontSize={15} color={DARK} fontWeight={500} margin="5px 0 15px" />
+        </section>
+      ) : null}
+      {recipe.cookTime ? (
+        <section>
+          <Heading text="調理時間" />
+          <RecipeTextWidget text={minuteToHourMinute(recipe.cookTime)} fontSize={15} color={DARK} fontWeight={500} margin="5px 0 15px" />
+        </section>
+      ) : null}
+      <Heading text="具材" serving={serving} />
+      <RecipeDivider />
+      {recipe.ingredients.map((row, i) => (
+        <RecipeIngredientShowWidget key={i} name={row.ingredient} amount={row.unit} />
+      ))}
+      <Heading text="調味料" serving={serving} />
+      <RecipeDivider />
+      {recipe.seasoning.map((row, i) => (
+        <RecipeSeasoningShowWidget key={i} name={row.ingredient} amount={row.unit} />
+      ))}
+      <Heading text="手順" />
+      <RecipeDivider />
+      {recipe.instructions?.map((step, i) => (
+        <RecipeInstructionShowWidget key={i} index={i} text={step.text} path={step.image} file={stepFiles?.[i] ?? null} recipeId={recipe.id} />
+      ))}
+      {recipe.tips !== '' && <Heading text="コツ・ポイント" />}
+      <RecipeTextWidget text={recipe.tips} fontSize={14} color={DARK} fontWeight={500} margin="5px 0 0" className={styles.tips} />
+    </div>
+  );
+}
+
+function Title({ title }: { title: string }): ReactNode {
+  return <RecipeTextWidget text={title} fontSize={20} color="var(--color-brand)" fontWeight={700} margin="15px 0 5px" />;
+}
+
+/** A stored recipe on its detail screen. */
+export function RecipeContentWidget({
+  recipe,
+  nickName,
+  avatarImage,
+  showFollowButton,
+}: {
+  recipe: RecipeModel;
+  nickName?: string | null;
+  avatarImage?: string | null;
+  showFollowButton: boolean;
+}): ReactNode {
+  return (
+    <article className={styles.content}>
+      <div className={styles.mainBox}>
+        <RecipeImageWidget path={recipe.image} recipeId={recipe.id} />
+      </div>
+      <div className={styles.inside}>
+        <div className={styles.author}>
+          <AvatarAndUserName nickname={nickName ?? ''} imagePath={avatarImage} userId={recipe.createdBy} />
+          {showFollowButton && <FollowButton uid={recipe.createdBy} nickName={nickName ?? ''} image={avatarImage} />}
+        </div>
+        <Title title={recipe.title} />
+        <RecipeFavorites recipe={recipe} />
+        <RecipeBodyWidget recipe={recipe} />
+      </div>
+    </article>
+  );
+}
+
+/** A recipe about to be posted; its photos may still be local files. */
+export function RecipeContentPreviewWidget({
+  recipe,
+  nickName,
+  avatarImage,
+  mainFile,
+  stepFiles,
+}: {
+  recipe: RecipeModel;
+  nickName?: string | null;
+  avatarImage?: string | null;
+  mainFile?: string | null;
+  stepFiles?: ReadonlyArray<string | null> | null;
+}): ReactNode {
+  return (
+    <article className={styles.content}>
+      <div className={styles.mainBox}>
+        <RecipeImageWidget file={mainFile} path={recipe.image} recipeId={recipe.id} />
+      </div>
+      <div className={styles.inside}>
+        <div className={styles.author}>
+          <AvatarAndUserName nickname={nickName ?? ''} imagePath={avatarImage} userId={recipe.createdBy} />
+        </div>
+        <Title title={recipe.title} />
+        <RecipeBodyWidget recipe={recipe} stepFiles={stepFiles} />
+      </div>
+    </article>
+  );
+}

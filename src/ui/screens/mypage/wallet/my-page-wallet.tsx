@@ -1,0 +1,139 @@
+/** The prepaid card at the top of my page, in every face of the wallet state. */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PaymentMethodsForCharging } from '../../../../const/cashless';
+import { AnalyticsService } from '../../../../service/analytics-service';
+import { cashlessStateProvider } from '../../../../state/cashless/cashless-state';
+import { cashChargeTokenRefreshDisabledProvider, paymentTokenRefreshDisabledProvider } from '../../../../state/cashless/code-token';
+import { useProvider } from '../../../../state/hooks';
+import { remoteConfigProvider } from '../../../../state/remote-config';
+import { SvgIcon } from '../../../common/buttons';
+import { LoadingProgressWidget } from '../../../common/loading';
+import { useNavigator } from '../../../navigation/navigator-view';
+import { VdCardNo } from './vd-card-no';
+import { ChargeButton, PaymentButton } from './wallet-buttons';
+import { CashlessMaintenanceWidget, WalletInError } from './wallet-messages';
+import { openCashChargeScreen, openPaymentScreen } from './wallet-pages';
+import { WalletValueBalance } from './wallet-value-balance';
+import styles from './wallet.module.css';
+
+function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+export function MyPageWallet(): ReactNode {
+  const wallet = useProvider(cashlessStateProvider);
+  const remoteConfig = useProvider(remoteConfigProvider);
+  if (wallet.status === 'loading') return null;
+  if (wallet.status === 'error') {
+    return (
+      <section className={styles.band} aria-label="プリペイド">
+        <WalletInError
+          title="通信エラー"
+          message="ネットワークやサーバーとの通信で問題が発生しました。お手数ですが、通信状況の良いところなどで、再度お試しください。"
+          buttonLabel="リトライ"
+          onPressed={() => cashlessStateProvider.read().checkCashlessState({ isRetry: true })}
+        />
+      </section>
+    );
+  }
+  const state = wallet.value;
+  if (!state.enabled) return null;
+  return (
+    <section className={styles.band} aria-label="プリペイド">
+      {remoteConfig.isCashlessMaintenance ? (
+        <CashlessMaintenanceWidget message={remoteConfig.cashlessMaintenanceText} />
+      ) : state.unavailable ? (
+        <WalletInError
+          title="現在ご利用できません"
+          message="現在、お客様はキャッシュレスサービスがご利用いただけなくなっております。こちらに関してのお問い合わせは、マイページの「お問い合わせ」か、ダネルHPのお問い合わせ窓口からお願いいたします。"
+          errorCode={state.inquiryCode}
+        />
+      ) : (
+        <WalletInStandby cardNo={state.cardNo} />
+      )}
+    </section>
+  );
+}
+
+export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNode {
+  const wallet = useProvider(cashlessStateProvider);
+  const paymentLocked = useProvider(paymentTokenRefreshDisabledProvider);
+  const chargeLocked = useProvider(cashChargeTokenRefreshDisabledProvider);
+  const navigator = useNavigator();
+  const shown = useShown();
+  const state = wallet.status === 'data' ? wallet.value : null;
+  const balance = state?.balance ?? null;
+  const paymentDisabled = paymentLocked || chargeLocked || state === null || !state.cardRegistered || balance?.status !== 'data';
+
+  return (
+    <div className={styles.box}>
+      <div className={styles.topRow}>
+        <span className={styles.helpSpace} />
+        <button type="button" className={styles.link} onClick={() => AnalyticsService.instance.logCustomEvent('action_open_cashless_store_list')}>
+          支払い対応店舗一覧
+          <SvgIcon src="assets/svg/icon/angle-right.svg" color="#D30035" size={14} />
+        </button>
+        <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => AnalyticsService.instance.logCustomEvent('action_cashless_help')}>
+          <SvgIcon src="assets/svg/icon/help.svg" color="#D30035" size={24} />
+        </button>
+      </div>
+      {cardNo !== null ? <VdCardNo cardNo={cardNo} /> : <div className={styles.gap10} />}
+      {balance?.status === 'loading' ? (
+        <div className={styles.paymentLoading}>
+          <LoadingProgressWidget />
+        </div>
+      ) : (
+        <PaymentButton disabled={paymentDisabled} onPressed={() => void openPaymentScreen(navigator, shown)} />
+      )}
+      <WalletValueBalance showRefreshButton showBalance refreshDisabled={balance?.status === 'loading' || !state?.cardRegistered} />
+      <ChargePopupMenuButton />
+      <p className={styles.note}>※残高200,000円までチャージが可能です。</p>
+    </div>
+  );
+}
+
+/** The charge button and its menu of charge methods. */
+export function ChargePopupMenuButton(): ReactNode {
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = useShown();
+
+  const onChargeButtonPressed = () => {
+    const state = cashlessStateProvider.read().state;
+    if (state.status !== 'data' || !state.value.enabled || !state.value.cardRegistered) return;
+    setBusy(true);
+    AnalyticsService.instance.logCustomEvent('action_open_charge_menu');
+    setMenuOpen(true);
+  };
+
+  const onPaymentMethodSelected = (method: PaymentMethodsForCharging | null) => {
+    setMenuOpen(false);
+    setBusy(false);
+    if (!shown() || method !== PaymentMethodsForCharging.cash) return;
+    AnalyticsService.instance.logCustomEvent('action_select_cash_charge');
+    openCashChargeScreen(navigator);
+  };
+
+  return (
+    <div className={styles.chargeMenuAnchor}>
+      <ChargeButton disabled={busy} onPressed={onChargeButtonPressed} />
+      {menuOpen && (
+        <div className={styles.chargeMenu} role="menu" aria-label="チャージ方法">
+          <button type="button" role="menuitem" className={styles.chargeMenuItem} onClick={() => onPaymentMethodSelected(PaymentMethodsForCharging.cash)}>
+            {PaymentMethodsForCharging.cash.label}
+            <SvgIcon src="assets/svg/icon/angle-right.svg" color="#5B2B00" size={14} />
+          </button>
+          <button type="button" className={styles.chargeMenuClose} aria-label="閉じる" onClick={() => onPaymentMethodSelected(null)} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { FavoriteRecipeModel } from '../../../models/favorite-recipe-model';
+import type { RecipeModel } from '../../../models/recipe-model';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { useProvider } from '../../../state/hooks';
+import { userProvider } from '../../../state/user';
+import { nextShownCount } from '../../../utility/recipe-search-text';
+import { recipeLists } from '../../../view_model/recipe-lists';
+import { BuildAppBar } from '../../common/app-bar';
+import { Button } from '../../common/button';
+import { SvgIcon } from '../../common/buttons';
+import { FutureErrorScreen, FutureErrorWidget } from '../../common/error-views';
+import { LazyList } from '../../common/lazy-list';
+import { LoadingProgressWidget } from '../../common/loading';
+import { DunelCachedNetworkImage } from '../../common/network-image';
+import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
+import { useStillShown } from '../../common/use-still-shown';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { useGuidanceDialog } from '../../dialog/guidance-dialog';
+import { DialogCloseButton } from '../../dialog/notice-dialog';
+import { mainNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator-view';
+import { FlatTabs, useFreshRead } from './flat-tabs';
+import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
+import { showRecipeDeleteDialog } from './recipe-dialogs';
+import { openRecipeEditScreen } from './recipe-editor-entry';
+import styles from './my-recipe-screen.module.css';
+
+const FIRST_FAVORITES = 20;
+const MORE_FAVORITES = 10;
+
+/** The member's favourites, posted recipes and drafts; opened on the given tab (0, 1 or 2). */
+export function MyRecipeScreen({ initialIndex }: { initialIndex: number }): ReactNode {
+  useGuidanceDialog('recipe');
+  return (
+    <div className={styles.page} data-testid="my-recipe">
+      <BuildAppBar title="マイレシピ" />
+      <MyRecipeTabView initialIndex={initialIndex} />
+    </div>
+  );
+}
+
+export function MyRecipeTabView({ initialIndex }: { initialIndex: number }): ReactNode {
+  return (
+    <FlatTabs
+      labels={['お気に入り', '投稿済み', '下書き']}
+      initialIndex={initialIndex}
+      page={(index) => (index === 0 ? <FavoriteRecipeWidget /> : index === 1 ? <PostedRecipeWidget /> : <DraftRecipeWidget />)}
+    />
+  );
+}
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return <div className={styles.centered}>{children}</div>;
+}
+
+function Empty({ title, note }: { title: string; note?: string }): ReactNode {
+  return (
+    <Centered>
+      <p className={styles.emptyTitle}>{title}</p>
+      {note && <p className={styles.emptyNote}>{note}</p>}
+    </Centered>
+  );
+}
+
+const Failure = ({ error }: { error: unknown }) => (
+  <div className={styles.failure}>
+    <FutureErrorWidget error={error} />
+  </div>
+);
+
+/** Pushes the recipe's detail after reading it, or the deleted page, or the error page. */
+function useOpenRecipe(): (recipeId: string) => Promise<void> {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  return async (recipeId) => {
+    showProgressDialog();
+    try {
+      const recipe = await recipeLists.openRecipe(recipeId);
+      closeProgressDialog();
+      if (!stillShown()) return;
+      navigator.push(recipe ? <RecipeDetailScreen recipe={recipe} /> : <DeletedRecipeScreen />, { name: recipe ? 'recipeDetail' : 'deletedRecipe' });
+    } catch (error) {
+      closeProgressDialog();
+      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, { name: 'recipeError' });
+    }
+  };
+}
+
+export function FavoriteRecipeWidget(): ReactNode {
+  const uid = useProvider(userProvider)?.uid ?? '';
+  const favorites = useFreshRead(() => recipeLists.favorites(uid), `favorites:${uid}`);
+  if (favorites.status === 'loading') return <LoadingProgressWidget />;
+  if (favorites.status === 'error') return <Failure error={favorites.error} />;
+  if (favorites.value.length === 0) {
+    return <Empty title="お気に入りのレシピはありません。" note={'レシピの画像右上のハートマークをタップすると、\nいつでも簡単にアクセスできます。'} />;
+  }
+  return <FavoriteRecipeView favorites={favorites.value} />;
+}
+
+export function FavoriteRecipeView({ favorites }: { favorites: readonly FavoriteRecipeModel[] }): ReactNode {
+  const [shown, setShown] = useState(FIRST_FAVORITES);
+  useEffect(() => {
+    AnalyticsService.instance.logScreenView('myRecipe/favorite', 'マイレシピ/お気に入り');
+  }, []);
+  const visible = favorites.slice(0, shown);
+  return (
+    <div className={styles.column}>
+      <p className={styles.total}>{`登録件数 ${favorites.length}件`}</p>
+      <LazyList count={visible.length} gap={20} estimateSize={() => 100} className={styles.list} renderRow={(i) => <FavoriteRecipePanel favorite={visible[i]!} />} />
+      {shown < favorites.length && (
+        <Button variant="yellow" className={styles.more} onClick={() => setShown(nextShownCount(shown, favorites.length, MORE_FAVORITES))}>
+          もっと見る
+        </Button>
+      )}
+      <div className={styles.end} />
+    </div>
+  );
+}
+
+export function FavoriteRecipePanel({ favorite }: { favorite: FavoriteRecipeModel }): ReactNode {
+  const open = useOpenRecipe();
+  return (
+    <div className={styles.favoritePanel} data-testid="favorite-panel">
+      <RecipeThumbnailImageWithFavIcon
+        width={100}
+        height={100}
+        radius={5}
+        recipeId={favorite.recipeId}
+        title={favorite.title}
+        image={favorite.image}
+        showCount={false}
+        onTap={() => void open(favorite.recipeId)}
+      />
+      <button type="button" className={styles.favoriteTitle} onClick={() => void open(favorite.recipeId)}>
+        {favorite.title}
+      </button>
+    </div>
+  );
+}
+
+function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
+  const uid = useProvider(userProvider)?.uid ?? '';
+  const list = useFreshRead(() => (kind === 'posted' ? recipeLists.posted(uid) : recipeLists.drafts(uid)), `${kind}:${uid}`);
+  useEffect(() => {
+    if (kind === 'posted') AnalyticsService.instance.logScreenView('myRecipe/posted', 'マイレシピ/投稿済み');
+    else AnalyticsService.instance.logScreenView('myRecipe/draft', 'マイレシピ/下書き');
+  }, [kind]);
+  if (list.status === 'loading') return <LoadingProgressWidget />;
+  if (list.status === 'error') return <Failure error={list.error} />;
+  if (list.value.length === 0) {
+    if (kind === 'draft') return <Empty title="下書きはありません。" note="レシピを投稿中、下書きとして保存することができます。" />;
+    return (
+      <Centered>
+        <p className={styles.emptyTitle}>投稿したレシピはありません。</p>
+        <Button
+          variant="yellow"
+          className={styles.postButton}
+          onClick={() => {
+            AnalyticsService.instance.logCustomEvent('action_recipe_create_start');
+            openRecipeEditScreen();
+          }}
+        >
+          レシピを投稿する
+        </Button>
+      </Centered>
+    );
+  }
+  const recipes = list.value;
+  return (
+    <div className={styles.column}>
+      <LazyList
+        count={recipes.length}
+        gap={20}
+        estimateSize={() => 60}
+        className={styles.ownList}
+        renderRow={(i) => (kind === 'posted' ? <PostedRecipePanel recipe={recipes[i]!} /> : <DraftRecipePanel recipe={recipes[i]!} />)}
+      />
+      <div className={styles.end} />
+    </div>
+  );
+}
+
+export const PostedRecipeWidget = (): ReactNode => <OwnList kind="posted" />;
+export const DraftRecipeWidget = (): ReactNode => <OwnList kind="draft" />;
+
+function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }): ReactNode {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const posted = tabIndex === 1;
+  const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
+  const remove = async () => {
+    if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
+    showProgressDialog();
+    const deleted = await recipeLists.deleteRecipe(recipe.id).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
+    closeProgressDialog();
+    if (!stillShown()) return;
+    if (deleted) void showRecipeDeleteDoneDialog(tabIndex);
+    else void showErrorDialog(ERROR_RETRY_TEXT);
+  };
+  return (
+    <div className={styles.ownPanel} data-testid={posted ? 'posted-panel' : 'draft-panel'}>
+      <button type="button" className={styles.ownPicture} aria-label={recipe.title} onClick={open}>
+        <DunelCachedNetworkImage imagePath={recipe.image} fit="cover" />
+      </button>
+      <button type="button" className={styles.ownText} onClick={open}>
+        <span className={posted ? styles.postedTitle : styles.draftTitle}>{recipe.title}</span>
+        {posted && (
+          <span className={styles.favoriteLine}>
+            <SvgIcon src="assets/svg/icon/heart.svg" color="var(--color-brand)" size={10} />
+            {`お気に入り（${recipe.favoriteCount ?? 0}）`}
+          </span>
+        )}
+      </button>
+      <button type="button" className={styles.deleteBox} onClick={() => void remove()}>
+        <img src="assets/svg/icon/trash.svg" alt="" />
+        <span>削除する</span>
+      </button>
+    </div>
+  );
+}
+
+export const PostedRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} tabIndex={1} />;
+export const DraftRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} tabIndex={2} />;
+
+/** After a deletion: closing it puts a new my recipes on the deleted recipe's tab right above the tab shell. */
+export async function showRecipeDeleteDoneDialog(tabIndex: number): Promise<void> {
+  await showDialog<never>(
+    (close) => (
+      <div className="dialog-barrier dialog-barrier--dim" data-testid="recipe-delete-done-dialog">
+        <div className="notice" role="dialog" aria-modal="true">
+          <DialogCloseButton onClose={() => close()} />
+          <div className="notice__card">
+            <p className={styles.doneText}>レシピの削除が完了しました</p>
+          </div>
+        </div>
+      </div>
+    ),
+    { name: 'recipeDeleted', canPopByBack: false },
+  );
+  mainNavigator.pushAboveFirst(<MyRecipeScreen initialIndex={tabIndex} />, { name: 'myRecipe' });
+}

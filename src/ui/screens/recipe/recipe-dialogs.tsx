@@ -1,0 +1,69 @@
+/**
+ * The small dialogs of the recipe community: questions answered before a
+ * recipe or comment is deleted or reported, and notices after a comment was
+ * posted, deleted or reported or a recipe reported. None closes by a tap
+ * beside it.
+ */
+import type { ReactNode } from 'react';
+import { Tap, WhiteButton, YellowButton } from '../../common/buttons';
+import { showDialog } from '../../dialog/dialogs';
+import { DialogCloseButton, NoticeDialogFrame } from '../../dialog/notice-dialog';
+import styles from './recipe-dialogs.module.css';
+
+const barrier = (content: ReactNode, testId: string) => (
+  <div className="dialog-barrier dialog-barrier--dim" data-testid={testId}>
+    {content}
+  </div>
+);
+
+/** A question: true for "はい", false for "いいえ" or the close button, nothing when the system closes it. */
+function ask(message: string, name: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (close) =>
+      barrier(
+        <NoticeDialogFrame
+          message={message}
+          onClose={() => close(false)}
+          buttons={
+            <>
+              <Tap onTap={() => close(false)}>
+                <WhiteButton label="いいえ" width={120} height={45} />
+              </Tap>
+              <Tap onTap={() => close(true)}>
+                <YellowButton label="はい" width={185} height={45} />
+              </Tap>
+            </>
+          }
+        />,
+        'recipe-question-dialog',
+      ),
+    { name },
+  );
+}
+
+/** A notice: the message alone; the close button is its one control. */
+export function showRecipeNotice(message: string, name: string, onClosed?: () => void): Promise<void> {
+  return showDialog<never>(
+    (close) =>
+      barrier(
+        <div className="notice" role="dialog" aria-modal="true" aria-label={message}>
+          <DialogCloseButton onClose={() => close()} />
+          <div className="notice__card">
+            <p className={styles.notice}>{message}</p>
+          </div>
+        </div>,
+        'recipe-notice-dialog',
+      ),
+    { name },
+  ).then(() => onClosed?.());
+}
+
+export const showRecipeDeleteDialog = () => ask('レシピを削除してもよろしいですか？', 'recipeDelete');
+export const showRecipeReportDialog = () => ask('このレシピを通報しますか？', 'recipeReport');
+export const showCommentDeleteDialog = () => ask('コメントを削除してよろしいですか？', 'commentDelete');
+export const showCommentReportDialog = () => ask('このコメントを通報しますか？', 'commentReport');
+
+export const showCommentPostDialog = () => showRecipeNotice('コメントの投稿が完了しました！', 'commentPosted');
+export const showCommentDeleteDoneDialog = () => showRecipeNotice('コメントの削除が完了しました', 'commentDeleted');
+export const showCommentReportDoneDialog = () => showRecipeNotice('コメントの通報が完了しました', 'commentReported');
+export const showRecipeReportDoneDialog = () => showRecipeNotice('レシピの通報が完了しました', 'recipeReported');
