@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { NotificationSettingsMenu } from '../../../const/notification-settings-menu';
 import type { StoreDataModel } from '../../../datamodel/store-data-model';
 import { AnalyticsService } from '../../../service/analytics-service';
+import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
+import { useProvider } from '../../../state/hooks';
 import { switchStoreNotification } from '../../../state/my-store-notifications';
 import { notificationSettingsProvider } from '../../../state/notification-settings';
 import { BuildAppBar } from '../../common/app-bar';
@@ -14,13 +16,11 @@ import { NotificationSettingsPanel } from './notification-settings-panel';
 import { useFuture } from './use-future';
 import styles from './my-store.module.css';
 
-/**
- * Whether the prepaid card's rows show: 'cashless' once the wallet state
- * says the card is enabled on this device. This build has no wallet yet,
- * so every user gets the plain view.
- */
+/** The prepaid card's rows show while the wallet is enabled for this user on this device; a failed wallet state gives the plain view. */
 function useWalletView(): 'loading' | 'cashless' | 'plain' {
-  return 'plain';
+  const wallet = useProvider(cashlessStateProvider);
+  if (wallet.status === 'loading') return 'loading';
+  return wallet.status === 'data' && wallet.value.enabled ? 'cashless' : 'plain';
 }
 
 /** "プッシュ通知": one switch per my store and, with the prepaid card, the charge-completed switch. */
