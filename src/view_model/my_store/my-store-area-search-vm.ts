@@ -15,8 +15,8 @@ export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {
   storeList: readonly StoreModel[] = [];
   prefectureList: readonly string[] = [];
   selectedPrefectureStoreList: readonly StoreModel[] = [];
-  prefectureIndex = 0;
-  storeIndex = 0;
+  selectedPrefectureIndex = 0;
+  selectedStoreIndex = 0;
 
   constructor(
     store: Store,
@@ -36,13 +36,13 @@ export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {
   setPrefectureSelect(index: number): void {
     const prefecture = this.prefectureList[index];
     this.selectedPrefectureStoreList = this.storeList.filter((s) => s.prefecture === prefecture);
-    this.prefectureIndex = index;
-    this.storeIndex = 0;
+    this.selectedPrefectureIndex = index;
+    this.selectedStoreIndex = 0;
     if (this.mounted) this.state = this.selectedPrefectureStoreList[0] ?? null;
   }
 
   setStoreSelect(index: number): void {
-    this.storeIndex = index;
+    this.selectedStoreIndex = index;
     if (this.mounted) this.state = this.selectedPrefectureStoreList[index] ?? null;
   }
 

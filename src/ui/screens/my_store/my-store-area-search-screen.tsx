@@ -55,14 +55,14 @@ function MyStoreAreaSearchWidget({ viewModel }: { viewModel: MyStoreAreaSearchVi
       if (viewModel.prefectureList.length > 0) viewModel.setPrefectureSelect(index < 0 ? 0 : index);
     }
     if (viewModel.prefectureList.length === 0) return;
-    await showWheelSheet({ label: 'エリア', items: viewModel.prefectureList, start: viewModel.prefectureIndex, onSelect: (i) => viewModel.setPrefectureSelect(i) });
+    await showWheelSheet({ label: 'エリア', items: viewModel.prefectureList, start: viewModel.selectedPrefectureIndex, onSelect: (i) => viewModel.setPrefectureSelect(i) });
   };
   const showStoreModalPicker = async () => {
     if (!viewModel.isPrefectureSelected) {
       await showStoreSelectedErrorDialog();
       return;
     }
-    await showWheelSheet({ label: '店舗', items: viewModel.selectedPrefectureStoreNameList, start: viewModel.storeIndex, onSelect: (i) => viewModel.setStoreSelect(i) });
+    await showWheelSheet({ label: '店舗', items: viewModel.selectedPrefectureStoreNameList, start: viewModel.selectedStoreIndex, onSelect: (i) => viewModel.setStoreSelect(i) });
   };
   return (
     <div className={styles.areaSearch}>

@@ -10,6 +10,10 @@ import { mainNavigator, rootNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { MyStoreAreaSearchScreen } from './my-store-area-search-screen';
 import { NotificationSettingsPanel } from './notification-settings-panel';
+import { NotificationSettingsScreen } from './notification-settings-screen';
+import { AccountRepository } from '../../../repositories/interfaces/account-repository';
+import { CashlessAPIRepository } from '../../../repositories/interfaces/cashless-api-repository';
+import { UserNotificationRepository } from '../../../repositories/interfaces/user-notification-repository';
 
 
 beforeEach(() => {
@@ -53,5 +57,17 @@ describe('MyStoreAreaSearchScreen', () => {
     expect(screen.getByTestId('store-info')).toHaveTextContent(`〒100-0001${address}ビル2F`);
     expect(screen.getByRole('dialog', { name: 'エリア' })).toBeVisible();
     expect(screen.queryAllByRole('button', { name: 'MAP' })).toHaveLength(name === '店2' ? 1 : 0);
+  });
+});
+
+describe('NotificationSettingsScreen', () => {
+  it('without a my store or the prepaid card shows only the invitation, and reads nothing', async () => {
+    const reads: string[] = [];
+    for (const type of [FavoriteStoreRepository, StoreNotificationUserRepository, StoreRepository, AccountRepository, CashlessAPIRepository]) locator.registerSingleton(type as never, {} as never);
+    locator.registerSingleton(UserNotificationRepository, { lookup: async (uid: string) => (reads.push(uid), { status: 'absent' }) } as unknown as UserNotificationRepository);
+    act(() => mainNavigator.push(<NotificationSettingsScreen />));
+    expect(await screen.findByText(/マイ店舗を登録すると\s*店舗からの通知を受け取ることができます。/)).toBeVisible();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(reads).toEqual([]);
   });
 });

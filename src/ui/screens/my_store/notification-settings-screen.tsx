@@ -57,7 +57,7 @@ function SettingsView({ cashless }: { cashless: boolean }): ReactNode {
     if (!empty) await notificationSettingsProvider.read().checkNotificationSettings(stores.map((s) => s.id));
   }, stores);
   if (empty) {
-    return <p className={styles.settingsEmpty}>{'マイ店舗を登録すると\n店舗からの通知を受け取ることができます。'}</p>;
+    return <NotificationSettingsEmpty />;
   }
   if (checked.status === 'loading') return <LoadingProgressWidget />;
   if (checked.status === 'failed') return <FutureErrorWidget error={checked.error} />;
@@ -75,6 +75,10 @@ function SettingsView({ cashless }: { cashless: boolean }): ReactNode {
       ))}
     </div>
   );
+}
+
+function NotificationSettingsEmpty(): ReactNode {
+  return <p className={styles.settingsEmpty}>{'マイ店舗を登録すると\n店舗からの通知を受け取ることができます。'}</p>;
 }
 
 function StoreNotificationSettings({ storeList }: { storeList: readonly StoreDataModel[] }): ReactNode {
