@@ -28,7 +28,7 @@ async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unkn
   await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
   await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
   await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
   await page.getByRole('tab', { name: 'マイページ' }).click();
   return uid;
 }
