@@ -79,6 +79,6 @@ test('a member whose stored password falls short of the policy proves it and set
   await page.getByRole('button', { name: 'パスワードを設定する' }).click();
   await page.getByRole('dialog').getByRole('button').first().click();
 
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
   expect(await idToken(member.email, 'Strong2026pass')).toBeTruthy();
 });

@@ -62,13 +62,13 @@ test('a visitor registers by mail, sets a password, agrees to the terms, fills t
   await agreeToTerms(page);
   await fillProfile(page);
 
-  await expect(page.getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
   const account = (await backend.accounts()).find((a) => a.email === address)!;
   expect((await backend.firestore().get(`member/${account.localId}`))?.status).toBe('active');
 
   // Automatic login with the chosen password: a reload stays on the tab shell.
   await page.reload();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
 });
 
 test('an address already in use gets the reset mail and the page that does not wait', async ({ page }) => {
@@ -125,7 +125,7 @@ test('a guest registers from the members-only dialog and becomes a member on the
   await setPassword(page, 'Guest2026member');
   await agreeToTerms(page);
   await fillProfile(page);
-  await expect(page.getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
   expect((await backend.firestore().get(`member/${mail.uid}`))?.status).toBe('active');
   expect(await idToken(address, 'Guest2026member')).toBeTruthy();
 });

@@ -24,13 +24,14 @@ import { MyStatefulWidget } from './tab-shell';
 import { fetchCurrentUserData } from './user-data';
 import { startPushSetUp } from './push-set-up';
 import { initDeepLinks } from './app-links';
+import styles from './main-app-widget.module.css';
 
 // The signed-out screens load only when nobody is signed in.
 const OnBoardingScreen = lazy(() => import('../ui/screens/intro/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })));
 
 function LoadingPage(): ReactNode {
   return (
-    <div className="cream-page" style={{ position: 'fixed', inset: 0 }} data-testid="loading-page">
+    <div className={`cream-page ${styles.fill}`} data-testid="loading-page">
       <LoadingProgressWidget />
     </div>
   );
