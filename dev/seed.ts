@@ -4,6 +4,7 @@ import { seedHomeDemo } from './seed/home';
 import { seedMyStoresDemo } from './seed/my-stores';
 import { seedDemoMember } from './seed/member';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
+import { seedRecipeEditor } from './seed/recipe-editor';
 
 export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
@@ -25,4 +26,5 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await seedMyStoresDemo(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
+  await seedRecipeEditor(firestore);
 }

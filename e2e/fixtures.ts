@@ -31,6 +31,10 @@ export const standIns = {
   nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
   clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
+  /** The files in the Storage stand-in. */
+  storedFiles: async () => (await control('GET', 'storage')) as Array<{ bucket: string; name: string; contentType: string; size: number }>,
+  /** Refuses the next `count` Storage writes. */
+  refuseStorageWrites: (count: number) => control('POST', 'storage-fail', { count }),
   /** Every mail the stand-ins would have sent. */
   outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };
