@@ -1,6 +1,7 @@
 /** Demo data for running the app on this machine. */
 import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
+import { seedMyStoresDemo } from './seed/my-stores';
 import { seedDemoMember } from './seed/member';
 import { seedMyPage } from './seed/mypage';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
@@ -24,6 +25,7 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await seedDemoMember(options);
   await seedHomeDemo(firestore);
   await seedMyPage(firestore);
+  await seedMyStoresDemo(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
   await seedRecipeEditor(firestore);

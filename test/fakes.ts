@@ -4,6 +4,7 @@ import { installPlatform, platform } from '../src/platform';
 import type { LocalAnalytics } from '../src/platform/analytics/port';
 import type { LocalCrashReporter } from '../src/platform/crash/local';
 import type { LocalDevice } from '../src/platform/device/port';
+import type { LocalMap } from '../src/platform/map/port';
 import type { LocalAppEvents } from '../src/platform/app-events/port';
 import type { MemoryPreferences } from '../src/platform/preferences/port';
 import type { LocalRemoteConfig } from '../src/platform/remote-config/port';
@@ -26,6 +27,7 @@ export function freshPlatform() {
     device: p.device as LocalDevice,
     appEvents: p.appEvents as LocalAppEvents,
     secureStorage: p.secureStorage,
+    map: p.map as LocalMap,
   };
 }
 

@@ -95,7 +95,7 @@ describe('build settings', () => {
   const placeholders = [...read('app/src/main/AndroidManifest.xml').matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]!).filter((p) => p !== 'applicationId');
 
   it('fill every placeholder of the manifest from build-settings.properties', () => {
-    expect(new Set(placeholders)).toEqual(new Set(['appLinkHost', 'networkSecurityConfig']));
+    expect(new Set(placeholders)).toEqual(new Set(['appLinkHost', 'networkSecurityConfig', 'googleMapsApiKey']));
     for (const name of placeholders) expect(appGradle).toContain(`${name}: buildSettings.getProperty('${name}')`);
     expect(appGradle).toContain("versionName buildSettings.getProperty('versionName')");
     expect(appGradle).toContain("versionCode buildSettings.getProperty('versionCode').toInteger()");

@@ -126,6 +126,11 @@ ${APP_LINK_PATHS.map(appLinkFilter).join('\n')}
             android:name="com.google.firebase.messaging.default_notification_color"
             android:resource="@color/notification_accent" />
 
+        <!-- The nearby-store map: the Maps SDK key is a build setting -->
+        <meta-data
+            android:name="com.google.android.geo.API_KEY"
+            android:value="\${googleMapsApiKey}" />
+
         <!-- Lets Google Play services install the backported photo picker on Android 11 and 12 -->
         <service
             android:name="com.google.android.gms.metadata.ModuleDependencies"
@@ -140,6 +145,15 @@ ${APP_LINK_PATHS.map(appLinkFilter).join('\n')}
 
 ${receivers}
     </application>
+
+    <!-- The map apps a store can be shown in -->
+    <queries>
+        <package android:name="com.google.android.apps.maps" />
+        <intent>
+            <action android:name="android.intent.action.VIEW" />
+            <data android:scheme="geo" />
+        </intent>
+    </queries>
 
 ${permissions}
 ${removed}
@@ -248,6 +262,7 @@ android {
         manifestPlaceholders = [
             appLinkHost: buildSettings.getProperty('appLinkHost'),
             networkSecurityConfig: buildSettings.getProperty('networkSecurityConfig'),
+            googleMapsApiKey: buildSettings.getProperty('googleMapsApiKey'),
         ]
         testInstrumentationRunner "androidx.test.runner.AndroidJUnitRunner"
         aaptOptions {
@@ -371,6 +386,7 @@ export function buildSettingsProperties(settings: AndroidBuildSettings): string 
     `networkSecurityConfig=@xml/${config}`,
     `versionName=${settings.versionName}`,
     `versionCode=${settings.versionCode}`,
+    `googleMapsApiKey=${settings.googleMapsApiKey}`,
     '',
   ].join('\n');
 }

@@ -21,6 +21,8 @@ export interface AndroidBuildSettings {
   readonly versionCode: number;
   /** Cleartext to loopback is allowed in the local build only. */
   readonly cleartextToLoopback: boolean;
+  /** The Maps SDK key of the nearby-store map (`VITE_PROD_GOOGLE_MAPS_API_KEY`); empty in the local build. */
+  readonly googleMapsApiKey: string;
 }
 
 const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
@@ -52,6 +54,7 @@ export function androidBuildSettings(vars: BuildVariables, env: NodeJS.ProcessEn
     versionName: version,
     versionCode,
     cleartextToLoopback: environment.name === 'local',
+    googleMapsApiKey: environment.googleMapsApiKey,
   };
 }
 

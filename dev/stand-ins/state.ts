@@ -1,5 +1,6 @@
 /** The stand-ins' memory, seeded with demo data; tests may read and change it. */
 import { randomBytes, randomInt } from 'node:crypto';
+import { HOME_DEMO_STORES } from '../seed/home';
 
 export interface DemoStore {
   readonly storeId: string;
@@ -59,11 +60,14 @@ export const MAX_ATTEMPTS = 5;
 /** Wrong device-verification codes before the stand-in answers 429. */
 export const MAX_CODE_FAILURES = 5;
 
-export const demoStores = (): DemoStore[] => [
-  { storeId: 'store0001', name: 'ベキロ 本店', geog: 'POINT(139.7671 35.6812)', prefecture: '東京都', address1: '千代田区丸の内1-1', lat: 35.6812, lon: 139.7671 },
-  { storeId: 'store0002', name: 'ベキロ 新宿店', geog: 'POINT(139.7003 35.6896)', prefecture: '東京都', address1: '新宿区西新宿1-1', lat: 35.6896, lon: 139.7003 },
-  { storeId: 'store0003', name: 'ベキロ 横浜店', geog: 'POINT(139.6380 35.4437)', prefecture: '神奈川県', address1: '横浜市西区高島2-1', lat: 35.4437, lon: 139.638 },
-];
+/** The seeded stores (dev/seed/home.ts) at the positions of their `mapData`. */
+export const demoStores = (): DemoStore[] =>
+  [
+    { ...HOME_DEMO_STORES.yokohama, address1: '横浜市西区高島1-1-1', lat: 35.4658, lon: 139.6223 },
+    { ...HOME_DEMO_STORES.kawasaki, address1: '川崎市川崎区駅前本町2-2', lat: 35.5308, lon: 139.6986 },
+    { ...HOME_DEMO_STORES.machida, address1: '町田市原町田3-3-3', lat: 35.5424, lon: 139.4455 },
+    { ...HOME_DEMO_STORES.hachioji, address1: '八王子市旭町4-4', lat: 35.6557, lon: 139.3389 },
+  ].map(({ id, name, prefecture, address1, lat, lon }) => ({ storeId: id, name, geog: `POINT(${lon} ${lat})`, prefecture, address1, lat, lon }));
 
 export function createState(): StandInState {
   return {

@@ -9,6 +9,7 @@ import type { BiometricsPort } from './biometrics/port';
 import type { CrashReporter } from './crash/port';
 import type { DevicePort } from './device/port';
 import type { HttpPort } from './http/port';
+import type { MapPort } from './map/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { RemoteConfigPort } from './remote-config/port';
@@ -26,6 +27,7 @@ export interface Platform {
   readonly appEvents: AppEventsPort;
   readonly push: PushPort;
   readonly http: HttpPort;
+  readonly map: MapPort;
   readonly screen: ScreenPort;
 }
 

@@ -22,6 +22,8 @@ import { FetchHttp } from './http/fetch';
 import { CountedScreen, LocalScreen } from './screen/port';
 import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
+import { LocalMap } from './map/port';
+import { CapacitorMap } from './map/capacitor';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
@@ -40,6 +42,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     appEvents: new LocalAppEvents(),
     push: new LocalPush(),
     http: new FetchHttp(),
+    map: new LocalMap(),
     screen: new CountedScreen(new LocalScreen()),
   };
 }
@@ -57,6 +60,7 @@ export function nativePlatform(): Platform {
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
+    map: new CapacitorMap(),
     screen: new CountedScreen(new CapacitorScreen()),
   };
 }

@@ -73,4 +73,58 @@ describe('NotificationSettingsNotifier', () => {
     await notifier.updateFcmToken('t3');
     expect(repo.writes).toEqual([]);
   });
+
+  describe('store ids and flags', () => {
+    const loaded = async (fields: Parameters<typeof settings>[0] = {}) => {
+      repo.docs.set('u1', settings(fields));
+      await notifier.fetchNotificationSettings();
+    };
+    const written = () => repo.writes.map(([, model]) => [...model.storeIds]);
+
+    it('adds at the end (again when present) and removes every occurrence, keeping the other fields', async () => {
+      await loaded({ storeIds: ['s1', 's2'] });
+      await notifier.addStoreId('s1');
+      await notifier.removeStoreId('s1');
+      expect(written()).toEqual([['s1', 's2', 's1'], ['s2']]);
+      expect([notifier.state?.fcmToken, notifier.state?.isSendPaid, notifier.state?.isSendCharged]).toEqual(['old-token', true, true]);
+    });
+
+    it('check drops ids that are not my stores in one write, and writes nothing when all are', async () => {
+      await loaded({ storeIds: ['s1', 'gone', 's2', 'gone'] });
+      await notifier.checkNotificationSettings(['s2', 's1']);
+      await notifier.checkNotificationSettings(['s2', 's1']);
+      expect(written()).toEqual([['s1', 's2']]);
+    });
+
+    it('the flags: charged follows the value, paid is always set true and written each time', async () => {
+      await loaded({ isSendPaid: true, isSendCharged: true });
+      await notifier.updateCharged(false);
+      await notifier.updatePaid();
+      expect(repo.writes.map(([, m]) => [m.isSendPaid, m.isSendCharged])).toEqual([
+        [true, false],
+        [true, false],
+      ]);
+    });
+
+    it('without a read document nothing is written; a failed write leaves the state', async () => {
+      await notifier.addStoreId('s1');
+      await notifier.updateCharged(true);
+      expect(repo.writes).toEqual([]);
+      await loaded();
+      repo.upsert = async () => {
+        throw new Error('offline');
+      };
+      await expect(notifier.addStoreId('s2')).rejects.toThrow('offline');
+      expect(notifier.state?.storeIds).toEqual(['s1']);
+    });
+
+    it('setStoreIdPresence leaves one occurrence or none, writing only when that changes something', async () => {
+      await loaded({ storeIds: ['s1', 's2', 's1'] });
+      await notifier.setStoreIdPresence('s1', true);
+      await notifier.setStoreIdPresence('s1', true);
+      await notifier.setStoreIdPresence('s2', false);
+      await notifier.setStoreIdPresence('s3', false);
+      expect(written()).toEqual([['s2', 's1'], ['s1']]);
+    });
+  });
 });

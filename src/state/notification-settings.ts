@@ -82,31 +82,76 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
     if (this.mounted && uid === this.owner) this.state = next;
   }
 
-  /** Turns the payment notification on. */
-  updatePaid(): Promise<void> {
-    return this.updateFlags({ isSendPaid: true });
-  }
-
-  /** Turns the charge-completed notification on or off. */
-  updateCharged(value: boolean): Promise<void> {
-    return this.updateFlags({ isSendCharged: value });
-  }
-
-  /** Writes the read document with `change`; without a read document nothing is written. */
-  private async updateFlags(change: { isSendPaid?: boolean; isSendCharged?: boolean }): Promise<void> {
-    const uid = this.uid();
-    const current = uid === this.owner ? this.state : null;
-    if (!uid || !current) return;
-    const next = current.copyWith(change);
-    await this.repository().upsert(uid, next);
-    if (this.mounted && uid === this.owner) this.state = next;
-  }
-
   /** At sign-out: empties the stored push token (the store ids and flags stay) and forgets the settings. */
   async disableNotificationSettings(): Promise<void> {
     if (this.state === null) return;
     await this.updateFcmToken('');
     if (this.mounted && this.state !== null) this.state = null;
+  }
+
+  /** Sets the charge-completed push flag (merge write), then takes the copy as the state. */
+  async updateCharged(isSendCharged: boolean): Promise<void> {
+    await this.change((current) => current.copyWith({ isSendCharged }));
+  }
+
+  /** Sets the payment push flag to true; there is no way to turn it off. */
+  async updatePaid(): Promise<void> {
+    await this.change((current) => current.copyWith({ isSendPaid: true }));
+  }
+
+  /** Appends the store id to `storeIds` (again when it is already there). */
+  async addStoreId(storeId: string): Promise<void> {
+    await this.change((current) => current.copyWith({ storeIds: [...current.storeIds, storeId] }));
+  }
+
+  /** Removes every occurrence of the store id from `storeIds`. */
+  async removeStoreId(storeId: string): Promise<void> {
+    await this.change((current) => current.copyWith({ storeIds: current.storeIds.filter((id) => id !== storeId) }));
+  }
+
+  /**
+   * Brings `storeIds` to hold the store id once (or not at all), writing only
+   * when that changes something; used to set the three places of a store's
+   * push choice back in step after a failed write.
+   */
+  async setStoreIdPresence(storeId: string, present: boolean): Promise<void> {
+    await this.change((current) => {
+      const count = current.storeIds.filter((id) => id === storeId).length;
+      if (present ? count === 1 : count === 0) return null;
+      const others = current.storeIds.filter((id) => id !== storeId);
+      return current.copyWith({ storeIds: present ? [...others, storeId] : others });
+    });
+  }
+
+  /** Reads the document again, then drops the store ids that are not among `storeIds` (the my stores). */
+  async checkNotificationSettings(storeIds: readonly string[]): Promise<void> {
+    await this.fetchNotificationSettings();
+    await this.removeInvalidStoreIds(storeIds);
+  }
+
+  private async removeInvalidStoreIds(storeIds: readonly string[]): Promise<void> {
+    const valid = new Set(storeIds);
+    await this.change((current) => (current.storeIds.every((id) => valid.has(id)) ? null : current.copyWith({ storeIds: current.storeIds.filter((id) => valid.has(id)) })));
+  }
+
+  /**
+   * One change of the document: a copy made from the state when the change
+   * starts (none: nothing to write), stored, then taken as the state. A
+   * failed write fails the call and leaves the state. The document is read
+   * first when this notifier has not read it yet, so that a change is never
+   * lost for want of a read (an absent document still takes no change).
+   */
+  private async change(next: (current: UserNotificationModel) => UserNotificationModel | null): Promise<void> {
+    const uid = this.uid();
+    if (!uid) return;
+    // A notifier made anew (another user, a fresh scope) has not read the document yet.
+    if (uid !== this.owner || this.status === 'unknown') await this.fetchNotificationSettings();
+    const current = uid === this.owner ? this.state : null;
+    if (!current) return;
+    const copy = next(current);
+    if (!copy) return;
+    await this.repository().upsert(uid, copy);
+    if (this.mounted && uid === this.owner) this.state = copy;
   }
 
   private forget(uid: string): void {

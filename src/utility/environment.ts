@@ -29,6 +29,8 @@ export interface EnvironmentValues {
   readonly firebaseApiKey: string;
   readonly firebaseAppId: string;
   readonly firebaseStorageBucket: string;
+  /** The Maps SDK key of the nearby-store map on Android; empty where the local map draws the pins. */
+  readonly googleMapsApiKey: string;
 }
 
 export type EnvironmentName = 'prod' | 'local';
@@ -69,6 +71,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     firebaseApiKey: 'demo-api-key',
     firebaseAppId: '1:000000000000:web:0000000000000000',
     firebaseStorageBucket: 'demo-vekiro.appspot.com',
+    googleMapsApiKey: '',
   };
 }
 
@@ -94,6 +97,7 @@ function prodValues(vars: BuildVariables): EnvironmentValues {
     firebaseApiKey: read('VITE_PROD_FIREBASE_API_KEY'),
     firebaseAppId: read('VITE_PROD_FIREBASE_APP_ID'),
     firebaseStorageBucket: read('VITE_PROD_FIREBASE_STORAGE_BUCKET'),
+    googleMapsApiKey: read('VITE_PROD_GOOGLE_MAPS_API_KEY'),
   };
 }
 

@@ -204,7 +204,7 @@ describe('SearchAPIImpl', () => {
   it('storeSearch posts the position as decimal texts and reads the stores nearest first', async () => {
     const stores = await search.storeSearch({ latitude: 35, longitude: 139.5 });
     expect(last()).toEqual({ method: 'POST', path: '/app-api/store/position', headers: { 'content-type': JSON_UTF8 }, body: '{"lat":"35.0","lon":"139.5"}' });
-    expect(stores.map((s) => s.storeId)).toEqual(['store0003', 'store0002', 'store0001']);
+    expect(stores.map((s) => s.storeId)).toEqual(['demo-yokohama', 'demo-machida', 'demo-kawasaki', 'demo-hachioji']);
   });
 
   it.each([

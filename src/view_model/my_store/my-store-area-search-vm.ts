@@ -9,13 +9,14 @@ import type { StoreModel } from '../../models/store-model';
 import { StoreRepository } from '../../repositories/interfaces/store-repository';
 import { Notifier, provider, type Store } from '../../state/provider';
 import { userTypeStateNotifierProvider } from '../../state/user-type';
+import { openMapApp } from '../../utility/open-map-app';
 
 export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {
   storeList: readonly StoreModel[] = [];
   prefectureList: readonly string[] = [];
   selectedPrefectureStoreList: readonly StoreModel[] = [];
-  prefectureIndex = 0;
-  storeIndex = 0;
+  selectedPrefectureIndex = 0;
+  selectedStoreIndex = 0;
 
   constructor(
     store: Store,
@@ -35,13 +36,13 @@ export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {
   setPrefectureSelect(index: number): void {
     const prefecture = this.prefectureList[index];
     this.selectedPrefectureStoreList = this.storeList.filter((s) => s.prefecture === prefecture);
-    this.prefectureIndex = index;
-    this.storeIndex = 0;
+    this.selectedPrefectureIndex = index;
+    this.selectedStoreIndex = 0;
     if (this.mounted) this.state = this.selectedPrefectureStoreList[0] ?? null;
   }
 
   setStoreSelect(index: number): void {
-    this.storeIndex = index;
+    this.selectedStoreIndex = index;
     if (this.mounted) this.state = this.selectedPrefectureStoreList[index] ?? null;
   }
 
@@ -74,6 +75,14 @@ export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {
     const [lat, lng] = [Number(parts[0]!.trim()), Number(parts[1]!.trim())];
     if (parts[0]!.trim() === '' || parts[1]!.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
     return { lat, lng };
+  }
+
+  /** Shows the chosen store in a map app (one map opens); nothing without a position. */
+  async openMapApp(): Promise<void> {
+    const position = this.getStoreLatLng();
+    const store = this.state;
+    if (!position || !store) return;
+    await openMapApp(position, store.name, store.mapData ?? '');
   }
 }
 

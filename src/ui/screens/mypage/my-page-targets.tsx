@@ -1,14 +1,13 @@
 /**
  * What my page opens that belongs to other features: their screens, the
  * re-authentication gate, the logout and quit steps and the prepaid card.
- * Features not in this build yet are titled placeholders or steps that do
- * nothing; each entry here is where the real one is plugged in.
+ * Each entry here is where the feature's screen is plugged in.
  */
 import { lazy, Suspense, type ReactNode } from 'react';
 import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
 import { useProvider } from '../../../state/hooks';
 import { showQuitMemberForCashlessDialog } from './wallet/quit-member-for-cashless-dialog';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { MyStoreManagementScreen, NotificationSettingsScreen } from './my-store-management-screen';
 import { mainNavigator } from '../../navigation/navigator';
 import { quitMemberSequence } from '../../../state/sign-out';
 import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
@@ -29,8 +28,8 @@ export function openWithReAuthentication(screen: ReactNode): void {
 }
 
 export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistoryScreen />;
-export const myStoreManagementScreen = (): ReactNode => <PlaceholderScreen title="マイ店舗管理" />;
-export const notificationSettingsScreen = (): ReactNode => <PlaceholderScreen title="プッシュ通知設定" />;
+export const myStoreManagementScreen = (): ReactNode => <MyStoreManagementScreen />;
+export const notificationSettingsScreen = (): ReactNode => <NotificationSettingsScreen />;
 export const biometricSettingsScreen = (): ReactNode => <BiometricSettings />;
 export const recoveryCodeScreen = (): ReactNode => <RecoveryCodeScreen />;
 export const emailChangePage = (): ReactNode => <EmailChangePage />;

@@ -1,0 +1,149 @@
+/** The dialogs of the my-store search and management screens. Each ignores taps beside it. */
+import type { ReactNode } from 'react';
+import type { StoreModel } from '../../../models/store-model';
+import { platform } from '../../../platform';
+import { Button } from '../../common/button';
+import { showDialog } from '../../dialog/dialogs';
+import { NoticeDialogFrame } from '../../dialog/notice-dialog';
+import dialogsStyles from '../../dialog/dialogs.module.css';
+import { mainNavigator } from '../../navigation/navigator';
+import { MyStoreManagementScreen } from '../mypage/my-store-management-screen';
+import { runAddSequence, runReleaseSequence } from './my-store-sequences';
+import styles from './my-store.module.css';
+
+const barrier = (content: ReactNode, testId: string) => (
+  <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid={testId}>
+    {content}
+  </div>
+);
+
+function open(testId: string, build: (close: () => void) => ReactNode): Promise<void> {
+  return showDialog<never>((close) => barrier(build(() => close()), testId), { name: testId }).then(() => undefined);
+}
+
+interface Choice {
+  readonly label: string;
+  readonly className: string;
+  readonly onClick: () => void;
+}
+
+/** The white cancelling button beside the yellow confirming one. */
+const choice = (cancel: Choice, confirm: Choice): ReactNode => (
+  <>
+    <Button variant="white" className={cancel.className} onClick={cancel.onClick}>
+      {cancel.label}
+    </Button>
+    <Button variant="yellow" className={confirm.className} onClick={confirm.onClick}>
+      {confirm.label}
+    </Button>
+  </>
+);
+
+/** Replaces every page above the tab shell by a new management screen. */
+export function reopenMyStoreManagement(): void {
+  mainNavigator.pushAboveFirst(<MyStoreManagementScreen />, { name: 'myStoreManagement' });
+}
+
+/** Three my stores already: the way to the management screen. */
+export function showMyStoreMaxDialog(): Promise<void> {
+  return open('my-store-max-dialog', (close) => (
+    <NoticeDialogFrame
+      title="警告"
+      onClose={close}
+      message="登録上限に達しています。新しく店舗を登録するには、登録済の店舗を1つ解除してください。"
+      buttons={
+        <Button
+          variant="yellow"
+          className={styles.dialogWide}
+          onClick={() => {
+            close();
+            reopenMyStoreManagement();
+          }}
+        >
+          マイ店舗管理画面へ
+        </Button>
+      }
+    />
+  ));
+}
+
+export function showMyStoreAlreadyRegisteredDialog(storeName: string): Promise<void> {
+  return open('my-store-already-registered-dialog', (close) => (
+    <NoticeDialogFrame
+      onClose={close}
+      message={
+        <>
+          <div>{storeName}</div>
+          <hr className={styles.dialogDivider} />
+          <div>登録済の店舗です</div>
+        </>
+      }
+    />
+  ));
+}
+
+/** The location may not be used: "設定" opens the app's page of the system settings. */
+export function showLocationErrorDialog(): Promise<void> {
+  return open('location-error-dialog', (close) => (
+    <NoticeDialogFrame
+      onClose={close}
+      message="この機能を利用するには、端末の設定から位置情報の利用を許可する必要があります"
+      buttons={choice(
+        { label: '閉じる', className: styles.dialogClose, onClick: close },
+        {
+          label: '設定',
+          className: styles.dialogSettings,
+          onClick: () => {
+            void platform()
+              .device.openAppSettings()
+              .catch((error: unknown) => console.debug('openAppSettings failed', error))
+              .finally(close);
+          },
+        },
+      )}
+    />
+  ));
+}
+
+export function showStoreSelectedErrorDialog(): Promise<void> {
+  return open('store-selected-error-dialog', (close) => <NoticeDialogFrame title="警告" onClose={close} message="先にエリアを選択してください" />);
+}
+
+/** Asks before releasing; "はい" runs the release and reopens the management screen. */
+export function showMyStoreDeleteDialog(storeId: string, isMounted: () => boolean): Promise<void> {
+  return open('my-store-delete-dialog', (close) => (
+    <NoticeDialogFrame
+      onClose={close}
+      message="マイ店舗を解除してもよろしいですか？"
+      buttons={choice(
+        { label: 'いいえ', className: styles.dialogHalf, onClick: close },
+        { label: 'はい', className: styles.dialogHalf, onClick: () => void runReleaseSequence(storeId, { isMounted, closeDialog: close }) },
+      )}
+    />
+  ));
+}
+
+/** The add dialog of the map: the store's name and "マイ店舗に追加する". */
+export function MyStoreAddDialogWidget({ store, isMounted, eventName, close }: { store: StoreModel; isMounted: () => boolean; eventName: string; close: () => void }): ReactNode {
+  return (
+    <NoticeDialogFrame
+      title="マイ店舗追加"
+      onClose={close}
+      message={<div className={styles.addDialogName}>{store.name}</div>}
+      buttons={
+        <Button
+          variant="yellow"
+          icon="assets/svg/icon/circle-plus.svg"
+          className={styles.dialogWide}
+          onClick={() => void runAddSequence(store, eventName, { isMounted, closeDialog: close })}
+        >
+          マイ店舗に追加する
+        </Button>
+      }
+    />
+  );
+}
+
+export function showMyStoreAddDialog(store: StoreModel, isMounted: () => boolean): Promise<void> {
+  return open('my-store-add-dialog', (close) => <MyStoreAddDialogWidget store={store} isMounted={isMounted} eventName="action_my_store_add_near" close={close} />);
+}

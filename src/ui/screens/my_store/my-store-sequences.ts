@@ -1,0 +1,71 @@
+/**
+ * What the search screens and the release dialog run around the my-store
+ * writes: the progress dialog, the home tab's per-store extras, the event,
+ * and where the user lands.
+ */
+import type { StoreModel } from '../../../models/store-model';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { navigationBarProvider } from '../../../state/app-state';
+import { addMyStore, releaseMyStore } from '../../../state/my-store-notifications';
+import { evaluationVisibleProvider, initWebViewProvider } from '../../../state/store-evaluation';
+import { userStoreEvaluationViewModelProvider } from '../../../view_model/home/user-store-evaluation-vm';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { mainNavigator } from '../../navigation/navigator';
+import { reopenMyStoreManagement, showMyStoreMaxDialog } from './my-store-dialogs';
+
+interface SequenceOptions {
+  /** Whether the screen that started it is still shown. */
+  readonly isMounted: () => boolean;
+  /** Closes the dialog the sequence was started from, if any. */
+  readonly closeDialog?: () => void;
+}
+
+function afterChange(): void {
+  userStoreEvaluationViewModelProvider.read().clearEvaluation();
+  initWebViewProvider.read().value = false;
+  navigationBarProvider.read().value = true;
+}
+
+/**
+ * Adds the store behind the progress dialog; on success back to the tab
+ * shell with the store active. When the backend already holds three my
+ * stores nothing else happens but the limit dialog.
+ */
+export async function runAddSequence(store: StoreModel, eventName: string, { isMounted, closeDialog }: SequenceOptions): Promise<void> {
+  showProgressDialog();
+  try {
+    if ((await addMyStore(store)) === 'limit') {
+      closeProgressDialog();
+      closeDialog?.();
+      if (isMounted()) await showMyStoreMaxDialog();
+      return;
+    }
+    afterChange();
+    AnalyticsService.instance.logCustomEvent(eventName, { store_id: store.id });
+    closeProgressDialog();
+    closeDialog?.();
+    if (isMounted()) mainNavigator.popToFirst();
+  } catch (error) {
+    console.debug('adding a my store failed', error);
+    closeProgressDialog();
+    closeDialog?.();
+    if (isMounted()) await showErrorDialog(ERROR_RETRY_TEXT);
+  }
+}
+
+/** Releases the store behind the progress dialog, then reopens the management screen. */
+export async function runReleaseSequence(storeId: string, { isMounted, closeDialog }: SequenceOptions): Promise<void> {
+  showProgressDialog();
+  try {
+    await releaseMyStore(storeId);
+    evaluationVisibleProvider.read(storeId).value = 'banner';
+    afterChange();
+    closeProgressDialog();
+    closeDialog?.();
+    if (isMounted()) reopenMyStoreManagement();
+  } catch (error) {
+    closeProgressDialog();
+    closeDialog?.();
+    if (isMounted()) await showErrorDialog(String(error));
+  }
+}
