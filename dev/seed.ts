@@ -1,6 +1,7 @@
 /** Demo data for running the app on this machine. */
 import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
+import { seedDemoBargainMemos } from './seed/memo';
 import { seedDemoMember } from './seed/member';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 
@@ -21,6 +22,7 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedDemoMember(options);
   await seedHomeDemo(firestore);
+  await seedDemoBargainMemos(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
 }
