@@ -57,6 +57,11 @@ export default tseslint.config(
       'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
     },
   },
+  // The app frame reads Firestore only through the counted reads too.
+  {
+    files: ['src/app/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [countedReads] }] },
+  },
   // The account utilities (sign-in, logout, credentials) sit above the records: they may call repository interfaces.
   {
     files: ['src/utility/account/**'],

@@ -3,6 +3,7 @@ import { createServer } from 'vite';
 import { startLocalStack } from './local-stack';
 import { DEMO_MEMBER } from './seed/member';
 import { DEMO_WALLET_MEMBER, demoDeviceActivationScript } from './seed/wallet';
+import { printOutbox } from './print-outbox';
 
 const stack = await startLocalStack({ firestorePort: 8181, authPort: 9199 });
 Object.assign(process.env, stack.appEnv);
@@ -26,6 +27,7 @@ console.log(`
   Demo member with a prepaid card (balance ${DEMO_WALLET_MEMBER.balanceBasic.toLocaleString('ja-JP')}円):
                        ${DEMO_WALLET_MEMBER.email} / ${DEMO_WALLET_MEMBER.password}
 Press Ctrl-C to stop everything.`);
+printOutbox(stack.standInUrl);
 
 let stopping = false;
 const stop = async () => {

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { listAccounts } from '../dev/backend';
 import { seedDemoData } from '../dev/seed';
+import type { Mail } from '../dev/stand-ins/state';
 
 /** The emulators behind the app under test, for arranging data. */
 export const backend = {
@@ -30,6 +31,8 @@ export const standIns = {
   nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
   clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
+  /** Every mail the stand-ins would have sent. */
+  outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };
 
 export const test = base.extend({

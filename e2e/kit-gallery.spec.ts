@@ -42,7 +42,7 @@ for (const [dialog, text] of [
   ['switchable', 'プリペイドとは'],
   ['modal', '現在、下記の店舗にてプリペイド支払がご利用いただけます。'],
   ['guidance', '次へ'],
-  ['terms', '利用規約'],
+  ['terms', '※最後までスクロールしてお読みいただくとボタンが押せるようになります。'],
 ] as const) {
   test(`the ${dialog} dialog`, async ({ page }) => {
     await open(page, dialog);

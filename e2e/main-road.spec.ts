@@ -31,21 +31,14 @@ test('a newer required version shows the force-update screen', async ({ page }) 
 });
 
 test('an unreadable member document ends in the error view', async ({ page }) => {
-  test.slow(); // the member fetch retries ten times, one second apart
   await page.goto('/');
   await page.getByRole('button', { name: 'SKIP NOW' }).click();
-  // Spoil the member document of the new account as soon as the account exists.
-  const firestore = backend.firestore();
   const known = new Set((await backend.accounts()).map((a) => a.localId));
-  const spoil = (async () => {
-    for (let i = 0; i < 400; i++) {
-      const fresh = (await backend.accounts()).find((a) => !known.has(a.localId));
-      if (fresh) return firestore.set(`member/${fresh.localId}`, { status: 42 });
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    throw new Error('no account was created');
-  })();
   await page.getByRole('button', { name: 'ゲストで使用する' }).click();
-  await spoil;
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
+  // The next start reads a member document that cannot be decoded.
+  const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
+  await backend.firestore().set(`member/${uid}`, { status: 42 });
+  await page.reload();
   await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。')).toBeVisible({ timeout: 30_000 });
 });

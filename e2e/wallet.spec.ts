@@ -1,24 +1,34 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, test } from './fixtures';
+import { DEMO_MEMBER } from '../dev/seed/member';
+import { backend, expect, standIns, test } from './fixtures';
 
 const control = (path: string, body: unknown) =>
   fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 test.beforeEach(async () => {
   await backend.reset();
+  await standIns.reset();
 });
 
-/** A new guest with a registered card, on a device where the prepaid card is enabled; ends on my page. */
+/** The demo member, logged in with a registered card on a device where the prepaid card is enabled; ends on my page. */
 async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
+  const uid = DEMO_MEMBER.uid;
+  await arrange(uid);
+  await page.addInitScript(
+    ([termsKey, id]) => {
+      // Agreed to the terms and finished the activation on this device before.
+      localStorage.setItem(termsKey!, JSON.stringify('2099-01-01 00:00:00.000'));
+      localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([id]));
+    },
+    [`CapacitorStorage.lastTermsOfServiceAgreementAt_${uid}`, uid],
+  );
   await page.goto('/');
   await page.getByTestId('skipButton').click();
-  const known = new Set((await backend.accounts()).map((a) => a.localId));
-  await page.getByTestId('guestButton').dblclick();
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
-  await arrange(uid);
-  await page.evaluate((id) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([id])), uid);
-  await page.reload();
+  await page.getByTestId('loginPageButton').click();
+  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
   await page.getByRole('tab', { name: 'マイページ' }).click();
   return uid;
 }

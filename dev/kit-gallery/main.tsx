@@ -7,7 +7,10 @@ import '../../src/ui/common/tokens.css';
 import '../../src/ui/common/kit.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { locator } from '../../src/di/locator';
+import { TermsOfServiceModel } from '../../src/models/terms-of-service-model';
 import { installPlatform } from '../../src/platform';
+import { TermsOfServiceRepository } from '../../src/repositories/interfaces/terms-of-service-repository';
 import { localPlatform } from '../../src/platform/select';
 import { mainNavigator, rootNavigator } from '../../src/ui/navigation/navigator';
 import { NavigatorView } from '../../src/ui/navigation/navigator-view';
@@ -44,6 +47,10 @@ import { getPageInsideWidth } from '../../src/utility/size';
 import { commentValidator } from '../../src/utility/validation';
 
 installPlatform(localPlatform());
+// The terms dialog reads its text through the repository; the gallery answers with short demo terms.
+locator.registerSingleton(TermsOfServiceRepository, {
+  getData: async () => new TermsOfServiceModel({ data: '<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p>', releasedAt: new Date('2026-04-01T00:00:00+09:00') }),
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (

@@ -79,6 +79,32 @@ export class Backend {
     if (response.status !== 200) throw new Error(`Auth emulator update answered ${response.status}`);
   }
 
+  /**
+   * Has the Auth emulator issue the verification mail of an address; answers
+   * the out-of-band code (also listed by the emulator's "oobCodes" endpoint).
+   */
+  async sendVerificationCode(email: string): Promise<string> {
+    const response = await fetch(`${this.identityToolkit}/projects/${this.options.projectId}/accounts:sendOobCode`, {
+      method: 'POST',
+      headers: OWNER,
+      body: JSON.stringify({ requestType: 'VERIFY_EMAIL', email, returnOobLink: true }),
+    });
+    if (response.status !== 200) throw new Error(`Auth emulator sendOobCode answered ${response.status}`);
+    const { oobCode } = (await response.json()) as { oobCode?: string };
+    if (!oobCode) throw new Error('Auth emulator sendOobCode gave no code');
+    return oobCode;
+  }
+
+  /** Applies a verification code as the mail's link does; false when the emulator refuses it. */
+  async applyVerificationCode(oobCode: string): Promise<boolean> {
+    const response = await fetch(`${this.identityToolkit}/accounts:update?key=stand-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ oobCode }),
+    });
+    return response.status === 200;
+  }
+
   /** Sets the given fields of a document (creating it when absent); other fields stay. */
   patchDocument(path: string, fields: Record<string, FsValue>): Promise<void> {
     return this.firestore.merge(path, fields);

@@ -13,7 +13,8 @@
  * when a registration completes; POST sign-in-attempts {email, count} sets
  * the tries an address has used; POST card and POST cash-charge give a user a
  * card and charge it at the in-store machine (./cashless-charge.ts); POST
- * reset starts afresh.
+ * reset starts afresh. As the backend does, a member whose address was
+ * verified becomes "active" once its private profile is filled in.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -101,6 +102,22 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
 ];
 
 const CONTROL = '/__control/';
+const ACTIVATION_POLL_MS = 300;
+
+/** Makes "active" every verified member whose private profile is now filled in. */
+async function activateProfiledMembers(backend: Backend, current: () => StandInState, setStatus: (uid: string, status: string) => Promise<void>): Promise<void> {
+  try {
+    for (const uid of [...current().awaitingProfile]) {
+      // A guest has an empty private profile from the start; the form's required phone number marks a stored profile.
+      const profile = await backend.getDocument(`privateProfile/${uid}`);
+      if (typeof profile?.mobilePhone !== 'string' || profile.mobilePhone === '') continue;
+      await setStatus(uid, 'active');
+      current().awaitingProfile.delete(uid);
+    }
+  } catch {
+    // The emulator may be restarting; the next poll tries again.
+  }
+}
 
 function readBody(request: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -233,6 +250,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     return write(response, request, await route.handler({ ...base, path }, { backend, state }));
   }
 
+  let activating: Promise<void> | null = null;
+  const activation = setInterval(() => {
+    activating ??= activateProfiledMembers(backend, () => state, setMemberStatus).finally(() => (activating = null));
+  }, ACTIVATION_POLL_MS);
+
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       // A stand-in fault: say so in the answer; never echo request bodies.
@@ -279,6 +301,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     reset,
     stop: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(activation);
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -11,15 +11,27 @@ import { randomId } from './state';
 /** Mail links are served under this path of the mail API. */
 export const MAIL_LINK_PATH = '__mail/';
 
-function send(request: StandInRequest, context: HandlerContext, mail: Omit<Mail, 'id' | 'link' | 'code' | 'newMail'> & Partial<Pick<Mail, 'newMail'>>, withLink = true): void {
+function send(
+  request: StandInRequest,
+  context: HandlerContext,
+  mail: Omit<Mail, 'id' | 'link' | 'code' | 'newMail' | 'oobCode'> & Partial<Pick<Mail, 'newMail' | 'oobCode'>>,
+  withLink = true,
+): void {
   const id = randomId();
   context.state.outbox.push({
     id,
     link: withLink ? `${request.origin}/mail-api/${MAIL_LINK_PATH}${id}` : null,
     code: null,
     newMail: null,
+    oobCode: null,
     ...mail,
   });
+}
+
+/** The verification mail, issued through the Auth emulator; its link applies the emulator's code. */
+async function sendVerification(request: StandInRequest, context: HandlerContext, uid: string, to: string): Promise<void> {
+  const oobCode = await context.backend.sendVerificationCode(to);
+  send(request, context, { kind: 'verify', uid, to, oobCode });
 }
 
 /** Runs `handler` for the request's signed-in user; 401 without a body otherwise. */
@@ -52,7 +64,8 @@ export const mailApiRoutes: Route[] = [
     handler: signedIn(async (request, context, user) => {
       const member = await context.backend.getDocument(`member/${user.localId}`);
       if (!member) await context.backend.patchDocument(`member/${user.localId}`, { status: 'created' });
-      send(request, context, { kind: 'verify', uid: user.localId, to: user.email ?? '' });
+      if (!user.email) return empty(400);
+      await sendVerification(request, context, user.localId, user.email);
       return json(200, {});
     }),
   },
@@ -66,7 +79,8 @@ export const mailApiRoutes: Route[] = [
       if (holder && holder.localId !== user.localId) return empty(400);
       // The guest's account moves to the typed address; the mail's link verifies it.
       await context.backend.updateUser(user.localId, { email: mail, emailVerified: false });
-      send(request, context, { kind: 'verify', uid: user.localId, to: mail });
+      await context.backend.patchDocument(`member/${user.localId}`, { guestRegisteredAt: new Date() });
+      await sendVerification(request, context, user.localId, mail);
       return empty(200);
     }),
   },
@@ -99,10 +113,11 @@ export const mailApiRoutes: Route[] = [
       const mail = state.outbox.find((m) => m.id === request.path.slice(MAIL_LINK_PATH.length));
       if (!mail || !mail.link) return html(404, '<p>このリンクは無効です。</p>');
       if (mail.kind === 'verify') {
-        await backend.updateUser(mail.uid, { emailVerified: true });
+        if (!(await backend.applyVerificationCode(mail.oobCode ?? ''))) return html(400, '<p>このリンクは使用済みか、有効期限が切れています。</p>');
         const member = await backend.getDocument(`member/${mail.uid}`);
         if (member && (member.status === 'created' || member.status === 'guest')) {
           await backend.patchDocument(`member/${mail.uid}`, { status: 'temp' });
+          state.awaitingProfile.add(mail.uid);
         }
         return html(200, '<p>メールアドレスを確認しました。アプリに戻ってください。</p>');
       }

@@ -31,6 +31,8 @@ export interface Mail {
   readonly code: string | null;
   /** The new address of an address change. */
   readonly newMail: string | null;
+  /** The Auth emulator's out-of-band code that a verification link applies. */
+  readonly oobCode?: string | null;
 }
 
 export interface StandInState {
@@ -46,6 +48,8 @@ export interface StandInState {
   readonly cards: Map<string, Card>;
   readonly deviceChallenges: Map<string, { deviceId: string; code: string; failures: number }>;
   readonly outbox: Mail[];
+  /** Members whose address is verified; each becomes "active" once its private profile is stored. */
+  readonly awaitingProfile: Set<string>;
 }
 
 /** Wrong sign-in passwords allowed before an address is locked. */
@@ -70,6 +74,7 @@ export function createState(): StandInState {
     cards: new Map(),
     deviceChallenges: new Map(),
     outbox: [],
+    awaitingProfile: new Set(),
   };
 }
 

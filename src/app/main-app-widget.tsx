@@ -19,17 +19,19 @@ import { CheckReAuthenticate } from '../ui/screens/member_registration/check-re-
 import { PasswordPolicyCheckScreen } from '../ui/screens/password_policy_check/password-policy-check-screen';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
+import { setMainHome, showMainHome } from '../ui/navigation/main-home';
 import { MyStatefulWidget } from './tab-shell';
 import { fetchCurrentUserData } from './user-data';
 import { startPushSetUp } from './push-set-up';
 import { initDeepLinks } from './app-links';
+import styles from './main-app-widget.module.css';
 
 // The signed-out screens load only when nobody is signed in.
 const OnBoardingScreen = lazy(() => import('../ui/screens/intro/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })));
 
 function LoadingPage(): ReactNode {
   return (
-    <div className="cream-page" style={{ position: 'fixed', inset: 0 }} data-testid="loading-page">
+    <div className={`cream-page ${styles.fill}`} data-testid="loading-page">
       <LoadingProgressWidget />
     </div>
   );
@@ -84,7 +86,7 @@ function StatusRouter(): ReactNode {
     case 'guest':
       return <MyStatefulWidget />;
     case 'temp':
-      return <CheckReAuthenticate isGuest={false} />;
+      return <CheckReAuthenticate isFromGuest={false} />;
     default:
       return <LoadingPage />;
   }
@@ -142,7 +144,8 @@ export function MainAppWidget(): ReactNode {
   useEffect(() => initDeepLinks(), []);
 
   useEffect(() => {
-    mainNavigator.replaceAll(<AuthStateView />, { name: 'home' });
+    setMainHome(() => <AuthStateView />);
+    showMainHome();
     const frame = requestAnimationFrame(() => {
       if (subscribed.current) return;
       subscribed.current = RemoteConfigService.instance.setOnConfigUpdatedSubscription(() => {

@@ -10,7 +10,7 @@ import { requirementsForUsingTheServiceStateProvider } from '../state/requiremen
 import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { MAX_LOGGED_TEXT, MAX_RECORDED_MESSAGE } from '../platform/crash/port';
-import { _notificationInit, _showNotificationScreen, decodePayload } from './push-messages';
+import { notificationInit, showNotificationScreen, decodePayload } from './push-messages';
 
 let adapters: ReturnType<typeof freshPlatform>;
 let push: LocalPush;
@@ -49,7 +49,7 @@ describe('routing a tapped message', () => {
     [{ newsId: 'n1', storeId: 's1' }, 'notificationNewsDetail'],
   ])('%j opens %s after the requirements dialog closes itself', async (data, page) => {
     await shellFor({ status: 'guest' });
-    await act(async () => void _showNotificationScreen(data, context));
+    await act(async () => void showNotificationScreen(data, context));
     await waitFor(() => expect(pages()).toEqual(['shell', page]));
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main']);
   });
@@ -61,7 +61,7 @@ describe('routing a tapped message', () => {
     [{ newsId: 'n1', storeId: '' }],
   ])('%j opens nothing and is recorded', async (data) => {
     await shellFor({ status: 'guest' });
-    await act(async () => _showNotificationScreen(data, context));
+    await act(async () => showNotificationScreen(data, context));
     expect(pages()).toEqual(['shell']);
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main']);
     expect(adapters.crash.records).toMatchObject([{ fatal: false }]);
@@ -69,7 +69,7 @@ describe('routing a tapped message', () => {
 
   it('opens nothing for a banned account', async () => {
     await shellFor({ status: 'active', banned: true });
-    await act(async () => _showNotificationScreen({ type: 'vd_cashless' }, context));
+    await act(async () => showNotificationScreen({ type: 'vd_cashless' }, context));
     expect(pages()).toEqual(['shell']);
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main']);
   });
@@ -79,7 +79,7 @@ describe('routing a tapped message', () => {
     const reads = world.profileReads;
     world.banned = true;
     lifecycle = 'paused';
-    act(() => void _showNotificationScreen({ type: 'vd_cashless' }, context));
+    act(() => void showNotificationScreen({ type: 'vd_cashless' }, context));
     // The guest cannot be banned, so the page opens after the fresh checks.
     await waitFor(() => expect(pages()).toEqual(['shell', 'cashlessValueHistory']));
     expect(world.profileReads).toBe(reads + 1);
@@ -89,14 +89,14 @@ describe('routing a tapped message', () => {
     const world = await shellFor({ status: 'active' });
     world.banned = true;
     lifecycle = 'inactive';
-    await act(async () => _showNotificationScreen({ type: 'vd_cashless' }, context));
+    await act(async () => showNotificationScreen({ type: 'vd_cashless' }, context));
     expect(pages()).toEqual(['shell']);
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main']);
   });
 
   it('keeps the requirements dialog up while something is unmet, and opens nothing until then', async () => {
     await shellFor({ status: 'active' });
-    act(() => void _showNotificationScreen({ type: 'vd_cashless' }, context));
+    act(() => void showNotificationScreen({ type: 'vd_cashless' }, context));
     await waitFor(() => expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main', 'requirements']));
     expect(pages()).toEqual(['shell']);
   });
@@ -107,7 +107,7 @@ describe('message subscriptions of a shell', () => {
     await shellFor({ status: 'guest' });
     push.initialMessage = message({ type: 'vd_cashless' });
     let stop!: () => void;
-    act(() => void (stop = _notificationInit(context)));
+    act(() => void (stop = notificationInit(context)));
     await waitFor(() => expect(pages()).toEqual(['shell', 'cashlessValueHistory']));
     act(() => push.deliverOpened(message({ newsId: 'n1', storeId: 's1' })));
     await waitFor(() => expect(pages()).toEqual(['shell', 'cashlessValueHistory', 'notificationNewsDetail']));
@@ -119,7 +119,7 @@ describe('message subscriptions of a shell', () => {
 
   it('posts a local notification for a foreground message with a notification part, and routes its tap', async () => {
     await shellFor({ status: 'guest' });
-    const stop = _notificationInit(context);
+    const stop = notificationInit(context);
     await act(async () => push.deliverForeground(message({ type: 'x' })));
     expect(push.posted).toEqual([]);
     await act(async () => push.deliverForeground(message({ newsId: 'n1', storeId: 's1' }, { title: '特売', body: '本日限り', hasAndroid: true })));
@@ -158,7 +158,7 @@ describe('hostile local-notification payloads', () => {
     await shellFor({ status: 'guest' });
     const lines: string[] = [];
     const debug = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-    const stop = _notificationInit(context);
+    const stop = notificationInit(context);
     await act(async () => push.deliverForeground(message({ newsId: 'n1', storeId: 's1' }, { title: 't', body: 'b', hasAndroid: true })));
     await act(async () => push.tapLocalNotification(payload));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -69,7 +69,7 @@ async function allFinished(...work: Promise<unknown>[]): Promise<void> {
 }
 
 /** Routes one tapped message. A shell that was not in the foreground first checks the requirements and the ban again. */
-export async function _showNotificationScreen(data: PushData, context: ShellContext): Promise<void> {
+export async function showNotificationScreen(data: PushData, context: ShellContext): Promise<void> {
   const store = context.store ?? getAppStore();
   try {
     if (context.seenLifecycle() !== 'resumed') {
@@ -100,11 +100,11 @@ export function decodePayload(payload: string | null): PushData | null {
 }
 
 /** Subscribes a tab shell to the three sources of tapped messages; the returned function ends it. */
-export function _notificationInit(context: ShellContext): () => void {
+export function notificationInit(context: ShellContext): () => void {
   const push = platform().push;
   let subscribed = true;
   const live = () => subscribed && context.isMounted();
-  const route = (data: PushData) => void _showNotificationScreen(data, context);
+  const route = (data: PushData) => void showNotificationScreen(data, context);
 
   void push.getInitialMessage().then(
     (message) => {
@@ -157,7 +157,7 @@ export function _notificationInit(context: ShellContext): () => void {
 export function useNotificationInit(seenLifecycle: () => AppLifecycleState | null | undefined): void {
   useEffect(() => {
     let mounted = true;
-    const stop = _notificationInit({ isMounted: () => mounted, seenLifecycle });
+    const stop = notificationInit({ isMounted: () => mounted, seenLifecycle });
     return () => {
       mounted = false;
       stop();

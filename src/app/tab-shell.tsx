@@ -87,7 +87,7 @@ export function MyStatefulWidget(): ReactNode {
 
   if (requirements.status !== 'data' || requirements.value.length > 0) {
     return (
-      <div className="cream-page" style={{ position: 'fixed', inset: 0 }}>
+      <div className={`cream-page ${styles.fill}`}>
         <RequiresServiceUsageConditions background="var(--color-cream)" isDialog={false} />
       </div>
     );
@@ -96,7 +96,7 @@ export function MyStatefulWidget(): ReactNode {
   const onRecipe = active === BottomNavigationTab.recipe;
   return (
     <div className={styles.tabShell} data-testid="tab-shell">
-      <main className={styles.tabShellPage} style={{ paddingBottom: barVisible ? (onRecipe ? 170 : 90) : 0 }}>
+      <main className={[styles.tabShellPage, barVisible && styles.aboveBar, barVisible && onRecipe && styles.aboveRecipeFooter].filter(Boolean).join(' ')}>
         <Suspense fallback={<LoadingProgressWidget />}>{screens[active.name]!()}</Suspense>
       </main>
       {barVisible && (

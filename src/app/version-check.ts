@@ -1,6 +1,6 @@
 import { collection, limit, orderBy, query, Timestamp, where } from 'firebase/firestore';
-import { readDocs } from '../repositories/firestore/documents';
 import { firebase } from '../platform/firebase/clients';
+import { readDocs } from '../repositories/firestore/documents';
 import { getCurrentVersion, parseVersion } from '../state/version';
 
 /**

@@ -156,8 +156,8 @@ function registry(store: Store): Registry {
 class Entry {
   notifier!: AnyNotifier;
   users = 0;
-  /** Releases what the current notifier uses (subscriptions to other entries). */
-  private releases: (() => void)[] = [];
+  /** Releases what the current notifier uses (subscriptions to other entries); `now`: check them at once. */
+  private releases: ((now?: boolean) => void)[] = [];
   private readonly listeners = new Set<(replaced: boolean) => void>();
   private stopAtom: (() => void) | null = null;
   creating = false;
@@ -214,23 +214,25 @@ class Entry {
   /** What it depends on changed: dispose the notifier and make a new one in its place. */
   private remake(): void {
     if (!this.registry.has(this)) return;
-    this.release();
+    // What the old notifier used stays for the new one, which takes it up again at once.
+    this.release(false);
     this.make();
     this.emit(true);
   }
 
-  private release(): void {
+  private release(now: boolean): void {
     this.stopAtom?.();
     this.stopAtom = null;
     const releases = this.releases;
     this.releases = [];
     this.notifier.dispose();
-    for (const release of releases) release();
+    for (const release of releases) release(now);
   }
 
+  /** Disposes the notifier; what only it used goes with it, at once. */
   dispose(): void {
     this.listeners.clear();
-    this.release();
+    this.release(true);
   }
 
   addListener(listener: (replaced: boolean) => void): () => void {
@@ -276,28 +278,32 @@ class Registry {
     return made;
   }
 
-  subscribe(declaration: Declaration<AnyNotifier>, key: unknown, listener: (replaced: boolean) => void): () => void {
+  /** The returned stop releases the use; `now` disposes an entry left unused at once instead of a task later. */
+  subscribe(declaration: Declaration<AnyNotifier>, key: unknown, listener: (replaced: boolean) => void): (now?: boolean) => void {
     const entry = this.entry(declaration, key);
     entry.users++;
     const stop = entry.addListener(listener);
     let stopped = false;
-    return () => {
+    return (now = false) => {
       if (stopped) return;
       stopped = true;
       stop();
       entry.users--;
-      this.scheduleCheck(entry);
+      if (now) this.check(entry);
+      else this.scheduleCheck(entry);
     };
   }
 
   /** Disposal waits a task, so that a remount (React's strict mode, a key change) keeps the notifier. */
   private scheduleCheck(entry: Entry): void {
     if (entry.declaration.keepAlive) return;
-    setTimeout(() => {
-      if (entry.users > 0 || !this.has(entry)) return;
-      this.entries.get(entry.declaration)!.delete(entry.key);
-      entry.dispose();
-    }, 0);
+    setTimeout(() => this.check(entry), 0);
+  }
+
+  private check(entry: Entry): void {
+    if (entry.declaration.keepAlive || entry.users > 0 || !this.has(entry)) return;
+    this.entries.get(entry.declaration)!.delete(entry.key);
+    entry.dispose();
   }
 
   disposeAll(): void {

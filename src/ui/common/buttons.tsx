@@ -22,7 +22,7 @@ const looks: Record<Look, string> = {
   red: styles.labelBoxRed,
 };
 
-/** A label box: the page's inner width unless `width` is given (the sizes of a Part's call). */
+/** A label box: the page's inner width unless the caller gives `width`. */
 function box(kind: Look, { label, width, height, margin }: BoxProps, icon?: { src: string; color: string }): ReactNode {
   return (
     <div className={`${styles.labelBox} ${looks[kind]}`} style={{ width, height, margin }}>
@@ -62,7 +62,7 @@ export function YellowButtonWithIconSvg({ label, width, iconName, margin }: { la
 }
 
 export function RedButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
-  return box('red', { label, width, margin }, { src: `assets/svg/icon/${iconName}`, color: '#fff' });
+  return box('red', { label, width, margin }, { src: `assets/svg/icon/${iconName}`, color: 'var(--color-white)' });
 }
 
 export function MoreContainer({ margin }: { margin?: Margin }): ReactNode {

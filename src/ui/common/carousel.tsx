@@ -80,10 +80,10 @@ export function CarouselWidget({ images }: { images: readonly string[] }): React
           ))}
         </div>
         <button type="button" className={`${styles.carouselArrow} ${styles.carouselArrowPrev}`} aria-label="前の画像" onClick={() => move(-1)}>
-          <SvgIcon src="assets/svg/icon/angle-left.svg" color="#fff" size={15} />
+          <SvgIcon src="assets/svg/icon/angle-left.svg" color="var(--color-white)" size={15} />
         </button>
         <button type="button" className={`${styles.carouselArrow} ${styles.carouselArrowNext}`} aria-label="次の画像" onClick={() => move(1)}>
-          <SvgIcon src="assets/svg/icon/angle-right.svg" color="#fff" size={15} />
+          <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-white)" size={15} />
         </button>
       </div>
       <div className={styles.gap} />

@@ -82,4 +82,4 @@ export function PageHorizontalSpaceWidget({ children }: { children: ReactNode })
   return <div className={styles.pageSpace}>{children}</div>;
 }
 
-export const textStyleMontserrat = (): CSSProperties => ({ color: '#fff', fontSize: 15, fontWeight: 700, fontFamily: 'Montserrat' });
+export const textStyleMontserrat = (): CSSProperties => ({ color: 'var(--color-white)', fontSize: 15, fontWeight: 700, fontFamily: 'Montserrat' });

@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
-import { Tap, WhiteButton, YellowButton } from '../common/buttons';
+import { Button } from '../common/button';
 import { HtmlView } from '../common/html-view';
 import { showDialog } from './dialogs';
 import { DialogCloseButton, NoticeDialogFrame } from './notice-dialog';
@@ -34,12 +34,12 @@ export function showConfirmationDialog(
           onClose={() => close(false)}
           buttons={
             <>
-              <Tap onTap={() => close(false)}>
-                <WhiteButton label={cancelButtonLabel} width={155} height={45} />
-              </Tap>
-              <Tap onTap={() => close(true)}>
-                <YellowButton label={confirmButtonLabel} width={150} height={45} />
-              </Tap>
+              <Button variant="white" className={dialogsStyles.backButton} onClick={() => close(false)}>
+                {cancelButtonLabel}
+              </Button>
+              <Button className={dialogsStyles.nextButton} onClick={() => close(true)}>
+                {confirmButtonLabel}
+              </Button>
             </>
           }
         />,
@@ -98,16 +98,16 @@ function SwitchableContent({
         </div>
         <div className={`${dialogsStyles.noticeButtons} ${dialogsStyles.switchableButtons}`}>
           {page >= 1 ? (
-            <Tap onTap={() => setPage(page - 1)}>
-              <WhiteButton label="戻る" width={155} height={45} />
-            </Tap>
+            <Button variant="white" className={dialogsStyles.backButton} onClick={() => setPage(page - 1)}>
+              戻る
+            </Button>
           ) : (
             <span className={dialogsStyles.backSpace} />
           )}
           {page < last ? (
-            <Tap onTap={() => setPage(page + 1)}>
-              <YellowButton label="次へ" width={150} height={45} />
-            </Tap>
+            <Button className={dialogsStyles.nextButton} onClick={() => setPage(page + 1)}>
+              次へ
+            </Button>
           ) : (
             <span className={dialogsStyles.nextSpace} />
           )}
@@ -155,19 +155,20 @@ export async function showStorageErrorDialog(): Promise<void> {
           onClose={() => close()}
           buttons={
             <>
-              <Tap onTap={() => close()}>
-                <WhiteButton label="閉じる" width={120} height={45} />
-              </Tap>
-              <Tap
-                onTap={() => {
+              <Button variant="white" className={dialogsStyles.closeButton} onClick={() => close()}>
+                閉じる
+              </Button>
+              <Button
+                className={dialogsStyles.settingsButton}
+                onClick={() => {
                   void platform()
                     .device.openAppSettings()
                     .catch((error: unknown) => console.debug('openAppSettings failed', error))
                     .finally(() => close());
                 }}
               >
-                <YellowButton label="設定" width={185} height={45} />
-              </Tap>
+                設定
+              </Button>
             </>
           }
         />,

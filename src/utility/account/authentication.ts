@@ -58,7 +58,8 @@ export async function loginAttempt(email: string, password: string): Promise<boo
   }
 }
 
-function reauthenticate(email: string, password: string): Promise<unknown> {
+/** Re-authenticates the signed-in user with an address and a password. */
+export function reauthenticate(email: string, password: string): Promise<unknown> {
   const user = firebase().auth.currentUser;
   if (!user) return Promise.reject(new Error('nobody is signed in'));
   return reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));

@@ -121,10 +121,10 @@ export async function getDeviceId(): Promise<string> {
   const s = storage();
   const stored = await s.read('vekiroDeviceId');
   if (stored !== null) return stored;
-  return _setDeviceId();
+  return setDeviceId();
 }
 
-async function _setDeviceId(): Promise<string> {
+async function setDeviceId(): Promise<string> {
   const id = uuidv7();
   await storage().write('vekiroDeviceId', id);
   return id;

@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+/** The registration road's entry points, loaded with the road in one chunk. */
+import { lazyScreen } from '../../common/lazy-screen';
 
-/** The registration step that re-authenticates and sets the password; `isGuest` for a guest's registration. */
-export function CheckReAuthenticate(_props: { isGuest: boolean }): ReactNode {
-  return <PlaceholderScreen title="パスワード設定" hideBack />;
-}
+const road = () => import('./registration-screens');
+
+/** The step that re-authenticates the new account and then asks for its password. */
+export const CheckReAuthenticate = lazyScreen(() => road().then((m) => m.CheckReAuthenticate));
+/** The start of a visitor's registration. */
+export const VerifyMailSend = lazyScreen(() => road().then((m) => m.VerifyMailSend));
+/** The start of a guest's registration. */
+export const GuestVerifyMailSend = lazyScreen(() => road().then((m) => m.GuestVerifyMailSend));

@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+/** The terms-of-use agreement, in its own chunk. */
+import { lazyScreen } from '../../common/lazy-screen';
 
-/** The terms-of-use agreement screen. */
-export function TermsOfUseScreen({ isDialog }: { isDialog: boolean; onAgreed?: () => void }): ReactNode {
-  return <PlaceholderScreen title="利用規約" hideBack={isDialog} />;
-}
+export const TermsOfUseScreen = lazyScreen(() => import('./terms-of-use-view').then((m) => m.TermsOfUseScreen));

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { useProvider } from '../../../state/hooks';
 import { passesPasswordPolicy, passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { LoadingProgressWidget } from '../../common/loading';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { lazyScreen } from '../../common/lazy-screen';
+
+const UpdatePasswordPolicyScreen = lazyScreen(() => import('./password-policy-screens').then((m) => m.UpdatePasswordPolicyScreen));
 
 /**
  * The start-up gate of active members: the tab shell once the password is
@@ -13,5 +15,5 @@ export function PasswordPolicyCheckScreen({ shell }: { shell: () => ReactNode })
   const policy = useProvider(passwordPolicyVersionStateProvider);
   if (policy.status === 'loading') return <LoadingProgressWidget />;
   if (policy.status === 'data' && passesPasswordPolicy(policy.value)) return shell();
-  return <PlaceholderScreen title="パスワードの更新" hideBack />;
+  return <UpdatePasswordPolicyScreen />;
 }

@@ -37,7 +37,7 @@ export async function showTermsOfUseDialog(): Promise<boolean> {
   const result = await showDialog<boolean>(
     (close) => (
       <div className={styles.dialogFill} data-testid="terms-dialog">
-        <TermsOfUseScreen isDialog onAgreed={() => close(true)} />
+        <TermsOfUseScreen hideBackButton onAgreed={() => close(true)} />
       </div>
     ),
     { canPopByBack: false, name: 'termsOfUse' },

@@ -7,6 +7,7 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
 import { TermsOfUseScreen } from '../member_registration/terms-of-use-screen';
+import styles from './requires-service-usage-conditions.module.css';
 
 /** Shows the screen that fulfils the first unmet requirement; `onCompleted` once nothing is unmet. */
 export function RequiresServiceUsageConditions({
@@ -31,7 +32,7 @@ export function RequiresServiceUsageConditions({
   }, [done, onCompleted]);
 
   const loading = (
-    <div style={{ position: 'absolute', inset: 0, background }} data-testid="requirements-loading">
+    <div className={styles.fill} style={{ background }} data-testid="requirements-loading">
       <LoadingProgressWidget />
     </div>
   );
@@ -39,7 +40,7 @@ export function RequiresServiceUsageConditions({
   if (requirements.status === 'loading') return loading;
   if (requirements.status === 'error') {
     return (
-      <div className="cream-page" style={{ position: 'absolute', inset: 0 }}>
+      <div className={`cream-page ${styles.fill}`}>
         <BuildAppBar title="" hideBack={isDialog} />
         <div className="grow">
           <FutureErrorWidget error={requirements.error} />
@@ -48,7 +49,7 @@ export function RequiresServiceUsageConditions({
     );
   }
   if (requirements.value.includes(RequirementForUsingTheService.agreementToTheLatestTermsOfUse)) {
-    return <TermsOfUseScreen isDialog={isDialog} />;
+    return <TermsOfUseScreen hideBackButton={isDialog} />;
   }
   if (requirements.value.includes(RequirementForUsingTheService.profileRegistration)) {
     return (

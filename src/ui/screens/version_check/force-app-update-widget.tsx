@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { platform } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { Tap, YellowButton } from '../../common/buttons';
-import dialogsStyles from '../../dialog/dialogs.module.css';
+import { Button } from '../../common/button';
+import styles from './force-app-update-widget.module.css';
 
 export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=app.dunel.vekiro';
 
@@ -24,17 +24,13 @@ export function ForceAppUpdateWidget({ versionCheck }: { versionCheck: () => Pro
   };
 
   return (
-    <div className="cream-page" style={{ alignItems: 'center', justifyContent: 'center' }} data-testid="force-update">
-      <div className={dialogsStyles.noticeCard} style={{ padding: '0 0 20px', overflow: 'hidden' }}>
-        <div style={{ alignSelf: 'stretch', background: 'var(--color-brand)', color: '#fff', textAlign: 'center', padding: '8px 0', fontWeight: 700 }}>
-          お知らせ
-        </div>
-        <p style={{ width: 295, margin: '20px 0', color: 'var(--color-brown)', fontWeight: 700, fontSize: 14 }}>
-          新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。
-        </p>
-        <Tap onTap={() => void onUpdate()}>
-          <YellowButton label="アップデートする" width={295} height={45} />
-        </Tap>
+    <div className={`cream-page ${styles.screen}`} data-testid="force-update">
+      <div className={styles.card}>
+        <div className={styles.title}>お知らせ</div>
+        <p className={styles.message}>新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。</p>
+        <Button className={styles.update} onClick={() => void onUpdate()}>
+          アップデートする
+        </Button>
       </div>
     </div>
   );

@@ -1,0 +1,115 @@
+/**
+ * Shows backend pages of one origin inside the app. Pages are loaded through
+ * the web-view port and drawn in a frame whose own scripts never run; taps on
+ * links and form submissions are taken over here, so that the view never
+ * leaves its origin: a link elsewhere opens outside the app, and a link with
+ * another scheme is only reported.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { webView, type WebViewNavigation, type WebViewPage } from '../../platform/web-view/port';
+import { openOutside } from '../../utility/open-outside';
+import { useMounted } from './use-mounted';
+
+export interface WebViewEvents {
+  /** Every URL the view is asked to go to, before it decides where it goes. */
+  readonly onUrlChange?: (url: string) => void;
+  readonly onPageStarted?: (url: string) => void;
+  readonly onPageFinished?: (url: string) => void;
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The page with a base URL, so that its relative links and form actions resolve where it came from. */
+export const withBase = (page: WebViewPage): string => `<base href="${escapeAttribute(page.url)}">${page.html}`;
+
+/** Whether `url` may be shown in the view: http(s) on `origin` only. */
+export function staysInView(url: string, origin: string): boolean {
+  try {
+    const target = new URL(url);
+    return (target.protocol === 'https:' || target.protocol === 'http:') && target.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Documents whose links and forms this view already handles. */
+const takenOver = new WeakSet<Document>();
+
+function formNavigation(form: HTMLFormElement, submitter: HTMLElement | null): WebViewNavigation {
+  const data = new URLSearchParams();
+  for (const [key, value] of new FormData(form, submitter)) if (typeof value === 'string') data.append(key, value);
+  if (form.method.toLowerCase() === 'post') return { url: form.action, method: 'POST', form: data };
+  const url = new URL(form.action);
+  url.search = data.toString();
+  return { url: url.toString(), method: 'GET' };
+}
+
+export function WebView({
+  url,
+  headers,
+  origin,
+  events,
+  title,
+}: {
+  url: string;
+  /** Sent with every page load; loads never leave `origin`. */
+  headers: Readonly<Record<string, string>>;
+  origin: string;
+  events: WebViewEvents;
+  title: string;
+}): ReactNode {
+  const [page, setPage] = useState<WebViewPage | null>(null);
+  const isMounted = useMounted();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const current = useRef({ headers, origin, events });
+  useEffect(() => {
+    current.current = { headers, origin, events };
+  });
+
+  const go = useCallback(
+    async (navigation: WebViewNavigation) => {
+      const { headers: sent, origin: home, events: on } = current.current;
+      on.onUrlChange?.(navigation.url);
+      if (!staysInView(navigation.url, home)) {
+        if (/^https?:/i.test(navigation.url)) void openOutside(navigation.url);
+        return;
+      }
+      on.onPageStarted?.(navigation.url);
+      const loaded = await webView().load(navigation, sent);
+      if (!isMounted()) return;
+      if (!staysInView(loaded.url, home)) {
+        // Redirected elsewhere: shown outside, never in the view.
+        void openOutside(loaded.url);
+        return;
+      }
+      if (loaded.url !== navigation.url) on.onUrlChange?.(loaded.url);
+      setPage(loaded);
+      on.onPageFinished?.(loaded.url);
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    void go({ url, method: 'GET' }).catch(() => undefined);
+  }, [url, go]);
+
+  const takeOver = () => {
+    const document = frame.current?.contentDocument;
+    if (!document || takenOver.has(document)) return;
+    takenOver.add(document);
+    document.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      if (!link) return;
+      event.preventDefault();
+      void go({ url: (link as HTMLAnchorElement).href, method: 'GET' }).catch(() => undefined);
+    });
+    document.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const form = event.target as HTMLFormElement;
+      void go(formNavigation(form, (event as SubmitEvent).submitter)).catch(() => undefined);
+    });
+  };
+
+  if (!page) return null;
+  return <iframe ref={frame} title={title} sandbox="allow-same-origin allow-forms" srcDoc={withBase(page)} onLoad={takeOver} style={{ border: 0, width: '100%', height: '100%' }} />;
+}

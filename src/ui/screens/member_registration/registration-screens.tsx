@@ -1,0 +1,299 @@
+/**
+ * The registration road: the address, the mail that verifies it, the
+ * re-authentication, the password, the terms and the profile. A guest takes
+ * the same road from the re-authentication on, with its own first two pages.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memberRegisterInProgressRiverPodStateProvider } from '../../../state/app-state';
+import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
+import { emailVerifyProvider, guestEmailVerifyProvider } from '../../../state/email-verify';
+import { useProvider } from '../../../state/hooks';
+import { memberProvider } from '../../../state/member';
+import { firebase } from '../../../platform/firebase/clients';
+import { ApiCallError } from '../../../exception/api-call-error';
+import { locator } from '../../../di/locator';
+import { MailAPIRepository } from '../../../repositories/interfaces/mail-api-repository';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../utility/account/authentication';
+import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
+import { appLogout } from '../../../utility/account/logout';
+import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
+import { clearUserState } from '../../../state/clear-user-state';
+import { Button } from '../../common/button';
+import { LoadingProgressWidget } from '../../common/loading';
+import { useMounted } from '../../common/use-mounted';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { showMainHome } from '../../navigation/main-home';
+import { useNavigator, useRoute } from '../../navigation/navigator-view';
+import { replacePage } from '../../navigation/replace-page';
+import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
+import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from './account-form';
+import { InquiryFormScreen } from '../login/linked-screens';
+import { PasswordSettingScreen } from './password-setting-screen';
+import { TermsOfUseScreen } from './terms-of-use-view';
+import styles from './registration.module.css';
+
+const MAIL_SENT_TEXT =
+  '本文に記載しているURLからメールアドレスの認証を行ってください。\n5分以上待ってもメールが届かない場合、迷惑メールフォルダや、正しいメールアドレスを入力されたかご確認ください。\n\n\n\n※既に登録されているメールアドレスを入力された場合、パスワード再設定のご案内が送られます。\n\n※メール認証をしたのにこの画面が変化しない場合は、アプリを再起動してください。';
+
+const RESTORATION_TEXT = '会員登録中に問題が発生したため、パスワードの再設定が必要になりました。登録したメールアドレスを入力して、送信ボタンを押してください。';
+const RESTORATION_STEPS =
+  '大変お手数ですが、再設定メールの送信後は以下の順番で登録手続きを進めていただけます。\n①　メールに送られたURLからパスワードの再設定をしてください。これでアカウントの復旧が行われます。\n②　再設定したパスワードで、再度アプリにログインしてください。\n③　確認のため、もう一度パスワードの設定画面が開きますので、①と同じパスワードを入力してください。\n④　その後、利用規約の同意と必要なプロフィールの入力を行い、会員登録を完了してください。\n';
+
+function useScreenView(screenClass: string, screenName: string): void {
+  useEffect(() => AnalyticsService.instance.logScreenView(screenClass, screenName), [screenClass, screenName]);
+}
+
+/** The first page of both roads: the address, and the button that sends the mail. */
+function MailSendForm({ onSend }: { onSend: (mail: string) => void }): ReactNode {
+  const field = useMailField();
+  return (
+    <AccountPage title="新規会員登録">
+      <SenderNotice />
+      <MailField field={field} />
+      <Button className={form.button} onClick={() => field.validate() && onSend(field.mail)}>
+        確認メールを送信する
+      </Button>
+    </AccountPage>
+  );
+}
+
+/**
+ * After a refused first step: an address in use gets the password-reset
+ * mail and the page that does not wait (nobody is told the address is
+ * taken); anything else shows `otherError`.
+ */
+async function handleSendFailure(error: unknown, mail: string, addressInUse: boolean, notWaiting: () => void, otherError: string): Promise<void> {
+  if (addressInUse) {
+    try {
+      await locator(MailAPIRepository).forgetPasswordReset(mail);
+    } catch {
+      closeProgressDialog();
+      await showErrorDialog(ERROR_RETRY_TEXT);
+      return;
+    }
+    closeProgressDialog();
+    notWaiting();
+    return;
+  }
+  closeProgressDialog();
+  await showErrorDialog(otherError);
+}
+
+export function VerifyMailSend(): ReactNode {
+  useScreenView('register/mail', '新規会員登録/メール送信');
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const send = async (mail: string) => {
+    showProgressDialog();
+    memberRegisterInProgressRiverPodStateProvider.read().value = true;
+    try {
+      await sendConfirm(mail);
+    } catch (error) {
+      const code = authErrorCode(error);
+      await handleSendFailure(
+        error,
+        mail,
+        code === 'email-already-in-use',
+        () => isMounted() && navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={false} />, { name: 'mailConfirm' }),
+        code !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT,
+      );
+      return;
+    }
+    AnalyticsService.instance.logCustomEvent('action_register_start');
+    if (!isMounted()) return;
+    closeProgressDialog();
+    navigator.replaceAll(<MailConfirmScreen isWaitingForVerification />, { name: 'mailConfirm' });
+  };
+  return <MailSendForm onSend={(mail) => void send(mail)} />;
+}
+
+export function GuestVerifyMailSend(): ReactNode {
+  useScreenView('guestRegister/mail', 'ゲスト/新規会員登録/メール送信');
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const send = async (mail: string) => {
+    showProgressDialog();
+    try {
+      await sendGuestConfirm(mail);
+    } catch (error) {
+      await handleSendFailure(
+        error,
+        mail,
+        error instanceof ApiCallError && error.value === 'email-already-in-use',
+        () => isMounted() && navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={false} />, { name: 'mailConfirm' }),
+        ERROR_RETRY_TEXT,
+      );
+      return;
+    }
+    AnalyticsService.instance.logCustomEvent('action_guest_register_start');
+    if (!isMounted()) return;
+    closeProgressDialog();
+    navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification />, { name: 'mailConfirm' });
+  };
+  return <MailSendForm onSend={(mail) => void send(mail)} />;
+}
+
+function MailSentPage(): ReactNode {
+  return (
+    <AccountPage title="新規会員登録">
+      <h2 className={styles.heading}>メールを送信しました</h2>
+      <p className={styles.text}>{MAIL_SENT_TEXT}</p>
+    </AccountPage>
+  );
+}
+
+/** Watches the poller; once the address is verified the page becomes the re-authentication step. */
+function VerifiedSwitch({ verified, isFromGuest }: { verified: boolean; isFromGuest: boolean }): ReactNode {
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (!verified || fetched.current) return;
+    fetched.current = true;
+    void memberProvider
+      .read()
+      .fetchMember()
+      .catch(() => undefined);
+  }, [verified]);
+  return verified ? <CheckReAuthenticate isFromGuest={isFromGuest} /> : <MailSentPage />;
+}
+
+function WaitingForMember(): ReactNode {
+  return <VerifiedSwitch verified={useProvider(emailVerifyProvider)} isFromGuest={false} />;
+}
+
+function WaitingForGuest(): ReactNode {
+  return <VerifiedSwitch verified={useProvider(guestEmailVerifyProvider)} isFromGuest />;
+}
+
+export function MailConfirmScreen({ isWaitingForVerification }: { isWaitingForVerification: boolean }): ReactNode {
+  useScreenView('register/mailSend', '新規会員登録/メール送信完了');
+  return isWaitingForVerification ? <WaitingForMember /> : <MailSentPage />;
+}
+
+export function GuestMailConfirmScreen({ isWaitingForVerification }: { isWaitingForVerification: boolean }): ReactNode {
+  useScreenView('guestRegister/mailSend', 'ゲスト/新規会員登録/メール送信完了');
+  return isWaitingForVerification ? <WaitingForGuest /> : <MailSentPage />;
+}
+
+type Check = { state: 'running' } | { state: 'failed' } | { state: 'done'; type: ReAuthenticateType };
+
+export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): ReactNode {
+  const [check, setCheck] = useState<Check>({ state: 'running' });
+  const isMounted = useMounted();
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  useEffect(() => {
+    checkReAuthentication().then(
+      (type) => isMounted() && setCheck({ state: 'done', type }),
+      () => isMounted() && setCheck({ state: 'failed' }),
+    );
+  }, [isMounted]);
+
+  if (check.state === 'running') {
+    return (
+      <div className={styles.loading}>
+        <LoadingProgressWidget />
+      </div>
+    );
+  }
+  if (check.state === 'failed') return <MemberRestorationScreen />;
+
+  const passwordSettingCallback = async (password: string) => {
+    showProgressDialog();
+    try {
+      await changePassword(await storedPassword(check.type), password);
+      await savePasswordPolicyVersionWithAnalytics();
+      passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
+    } catch (error) {
+      closeProgressDialog();
+      await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);
+      return;
+    }
+    if (!isMounted()) return;
+    closeProgressDialog();
+    replacePage(navigator, route, <TermsOfUseForRegistration />, { name: 'terms' });
+  };
+
+  return (
+    <PasswordSettingScreen
+      title="パスワード設定"
+      screenName={isFromGuest ? 'ゲスト/新規会員登録/パスワード設定' : '新規会員登録/パスワード設定'}
+      screenClass={isFromGuest ? 'guestRegister/password' : 'register/password'}
+      isMemberRegistration
+      isPasswordPolicyUpdate={false}
+      passwordSettingCallback={passwordSettingCallback}
+    />
+  );
+}
+
+export function MemberRestorationScreen(): ReactNode {
+  useScreenView('memberRestoration', '復旧/パスワード再設定');
+  const field = useMailField();
+  const [sending, setSending] = useState(false);
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+
+  const send = async () => {
+    if (sending || !field.validate()) return;
+    setSending(true);
+    showProgressDialog();
+    try {
+      await locator(MailAPIRepository).forgetPasswordReset(field.mail);
+      if (firebase().auth.currentUser) {
+        await appLogout();
+        clearUserState();
+      }
+    } catch (error) {
+      if (!(error instanceof ApiCallError && error.value === 'user-not-found')) {
+        closeProgressDialog();
+        await showErrorDialog(ERROR_RETRY_TEXT);
+        if (isMounted()) setSending(false);
+        return;
+      }
+    }
+    closeProgressDialog();
+    navigator.pushAboveFirst(<MailSendDonePage title="パスワード再設定" />);
+  };
+
+  return (
+    <AccountPage title="パスワード再設定" hideBack>
+      <p className={styles.text}>{RESTORATION_TEXT}</p>
+      <p className={styles.text}>{RESTORATION_STEPS}</p>
+      <SenderNotice />
+      <MailField field={field} disabled={sending} />
+      <Button className={form.button} variant={sending ? 'gray' : 'yellow'} aria-disabled={sending} onClick={() => void send()}>
+        パスワード再設定メールを送信
+      </Button>
+      <button type="button" className={form.link} onClick={() => navigator.push(<InquiryFormScreen />)}>
+        お問い合わせはこちらから
+      </button>
+    </AccountPage>
+  );
+}
+
+export function TermsOfUseForRegistration(): ReactNode {
+  const navigator = useNavigator();
+  return <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, { name: 'registrationProfile' })} />;
+}
+
+/** Waits until the server has made the member active, then ends the registration. */
+export async function finishRegistration(fromGuest: boolean): Promise<void> {
+  await memberProvider.read().fetchMemberActive();
+  await clearRegistrationValues();
+  memberRegisterInProgressRiverPodStateProvider.read().value = false;
+  AnalyticsService.instance.logCustomEvent(fromGuest ? 'action_guest_register_done' : 'action_register_done');
+}
+
+export function MemberProfileEditForRegistration(): ReactNode {
+  const [member] = useState(() => memberProvider.read().state);
+  const fromGuest = member?.guestRegisteredAt != null;
+  return (
+    <MemberProfileEditPage
+      isMemberRegistrationFlow={member?.status !== 'active'}
+      isFromGuest={fromGuest}
+      onSaved={() => finishRegistration(fromGuest)}
+      onCompleted={showMainHome}
+    />
+  );
+}
