@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { guestWithMyStores } from './guest';
+import { HOME_DEMO_STORES } from '../dev/seed/home';
 import { seedBargainMemos } from '../dev/seed/memo';
 import { backend, expect, test } from './fixtures';
 
@@ -9,22 +9,10 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-/** Signs a new guest in with Yokohama as the active my store and answers its uid. */
-async function guestWithMyStore(page: Page): Promise<string> {
-  const known = new Set((await backend.accounts()).map((a) => a.localId));
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('guestButton').click();
-  await expect(page.getByTestId('tab-shell')).toBeVisible();
-  const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
-  await seedMyStores(backend.firestore(), uid, [yokohama.id]);
-  return uid;
-}
-
 const memoDocuments = async (uid: string) => (await backend.firestore().list(`privateProfile/${uid}/bargainMemo`)).map((d) => d.data);
 
 test('a bargain’s memo toggle adds it to the memo tab and takes it out again', async ({ page }) => {
-  const uid = await guestWithMyStore(page);
+  const uid = await guestWithMyStores(page, [yokohama.id]);
   await page.reload();
 
   await page.getByRole('tab', { name: 'メモ' }).click();
@@ -58,7 +46,7 @@ test('a bargain’s memo toggle adds it to the memo tab and takes it out again',
 });
 
 test('ended memos are marked, one memo is removed after asking, remove-all asks first', async ({ page }) => {
-  const uid = await guestWithMyStore(page);
+  const uid = await guestWithMyStores(page, [yokohama.id]);
   await seedBargainMemos(backend.firestore(), uid, yokohama.id);
   await page.reload();
   await page.getByRole('tab', { name: 'メモ' }).click();

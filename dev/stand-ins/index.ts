@@ -2,7 +2,7 @@
  * Stand-ins for the chain's three HTTP services (and the app API's recovery-code
  * page), on loopback, under one base
  * URL: the app API at "/app-api/", the mail API at "/mail-api/" and the
- * cashless API at "/cashless-api/"; the image host at "/images/". ID tokens are checked against the Auth
+ * cashless API at "/cashless-api/"; the image host at "/images/", the news JSON at "/json/". ID tokens are checked against the Auth
  * emulator; what the services do on the backend is written to the emulators.
  *
  * Tests (and people) steer them through the returned object or through
@@ -29,6 +29,7 @@ import { cashlessApiRoutes } from './cashless-api';
 import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
 import type { Card } from './state';
 import { imageHostRoutes } from './image-host';
+import { newsJsonRoutes } from './news-json';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -99,6 +100,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/mail-api/', routes: () => mailApiRoutes },
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
   { prefix: '/images/', routes: () => imageHostRoutes },
+  { prefix: '/json/', routes: () => newsJsonRoutes },
 ];
 
 const CONTROL = '/__control/';
