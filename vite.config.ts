@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
+import { firestoreLite } from './dev/firestore-lite.ts';
 
 const { version, build } = appVersion();
 
@@ -9,7 +10,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     // Only Firestore's client-side pipeline evaluation uses re2js; see the module.
-    alias: { re2js: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) },
+    alias: [{ find: 're2js', replacement: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) }, firestoreLite],
   },
   base: './',
   define: {

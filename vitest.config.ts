@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { firestoreLite } from './dev/firestore-lite.ts';
 
 export default defineConfig({
+  resolve: { alias: [firestoreLite] },
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           environment: 'jsdom',
@@ -15,6 +18,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'emulator',
           environment: 'node',

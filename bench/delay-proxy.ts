@@ -1,51 +1,79 @@
 /**
- * A TCP proxy on loopback that holds every chunk for a fixed time in each
- * direction, so that the app and the bare SDK meet the round trips of a
- * phone network (the delay can change between runs; 0 passes at once).
+ * A loopback TCP proxy that makes a backend look as far away as a phone
+ * network: every chunk is held for half the round trip in its direction and
+ * the bytes of each direction share one link of the given bandwidth. The
+ * profile can be switched between runs (a zero profile forwards at once).
  */
-import { createServer, connect, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { createServer, connect, type Server, type Socket } from 'node:net';
 
-export interface DelayProxy {
-  /** host:port to connect to instead of the target. */
-  readonly host: string;
-  /** One-way delay in milliseconds for later chunks. */
-  setDelay(ms: number): void;
-  stop(): Promise<void>;
+export interface LinkProfile {
+  readonly roundTripMs: number;
+  /** Bits per second of each direction; 0 for no limit. */
+  readonly bitsPerSecond: number;
 }
 
-export async function startDelayProxy(target: string, delayMs = 0): Promise<DelayProxy> {
-  const [targetHost, targetPort] = target.split(':');
-  let delay = delayMs;
-  const sockets = new Set<Socket>();
-  const pipe = (from: Socket, to: Socket) => {
-    from.on('data', (chunk) => {
-      if (delay === 0) to.write(chunk);
-      else setTimeout(() => to.writable && to.write(chunk), delay);
-    });
-    from.on('end', () => setTimeout(() => to.end(), delay));
-    from.on('error', () => to.destroy());
+export const LOOPBACK: LinkProfile = { roundTripMs: 0, bitsPerSecond: 0 };
+export const PHONE: LinkProfile = { roundTripMs: 100, bitsPerSecond: 10_000_000 };
+
+export interface DelayProxy {
+  readonly port: number;
+  profile: LinkProfile;
+  close(): Promise<void>;
+}
+
+/** One direction of a connection: chunks leave in order, each after its delay. */
+function pipeDelayed(from: Socket, to: Socket, profile: () => LinkProfile): void {
+  const queue: { at: number; chunk: Buffer | null }[] = [];
+  let linkFreeAt = 0;
+  let timer: NodeJS.Timeout | null = null;
+  const pump = () => {
+    timer = null;
+    while (queue.length && queue[0]!.at <= performance.now() + 0.5) {
+      const { chunk } = queue.shift()!;
+      if (to.destroyed) continue;
+      if (chunk) to.write(chunk);
+      else to.end();
+    }
+    if (queue.length) timer = setTimeout(pump, queue[0]!.at - performance.now());
   };
-  const server = createServer((client) => {
-    const upstream = connect(Number(targetPort), targetHost!);
+  const enqueue = (chunk: Buffer | null) => {
+    const { roundTripMs, bitsPerSecond } = profile();
+    const now = performance.now();
+    const transmitMs = chunk && bitsPerSecond ? (chunk.length * 8 * 1000) / bitsPerSecond : 0;
+    linkFreeAt = Math.max(linkFreeAt, now) + transmitMs;
+    const last = queue.at(-1)?.at ?? 0;
+    queue.push({ at: Math.max(last, linkFreeAt + roundTripMs / 2), chunk });
+    if (!timer) pump();
+  };
+  from.on('data', (chunk: Buffer) => enqueue(chunk));
+  // A side that goes away takes the other with it once what it sent has been passed on.
+  from.on('close', () => enqueue(null));
+}
+
+export async function startDelayProxy(targetPort: number, targetHost = '127.0.0.1'): Promise<DelayProxy> {
+  const sockets = new Set<Socket>();
+  const proxy: { profile: LinkProfile } = { profile: LOOPBACK };
+  const server: Server = createServer((client) => {
+    client.setNoDelay(true);
+    const upstream = connect(targetPort, targetHost);
+    upstream.setNoDelay(true);
     for (const s of [client, upstream]) {
       sockets.add(s);
-      s.setNoDelay(true);
       s.on('close', () => sockets.delete(s));
+      s.on('error', () => s.destroy());
     }
-    pipe(client, upstream);
-    pipe(upstream, client);
+    pipeDelayed(client, upstream, () => proxy.profile);
+    pipeDelayed(upstream, client, () => proxy.profile);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  return {
-    host: `127.0.0.1:${(server.address() as AddressInfo).port}`,
-    setDelay: (ms) => {
-      delay = ms;
-    },
-    stop: () =>
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return Object.assign(proxy, {
+    port,
+    close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
-  };
+  });
 }

@@ -19,11 +19,9 @@ import { FirestoreRest } from '../dev/firestore-rest';
 import { startLocalStack } from '../dev/local-stack';
 import { freePort } from '../dev/ports';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
-import { startDelayProxy } from './delay-proxy';
+import { LOOPBACK, PHONE, startDelayProxy } from './delay-proxy';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** One-way delay of the phone network: 75 ms each way, a 150 ms round trip. */
-const PHONE_DELAY_MS = Number(process.env.BENCH_PHONE_DELAY_MS ?? 75);
 const OUT = 'dist-bench';
 const { yokohama, machida } = HOME_DEMO_STORES;
 
@@ -127,10 +125,12 @@ const readsText = (reads: Reads) =>
     .join(', ')})`;
 
 const stack = await startLocalStack({ standInPort: await freePort() });
-const proxy = await startDelayProxy(stack.emulators.firestoreHost);
+const [firestoreHostName, firestorePort] = stack.emulators.firestoreHost.split(':');
+const proxy = await startDelayProxy(Number(firestorePort), firestoreHostName);
+const proxyHost = `127.0.0.1:${proxy.port}`;
 let failed = false;
 try {
-  const env = { ...process.env, ...stack.appEnv, VITE_LOCAL_FIRESTORE_EMULATOR: proxy.host };
+  const env = { ...process.env, ...stack.appEnv, VITE_LOCAL_FIRESTORE_EMULATOR: proxyHost };
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env, stdio: 'inherit' });
   await build({
     configFile: false,
@@ -152,14 +152,14 @@ try {
   await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
   const guest = (await listAccounts(stack.emulators.authUrl, stack.emulators.projectId)).find((a) => !known.has(a.localId))!;
   await seedMyStores(new FirestoreRest(stack.emulators.firestoreHost, stack.emulators.projectId), guest.localId, [yokohama.id, machida.id]);
-  const bareOptions = { projectId: stack.emulators.projectId, firestoreHost: proxy.host };
+  const bareOptions = { projectId: stack.emulators.projectId, firestoreHost: proxyHost };
 
   const lines: string[] = [];
-  for (const [label, delay] of [
-    ['loopback', 0],
-    [`phone network (${2 * PHONE_DELAY_MS} ms round trip)`, PHONE_DELAY_MS],
+  for (const [label, profile] of [
+    ['loopback', LOOPBACK],
+    [`phone network (${PHONE.roundTripMs} ms round trip, ${PHONE.bitsPerSecond / 1e6} Mbit/s)`, PHONE],
   ] as const) {
-    proxy.setDelay(delay);
+    proxy.profile = profile;
     const rows = { cold: [] as Measure[], warm: [] as Measure[], bareCold: [] as Measure[], bareWarm: [] as Measure[] };
     for (let i = 0; i < RUNS; i++) {
       rows.cold.push(await coldOpen(page));
@@ -197,7 +197,7 @@ try {
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   console.log(lines.join('\n'));
 } finally {
-  await proxy.stop();
+  await proxy.close();
   await stack.stop();
 }
 process.exit(failed ? 1 : 0);

@@ -1,7 +1,20 @@
 /**
- * Start-up benchmark of the production build against the local emulators:
- * the initial JavaScript (gzip) and the time from navigation to the visible
- * tab shell for a signed-in guest, median of several runs.
+ * Start-up benchmark of the production build against the local emulators
+ * and stand-ins, for a signed-in guest with one my store:
+ *
+ * - the initial JavaScript (gzip) of the entry page;
+ * - the time from navigation to the tab shell's insertion, taken in the page
+ *   (a mutation observer installed before the app's scripts), next to the
+ *   same reads made bare with the Firebase SDK in the same browser context,
+ *   all at once (`bench/bare/`), full SDK and Firestore Lite, as a ratio;
+ * - the Firestore requests of one load (listen-channel requests and the
+ *   one-shot REST calls);
+ *
+ * at loopback speed, with a phone network's latency and bandwidth on the
+ * backend's connections only (a delaying loopback proxy in front of the
+ * emulators and stand-ins; the app's own files come from loopback as they
+ * come from the device in the installed app), and with that network and the
+ * CPU slowed fourfold. Medians of BENCH_RUNS loads per case.
  *
  *   npm run bench
  */
@@ -9,14 +22,18 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../dev/chromium';
+import { FirestoreRest } from '../dev/firestore-rest';
 import { startLocalStack } from '../dev/local-stack';
 import { freePort } from '../dev/ports';
+import { LOOPBACK, PHONE, startDelayProxy, type DelayProxy, type LinkProfile } from './delay-proxy';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'dist-bench';
+const ENTRY_BUDGET_KIB = 200;
 
 function initialJavaScript(dir: string): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -26,32 +43,161 @@ function initialJavaScript(dir: string): { files: string[]; gzipBytes: number } 
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const hostOf = (url: string) => new URL(url).host;
+
+/** Firestore requests of one page load, by kind. */
+class RequestCounter {
+  listen = 0;
+  write = 0;
+  rest = 0;
+  constructor(
+    page: Page,
+    private readonly firestoreHost: string,
+  ) {
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!url.includes(this.firestoreHost)) return;
+      if (url.includes('/Listen/channel')) this.listen++;
+      else if (url.includes('/Write/channel')) this.write++;
+      else if (url.includes('/documents')) this.rest++;
+    });
+  }
+  reset(): void {
+    this.listen = this.write = this.rest = 0;
+  }
+}
+
+interface Case {
+  readonly name: string;
+  readonly link: LinkProfile;
+  readonly cpu: number;
+}
+
+const CASES: Case[] = [
+  { name: 'loopback', link: LOOPBACK, cpu: 1 },
+  { name: 'phone network', link: PHONE, cpu: 1 },
+  { name: 'phone network, CPU x4', link: PHONE, cpu: 4 },
+];
 
 const stack = await startLocalStack({ standInPort: await freePort() });
+const proxies: DelayProxy[] = [];
 try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' });
+  const { emulators } = stack;
+  const proxyFor = async (host: string) => {
+    const proxy = await startDelayProxy(Number(host.split(':')[1]));
+    proxies.push(proxy);
+    return `127.0.0.1:${proxy.port}`;
+  };
+  const firestore = await proxyFor(emulators.firestoreHost);
+  const auth = `http://${await proxyFor(hostOf(emulators.authUrl))}`;
+  const standIns = `http://${await proxyFor(hostOf(stack.standInUrl))}`;
+  const appEnv = {
+    ...stack.appEnv,
+    VITE_LOCAL_FIRESTORE_EMULATOR: firestore,
+    VITE_LOCAL_AUTH_EMULATOR: auth,
+    VITE_LOCAL_STANDIN_URL: standIns,
+  };
+
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...appEnv }, stdio: 'inherit' });
   const js = initialJavaScript(OUT);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('./bare', import.meta.url)),
+    base: './',
+    resolve: { alias: { re2js: fileURLToPath(new URL('../src/platform/firebase/re2js-unused.ts', import.meta.url)) } },
+    build: { outDir: fileURLToPath(new URL(`../${OUT}/bare`, import.meta.url)), emptyOutDir: true, target: 'es2022' },
+  });
+
   const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
   const url = server.resolvedUrls!.local[0]!;
+  const bareUrl = (sdk: string) =>
+    `${url}bare/index.html?sdk=${sdk}&fs=${firestore}&auth=${encodeURIComponent(auth)}&project=${emulators.projectId}`;
+
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __shellAt?: number };
+    new MutationObserver(() => {
+      if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const requests = new RequestCounter(page, firestore);
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+
+  // A guest signs up once through the app; one my store makes the gate read its store and badge.
   await page.goto(url);
   await page.getByTestId('skipButton').click();
   await page.getByTestId('guestButton').click();
   await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
+  const uid = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+          all.onsuccess = () => resolve((all.result as { value: { uid?: string } }[]).find((r) => r.value?.uid)?.value.uid ?? '');
+        };
+      }),
+  );
+  const rest = new FirestoreRest(emulators.firestoreHost, emulators.projectId);
+  const released = new Date(Date.now() - 30 * 86_400_000);
+  await rest.set('store/bench-store', {
+    code: 'bench', name: 'ベンチ店', zipCode: '100-0001', prefecture: '東京都', address1: '千代田1-1', openingHours: '9:00〜21:00',
+    phoneNumber: '03-0000-0000', releasedAt: released, isEnable: true, isTest: false,
+  });
+  await rest.set(`privateProfile/${uid}/favoriteStore/bench-store`, { storeId: 'bench-store', toNotice: false, order: 0, createdAt: released, updatedAt: released });
 
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const loadApp = async () => {
+    requests.reset();
     await page.goto(url);
-    await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(() => (window as unknown as { __shellAt?: number }).__shellAt, null, { polling: 'raf', timeout: 60_000 });
+    const at = await page.evaluate(() => (window as unknown as { __shellAt: number }).__shellAt);
+    return { at, listen: requests.listen, rest: requests.rest };
+  };
+  const loadBare = async (sdk: string) => {
+    await page.goto(bareUrl(sdk));
+    await page.waitForFunction(() => (window as unknown as { __bareDone?: number }).__bareDone, null, { polling: 'raf', timeout: 60_000 });
+    return page.evaluate(() => (window as unknown as { __bareDone: number }).__bareDone);
+  };
+
+  const rows: string[] = [];
+  for (const c of CASES) {
+    for (const proxy of proxies) proxy.profile = c.link;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
+    await loadApp(); // warm the cache of this case
+    const shell: number[] = [];
+    const full: number[] = [];
+    const lite: number[] = [];
+    let listen = 0;
+    let restCalls = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const load = await loadApp();
+      shell.push(load.at);
+      listen = load.listen;
+      restCalls = load.rest;
+      full.push(await loadBare('full'));
+      lite.push(await loadBare('lite'));
+    }
+    const s = median(shell);
+    const f = median(full);
+    const l = median(lite);
+    rows.push(
+      `${c.name.padEnd(22)} shell ${s.toFixed(0).padStart(5)} ms | bare full SDK ${f.toFixed(0).padStart(5)} ms (x${(s / f).toFixed(2)})` +
+        ` | bare Lite ${l.toFixed(0).padStart(5)} ms (x${(s / l).toFixed(2)}) | Firestore requests: ${listen} listen, ${restCalls} REST` +
+        `  [shell ${shell.map((t) => t.toFixed(0)).join(', ')}]`,
+    );
   }
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 
-  console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KiB gzip (${js.files.join(', ')}), budget 250 KiB`);
-  console.log(`navigation → tab shell, signed-in guest: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KiB gzip (${js.files.join(', ')}), budget ${ENTRY_BUDGET_KIB} KiB`);
+  console.log(`navigation → tab shell, signed-in guest with one my store, median of ${RUNS} loads (ratio: shell / bare reads):`);
+  for (const row of rows) console.log(`  ${row}`);
 } finally {
+  for (const proxy of proxies) await proxy.close();
   await stack.stop();
 }

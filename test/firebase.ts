@@ -4,7 +4,8 @@
  */
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { getFirestore, type Firestore } from 'firebase/firestore';
+import { connectToFirestoreEmulator } from '../src/platform/firebase/clients';
 import { clearAuth, clearFirestore } from '../dev/emulators';
 
 export interface TestFirebase {
@@ -29,8 +30,7 @@ export function testFirebase(): TestFirebase {
   const hosts = emulatorHosts();
   const app = initializeApp({ projectId: hosts.projectId, apiKey: 'demo-api-key' }, `test-${process.pid}-${counter++}`);
   const db = getFirestore(app);
-  const [host, port] = hosts.firestoreHost.split(':');
-  connectFirestoreEmulator(db, host!, Number(port));
+  connectToFirestoreEmulator(db, hosts.firestoreHost);
   const auth = getAuth(app);
   connectAuthEmulator(auth, hosts.authUrl, { disableWarnings: true });
   return {

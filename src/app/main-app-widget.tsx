@@ -21,7 +21,7 @@ import { mainNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { setMainHome, showMainHome } from '../ui/navigation/main-home';
 import { MyStatefulWidget } from './tab-shell';
-import { fetchCurrentUserData } from './user-data';
+import { fetchCurrentUserData, reloadAfterFirstScreen } from './user-data';
 import { startPushSetUp } from './push-set-up';
 import { initDeepLinks } from './app-links';
 import styles from './main-app-widget.module.css';
@@ -112,6 +112,10 @@ function SignedInView({ user }: { user: User }): ReactNode {
       alive = false;
     };
   }, [user, generation]);
+
+  useEffect(() => {
+    if (load.state !== 'loading') reloadAfterFirstScreen();
+  }, [load]);
 
   // After a completed load, a change of the member document loads and routes again.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { getAppStore } from '../state/provider';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 import { LifecycleObserver } from './lifecycle';
 import { versionCheck } from './version-check';
+import { readAheadForRestoredUser } from './gate-reads';
 import { MainAppWidget } from './main-app-widget';
 import { handleBack, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
@@ -28,6 +29,8 @@ export function MyApp(): ReactNode {
       if (state) appLifecycleStateProvider.read().value = state;
     });
     void biometricStateProvider.read().checkDeviceSupported();
+    // The signed-in user's data load alongside the version check.
+    readAheadForRestoredUser();
     if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={versionCheck} />, { name: 'versionCheck' });
     return () => {
       stopLifecycle();

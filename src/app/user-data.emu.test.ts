@@ -3,7 +3,7 @@
  * backend could leave them: each read either fails the load once (one
  * report, no retries), or absorbs the fault with its safe answer.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { Timestamp } from 'firebase/firestore';
 import { crashRecords } from '../../test/crash';
@@ -17,8 +17,11 @@ import { installFirebase } from '../platform/firebase/clients';
 import { MemberRepository } from '../repositories/interfaces/member-repository';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
 import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { StaffRepository } from '../repositories/interfaces/staff-repository';
 import { accountBanStateProvider } from '../state/account-ban';
 import { memberProvider } from '../state/member';
+import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
+import { delay } from '../state/provider';
 import { userTypeStateNotifierProvider } from '../state/user-type';
 import { fetchCurrentUserData } from './user-data';
 
@@ -68,6 +71,48 @@ describe('the gate with sound documents', () => {
     expect(reads).toEqual({ member: 1, publicProfile: 1, privateProfile: 1 });
     expect(accountBanStateProvider.read().state).toBe(false);
     expect(crashRecords()).toEqual([]);
+  });
+});
+
+describe('the reads that need only the user id', () => {
+  /** Holds the member's answer until `released` is called. */
+  function heldMember(): { release: () => void } {
+    const members = locator(MemberRepository);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    locator.registerSingleton(
+      MemberRepository,
+      Object.assign(Object.create(members) as MemberRepository, { getById: async (id: string) => (await gate, members.getById(id)) }),
+    );
+    return { release };
+  }
+
+  it('start together, and the later answers wait for the member before they are applied', async () => {
+    const member = heldMember();
+    const staff = locator(StaffRepository);
+    const staffType = vi.fn((id: string) => staff.getType(id));
+    locator.registerSingleton(StaffRepository, Object.assign(Object.create(staff) as StaffRepository, { getType: staffType }));
+    for (const [collection, data] of Object.entries(sound)) await fb.put(`${collection}/${uid}`, data);
+    await fb.put(`staff/${uid}`, { type: 'SUPERADMIN' });
+    const loading = fetchCurrentUserData(() => true);
+    // The member's answer is held (its read is counted when it goes on); the staff type is being read.
+    await vi.waitFor(() => expect(staffType).toHaveBeenCalledOnce());
+    await delay(50);
+    expect(userTypeStateNotifierProvider.read().state).toBe(UserType.unknown);
+    member.release();
+    expect(await loading).toBe(true);
+    expect(userTypeStateNotifierProvider.read().state).toBe(UserType.superAdmin);
+    expect(publicProfileProvider.read().state?.nickName).toBe('やま');
+    expect(reads).toEqual({ member: 1, publicProfile: 1, privateProfile: 1 });
+    expect(staffType).toHaveBeenCalledOnce();
+  });
+
+  it('after a member that cannot be read, none of them is applied', async () => {
+    for (const [collection, data] of Object.entries({ ...sound, member: { status: 1 } })) await fb.put(`${collection}/${uid}`, data);
+    expect(await fetchCurrentUserData(() => true)).toBe(false);
+    expect(publicProfileProvider.read().state).toBeNull();
+    expect(privateProfileProvider.read().state).toBeNull();
+    expect(userTypeStateNotifierProvider.read().state).toBe(UserType.unknown);
   });
 });
 

@@ -7,31 +7,49 @@ import { notificationSettingsProvider } from '../state/notification-settings';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { getAppStore } from '../state/provider';
 import { favoriteStoreStateProvider } from '../state/favorite-store';
-import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
+import { instaNewStateProvider, readStoreInfoNewsAhead, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
+import { takeGateReads } from './gate-reads';
+import { recordCrash } from '../platform';
 
 /**
- * Loads the signed-in user's data in order; true when everything loaded.
- * A failure skips the rest and, unless it is a state error, clears the user
- * state. The user stays signed in either way.
+ * Loads the signed-in user's data; true when everything loaded. The reads
+ * that need only the user id are under way together (`takeGateReads`); their
+ * answers are applied here one after another, in this order. A failure skips
+ * the rest and, unless it is a state error, clears the user state. The user
+ * stays signed in either way. Auth's reload of the user is left until the
+ * first screen shows (`reloadAfterFirstScreen`): nothing before it needs it.
  */
 export async function fetchCurrentUserData(isMounted: () => boolean, store = getAppStore()): Promise<boolean> {
+  const user = userProvider.read(store);
   try {
-    await userProvider.read(store).reload();
-    if (await memberProvider.read(store).fetchMember()) AnalyticsService.instance.setUserId();
+    user.takeCurrentUser();
+    const early = user.uid ? takeGateReads(user.uid) : undefined;
+    if (await memberProvider.read(store).fetchMember(early?.member)) AnalyticsService.instance.setUserId();
     await accountBanStateProvider.read(store).checkBanStatus();
-    await publicProfileProvider.read(store).fetchPublicProfile();
-    await privateProfileProvider.read(store).fetchPrivateProfile();
-    await favoriteStoreStateProvider.read(store).fetchFavoriteStoreInfo();
+    const profiles = await early?.profiles;
+    await publicProfileProvider.read(store).fetchPublicProfile(profiles?.publicProfile);
+    await privateProfileProvider.read(store).fetchPrivateProfile(profiles?.privateProfile);
+    await favoriteStoreStateProvider.read(store).fetchFavoriteStoreInfo(early?.favoriteStores);
     await instaNewStateProvider.read(store).fetchStoreInstagramUpdateCheck();
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
-    await userTypeStateNotifierProvider.read(store).fetchUserType();
-    await notificationSettingsProvider.read(store).fetchNotificationSettings();
+    await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
+    await notificationSettingsProvider.read(store).fetchNotificationSettings(early?.notificationSettings);
     return true;
   } catch (error) {
     if (!(error instanceof StateError)) clearUserState(isMounted, store);
     console.debug('_fetchCurrentUserData() Failed', error);
     return false;
+  } finally {
+    readStoreInfoNewsAhead(null);
   }
+}
+
+/** Auth's reload of the signed-in user, once the gate's first screen shows; a failure is recorded. */
+export function reloadAfterFirstScreen(store = getAppStore()): void {
+  userProvider
+    .read(store)
+    .reload()
+    .catch((error: unknown) => recordCrash(error, false));
 }

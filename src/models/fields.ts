@@ -64,7 +64,19 @@ const integral = z.number().check(z.refine(Number.isInteger, 'expected an intege
 const truncated = map(z.number(), (n) => Math.trunc(n));
 const finite = z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
 
-const timestamp = map(z.instanceof(Timestamp), (t) => t.toDate());
+/**
+ * A Firestore Timestamp of either client: Firestore Lite's, or the full
+ * SDK's that the one listening screen receives.
+ */
+export const isTimestamp = (value: unknown): value is Timestamp =>
+  value instanceof Timestamp ||
+  (typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Timestamp).toDate === 'function' &&
+    typeof (value as Timestamp).seconds === 'number' &&
+    typeof (value as Timestamp).nanoseconds === 'number');
+
+const timestamp = map(z.custom<Timestamp>(isTimestamp, 'expected a Timestamp'), (t) => t.toDate());
 
 /** A date-time may lie at most 100,000,000 days from the epoch. */
 const MAX_MS = 8.64e15;
@@ -93,7 +105,7 @@ export const epoch = (): Date => new Date(0);
 /** Required date-times: a Timestamp reads as the local date-time of its instant. */
 export const DateTimeConverter = {
   fromJson(value: unknown): Date {
-    if (!(value instanceof Timestamp)) throw new TypeError('expected a Timestamp');
+    if (!isTimestamp(value)) throw new TypeError('expected a Timestamp');
     return value.toDate();
   },
   toJson: (date: Date): Timestamp => Timestamp.fromDate(date),
@@ -107,7 +119,7 @@ export const DateTimeNullableConverter = {
 
 /** Times the server sets: any present value that is not a Timestamp reads as the epoch; always written as the marker. */
 export const ServerTimestampConverter = {
-  fromJson: (value: unknown): Date => (value instanceof Timestamp ? value.toDate() : epoch()),
+  fromJson: (value: unknown): Date => (isTimestamp(value) ? value.toDate() : epoch()),
   toJson: (): FieldValue => serverTimestamp(),
 };
 

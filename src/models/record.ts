@@ -1,8 +1,8 @@
 import type { DocumentData, QueryDocumentSnapshot, DocumentSnapshot, FirestoreDataConverter } from 'firebase/firestore';
-import { Timestamp } from 'firebase/firestore';
 import { dequal } from 'dequal';
 import { z } from 'zod/mini';
 import type { AnyField, Field } from './fields';
+import { isTimestamp } from './fields';
 import { formatLocal } from '../utility/local-date-time';
 
 export type Shape = Record<string, Field<any, boolean>>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -67,7 +67,7 @@ export interface RecordClass<S extends Shape> {
 function show(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return formatLocal(value);
-  if (value instanceof Timestamp) return formatLocal(value.toDate());
+  if (isTimestamp(value)) return formatLocal(value.toDate());
   if (Array.isArray(value)) return `[${value.map(show).join(', ')}]`;
   if (typeof value === 'object' && value.constructor === Object) {
     return `{${Object.entries(value).map(([k, v]) => `${k}: ${show(v)}`).join(', ')}}`;

@@ -61,6 +61,32 @@ export class FavoriteStoreState {
 }
 
 /**
+ * The my stores of `uid` in the list's order, their stores read together;
+ * a store that is gone or disabled is left out.
+ */
+export async function readFavoriteStoreInfo(
+  uid: string,
+  favorites: FavoriteStoreRepository,
+  stores: StoreRepository,
+  /** Told the first my store's id as soon as the list is in. */
+  onList?: (firstStoreId: string | null) => void,
+): Promise<FavoriteStoreInfo[]> {
+  const documents = await favorites.getList(uid);
+  onList?.(documents[0]?.storeId ?? null);
+  const found = await Promise.all(
+    documents.map(async (favorite) => {
+      try {
+        const storeModel = await stores.getById(favorite.storeId);
+        return new FavoriteStoreInfo(favorite.storeId, favorite, StoreDataModel.fromStoreModel(storeModel));
+      } catch {
+        return null;
+      }
+    }),
+  );
+  return found.filter((info) => info !== null);
+}
+
+/**
  * The my stores of the signed-in user and the active one. Every per-store
  * state (news, flyers, memo, badges, store information) watches this state
  * and is made anew after each change: a load, a switch, an add, a delete or
@@ -88,26 +114,16 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
    * Loads the list once per notifier (a loaded list is never read again): the
    * favourite-store documents, last chosen first, each with its store; a
    * store that cannot be read is left out. A failed list read fails and
-   * leaves the state.
+   * leaves the state. `early`: this user's list, being read already (`readFavoriteStoreInfo`).
    */
-  async fetchFavoriteStoreInfo(): Promise<void> {
+  async fetchFavoriteStoreInfo(early?: Promise<readonly FavoriteStoreInfo[]>): Promise<void> {
     if (!this.uid) {
       this.state = FavoriteStoreState.empty;
       return;
     }
     if (!this.state.isFavoriteStoreEmpty) return;
-    const documents = await this.favorites.getList(this.uid);
-    const found = await Promise.all(
-      documents.map(async (favorite) => {
-        try {
-          const storeModel = await this.stores.getById(favorite.storeId);
-          return new FavoriteStoreInfo(favorite.storeId, favorite, StoreDataModel.fromStoreModel(storeModel));
-        } catch {
-          return null; // a store that is gone or disabled is not shown; the repository records it
-        }
-      }),
-    );
-    if (this.mounted) this.state = new FavoriteStoreState(found.filter((info) => info !== null), 0);
+    const list = await (early ?? readFavoriteStoreInfo(this.uid, this.favorites, this.stores));
+    if (this.mounted) this.state = new FavoriteStoreState(list, 0);
   }
 
   /**

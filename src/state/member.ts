@@ -1,7 +1,7 @@
 import type { Auth } from 'firebase/auth';
 import { locator } from '../di/locator';
 import { StateError } from '../exception/state-error';
-import { retryFetch } from './retry';
+import { firstFrom, retryFetch } from './retry';
 import type { MemberModel } from '../models/member-model';
 import { firebase } from '../platform/firebase/clients';
 import { MemberRepository } from '../repositories/interfaces/member-repository';
@@ -22,8 +22,11 @@ export class MemberNotifier extends Notifier<MemberModel | null> {
     super(store, null);
   }
 
-  /** Up to ten reads one second apart; true, or "fetchMember() error". */
-  async fetchMember(): Promise<boolean> {
+  /**
+   * Up to ten reads one second apart; true, or "fetchMember() error".
+   * `early`: a read of this user's document already under way, taken as the first try.
+   */
+  async fetchMember(early?: Promise<MemberModel>): Promise<boolean> {
     const user = this.auth.currentUser;
     if (!user) {
       await recordCrash(new Error('auth current user is null'), true);
@@ -33,8 +36,8 @@ export class MemberNotifier extends Notifier<MemberModel | null> {
     let last: unknown;
     try {
       return await retryFetch(
-        async () => {
-          this.state = await this.repository.getById(user.uid);
+        async (index) => {
+          this.state = await firstFrom(early, () => this.repository.getById(user.uid))(index);
           return true;
         },
         () => this.mounted,

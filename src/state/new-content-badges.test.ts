@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from 'firebase/firestore';
 import { freshPlatform } from '../../test/fakes';
 import { StoreInstagramNotificationModel } from '../models/store-instagram-notification-model';
@@ -6,7 +6,7 @@ import { NewsModel } from '../models/news-model';
 import { readRecord } from '../models/record';
 import type { NewsRepository } from '../repositories/interfaces/news-repository';
 import { getAppStore } from './provider';
-import { InstaNewStateNotifier, StoreInfoNewsBadgeStateNotifier } from './new-content-badges';
+import { InstaNewStateNotifier, readStoreInfoNewsAhead, StoreInfoNewsBadgeStateNotifier } from './new-content-badges';
 
 let prefs: ReturnType<typeof freshPlatform>['preferences'];
 beforeEach(() => {
@@ -93,5 +93,19 @@ describe('store-information mark', () => {
     await settle();
     await settle();
     expect(n.state).toBe(marked);
+  });
+
+  it("takes the gate's read-ahead once, for its own store only; a second check joins the running one", async () => {
+    const own = vi.fn(async () => news(at(9, 30)));
+    const ahead = vi.fn(async () => news(at(9, 30)));
+    readStoreInfoNewsAhead('s1', { getLatestForMyStoreByCategoryList: ahead } as unknown as NewsRepository);
+    const other = new StoreInfoNewsBadgeStateNotifier(getAppStore(), 's2', { getLatestForMyStoreByCategoryList: own } as unknown as NewsRepository, () => at(10));
+    const n = new StoreInfoNewsBadgeStateNotifier(getAppStore(), 's1', { getLatestForMyStoreByCategoryList: own } as unknown as NewsRepository, () => at(10));
+    void n.checkStoreInfoNews();
+    await settle();
+    await settle();
+    expect(ahead).toHaveBeenCalledOnce();
+    expect(own).toHaveBeenCalledOnce(); // the other store's badge
+    expect([n.state, other.state]).toEqual([true, true]);
   });
 });

@@ -1,5 +1,6 @@
 import { locator } from '../di/locator';
 import { NewsDataModel } from '../datamodel/news-data-model';
+import type { NewsModel } from '../models/news-model';
 import { storeInfoTabCategories } from '../datamodel/news-category';
 import { platform } from '../platform';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
@@ -86,10 +87,35 @@ export class InstaNewStateNotifier extends Notifier<boolean> {
   }
 }
 
+/** A store's newest store-information item, read ahead by the sign-in gate while the my stores load. */
+let storeInfoNewsAhead: { readonly storeId: string; readonly latest: Promise<NewsModel | null> } | null = null;
+
+/**
+ * Starts reading `storeId`'s newest store-information item for the badge
+ * that the gate is about to make; `null` forgets a read that no badge took.
+ */
+export function readStoreInfoNewsAhead(storeId: string | null, news?: NewsRepository): void {
+  if (!storeId || !news) {
+    storeInfoNewsAhead = null;
+    return;
+  }
+  const latest = news.getLatestForMyStoreByCategoryList(storeId, storeInfoTabCategories);
+  latest.catch(() => undefined);
+  storeInfoNewsAhead = { storeId, latest };
+}
+
+function takeStoreInfoNewsAhead(storeId: string): Promise<NewsModel | null> | null {
+  const ahead = storeInfoNewsAhead;
+  if (ahead?.storeId !== storeId) return null;
+  storeInfoNewsAhead = null;
+  return ahead.latest;
+}
+
 /** The "new" mark of the active store's store-information tab. */
 export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
   private lastCheck: Date | null = null;
-  private checking: Promise<void> | null = null;
+  /** The check under way: a second call while it runs joins it instead of asking again. */
+  private running: Promise<void> | null = null;
 
   constructor(
     store: Store,
@@ -103,8 +129,8 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
 
   /** A check while one is running shares it: both would ask the same question at the same moment. */
   checkStoreInfoNews(): Promise<void> {
-    if (!this.checking) this.checking = this.check().finally(() => (this.checking = null));
-    return this.checking;
+    this.running ??= this.check().finally(() => (this.running = null));
+    return this.running;
   }
 
   private async check(): Promise<void> {
@@ -113,7 +139,7 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
     const now = this.now();
     if (this.lastCheck && wholeSeconds(this.lastCheck, now) <= THROTTLE_SECONDS) return;
     try {
-      const latest = await this.news.getLatestForMyStoreByCategoryList(id, storeInfoTabCategories);
+      const latest = await (takeStoreInfoNewsAhead(id) ?? this.news.getLatestForMyStoreByCategoryList(id, storeInfoTabCategories));
       if (!latest) {
         this.lastCheck = this.now();
         return;

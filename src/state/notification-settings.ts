@@ -1,6 +1,6 @@
 import { locator } from '../di/locator';
 import { UserNotificationModel } from '../models/user-notification-model';
-import { UserNotificationRepository } from '../repositories/interfaces/user-notification-repository';
+import { UserNotificationRepository, type UserNotificationLookup } from '../repositories/interfaces/user-notification-repository';
 import { Notifier, provider, type Store } from './provider';
 import { userProvider } from './user';
 
@@ -30,15 +30,16 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
   /**
    * Reads the document into the state; nothing without a user. Never fails: a
    * failed read keeps the state as it is and leaves the document's existence
-   * unknown (it is not taken for an absent document).
+   * unknown (it is not taken for an absent document). `early`: this user's
+   * document, being read already.
    */
-  async fetchNotificationSettings(): Promise<void> {
+  async fetchNotificationSettings(early?: Promise<UserNotificationLookup>): Promise<void> {
     const uid = this.uid();
     if (!uid) return;
     if (uid !== this.owner) this.forget(uid);
     let found;
     try {
-      found = await this.repository().lookup(uid);
+      found = await (early ?? this.repository().lookup(uid));
     } catch (error) {
       found = { status: 'failed', error } as const;
     }

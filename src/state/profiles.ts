@@ -4,7 +4,7 @@ import type { PublicProfileModel } from '../models/public-profile-model';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
 import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
 import { Notifier, provider, type Store } from './provider';
-import { retryFetch } from './retry';
+import { firstFrom, retryFetch } from './retry';
 import { userProvider } from './user';
 
 /** The signed-in user's private profile (none until read). */
@@ -18,9 +18,10 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
     super(store, null);
   }
 
-  async fetchPrivateProfile(): Promise<boolean> {
+  /** `early`: a read of this user's profile already under way, taken as the first try. */
+  async fetchPrivateProfile(early?: Promise<PrivateProfileModel>): Promise<boolean> {
     const profile = await retryFetch(
-      () => this.repository.getById(this.uid()),
+      firstFrom(early, () => this.repository.getById(this.uid())),
       () => this.mounted,
       () => new Error('PrivateProfile fetch error'),
       10,
@@ -51,9 +52,10 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
     super(store, null);
   }
 
-  async fetchPublicProfile(): Promise<boolean> {
+  /** `early`: a read of this user's profile already under way, taken as the first try. */
+  async fetchPublicProfile(early?: Promise<PublicProfileModel>): Promise<boolean> {
     this.state = await retryFetch(
-      () => this.repository.getById(this.uid()),
+      firstFrom(early, () => this.repository.getById(this.uid())),
       () => this.mounted,
       () => new Error('PublicProfile fetch error'),
       10,

@@ -14,10 +14,11 @@ export class UserTypeStateNotifier extends Notifier<UserType> {
     super(store, UserType.unknown);
   }
 
-  async fetchUserType(): Promise<void> {
+  /** `early`: this user's staff type, read already. */
+  async fetchUserType(early?: Promise<string | null>): Promise<void> {
     const uid = this.auth.currentUser?.uid;
     if (!uid) return this.updateUserTypeStateIfNeeded(UserType.unknown);
-    const type = await this.staff.getType(uid);
+    const type = await (early ?? this.staff.getType(uid));
     this.updateUserTypeStateIfNeeded(
       type === 'SUPERADMIN' ? UserType.superAdmin : type === 'STOREMANAGER' ? UserType.storeManager : UserType.generalUser,
     );

@@ -18,6 +18,15 @@ export class UserNotifier extends Notifier<User | null> {
     this.state = this.auth.currentUser;
   }
 
+  /**
+   * Takes the user that Auth restored or signed in, without asking the
+   * server again; the sign-in gate reloads after the first screen.
+   */
+  takeCurrentUser(): void {
+    const current = this.auth.currentUser;
+    if (current && current !== this.state) this.state = current;
+  }
+
   get uid(): string {
     return this.state?.uid ?? '';
   }

@@ -5,7 +5,7 @@
  * `readDocs`, which count what they read (see `firestoreReads`).
  */
 import {
-  getCountFromServer,
+  getCount,
   getDoc,
   getDocs,
   type DocumentReference,
@@ -58,7 +58,7 @@ export async function readDocs<T>(q: Query<T>, collectionPath: string): Promise<
 }
 
 export async function readCount(q: Query<unknown>, collectionPath: string): Promise<number> {
-  const result = await getCountFromServer(q);
+  const result = await getCount(q);
   countRead(collectionPath, 1);
   return result.data().count;
 }

@@ -1,5 +1,5 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc, Timestamp, waitForPendingWrites } from 'firebase/firestore';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
 import { crashLog } from '../../../test/crash';
 import { FirestoreException } from '../../exception/firestore-exception';
@@ -125,13 +125,16 @@ describe('StoreNotificationUserRepositoryImpl', () => {
   it('rewrites and deletes several stores in the background, one failing store costing only itself', async () => {
     const recorded = crashLog();
     await repo().update(['s1', '', 's2'], 'u1', 'token-2');
-    await waitForPendingWrites(fb.db);
-    expect((await getDoc(entry('s1'))).get('FCMToken')).toBe('token-2');
-    expect((await getDoc(entry('s2'))).get('FCMToken')).toBe('token-2');
+    // The writes go on in the background.
+    await vi.waitFor(async () => {
+      expect((await getDoc(entry('s1'))).get('FCMToken')).toBe('token-2');
+      expect((await getDoc(entry('s2'))).get('FCMToken')).toBe('token-2');
+    });
     await repo().deleteAll(['s1', 's2'], 'u1');
-    await waitForPendingWrites(fb.db);
-    expect((await getDocs(collection(fb.db, 'store', 's1', 'notificationUser'))).empty).toBe(true);
-    expect((await getDoc(entry('s2'))).exists()).toBe(false);
+    await vi.waitFor(async () => {
+      expect((await getDocs(collection(fb.db, 'store', 's1', 'notificationUser'))).empty).toBe(true);
+      expect((await getDoc(entry('s2'))).exists()).toBe(false);
+    });
     expect(recorded()).toHaveLength(1);
   });
 });

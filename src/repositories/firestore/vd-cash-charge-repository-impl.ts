@@ -4,16 +4,17 @@ import {
   collection,
   doc,
   increment,
-  onSnapshot,
   serverTimestamp,
   setDoc,
   type CollectionReference,
+  type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
+import { listeningFirestore } from '../../platform/firebase/clients';
 import { converterFor } from '../../models/record';
 import { VdCashChargeModel } from '../../models/vd-cash-charge-model';
 import { VdCashChargeRepository, type VdCashChargeDocument } from '../interfaces/vd-cash-charge-repository';
-import { decode } from './documents';
+import { exceptionAt } from './failure';
 
 export class VdCashChargeRepositoryImpl extends VdCashChargeRepository {
   private readonly charges: CollectionReference<VdCashChargeModel>;
@@ -28,21 +29,32 @@ export class VdCashChargeRepositoryImpl extends VdCashChargeRepository {
     const path = { collection: 'vdCashCharge', documentId: ref.id };
     return {
       id: ref.id,
-      watch: (onNext, onError) =>
-        onSnapshot(
-          ref,
-          (snapshot) => {
-            let charge: VdCashChargeModel | null;
-            try {
-              charge = snapshot.exists() ? (decode(snapshot, path) ?? null) : null;
-            } catch (error) {
-              onError(error);
-              return;
-            }
-            onNext(charge);
-          },
-          onError,
-        ),
+      // Only this watch listens: the full SDK loads with it.
+      watch: (onNext, onError) => {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        listeningFirestore(this.db.app).then(({ sdk, db }) => {
+          if (stopped) return;
+          stop = sdk.onSnapshot(
+            sdk.doc(db, 'vdCashCharge', ref.id),
+            (snapshot) => {
+              let charge: VdCashChargeModel | null;
+              try {
+                charge = snapshot.exists() ? VdCashChargeModel.fromFirestore(snapshot as unknown as DocumentSnapshot) : null;
+              } catch (error) {
+                onError(exceptionAt(path, error));
+                return;
+              }
+              onNext(charge);
+            },
+            onError,
+          );
+        }, onError);
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
     };
   }
 

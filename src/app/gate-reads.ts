@@ -1,0 +1,92 @@
+/**
+ * The sign-in gate's reads that need nothing but the user id, started
+ * together: as soon as Auth has restored a user at start-up (while the
+ * version check runs), or when the gate loads a user's data. The gate
+ * applies their answers in its own order (`fetchCurrentUserData`); a
+ * notifier that needs another's answer (the ban check after the member,
+ * the badges after the my stores) reads when its turn comes, and the
+ * profiles follow the member. The store-information badge of the first my
+ * store is read as soon as the list is in, beside its store.
+ */
+import { locator } from '../di/locator';
+import type { MemberModel } from '../models/member-model';
+import type { PrivateProfileModel } from '../models/private-profile-model';
+import type { PublicProfileModel } from '../models/public-profile-model';
+import { firebase } from '../platform/firebase/clients';
+import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
+import { MemberRepository } from '../repositories/interfaces/member-repository';
+import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
+import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
+import { StaffRepository } from '../repositories/interfaces/staff-repository';
+import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { UserNotificationRepository, type UserNotificationLookup } from '../repositories/interfaces/user-notification-repository';
+import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
+import { readStoreInfoNewsAhead } from '../state/new-content-badges';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
+
+export interface Profiles {
+  readonly publicProfile: Promise<PublicProfileModel>;
+  readonly privateProfile: Promise<PrivateProfileModel>;
+}
+
+export interface GateReads {
+  readonly uid: string;
+  readonly member: Promise<MemberModel>;
+  /**
+   * The two profiles, read once the member is in (none when it is not):
+   * the server writes a new user's member document after the profiles, so
+   * a member found means profiles to find.
+   */
+  readonly profiles: Promise<Profiles | null>;
+  readonly favoriteStores: Promise<readonly FavoriteStoreInfo[]>;
+  readonly staffType: Promise<string | null>;
+  readonly notificationSettings: Promise<UserNotificationLookup>;
+}
+
+/**
+ * A read that may go unused (the gate stops at the first failure): its
+ * failure is not an uncaught error; whoever awaits it still receives it.
+ */
+function started<T>(read: () => Promise<T>): Promise<T> {
+  const promise = Promise.resolve().then(read);
+  promise.catch(() => undefined);
+  return promise;
+}
+
+export function startGateReads(uid: string): GateReads {
+  const member = started(() => locator(MemberRepository).getById(uid));
+  return {
+    uid,
+    member,
+    profiles: member.then(
+      () => ({
+        publicProfile: started(() => locator(PublicProfileRepository).getById(uid)),
+        privateProfile: started(() => locator(PrivateProfileRepository).getById(uid)),
+      }),
+      () => null,
+    ),
+    favoriteStores: started(() =>
+      readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository), (first) => readStoreInfoNewsAhead(first, locator(NewsRepository))),
+    ),
+    staffType: started(() => locator(StaffRepository).getType(uid)),
+    notificationSettings: started(() => locator(UserNotificationRepository).lookup(uid)),
+  };
+}
+
+let readAhead: GateReads | null = null;
+
+/** At start-up: once Auth has restored a signed-in user, start that user's reads. */
+export function readAheadForRestoredUser(): void {
+  const { auth } = firebase();
+  void auth.authStateReady().then(() => {
+    const uid = auth.currentUser?.uid;
+    if (uid && !readAhead) readAhead = startGateReads(uid);
+  });
+}
+
+/** The reads started ahead for `uid` (each taken once), or new ones. */
+export function takeGateReads(uid: string): GateReads {
+  const ahead = readAhead;
+  readAhead = null;
+  return ahead?.uid === uid ? ahead : startGateReads(uid);
+}
