@@ -3,6 +3,7 @@ import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
 import { seedDemoBargainMemos } from './seed/memo';
 import { seedDemoMember } from './seed/member';
+import { seedSurveyQuestions } from './seed/survey';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 
 export const DEMO_TERMS_HTML =
@@ -23,6 +24,7 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await seedDemoMember(options);
   await seedHomeDemo(firestore);
   await seedDemoBargainMemos(firestore);
+  await seedSurveyQuestions(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
 }
