@@ -33,7 +33,7 @@ export default tseslint.config(
   },
   // State (notifiers and view models) reaches data through repository interfaces only.
   {
-    files: ['src/state/**', 'src/service/**'],
+    files: ['src/state/**', 'src/view_model/**', 'src/service/**'],
     rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/firestore', '**/di/setup') },
   },
   // Repositories and records know nothing of the UI or of state.

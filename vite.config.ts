@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
 import { firestoreLite } from './dev/firestore-lite.ts';
+import { licences } from './dev/licence-list';
 
 const { version, build } = appVersion();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licences()],
   resolve: {
     // Only Firestore's client-side pipeline evaluation uses re2js; see the module.
     alias: [{ find: 're2js', replacement: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) }, firestoreLite],

@@ -48,6 +48,7 @@ export async function startLocalStack(options: { firestorePort?: number; authPor
       VITE_LOCAL_AUTH_EMULATOR: emulators.authUrl,
       VITE_LOCAL_PROJECT_ID: emulators.projectId,
       VITE_LOCAL_STANDIN_URL: standInUrl,
+      VITE_LOCAL_STORAGE_EMULATOR: new URL(standInUrl).host,
     },
     stop: async () => {
       backend.stop();

@@ -3,8 +3,10 @@ import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
 import { seedDemoBargainMemos } from './seed/memo';
 import { seedDemoMember } from './seed/member';
+import { seedMyPage } from './seed/mypage';
 import { seedSurveyQuestions } from './seed/survey';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
+import { seedRecipeEditor } from './seed/recipe-editor';
 
 export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
@@ -25,6 +27,8 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await seedHomeDemo(firestore);
   await seedDemoBargainMemos(firestore);
   await seedSurveyQuestions(firestore);
+  await seedMyPage(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
   await seedRecipes(firestore);
+  await seedRecipeEditor(firestore);
 }

@@ -1,7 +1,8 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { listAccounts } from '../dev/backend';
 import { seedDemoData } from '../dev/seed';
+import { seedMemberDocuments } from '../dev/seed/member';
 import type { Mail } from '../dev/stand-ins/state';
 
 /** The emulators behind the app under test, for arranging data. */
@@ -13,6 +14,20 @@ export const backend = {
     await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID! });
   },
 };
+
+/**
+ * Turns the signed-in guest of `page` into an active member with complete
+ * profiles (as the backend does after a registration), who accepted the
+ * password policy and the terms on this device, and reloads.
+ */
+export async function becomeActiveMember(page: Page, uid: string, code = '20261234', nickName = 'はなこ'): Promise<void> {
+  await seedMemberDocuments(backend.firestore(), uid, code, nickName);
+  await page.evaluate((id) => {
+    localStorage.setItem(`CapacitorStorage.currentPasswordPolicyVersion_${id}`, '1');
+    localStorage.setItem(`CapacitorStorage.lastTermsOfServiceAgreementAt_${id}`, JSON.stringify('2099-01-01 00:00:00.000'));
+  }, uid);
+  await page.reload();
+}
 
 const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
   const response = await fetch(`${process.env.E2E_STANDIN_URL}/__control/${path}`, {
@@ -31,6 +46,10 @@ export const standIns = {
   nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
   clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
+  /** The files in the Storage stand-in. */
+  storedFiles: async () => (await control('GET', 'storage')) as Array<{ bucket: string; name: string; contentType: string; size: number }>,
+  /** Refuses the next `count` Storage writes. */
+  refuseStorageWrites: (count: number) => control('POST', 'storage-fail', { count }),
   /** Every mail the stand-ins would have sent. */
   outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };

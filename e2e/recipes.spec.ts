@@ -1,39 +1,10 @@
 import type { Page } from '@playwright/test';
 import { backend, expect, test } from './fixtures';
+import { becomeGuest, becomeMember } from './members';
 
 test.beforeEach(async () => {
   await backend.reset();
 });
-
-/** Becomes a guest through the onboarding pages; answers the new account's uid. */
-async function becomeGuest(page: Page): Promise<string> {
-  const known = new Set((await backend.accounts()).map((a) => a.localId));
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('guestButton').click();
-  await expect(page.getByTestId('tab-shell')).toBeVisible({ timeout: 30_000 });
-  const fresh = (await backend.accounts()).find((a) => !known.has(a.localId));
-  if (!fresh) throw new Error('no guest account was made');
-  return fresh.localId;
-}
-
-/** Turns the guest into an active member with a full profile who agreed to the terms on this device. */
-async function becomeMember(page: Page): Promise<string> {
-  const uid = await becomeGuest(page);
-  const firestore = backend.firestore();
-  await firestore.set(`member/${uid}`, { status: 'active', code: '12345678' });
-  await firestore.set(`privateProfile/${uid}`, {
-    lastName: '試験', firstName: '花子', lastNameKana: 'シケン', firstNameKana: 'ハナコ', birthDate: 19900101, gender: 'female', mobilePhone: '09011112222', updatedAt: new Date(),
-  });
-  await firestore.set(`publicProfile/${uid}`, { nickName: 'テスト会員', createdAt: new Date() });
-  await page.evaluate((id) => {
-    localStorage.setItem(`CapacitorStorage.lastTermsOfServiceAgreementAt_${id}`, JSON.stringify('2026-12-01T00:00:00.000'));
-    localStorage.setItem(`CapacitorStorage.currentPasswordPolicyVersion_${id}`, '1');
-  }, uid);
-  await page.reload();
-  await expect(page.getByTestId('tab-shell')).toBeVisible({ timeout: 30_000 });
-  return uid;
-}
 
 const openRecipeTab = async (page: Page) => {
   await page.getByRole('tab', { name: 'レシピ' }).click();

@@ -29,13 +29,18 @@ async function agreeToTerms(page: Page): Promise<void> {
 
 async function fillProfile(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'プロフィール入力' })).toBeVisible();
-  await page.getByLabel('ニックネーム').fill('はなこ');
-  await page.getByLabel('セイ').fill('ヤマダ');
-  await page.getByLabel('メイ').fill('ハナコ');
-  await page.getByLabel('年', { exact: true }).selectOption({ label: '1990年' });
-  await page.getByLabel('月', { exact: true }).selectOption({ label: '4月' });
-  await page.getByLabel('日', { exact: true }).selectOption({ label: '1日' });
-  await page.getByLabel('電話番号（携帯）').fill('09012345678');
+  await page.getByLabel('ニックネーム', { exact: true }).fill('はなこ');
+  await page.getByLabel('セイ', { exact: true }).fill('ヤマダ');
+  await page.getByLabel('メイ', { exact: true }).fill('ハナコ');
+  // The birth-date wheels: opening the year sheet presets 2000; a tap on a shown item picks it.
+  const sheet = page.getByTestId('picker-sheet');
+  await page.getByRole('button', { name: '生年月日（年）' }).click();
+  await sheet.getByRole('button', { name: '完了' }).click();
+  await page.getByRole('button', { name: '生年月日（月）' }).click();
+  await sheet.getByText('3月', { exact: true }).click();
+  await page.getByRole('button', { name: '生年月日（日）' }).click();
+  await sheet.getByText('1日', { exact: true }).click();
+  await page.getByLabel('電話番号（携帯）', { exact: true }).fill('09012345678');
   await page.getByRole('button', { name: '登録する' }).click();
 }
 

@@ -49,7 +49,7 @@ test('pay with the barcode, then charge cash with the QR code until the charge m
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('12,345');
   await page.getByRole('button', { name: '戻る' }).click();
 
-  await page.getByRole('button', { name: 'チャージ' }).click();
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
   await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
   await expect(page.getByText('店内の現金チャージ機で')).toBeVisible();
   const token = await page.getByRole('button', { name: '二次元コード' }).getAttribute('data-code');

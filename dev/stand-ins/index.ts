@@ -9,12 +9,14 @@
  * "/__control/": POST next-response {path, status, body?, bodyBase64?,
  * contentType?} answers the next request for that path so; GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
- * mails; POST member-status {uid, status} moves a member as the backend does
- * when a registration completes; POST sign-in-attempts {email, count} sets
- * the tries an address has used; POST card and POST cash-charge give a user a
- * card and charge it at the in-store machine (./cashless-charge.ts); POST
- * reset starts afresh. As the backend does, a member whose address was
- * verified becomes "active" once its private profile is filled in.
+ * mails; GET storage lists the stored files; POST storage-fail {count?}
+ * refuses the next Storage writes (403); POST member-status {uid, status}
+ * moves a member as the backend does when a registration completes; POST
+ * sign-in-attempts {email, count} sets the tries an address has used; POST
+ * card and POST cash-charge give a user a card and charge it at the in-store
+ * machine (./cashless-charge.ts); POST reset starts afresh. As the backend
+ * does, a member whose address was verified becomes "active" once its private
+ * profile is filled in.
  *
  * Only for this machine: never bundled into the app.
  */
@@ -26,6 +28,7 @@ import { bodyObject, empty, isText, json } from './http';
 import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
+import { StorageStandIn } from './storage';
 import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
 import type { Card } from './state';
 import { imageHostRoutes } from './image-host';
@@ -77,6 +80,8 @@ export interface StandIns {
   readonly state: StandInState;
   readonly requests: readonly RecordedRequest[];
   readonly outbox: readonly Mail[];
+  /** Cloud Storage and the image host (see ./storage.ts). */
+  readonly storage: StorageStandIn;
   /** Answers the next request for `path` (e.g. "/cashless-api/api/v1/vekiro/balance") with `answer`. */
   nextResponse(path: string, answer: ScriptedAnswer): void;
   /** Holds the next request for `path` until released. */
@@ -137,7 +142,7 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
 function corsHeaders(request: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': request.headers.origin ?? '*',
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? 'Content-Type, X-Firebase-ID-Token, X-Authorization, Authorization',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -157,6 +162,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     recoveryTokenApiKey: options.keys?.recoveryTokenApiKey ?? DEMO_RECOVERY_TOKEN_API_KEY,
   };
   const backend = new Backend(options);
+  const storage = new StorageStandIn(async (token) => (await backend.userOfIdToken(token))?.localId ?? null);
   const services = SERVICES.map((s) => ({ prefix: s.prefix, routes: s.routes(keys) }));
   let state = createState();
   let requests: RecordedRequest[] = [];
@@ -193,6 +199,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         return empty(204);
       case 'GET outbox':
         return json(200, state.outbox);
+      case 'POST storage-fail':
+        storage.failNextWrites(typeof body?.count === 'number' ? body.count : 1);
+        return empty(204);
+      case 'GET storage':
+        return json(200, storage.list().map((o) => ({ bucket: o.bucket, name: o.name, contentType: o.contentType, size: o.bytes.byteLength })));
       case 'POST member-status':
         if (!body || !isText(body.uid) || !isText(body.status)) return json(400, { message: 'uid and status are required' });
         await setMemberStatus(body.uid, body.status);
@@ -214,6 +225,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     requests = [];
     scripted.clear();
     held.clear();
+    storage.reset();
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -226,6 +238,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     if (url.pathname.startsWith(CONTROL)) {
       return write(response, request, await control(url.pathname.slice(CONTROL.length), method, { ...base, path: url.pathname }));
     }
+    const stored = await storage.handle({ method, url, headers: request.headers, bodyBytes, origin });
+    if (stored) return write(response, request, stored);
     const service = services.find((s) => url.pathname.startsWith(s.prefix));
     if (!service) return write(response, request, json(404, { message: 'no such service' }));
 
@@ -281,6 +295,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     get outbox() {
       return state.outbox;
     },
+    storage,
     nextResponse,
     hold(path: string): HeldAnswer {
       let arrived!: (r: RecordedRequest) => void;

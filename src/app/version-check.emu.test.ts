@@ -12,7 +12,7 @@ let device: ReturnType<typeof freshPlatform>['device'];
 beforeEach(async () => {
   await fb.clear();
   device = freshPlatform().device;
-  device.info = { version: '2.3.0', buildNumber: '7', packageName: 'app.dunel.vekiro' };
+  device.info = { ...device.info, version: '2.3.0', buildNumber: '7' };
   installFirebase(fb);
 });
 

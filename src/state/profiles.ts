@@ -1,4 +1,7 @@
 import { locator } from '../di/locator';
+import { recordCrash } from '../platform';
+import { cloudStorage, type CloudStorage } from '../platform/firebase/storage';
+import { generateId } from '../utility/create-id';
 import type { PrivateProfileModel } from '../models/private-profile-model';
 import type { PublicProfileModel } from '../models/public-profile-model';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
@@ -48,6 +51,7 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
     private readonly repository: PublicProfileRepository,
     private readonly uid: () => string,
     private readonly retryDelayMs = 1000,
+    private readonly storage: CloudStorage = cloudStorage,
   ) {
     super(store, null);
   }
@@ -75,6 +79,29 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
     if (nickName !== undefined) next = next.copyWith({ nickName });
     if (imagePath !== undefined) next = next.copyWith({ image: imagePath });
     this.state = next;
+  }
+
+  /**
+   * Uploads the picture as the new avatar ("images/avatar/<uid>/<new id>"),
+   * points the public profile at it and shows it. The old file is deleted
+   * afterwards as far as that succeeds: a failed deletion is recorded, and
+   * the new picture stays in place.
+   */
+  async updateProfileImage(file: Blob): Promise<void> {
+    const uid = this.uid();
+    if (!uid) throw new Error('updateProfileImage: nobody is signed in');
+    const path = `images/avatar/${uid}/${generateId()}`;
+    const previous = this.state?.image ?? null;
+    await this.storage.upload(path, file);
+    await this.repository.upsertImage(uid, path);
+    this.updateState({ imagePath: path });
+    if (previous) {
+      try {
+        await this.storage.delete(previous);
+      } catch (error) {
+        await recordCrash(error, false, 'old profile image not deleted');
+      }
+    }
   }
 }
 

@@ -87,7 +87,7 @@ export function createYearItems(now: Date = new Date()): string[] {
 const isLeapYear = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
 
 /** The last day of a month; any month number but 1 to 12 (an unchosen month) counts as February. */
-function lastDayOfMonth(year: number, month: number): number {
+export function lastDayOfMonth(year: number, month: number): number {
   if ([1, 3, 5, 7, 8, 10, 12].includes(month)) return 31;
   if ([4, 6, 9, 11].includes(month)) return 30;
   return isLeapYear(year) ? 29 : 28;

@@ -55,7 +55,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
     authEmulatorUrl: read('VITE_LOCAL_AUTH_EMULATOR', 'http://127.0.0.1:9199'),
-    storageEmulatorHost: read('VITE_LOCAL_STORAGE_EMULATOR', ''),
+    storageEmulatorHost: read('VITE_LOCAL_STORAGE_EMULATOR', new URL(standIn).host),
     firebaseProjectId: read('VITE_LOCAL_PROJECT_ID', 'demo-vekiro'),
     firebaseApiKey: 'demo-api-key',
     firebaseAppId: '1:000000000000:web:0000000000000000',

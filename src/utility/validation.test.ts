@@ -3,8 +3,13 @@ import {
   birthDateValidation,
   commentValidator,
   emailValidator,
+  mobilePhoneRequiredValidator,
   mobilePhoneValidation,
+  NAME_KANA_INVALID,
+  NAME_KANA_REQUIRED,
+  nameKanaRequiredValidator,
   nameKanaValidation,
+  nickNameValidator,
   passwordSetValidator,
   passwordValidator,
   recipeIngredientAndSeasoningValidation,
@@ -12,6 +17,7 @@ import {
   recipeServingValidation,
   recipeTipsValidation,
   recipeTitleValidation,
+  requiredValidation,
 } from './validation';
 
 const ENTRY = 'パスワードを入力してください';
@@ -110,4 +116,44 @@ describe('profile tests', () => {
   ])('kana name %j: %s', (text, expected) => {
     expect(nameKanaValidation(text)).toBe(expected);
   });
+});
+
+describe('profile and inquiry validators', () => {
+  it.each([
+    [null, 'ニックネームを入力してください'],
+    ['   ', 'ニックネームを入力してください'],
+    ['12345678', null],
+    ['123456789', '8文字以内で入力してください'],
+    [' 1234567 ', '8文字以内で入力してください'],
+    ['😀😀😀😀', null],
+    ['😀😀😀😀😀', '8文字以内で入力してください'],
+  ])('nickNameValidator(%j) is %j', (text, expected) => expect(nickNameValidator(text)).toBe(expected));
+
+  it.each([
+    ['', '電話番号（携帯）を入力してください'],
+    ['0901234567', '11桁の半角数字で入力してください'],
+    ['090-1234-567', '11桁の半角数字で入力してください'],
+    ['０９０１２３４５６７８', '11桁の半角数字で入力してください'],
+    ['09012345678', null],
+  ])('mobilePhoneRequiredValidator(%j) is %j', (text, expected) => expect(mobilePhoneRequiredValidator(text)).toBe(expected));
+
+  it.each([
+    ['', NAME_KANA_REQUIRED],
+    ['　', NAME_KANA_REQUIRED],
+    ['ヤマダ', null],
+    ['ヤマダ　タロウ', null],
+    ['ＡＢＣ１２３ー（）', null],
+    ['やまだ', NAME_KANA_INVALID],
+    ['ヵヶ', NAME_KANA_INVALID],
+    ['ﾔﾏﾀﾞ', NAME_KANA_INVALID],
+    ['ヤマ ダ', NAME_KANA_INVALID],
+    [' ヤマダ', NAME_KANA_INVALID],
+  ])('nameKanaRequiredValidator(%j) is %j', (text, expected) => expect(nameKanaRequiredValidator(text)).toBe(expected));
+
+  it.each([
+    ['', '必須項目です'],
+    [' \n\u3000', '必須項目です'],
+    [' a ', null],
+    ['no-at-sign', null],
+  ])('requiredValidation(%j) is %j', (text, expected) => expect(requiredValidation(text)).toBe(expected));
 });

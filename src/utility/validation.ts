@@ -61,3 +61,33 @@ const NAME_KANA = /^[ァ-ヴａ-ｚＡ-Ｚ０-９￥，．（）ー／＊「」�
 export function nameKanaValidation(text: string): boolean {
   return NAME_KANA.test(text);
 }
+
+/** Whether a text holds nothing but white space (or nothing at all). */
+const isBlank = (text: string | null | undefined): boolean => !text || text.trim() === '';
+
+/** At most 8 UTF-16 code units of the text as typed (surrounding blanks count). */
+export const nickNameValidator: FieldValidator = (text) => {
+  if (isBlank(text)) return 'ニックネームを入力してください';
+  if (text!.length > 8) return '8文字以内で入力してください';
+  return null;
+};
+
+export const mobilePhoneRequiredValidator: FieldValidator = (text) => {
+  if (isBlank(text)) return '電話番号（携帯）を入力してください';
+  if (!mobilePhoneValidation(text!)) return '11桁の半角数字で入力してください';
+  return null;
+};
+
+export const NAME_KANA_REQUIRED = '氏名（カナ）を入力してください';
+export const NAME_KANA_INVALID =
+  '使用できない文字が含まれています\n使用可能な文字は全角の英数カタカナと一部記号のみです(￥ ， ． （ ） ー ／ ＊ 「 」 ＄ ＋ ＆ 全角スペース)';
+
+/** One kana field (family or given) of the profile: blank, invalid characters, or fine. */
+export const nameKanaRequiredValidator: FieldValidator = (text) => {
+  if (isBlank(text)) return NAME_KANA_REQUIRED;
+  if (!nameKanaValidation(text!)) return NAME_KANA_INVALID;
+  return null;
+};
+
+/** A field that only must not be blank (the inquiry form). */
+export const requiredValidation: FieldValidator = (text) => (isBlank(text) ? '必須項目です' : null);

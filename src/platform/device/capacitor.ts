@@ -22,7 +22,7 @@ export class CapacitorDevice implements DevicePort {
 
   async appInfo(): Promise<AppInfo> {
     const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build, packageName: info.id };
+    return { appName: info.name, version: info.version, buildNumber: info.build, packageName: info.id };
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {

@@ -1,5 +1,7 @@
 /** The system around the app: splash screen, orientation, package info, URL launching, permissions, pictures. */
 export interface AppInfo {
+  /** The app's name as the system shows it. */
+  readonly appName: string;
   readonly version: string;
   readonly buildNumber: string;
   readonly packageName: string;
@@ -55,6 +57,7 @@ declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
 export const bundledAppInfo = (): AppInfo => ({
+  appName: 'ベキロ',
   version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   buildNumber: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0',
   packageName: 'app.dunel.vekiro',

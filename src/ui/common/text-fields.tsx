@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { SvgIcon } from './buttons';
 import { useFieldValidation } from './form';
+import { graphemeLength, limitGraphemes } from '../../utility/graphemes';
 import styles from './text-fields.module.css';
 
 export type TextInputFormatter = (text: string) => string;
@@ -59,7 +60,8 @@ export function TextFieldWidget({
   const single = maxLines === 1 && keyboardType !== 'multiline';
   const className = focused || error !== null ? `${styles.textField} ${styles.textFieldRed}` : styles.textField;
   const change = (text: string) => {
-    const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
+    // The limit counts characters as the user sees them (an emoji counts once).
+    const limited = maxLength !== undefined ? limitGraphemes(value, text, maxLength) : text;
     onChange?.(applyFormatters(limited, inputFormatters));
   };
   const common = {
@@ -68,7 +70,6 @@ export function TextFieldWidget({
     placeholder: hintText,
     'aria-label': label ?? hintText,
     'aria-invalid': error !== null,
-    maxLength,
     inputMode: inputMode(keyboardType),
     style: { padding } as CSSProperties,
     onFocus: () => setFocused(true),
@@ -95,7 +96,7 @@ export function TextFieldWidget({
               {error}
             </span>
           )}
-          {maxLength !== undefined && <span className={styles.textFieldCounter}>{`${value.length}/${maxLength}`}</span>}
+          {maxLength !== undefined && <span className={styles.textFieldCounter}>{`${graphemeLength(value)}/${maxLength}`}</span>}
         </div>
       )}
     </div>

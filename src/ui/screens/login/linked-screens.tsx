@@ -3,12 +3,8 @@
  * features build. A titled placeholder stands until its feature replaces the
  * export here by its own screen.
  */
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
 
 export { PasswordChangePage, PasswordResetPage } from '../account_mail';
 export { WebViewRecoveryCodeScreen } from '../recovery_code';
 
-export function InquiryFormScreen(): ReactNode {
-  return <PlaceholderScreen title="お問い合わせ" />;
-}
+export { InquiryFormScreen } from '../mypage/my-page-entries';

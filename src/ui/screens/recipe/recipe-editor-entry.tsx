@@ -1,12 +1,19 @@
 /**
  * Where the recipe screens open the recipe editor: a new recipe, or a posted
- * recipe or draft to go on with. The editor is not in this build yet; a
- * placeholder page stands in for it.
+ * recipe or draft to go on with. The editor loads in its own chunk.
  */
+import { lazy, Suspense } from 'react';
 import type { RecipeModel } from '../../../models/recipe-model';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { LoadingProgressWidget } from '../../common/loading';
 import { mainNavigator } from '../../navigation/navigator';
 
+const RecipeEditScreen = lazy(async () => ({ default: (await import('./edit/recipe-edit-chunk')).RecipeEditScreen }));
+
 export function openRecipeEditScreen(recipe?: RecipeModel | null): void {
-  mainNavigator.push(<PlaceholderScreen title={recipe ? 'レシピを編集する' : 'レシピを投稿する'} />, { name: 'recipeEdit' });
+  mainNavigator.push(
+    <Suspense fallback={<LoadingProgressWidget />}>
+      <RecipeEditScreen recipe={recipe ?? null} />
+    </Suspense>,
+    { name: 'recipeEdit' },
+  );
 }

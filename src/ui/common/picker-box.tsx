@@ -1,0 +1,92 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { PickerView } from 'antd-mobile';
+import { showDialog } from '../dialog/dialogs';
+import { SvgIcon } from './buttons';
+import styles from './picker-box.module.css';
+
+/**
+ * The bottom sheet of a fixed list: a bar with "完了" and a wheel one third of
+ * the screen high. Every newly centred item is applied at once; "完了" and a
+ * tap on the wheel close the sheet (there is no cancel).
+ */
+function PickerSheet({ items, start, onPicked, close, label }: { items: readonly string[]; start: number; onPicked: (index: number) => void; close: () => void; label: string }): ReactNode {
+  const [index, setIndex] = useState(start);
+  // A tap closes the sheet; the click that ends a drag of the wheel does not.
+  const pressedAt = useRef<number | null>(null);
+  const current = useRef(start);
+  const pick = (next: number) => {
+    if (next === current.current) return;
+    current.current = next;
+    setIndex(next);
+    onPicked(next);
+  };
+  const columns = [items.map((item, i) => ({ label: item, value: i }))];
+  return (
+    <div className="sheet-barrier" data-testid="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className="sheet" role="dialog" aria-modal="true" aria-label={label}>
+        <div className="sheet__bar">
+          <button type="button" className={styles.done} onClick={close}>
+            完了
+          </button>
+        </div>
+        <div
+          className={`sheet__picker ${styles.wheel}`}
+          onPointerDownCapture={(e) => (pressedAt.current = e.clientY)}
+          onClickCapture={(e) => {
+            if (pressedAt.current !== null && Math.abs(e.clientY - pressedAt.current) >= 10) return;
+            // A tap on an item picks it, then the sheet closes.
+            const item = (e.target as Element).closest('.adm-picker-view-column-item');
+            const tapped = item?.parentElement ? Array.prototype.indexOf.call(item.parentElement.children, item) : -1;
+            if (tapped >= 0) pick(tapped);
+            close();
+          }}
+        >
+          <PickerView
+            columns={columns}
+            value={[index]}
+            onChange={(value) => pick(Number(value[0] ?? 0))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over `items` at `start`; `onPicked` hears each change. Settles when the sheet has closed. */
+export async function showPickerSheet(items: readonly string[], start: number, onPicked: (index: number) => void, label = ''): Promise<void> {
+  await showDialog<void>((close) => <PickerSheet items={items} start={start} onPicked={onPicked} close={() => close()} label={label} />, { name: 'pickerSheet' });
+}
+
+/**
+ * A box showing the chosen item of a fixed list with a down arrow; the first
+ * item (nothing chosen) is grey. A tap runs `onTap`.
+ */
+export function PickerBox({
+  text,
+  placeholder,
+  onTap,
+  className,
+  error = false,
+  label,
+}: {
+  text: string;
+  /** The first item is shown: grey text. */
+  placeholder: boolean;
+  onTap: () => void;
+  /** The caller's size (45 high and the page's inner width unless it says otherwise). */
+  className?: string;
+  error?: boolean;
+  label: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={[styles.box, error ? styles.error : '', className].filter(Boolean).join(' ')}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <span className={placeholder ? styles.placeholder : styles.text}>{text}</span>
+      <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
+    </button>
+  );
+}

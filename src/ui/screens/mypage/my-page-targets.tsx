@@ -1,0 +1,72 @@
+/**
+ * What my page opens that belongs to other features: their screens, the
+ * re-authentication gate, the logout and quit steps and the prepaid card.
+ * Features not in this build yet are titled placeholders or steps that do
+ * nothing; each entry here is where the real one is plugged in.
+ */
+import { lazy, Suspense, type ReactNode } from 'react';
+import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
+import { useProvider } from '../../../state/hooks';
+import { showQuitMemberForCashlessDialog } from './wallet/quit-member-for-cashless-dialog';
+import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { mainNavigator } from '../../navigation/navigator';
+import { quitMemberSequence } from '../../../state/sign-out';
+import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
+import { AuthenticationScreen, BiometricSettings } from '../login';
+import { FollowMgmtScreen } from '../recipe/lazy';
+import { EmailChangePage, PasswordChangePage, PasswordInheritPage } from '../account_mail';
+import { GuestVerifyMailSend } from '../member_registration/verify-mail-send';
+import { RecoveryCodeScreen } from '../recovery_code';
+import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
+
+/**
+ * Opens a screen that shows or changes sensitive data behind the
+ * re-authentication gate, which asks for the password or biometrics and then
+ * gives its place to the screen.
+ */
+export function openWithReAuthentication(screen: ReactNode): void {
+  mainNavigator.push(<AuthenticationScreen nextScreen={screen} />);
+}
+
+export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistoryScreen />;
+export const myStoreManagementScreen = (): ReactNode => <PlaceholderScreen title="マイ店舗管理" />;
+export const notificationSettingsScreen = (): ReactNode => <PlaceholderScreen title="プッシュ通知設定" />;
+export const biometricSettingsScreen = (): ReactNode => <BiometricSettings />;
+export const recoveryCodeScreen = (): ReactNode => <RecoveryCodeScreen />;
+export const emailChangePage = (): ReactNode => <EmailChangePage />;
+export const passwordChangePage = (): ReactNode => <PasswordChangePage />;
+export const followMgmtScreen = (): ReactNode => <FollowMgmtScreen />;
+export const guestVerifyMailSend = (): ReactNode => <GuestVerifyMailSend />;
+export const passwordInheritPage = (): ReactNode => <PasswordInheritPage logoutAfterSend />;
+
+export { showLogoutConfirmDialog };
+
+/** The last question before quitting: true to go on. */
+export async function showQuitMemberDialog(): Promise<boolean> {
+  return (await showQuitMemberDialogOfAccount()) === true;
+}
+
+/** Onboarding again, biometric login off, the account deleted and signed out, the user state cleared. */
+export const quitMember = (isMounted: () => boolean): Promise<void> => quitMemberSequence({ isMounted });
+
+/** The prepaid card as my page reads it: loading, failed, or whether a card is registered. */
+export function useMyPageCashless(): { status: 'loading' } | { status: 'data'; value: { cardRegistered: boolean } } | { status: 'error'; error: unknown } {
+  const wallet = useProvider(cashlessStateProvider);
+  return wallet.status === 'data' ? { status: 'data', value: { cardRegistered: wallet.value.cardRegistered } } : wallet;
+}
+
+const WalletCard = lazy(() => import('./wallet/my-page-wallet').then((m) => ({ default: m.MyPageWallet })));
+
+/** The wallet card at the top of the member view, in its own chunk. */
+export function MyPageWallet(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <WalletCard />
+    </Suspense>
+  );
+}
+
+/** The prepaid balance before quitting: none without a registered card. */
+export const getBalanceIfNeeded = (): Promise<{ balanceBasic: number } | null> => cashlessStateProvider.read().getBalanceIfNeeded();
+
+export { showQuitMemberForCashlessDialog };

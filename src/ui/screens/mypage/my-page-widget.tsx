@@ -1,0 +1,223 @@
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { locator } from '../../../di/locator';
+import { recordCrash } from '../../../platform';
+import { PrivacyPolicyRepository } from '../../../repositories/interfaces/privacy-policy-repository';
+import { TermsOfServiceRepository } from '../../../repositories/interfaces/terms-of-service-repository';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { biometricStateProvider } from '../../../state/biometric';
+import { favoriteStoreStateProvider } from '../../../state/favorite-store';
+import { useProvider } from '../../../state/hooks';
+import { memberProvider } from '../../../state/member';
+import { BuildAppBar } from '../../common/app-bar';
+import { Button } from '../../common/button';
+import { LoadingProgressWidget } from '../../common/loading';
+import { HeadlineText } from '../../common/texts';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { showConfirmationDialog } from '../../dialog/shared-dialogs';
+import { mainNavigator } from '../../navigation/navigator';
+import { InquiryFormScreen } from '../inquiry/inquiry-form-screen';
+import { FaqPage } from './documents/faq-page';
+import { LicensePageWidget } from './documents/license-page-widget';
+import { PrivacyPolicyPage } from './documents/privacy-policy-page';
+import { TermsOfServicePage } from './documents/terms-of-service-page';
+import { MemberCard } from './member-card';
+import { GrayLine, MENU_GREY, MENU_WHITE, MENU_YELLOWS, MyPageExpansionMenuPanel, MyPageMenuWidget } from './my-page-menu';
+import * as targets from './my-page-targets';
+import { MemberProfileEditPage } from './profile/member-profile-edit-page';
+import styles from './my-page-widget.module.css';
+
+/** A panel item: a row, or the divider between rows. */
+type Item = { title: string; onTap: () => void; grey?: boolean };
+/** A top-level entry: a row, or a panel of items. */
+type Entry = { title: string; onTap: () => void } | { title: string; items: Item[] };
+
+const push = (page: ReactNode) => () => void mainNavigator.push(page);
+const guarded = (page: () => ReactNode) => () => targets.openWithReAuthentication(page());
+
+/** Rows and panel headers alternate between two yellows; the first is rounded at the top, the last at the bottom. */
+function Menus({ entries }: { entries: Entry[] }): ReactNode {
+  return (
+    <div className={styles.menus}>
+      {entries.map((entry, i) => {
+        const color = MENU_YELLOWS[i % 2]!;
+        const roundTop = i === 0;
+        const roundBottom = i === entries.length - 1;
+        if ('onTap' in entry) return <MyPageMenuWidget key={entry.title} title={entry.title} color={color} roundTop={roundTop} roundBottom={roundBottom} onTap={entry.onTap} />;
+        return (
+          <MyPageExpansionMenuPanel key={entry.title} title={entry.title} color={color} roundTop={roundTop}>
+            {entry.items.map((item, j) => (
+              <Fragment key={item.title}>
+                {j > 0 && <GrayLine />}
+                <MyPageMenuWidget title={item.title} color={item.grey ? MENU_GREY : MENU_WHITE} onTap={item.onTap} />
+              </Fragment>
+            ))}
+          </MyPageExpansionMenuPanel>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Whether the hub is still on screen after a wait. */
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry; documents: Entry; faq: Entry; inquiry: Entry } {
+  return {
+    myStore: {
+      title: 'マイ店舗管理',
+      onTap: () =>
+        void favoriteStoreStateProvider
+          .read()
+          .fetchFavoriteStoreInfo()
+          .then(
+            () => isMounted() && mainNavigator.push(targets.myStoreManagementScreen()),
+            (error: unknown) => recordCrash(error, true),
+          ),
+    },
+    push: { title: 'プッシュ通知設定', onTap: push(targets.notificationSettingsScreen()) },
+    documents: {
+      title: '規約・その他',
+      items: [
+        { title: '利用規約', onTap: () => void mainNavigator.push(<TermsOfServicePage repository={locator(TermsOfServiceRepository)} />) },
+        { title: 'プライバシーポリシー', onTap: () => void mainNavigator.push(<PrivacyPolicyPage repository={locator(PrivacyPolicyRepository)} />) },
+        { title: 'ライセンス', onTap: push(<LicensePageWidget />) },
+      ],
+    },
+    faq: { title: 'よくある質問', onTap: push(<FaqPage />) },
+    inquiry: { title: 'お問い合わせ', onTap: push(<InquiryFormScreen />) },
+  };
+}
+
+/** Asks for the prepaid balance and twice for confirmation, then quits the membership. */
+async function quitSequence(isMounted: () => boolean): Promise<void> {
+  showProgressDialog();
+  let balance: { balanceBasic: number } | null;
+  try {
+    balance = await targets.getBalanceIfNeeded();
+  } catch {
+    if (!isMounted()) return;
+    closeProgressDialog();
+    await showErrorDialog(ERROR_RETRY_TEXT);
+    return;
+  }
+  if (!isMounted()) return;
+  closeProgressDialog();
+  if (balance && balance.balanceBasic > 0) {
+    if (!(await targets.showQuitMemberForCashlessDialog(balance.balanceBasic)) || !isMounted()) return;
+  }
+  if (!(await targets.showQuitMemberDialog()) || !isMounted()) return;
+  showProgressDialog();
+  try {
+    await targets.quitMember(isMounted);
+    if (isMounted()) closeProgressDialog();
+  } catch {
+    if (!isMounted()) return;
+    closeProgressDialog();
+    await showErrorDialog(ERROR_RETRY_TEXT);
+  }
+}
+
+function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): ReactNode {
+  const isMounted = useMounted();
+  const common = commonEntries(isMounted);
+  // Read once per build: whether the device offers biometrics.
+  const biometrics = biometricStateProvider.read().state;
+  const security: Item[] = [
+    ...(biometrics ? [{ title: '生体認証の利用', onTap: push(targets.biometricSettingsScreen()) }] : []),
+    { title: 'リカバリーコード', onTap: guarded(targets.recoveryCodeScreen) },
+  ];
+  const entries: Entry[] = [
+    ...(isShowHistory ? [{ title: '支払い・チャージ履歴など', items: [{ title: '支払い・チャージ履歴', onTap: guarded(targets.cashlessValueHistoryScreen) }] }] : []),
+    common.myStore,
+    common.push,
+    { title: 'セキュリティ設定', items: security },
+    {
+      title: 'アカウント管理',
+      items: [
+        { title: 'プロフィール編集', onTap: guarded(() => <MemberProfileEditPage goBack />) },
+        { title: 'メールアドレス変更', onTap: guarded(targets.emailChangePage) },
+        { title: 'パスワード変更', onTap: push(targets.passwordChangePage()) },
+        { title: 'フォロー管理', onTap: push(targets.followMgmtScreen()) },
+        { title: 'ログアウト', onTap: () => void targets.showLogoutConfirmDialog('ログアウトしてもよろしいですか？') },
+        { title: '退会', grey: true, onTap: () => void quitSequence(isMounted) },
+      ],
+    },
+    common.documents,
+    common.faq,
+    common.inquiry,
+  ];
+  return (
+    <div className={styles.column} data-testid="member-view">
+      <targets.MyPageWallet />
+      <HeadlineText text="会員情報" fontSize={20} margin="20px auto 0" />
+      <div className={styles.card}>
+        <MemberCard />
+      </div>
+      <Menus entries={entries} />
+    </div>
+  );
+}
+
+function ActiveView(): ReactNode {
+  const cashless = targets.useMyPageCashless();
+  if (cashless.status === 'loading') return <LoadingProgressWidget />;
+  return <ActiveWidget isShowHistory={cashless.status === 'data' && cashless.value.cardRegistered} />;
+}
+
+function GuestView(): ReactNode {
+  const isMounted = useMounted();
+  const common = commonEntries(isMounted);
+  const inherit = async () => {
+    const answer = await showConfirmationDialog('引き継ぎ画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします');
+    if (answer === true && isMounted()) mainNavigator.push(targets.passwordInheritPage());
+  };
+  return (
+    <div className={styles.column} data-testid="guest-view">
+      <HeadlineText text="あなたは現在ゲストです" fontSize={20} margin="20px auto 25px" />
+      <Button variant="yellow" icon="assets/svg/icon/pen-to-square.svg" onClick={push(targets.guestVerifyMailSend())}>
+        新規会員登録をする
+      </Button>
+      <Button
+        variant="yellow"
+        className={styles.gap}
+        onClick={() =>
+          void targets.showLogoutConfirmDialog('ログイン画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします')
+        }
+      >
+        ログイン
+      </Button>
+      <Button variant="yellow" className={styles.gap} onClick={() => void inherit()}>
+        旧アプリからの引き継ぎをする
+      </Button>
+      <div className={styles.guestMenus}>
+        <Menus entries={[common.myStore, common.push, common.documents, common.faq, common.inquiry]} />
+      </div>
+    </div>
+  );
+}
+
+/** The my-page tab: the member view for an active member, the guest view for everybody else. */
+export function MyPageWidget(): ReactNode {
+  const member = useProvider(memberProvider);
+  return (
+    <div className="cream-page">
+      <BuildAppBar title="マイページ" hideBack />
+      {member?.status === 'active' ? <ActiveView /> : <GuestView />}
+    </div>
+  );
+}
+
+/** The page of the tab; logs its screen view whenever the tab is shown. */
+export function MyPageScreenBody(): ReactNode {
+  useEffect(() => AnalyticsService.instance.logScreenView('myPage', 'マイページ'), []);
+  return <MyPageWidget />;
+}

@@ -1,0 +1,239 @@
+/** The single-value fields of the recipe editor: main photo, title, genre, cook time, servings, tips, comment switch. */
+import { useEffect, useState, type FocusEvent, type ReactNode } from 'react';
+import { PickerView, Switch } from 'antd-mobile';
+import type { RecipeEditDataModel } from '../../../../datamodel/recipe-edit-data-model';
+import { AnalyticsService } from '../../../../service/analytics-service';
+import type { RecipeEditViewModel } from '../../../../state/recipe/recipe-edit';
+import { getPageInsideWidth } from '../../../../utility/size';
+import { recipeServingValidation, recipeTipsValidation, recipeTitleValidation } from '../../../../utility/validation';
+import { SvgIcon, Tap } from '../../../common/buttons';
+import { DunelCachedNetworkImage } from '../../../common/network-image';
+import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
+import { FormHeadlineText, RequiredFormHeadlineText } from '../../../common/texts';
+import { TimeSelected } from '../../../common/time-selected';
+import { useStillShown } from '../../../common/use-still-shown';
+import { showDialog } from '../../../dialog/dialogs';
+import { showStorageErrorDialog } from '../../../dialog/shared-dialogs';
+import styles from './recipe-edit.module.css';
+
+export interface FieldProps {
+  viewModel: RecipeEditViewModel;
+  form: RecipeEditDataModel;
+}
+
+/** An object URL for a local file while the view shows it. */
+export function useObjectUrl(file: Blob | null | undefined): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+/** Logs `event` each time the focus enters the children from outside them. */
+export function FocusWatcher({ event, children, className }: { event: string; children: ReactNode; className?: string }): ReactNode {
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) AnalyticsService.instance.logCustomEvent(event);
+  };
+  return (
+    <div className={className} onFocus={onFocus}>
+      {children}
+    </div>
+  );
+}
+
+/** A photo tap: the storage-permission dialog when access is refused and the view is still shown. */
+export function usePhotoTap(): (tap: () => Promise<boolean>) => Promise<void> {
+  const stillShown = useStillShown();
+  return async (tap) => {
+    let allowed: boolean;
+    try {
+      allowed = await tap();
+    } catch (error) {
+      console.debug('photo pick failed', error);
+      return;
+    }
+    if (!allowed && stillShown()) void showStorageErrorDialog();
+  };
+}
+
+export function NoRecipeImage(): ReactNode {
+  return (
+    <div className={styles.noImage}>
+      <SvgIcon src="assets/svg/icon/camera.svg" color="var(--color-grey)" size={50} />
+      <span className={styles.noImageTitle}>料理の写真をのせる</span>
+      <span className={styles.noImageNote}>{'人が写り込んだもの、他で掲載されているもの\nのご利用はお控えください。'}</span>
+    </div>
+  );
+}
+
+export function RecipeImageEditWidget({ viewModel, form }: FieldProps): ReactNode {
+  const photoTap = usePhotoTap();
+  const local = useObjectUrl(form.recipeImageFile);
+  return (
+    <button type="button" className={styles.mainImage} aria-label="料理の写真" data-testid="recipe-main-image" onClick={() => void photoTap(() => viewModel.recipeImageTap())}>
+      {local ? (
+        <img className={styles.cover} src={local} alt="" />
+      ) : form.recipeImagePath ? (
+        <DunelCachedNetworkImage imagePath={form.recipeImagePath} fit="cover" fallback={<NoRecipeImage />} />
+      ) : (
+        <NoRecipeImage />
+      )}
+    </button>
+  );
+}
+
+export function RecipeTitleEditWidget({ viewModel, form }: FieldProps): ReactNode {
+  return (
+    <FocusWatcher event="action_recipe_edit_title" className={styles.field}>
+      <RequiredFormHeadlineText text="レシピのタイトル（24文字まで）" />
+      <TextFieldWidget
+        label="レシピのタイトル"
+        hintText="例：最強のローストビーフ♪コスパが良くてボリューミー！"
+        width={getPageInsideWidth()}
+        keyboardType="multiline"
+        maxLength={24}
+        value={form.title}
+        onChange={viewModel.changeTitle}
+        validator={recipeTitleValidation}
+        errorTextStyle={hiddenErrorTextStyle}
+      />
+    </FocusWatcher>
+  );
+}
+
+export const recipeGenresItemsForSelector = (genres: readonly string[]): string[] => ['選択する', ...genres];
+
+function positionOf(genre: string | null | undefined, items: readonly string[]): number {
+  if (!genre) return 0;
+  const found = items.indexOf(genre);
+  return found >= 0 ? found : -1;
+}
+
+function GenreSheet({ items, start, onSelected, onClose }: { items: readonly string[]; start: number; onSelected: (position: number) => void; onClose: () => void }): ReactNode {
+  const [value, setValue] = useState<(number | null)[]>([start]);
+  const columns = [items.map((label, i) => ({ label, value: i }))];
+  return (
+    <div className={styles.sheetBarrier} data-testid="genre-sheet" onClick={(e) => e.target === e.currentTarget && onClose()}>
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="ジャンル">
+        <div className={styles.sheetBar}>
+          <Tap onTap={onClose}>
+            <span className={styles.sheetDone}>完了</span>
+          </Tap>
+        </div>
+        <div className={styles.sheetPicker}>
+          <PickerView
+            columns={columns}
+            value={value}
+            onChange={(next) => {
+              setValue(next as (number | null)[]);
+              onSelected((next[0] as number | null) ?? 0);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The genre wheel from the bottom of the screen; the tap that opens it does not wait for it. */
+function showModalPicker(items: readonly string[], start: number, onSelected: (position: number) => void): Promise<void> {
+  return showDialog<never>((close) => <GenreSheet items={items} start={start} onSelected={onSelected} onClose={() => close()} />, { name: 'genreSheet' }).then(() => undefined);
+}
+
+export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & { genres: readonly string[] }): ReactNode {
+  const items = recipeGenresItemsForSelector(genres);
+  const [position, setPosition] = useState(() => positionOf(form.genre, items));
+  const select = (next: number) => {
+    setPosition(next);
+    viewModel.changeGenre(next === 0 ? '' : items[next]!);
+  };
+  const tap = () => {
+    let start = position;
+    if (position === -1) {
+      start = 0;
+      setPosition(0);
+      viewModel.changeGenre('');
+    }
+    void showModalPicker(items, start, select);
+    AnalyticsService.instance.logCustomEvent('action_recipe_edit_genre');
+  };
+  const text = position === -1 ? (viewModel.genreAtOpening ?? '選択する') : items[position]!;
+  return (
+    <div className={styles.field}>
+      <FormHeadlineText text="ジャンル" />
+      <Tap onTap={tap} label={`ジャンル ${text}`}>
+        <div className={styles.selectBox}>
+          <span className={position === 0 ? styles.placeholder : styles.selected}>{text}</span>
+          <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
+        </div>
+      </Tap>
+    </div>
+  );
+}
+
+export function RecipeCookTimeEditWidget({ viewModel, form }: FieldProps): ReactNode {
+  const [start] = useState(form.cookTimeDuration);
+  return (
+    <div className={styles.field}>
+      <FormHeadlineText text="調理時間" />
+      <TimeSelected width={getPageInsideWidth()} initialDurationMs={start} onChanged={viewModel.changeCookTime} />
+    </div>
+  );
+}
+
+export function RecipeServingEditWidget({ viewModel, form }: FieldProps): ReactNode {
+  return (
+    <FocusWatcher event="action_recipe_edit_serving" className={styles.field}>
+      <FormHeadlineText text="何人前？（10文字まで）" />
+      <TextFieldWidget
+        label="何人前？"
+        hintText="入力する"
+        width={getPageInsideWidth()}
+        height={50}
+        maxLines={1}
+        maxLength={10}
+        value={form.serving}
+        onChange={viewModel.changeServing}
+        validator={recipeServingValidation}
+        errorTextStyle={hiddenErrorTextStyle}
+      />
+    </FocusWatcher>
+  );
+}
+
+export function RecipeTipsEditWidget({ viewModel, form }: FieldProps): ReactNode {
+  return (
+    <FocusWatcher event="action_recipe_edit_tips" className={styles.field}>
+      <FormHeadlineText text="コツ・ポイント（100文字まで）" />
+      <TextFieldWidget
+        label="コツ・ポイント"
+        hintText="例：最強のローストビーフ♪コスパが良くてボリューミー！"
+        width={getPageInsideWidth()}
+        keyboardType="multiline"
+        maxLength={100}
+        value={form.tips}
+        onChange={viewModel.changeTips}
+        validator={recipeTipsValidation}
+        errorTextStyle={hiddenErrorTextStyle}
+      />
+    </FocusWatcher>
+  );
+}
+
+export function RecipeCommentSwitchWidget({ viewModel, form }: FieldProps): ReactNode {
+  return (
+    <div className={styles.commentSwitch}>
+      <span id="recipe-comment-switch" className={styles.commentLabel}>
+        コメントの受付
+      </span>
+      <Switch checked={form.isComment} onChange={viewModel.changeIsComment} aria-labelledby="recipe-comment-switch" />
+    </div>
+  );
+}

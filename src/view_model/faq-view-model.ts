@@ -1,0 +1,47 @@
+/** The FAQ page: the list from the repository, the look of each panel, opening and closing, and links. */
+import type { FaqModel } from '../models/faq-model';
+import type { FaqRepository } from '../repositories/interfaces/faq-repository';
+import { openOutside } from '../utility/open-outside';
+
+/** The open-and-close animation of one panel. */
+export interface ExpandController {
+  /** Fully open and at rest. */
+  readonly isCompleted: boolean;
+  forward(): void;
+  reverse(): void;
+}
+
+export interface PanelDecoration {
+  readonly color: string;
+  /** top-left, top-right, bottom-right, bottom-left radius. */
+  readonly radius: readonly [number, number, number, number];
+}
+
+export const FAQ_PANEL_COLORS = ['#FFF1A3', '#FFFAC5'] as const;
+
+export class FaqViewModel {
+  constructor(readonly state: FaqRepository) {}
+
+  getFaqList(): Promise<FaqModel[]> {
+    return this.state.getList();
+  }
+
+  /** Alternating yellows; the panels stack into one card rounded at its outer corners. */
+  getPanelDecoration(list: readonly unknown[], index: number): PanelDecoration {
+    const color = FAQ_PANEL_COLORS[index % 2]!;
+    if (list.length === 1) return { color, radius: [10, 10, 10, 10] };
+    if (index === 0) return { color, radius: [10, 10, 0, 0] };
+    if (index === list.length - 1) return { color, radius: [0, 0, 10, 10] };
+    return { color, radius: [0, 0, 0, 0] };
+  }
+
+  /** A fully open panel closes; any other (closed, opening, closing) opens. */
+  panelTapAction(controller: ExpandController): void {
+    if (controller.isCompleted) controller.reverse();
+    else controller.forward();
+  }
+
+  openLink(url: string | null | undefined): void {
+    if (url) void openOutside(url);
+  }
+}
