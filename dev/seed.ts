@@ -2,8 +2,10 @@
 import { FirestoreRest } from './firestore-rest';
 import { seedHomeDemo } from './seed/home';
 import { seedMyStoresDemo } from './seed/my-stores';
+import { seedDemoBargainMemos } from './seed/memo';
 import { seedDemoMember } from './seed/member';
 import { seedMyPage } from './seed/mypage';
+import { seedSurveyQuestions } from './seed/survey';
 import { seedDemoAuthors, seedRecipes } from './seed/recipes';
 import { seedRecipeEditor } from './seed/recipe-editor';
 
@@ -24,6 +26,8 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedDemoMember(options);
   await seedHomeDemo(firestore);
+  await seedDemoBargainMemos(firestore);
+  await seedSurveyQuestions(firestore);
   await seedMyPage(firestore);
   await seedMyStoresDemo(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);

@@ -14,7 +14,7 @@ import { LocalDevice } from './device/port';
 import { CapacitorDevice } from './device/capacitor';
 import { LocalAppEvents } from './app-events/port';
 import { CapacitorAppEvents } from './app-events/capacitor';
-import { LocalPush } from './push/port';
+import { browserPush, LocalPush } from './push/port';
 import { CapacitorPush } from './push/capacitor';
 import { browserBiometrics, ScriptedBiometrics } from './biometrics/local';
 import { CapacitorBiometrics } from './biometrics/capacitor';
@@ -40,7 +40,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     device: new LocalDevice(),
     biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),
     appEvents: new LocalAppEvents(),
-    push: new LocalPush(),
+    push: browser ? browserPush() : new LocalPush(),
     http: new FetchHttp(),
     map: new LocalMap(),
     screen: new CountedScreen(new LocalScreen()),

@@ -149,3 +149,13 @@ export class LocalPush implements PushPort {
     this.localOptions?.onTap(payload);
   }
 }
+
+/** Where a browser session finds its push adapter, to deliver messages from a browser test or the console. */
+export const BROWSER_PUSH_KEY = 'vekiroPush';
+
+/** The adapter of a browser session, put in the window under `BROWSER_PUSH_KEY`. */
+export function browserPush(): LocalPush {
+  const adapter = new LocalPush();
+  (globalThis as unknown as Record<string, unknown>)[BROWSER_PUSH_KEY] = adapter;
+  return adapter;
+}

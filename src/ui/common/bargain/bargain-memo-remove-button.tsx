@@ -1,7 +1,70 @@
 import type { ReactNode } from 'react';
 import type { BargainMemoModel } from '../../../models/bargain-memo-model';
+import { AnalyticsService } from '../../../service/analytics-service';
+import { bargainMemoStateProvider } from '../../../state/bargain-memo';
+import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { showConfirmationDialog } from '../../dialog/shared-dialogs';
+import { SvgIcon } from '../buttons';
+import { useStillShown } from '../use-still-shown';
+import styles from './bargain-memo-buttons.module.css';
 
-/** The link under a memo entry that takes it out of the memo; comes with the memo feature. */
-export function BargainMemoRemoveButton(_props: { memo: BargainMemoModel }): ReactNode {
-  return null;
+/**
+ * Asks `question`, then runs `write` behind the progress dialog, which
+ * always closes; a failure shows the error dialog while the view is shown.
+ */
+async function confirmAndRun(question: string, write: () => Promise<void>, stillShown: () => boolean): Promise<void> {
+  if ((await showConfirmationDialog(question)) !== true) return;
+  if (!stillShown()) return;
+  showProgressDialog();
+  try {
+    await write();
+    closeProgressDialog();
+  } catch (error) {
+    console.debug('memo removal failed', error);
+    closeProgressDialog();
+    if (stillShown()) await showErrorDialog(ERROR_RETRY_TEXT);
+  }
+}
+
+/** The link under a memo entry that takes it out of the memo, after asking. */
+export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): ReactNode {
+  const stillShown = useStillShown();
+  const onTap = () =>
+    confirmAndRun(
+      'メモから外してもよろしいですか？',
+      async () => {
+        await bargainMemoStateProvider.read().deleteBargainMemo(memo.bargainId);
+        AnalyticsService.instance.logCustomEvent('action_memo_remove', { bargain_id: memo.bargainId, store_id: memo.storeId });
+      },
+      stillShown,
+    );
+  return (
+    <div className={styles.removeRow}>
+      <SvgIcon src="assets/svg/icon/xmark.svg" color="#999" size={12} />
+      <button type="button" className={styles.removeText} onClick={() => void onTap()}>
+        お買い物メモから外す
+      </button>
+    </div>
+  );
+}
+
+/** The button that takes every memo whose sale has ended out of the memo, after asking. */
+export function BargainMemoRemoveSealedButton(): ReactNode {
+  const stillShown = useStillShown();
+  const onTap = () =>
+    confirmAndRun(
+      '終了した商品を全て外してもよろしいですか？',
+      async () => {
+        await bargainMemoStateProvider.read().deleteSealedBargainMemo();
+        AnalyticsService.instance.logCustomEvent('action_memo_remove_sealed');
+      },
+      stillShown,
+    );
+  return (
+    <div className={styles.removeSealedRow}>
+      <button type="button" className={styles.removeSealed} onClick={() => void onTap()}>
+        終了した商品を全て外す
+      </button>
+    </div>
+  );
 }

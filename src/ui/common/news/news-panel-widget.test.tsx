@@ -11,6 +11,8 @@ import { NewsModel } from '../../../models/news-model';
 import { FavoriteStoreRepository } from '../../../repositories/interfaces/favorite-store-repository';
 import { StoreNotificationUserRepository } from '../../../repositories/interfaces/store-notification-user-repository';
 import { StoreRepository } from '../../../repositories/interfaces/store-repository';
+import { NewsSurveyQuestionsRepository } from '../../../repositories/interfaces/news-survey-questions-repository';
+import { SurveyAnswerRepository } from '../../../repositories/interfaces/survey-answer-repository';
 import { BargainMemoWidget, NewsBargainWidget } from '../bargain/bargain-views';
 import { NewsPanelWidget } from './news-panel-widget';
 
@@ -21,6 +23,9 @@ beforeEach(() => {
   locator.registerSingleton(StoreRepository, {} as StoreRepository);
   locator.registerSingleton(FavoriteStoreRepository, {} as FavoriteStoreRepository);
   locator.registerSingleton(StoreNotificationUserRepository, {} as StoreNotificationUserRepository);
+  // Without an active store the survey button reads nothing.
+  locator.registerSingleton(NewsSurveyQuestionsRepository, {} as NewsSurveyQuestionsRepository);
+  locator.registerSingleton(SurveyAnswerRepository, {} as SurveyAnswerRepository);
 });
 
 const released = new Date(2026, 4, 4, 9); // a Monday

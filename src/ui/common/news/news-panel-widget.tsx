@@ -22,23 +22,23 @@ import { NewsTargetActiveStore } from './news-target-active-store';
 import styles from './news-panel.module.css';
 
 /** The pictures of a news item: one picture, or the carousel of two or three; a tap opens them full screen. */
-function NewsImages({ news }: { news: NewsDataModel }): ReactNode {
+export function NewsImages({ images, newsId }: { images: readonly string[]; newsId: string }): ReactNode {
   const navigator = useNavigator();
   const open = () =>
-    navigator.push(<ExpandableImageScreen title="お知らせ" imagePaths={news.images} screenClass="news/image" analyticsParams={{ news_id: news.id }} />, {
+    navigator.push(<ExpandableImageScreen title="お知らせ" imagePaths={images} screenClass="news/image" analyticsParams={{ news_id: newsId }} />, {
       name: 'news/image',
     });
-  if (news.images.length === 1) {
+  if (images.length === 1) {
     return (
       <button type="button" className={styles.image} aria-label="画像を拡大" onClick={open}>
-        <DunelCachedNetworkImage imagePath={news.images[0]} fit="contain" size={ImageSize.m} wide />
+        <DunelCachedNetworkImage imagePath={images[0]} fit="contain" size={ImageSize.m} wide />
       </button>
     );
   }
   return (
     // The arrows inside are buttons of their own; a tap anywhere else opens the pictures.
     <div className={styles.carousel} onClick={(e) => !(e.target as Element).closest('button') && open()}>
-      <CarouselWidget images={news.images} />
+      <CarouselWidget images={images} />
     </div>
   );
 }
@@ -53,7 +53,7 @@ export function NewsPanelWidget({ news }: { news: NewsDataModel }): ReactNode {
       <NewsCategoryTitleWidget title={news.categoryTitle} isMemoIcon={news.isBargainCategory} isPriceNote={news.isPriceNoteTextDisplay} />
       {bargainOrFlyer && <div style={{ height: 10 }} />}
       <div className={styles.panel}>
-        {showImages && <NewsImages news={news} />}
+        {showImages && <NewsImages images={news.images} newsId={news.id} />}
         {news.isPresentApplicantCategory && (
           <>
             <div style={{ height: 15 }} />

@@ -1,7 +1,30 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { NewsDataModel } from '../../../datamodel/news-data-model';
+import { favoriteStoreStateProvider } from '../../../state/favorite-store';
+import { useFamily, useProvider } from '../../../state/hooks';
+import { surveyStateProvider } from '../../../state/survey';
+import { useNavigator } from '../../navigation/navigator-view';
+import { SurveyScreen } from '../../screens/survey/lazy';
+import { Button } from '../button';
+import { FutureErrorWidget } from '../error-views';
+import { LoadingProgressWidget } from '../loading';
 
-/** The button under a survey that opens it; comes with the survey feature. */
-export function NewsSurveyDetailButton(_props: { news: NewsDataModel }): ReactNode {
-  return null;
+/** The button under a survey that opens it; grey once every question is answered. */
+export function NewsSurveyDetailButton({ news }: { news: NewsDataModel }): ReactNode {
+  const navigator = useNavigator();
+  const survey = useFamily(surveyStateProvider, news);
+  const store = useProvider(favoriteStoreStateProvider).activeFavoriteStoreInfo;
+  useEffect(() => {
+    if (survey.status === 'data') void surveyStateProvider.read(news).checkSurveyUpdate();
+  });
+  if (survey.status === 'loading') return <LoadingProgressWidget size={40} />;
+  if (survey.status === 'error') return <FutureErrorWidget error={survey.error} />;
+  const open = () => navigator.push(<SurveyScreen news={news} favoriteStoreInfo={store} />, { name: 'survey' });
+  return survey.value.isAnswered ? (
+    <Button variant="gray" onClick={open}>
+      回答済みです
+    </Button>
+  ) : (
+    <Button onClick={open}>アンケートに回答する</Button>
+  );
 }

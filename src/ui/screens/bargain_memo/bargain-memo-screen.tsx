@@ -1,7 +1,13 @@
-import type { ReactNode } from 'react';
-import { PlaceholderScreen } from '../../common/placeholder-screen';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LoadingProgressWidget } from '../../common/loading';
 
-/** The bargain memo; `isTab` in the memo tab, false when pushed from a headline. */
+const Page = lazy(() => import('./bargain-memo-page').then((m) => ({ default: m.BargainMemoPage })));
+
+/** The bargain memo; `isTab` in the memo tab, false when pushed from a headline. Loads its own chunk. */
 export function BargainMemoScreen({ isTab }: { isTab: boolean }): ReactNode {
-  return <PlaceholderScreen title="お買い物メモ" hideBack={isTab} />;
+  return (
+    <Suspense fallback={<LoadingProgressWidget />}>
+      <Page isTab={isTab} />
+    </Suspense>
+  );
 }
