@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
 import { firestoreLite } from './dev/firestore-lite.ts';
-import { licences } from './dev/licence-list';
+import { licences } from './dev/licence-list.ts';
 
 const { version, build } = appVersion();
 // The local charge pages are served through the app's own origin; see src/utility/environment.ts.

@@ -79,7 +79,8 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
   await expect(page.getByTestId('charge-web-view')).toHaveCount(0);
 
   // The value history, behind the password, shows the charge under the balance.
-  await page.getByRole('button', { name: '支払い・チャージ履歴' }).click();
+  await page.getByRole('button', { name: '支払い・チャージ履歴など' }).click();
+  await page.getByRole('button', { name: '支払い・チャージ履歴', exact: true }).click();
   await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByText('現在残高')).toBeVisible();

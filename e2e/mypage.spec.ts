@@ -157,7 +157,7 @@ test('a member sees the member card, changes the profile image and edits the pro
     '規約・その他', 'よくある質問', 'お問い合わせ',
   ]);
   // Entries of features outside my page open their screens; the recovery codes only through the gate.
-  for (const [entry, title] of [['プッシュ通知設定', 'プッシュ通知設定'], ['パスワード変更', 'パスワード再設定'], ['フォロー管理', 'フォロー管理'], ['リカバリーコード', 'セキュリティ確認']]) {
+  for (const [entry, title] of [['プッシュ通知設定', 'プッシュ通知'], ['パスワード変更', 'パスワード再設定'], ['フォロー管理', 'フォロー管理'], ['リカバリーコード', 'セキュリティ確認']]) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await page.getByRole('button', { name: '戻る' }).click();
