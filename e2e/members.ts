@@ -1,5 +1,6 @@
 /** Members for the browser tests: a guest made through the onboarding pages, turned into an active member. */
 import type { Page } from '@playwright/test';
+import { DEMO_MEMBER } from '../dev/seed/member';
 import { backend, expect } from './fixtures';
 
 /** Becomes a guest through the onboarding pages; answers the new account's uid. */
@@ -30,4 +31,16 @@ export async function becomeMember(page: Page): Promise<string> {
   await page.reload();
   await expect(page.getByTestId('tab-shell')).toBeVisible({ timeout: 30_000 });
   return uid;
+}
+
+/** Logs the demo member in (who agreed to the terms on this device before); ends on the tab shell. */
+export async function logInDemoMember(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('loginPageButton').click();
+  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
 import { backend, expect, standIns, test } from './fixtures';
+import { logInDemoMember } from './members';
 
 /** A picture to upload: a small PNG drawn on the fly. */
 const PNG = Buffer.from(
@@ -23,18 +24,6 @@ async function startAsGuest(page: Page): Promise<string> {
 async function openMyPage(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'マイページ' }).click();
   await expect(page.getByRole('heading', { name: 'マイページ' })).toBeVisible();
-}
-
-/** Logs the demo member in (who agreed to the terms on this device before). */
-async function logInAsMember(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('loginPageButton').click();
-  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
 /** The top-level rows and panel headers of the shown view (panel items are not built before a panel opens). */
@@ -139,7 +128,7 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
 
 test('a member sees the member card, changes the profile image and edits the profile', async ({ page }) => {
   const uid = DEMO_MEMBER.uid;
-  await logInAsMember(page);
+  await logInDemoMember(page);
   await openMyPage(page);
   const card = page.getByTestId('member-card');
   await expect(card).toContainText('べきろん');

@@ -2,23 +2,13 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
 import { backend, expect, standIns, test } from './fixtures';
 import { guestWithMyStores } from './guest';
+import { logInDemoMember } from './members';
 import { HOME_DEMO_STORES } from '../dev/seed/home';
 
 test.beforeEach(async () => {
   await backend.reset();
   await standIns.reset();
 });
-
-async function logInDemoMember(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('loginPageButton').click();
-  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByTestId('tab-shell')).toBeVisible();
-}
 
 const presentPanel = (page: Page) => page.locator('[data-news-id="nw-present"]');
 

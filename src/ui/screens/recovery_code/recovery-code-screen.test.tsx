@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../../../test/fakes';
 import { locator } from '../../../di/locator';
 import { RecoveryCodeModel } from '../../../immutable/recovery-code-model';
-import { captureProtection, RecordingCaptureProtection, setCaptureProtectionAdapter } from '../../../platform/capture/port';
+import { platform } from '../../../platform';
+import type { CountedScreen, LocalScreen } from '../../../platform/screen/port';
 import { RecoveryCodeAPIRepository } from '../../../repositories/interfaces/recovery-code-api-repository';
 import { delay } from '../../../state/provider';
 import { recoveryCodeViewModelProvider } from '../../../state/recovery-code';
@@ -16,7 +17,7 @@ vi.mock('antd-mobile', async (original) => ({ ...(await original<object>()), Toa
 
 let issued = 0;
 const writeText = vi.fn(async (_text: string) => undefined);
-let adapter: RecordingCaptureProtection;
+const display = () => (platform().screen as CountedScreen).adapter as LocalScreen;
 let adapters: ReturnType<typeof freshPlatform>;
 
 beforeEach(() => {
@@ -24,8 +25,6 @@ beforeEach(() => {
   issued = 0;
   writeText.mockClear();
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-  adapter = new RecordingCaptureProtection();
-  setCaptureProtectionAdapter(adapter);
   locator.registerSingleton(RecoveryCodeAPIRepository, {
     create: async () => {
       issued++;
@@ -46,10 +45,10 @@ describe('recovery codes', () => {
     mainNavigator.push(<p>my page</p>);
     await open();
     expect(await screen.findByText('• A1-1111')).toBeInTheDocument();
-    expect(captureProtection().isOn).toBe(true);
+    expect(display().secure).toBe(true);
     act(() => mainNavigator.pop());
     await act(() => delay(5));
-    expect(adapter.calls).toEqual(['secure on', 'secure off']);
+    expect(display().calls).toEqual(['secure on', 'secure off']);
     expect(recoveryCodeViewModelProvider.peek()).toBeNull();
     await open();
     expect(issued).toBe(2);

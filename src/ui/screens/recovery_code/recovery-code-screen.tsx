@@ -4,7 +4,7 @@
  */
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { captureProtection } from '../../../platform/capture/port';
+import { platform, recordCrash } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useProvider } from '../../../state/hooks';
 import { delay } from '../../../state/provider';
@@ -25,7 +25,11 @@ export function RecoveryCodeScreen(): ReactNode {
   const isMounted = useMounted();
 
   useEffect(() => AnalyticsService.instance.logScreenView('recoveryCodeCreate', 'リカバリーコード発行'), []);
-  useEffect(() => captureProtection().hold(), []);
+  useEffect(() => {
+    const screen = platform().screen;
+    void screen.setCaptureProtection(true).catch((error: unknown) => recordCrash(error, false));
+    return () => void screen.setCaptureProtection(false).catch((error: unknown) => recordCrash(error, false));
+  }, []);
 
   const copy = async () => {
     setCopyLocked(true);
