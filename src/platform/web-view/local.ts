@@ -82,6 +82,11 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   frame.addEventListener('load', onLoad);
 
   return {
+    load(url: string) {
+      if (disposed) return;
+      handlers.onPageStarted(url);
+      frame.src = url;
+    },
     loadPost({ url, body }: PostRequest) {
       if (disposed) return;
       const form = document.createElement('form');
