@@ -3,7 +3,7 @@
  * under a loading cover while it loads, and over it the store-rating overlay
  * (a banner inviting a rating, then a box of three rating buttons).
  */
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { frameWebView } from '../../../platform/web-view';
 import type { FrameWebViewController } from '../../../platform/web-view/navigation';
 import { AnalyticsService } from '../../../service/analytics-service';
@@ -17,6 +17,7 @@ import { userStoreEvaluationViewModelProvider } from '../../../view_model/home/u
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
+import { InstaBubbleBorder } from './insta-bubble-border';
 import styles from './web-view-screen.module.css';
 
 export function WebViewScreen({ instaUrl }: { instaUrl: string }): ReactNode {
@@ -107,7 +108,8 @@ export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivEleme
             <button type="button" className={styles.character} aria-label="評価する" onClick={onTapBanner}>
               <img src={`assets/svg/instagram/${score === 0 ? 'banner_character3' : 'banner_character2'}.svg`} alt="" width={50} height={68} />
             </button>
-            <button type="button" className={`${styles.bubble} ${InstaBubbleBorder.className}`} onClick={onTapBanner}>
+            <button type="button" className={styles.bubble} onClick={onTapBanner}>
+              <BubbleOutline />
               {score === 0 ? (
                 <>
                   <img src="assets/svg/instagram/exclamation.svg" alt="" width={28} height={28} className={styles.exclamation} />
@@ -160,5 +162,26 @@ export function EvaluationButtonWidget({ asset }: { asset: string }): ReactNode 
   return <img src={asset} alt="" className={styles.rateImage} />;
 }
 
-/** The speech-bubble outline of the banner: a 2-wide brand-red line, corners of 10, a tail on the left edge. */
-export const InstaBubbleBorder = { className: styles.bubbleBorder, dimensions: 2 } as const;
+const bubbleBorder = new InstaBubbleBorder(2, 'var(--color-brand)', 10);
+
+/** The banner's speech-bubble line, drawn to the bubble's measured size. */
+function BubbleOutline(): ReactNode {
+  const box = useRef<SVGSVGElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current?.parentElement;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <svg ref={box} className={styles.bubbleOutline} aria-hidden="true">
+      {size && size.width > 0 && (
+        <path d={bubbleBorder.strokePath({ left: 0, top: 0, ...size })} fill="#fff" stroke={bubbleBorder.color} strokeWidth={bubbleBorder.width} />
+      )}
+    </svg>
+  );
+}
