@@ -6,8 +6,9 @@ import { firestoreLite } from './dev/firestore-lite.ts';
 import { licences } from './dev/licence-list.ts';
 
 const { version, build } = appVersion();
-// The local charge pages are served through the app's own origin; see src/utility/environment.ts.
-export const chargePageProxy = { '/charge/': process.env.VITE_LOCAL_STANDIN_URL ?? 'http://127.0.0.1:8282' };
+// The local charge pages and Instagram pages are served through the app's own origin; see src/utility/environment.ts.
+const standInUrl = process.env.VITE_LOCAL_STANDIN_URL ?? 'http://127.0.0.1:8282';
+export const chargePageProxy = { '/charge/': standInUrl, '/instagram/': standInUrl };
 
 export default defineConfig({
   plugins: [react(), licences()],

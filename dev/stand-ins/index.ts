@@ -3,7 +3,7 @@
  * page), on loopback, under one base
  * URL: the app API at "/app-api/", the mail API at "/mail-api/" and the
  * cashless API at "/cashless-api/"; the image host at "/images/"; the news JSON
- * at "/json/"; the charge pages at "/charge/" (./charge-pages.ts). ID tokens are checked against the Auth
+ * at "/json/"; the charge pages at "/charge/" (./charge-pages.ts); stores' Instagram pages at "/instagram/" (./instagram-pages.ts). ID tokens are checked against the Auth
  * emulator; what the services do on the backend is written to the emulators.
  *
  * Tests (and people) steer them through the returned object or through
@@ -34,6 +34,7 @@ import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGran
 import type { Card } from './state';
 import { imageHostRoutes } from './image-host';
 import { chargePageRoutes } from './charge-pages';
+import { instagramPageRoutes } from './instagram-pages';
 import { newsJsonRoutes } from './news-json';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
@@ -108,6 +109,7 @@ const SERVICES: ReadonlyArray<{ prefix: string; routes: (keys: AppApiKeys) => Ro
   { prefix: '/cashless-api/', routes: () => cashlessApiRoutes },
   { prefix: '/images/', routes: () => imageHostRoutes },
   { prefix: '/charge/', routes: () => chargePageRoutes },
+  { prefix: '/instagram/', routes: () => instagramPageRoutes },
   { prefix: '/json/', routes: () => newsJsonRoutes },
 ];
 

@@ -5,8 +5,7 @@ import { firebase } from '../platform/firebase/clients';
 import { activeBottomNavigationTabProvider } from '../state/app-state';
 import { bankChargeSessionStateProvider } from '../state/bank-charge-session';
 import { getAppStore, type Store } from '../state/provider';
-import { GetStartedWithCashlessPayments } from '../ui/screens/mypage/wallet/get-started-with-cashless-payments';
-import { WebViewBankScreen } from '../ui/screens/mypage/wallet/web-view-bank-screen';
+import { BankChargeEntry, CashlessActivationEntry } from '../ui/screens/mypage/cashless-entries';
 import { currentEnvironment } from '../utility/environment';
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from './app-link-paths';
 import { rootNavigator } from '../ui/navigation/navigator';
@@ -46,7 +45,7 @@ export function openAppLink(link: string, store: Store = getAppStore()): void {
   if (!url || !firebase().auth.currentUser) return;
   switch (url.pathname) {
     case ACTIVATE_PATH:
-      rootNavigator.push(createElement(GetStartedWithCashlessPayments), { name: 'cashlessActivation' });
+      rootNavigator.push(createElement(CashlessActivationEntry), { name: 'cashlessActivation' });
       return;
     case BANK_REGISTER_PATH: {
       const session = bankChargeSessionStateProvider.read(store);
@@ -55,7 +54,7 @@ export function openAppLink(link: string, store: Store = getAppStore()): void {
         activeBottomNavigationTabProvider.read(store).changeTab(BottomNavigationTab.myPage);
         if (!opens) return;
         session.setBankChargeSessionState();
-        rootNavigator.push(createElement(WebViewBankScreen, { startAt: new Date() }), { name: 'bankCharge' });
+        rootNavigator.push(createElement(BankChargeEntry, { startAt: new Date() }), { name: 'bankCharge' });
       });
       return;
     }

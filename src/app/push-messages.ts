@@ -12,7 +12,7 @@ import { accountBanStateProvider } from '../state/account-ban';
 import { getAppStore, type Store } from '../state/provider';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { privateProfileProvider } from '../state/profiles';
-import { CashlessValueHistoryScreen } from '../ui/screens/mypage/cashless_value_history/cashless-value-history-screen';
+import { CashlessValueHistoryEntry } from '../ui/screens/mypage/cashless-entries';
 import { NotificationNewsDetailScreen } from '../ui/screens/notification/notification-news-detail-screen';
 import { showRequiresServiceUsageConditionsIfNeeded } from '../ui/screens/requirements/requirements-dialogs';
 import { isDocumentId } from '../utility/url';
@@ -41,7 +41,7 @@ export function notificationId(part: { title: string | null; body: string | null
 
 /** The page a tapped message opens, or why it opens none. */
 function pageFor(data: PushData): { page: ReturnType<typeof createElement>; name: string } | { refused: string } {
-  if (data.type === VD_CASHLESS) return { page: createElement(CashlessValueHistoryScreen), name: 'cashlessValueHistory' };
+  if (data.type === VD_CASHLESS) return { page: createElement(CashlessValueHistoryEntry), name: 'cashlessValueHistory' };
   const { newsId, storeId } = data;
   // The ids go into the address of the news JSON: only document-id shapes are taken.
   if (!isDocumentId(newsId) || !isDocumentId(storeId)) return { refused: `push data without usable newsId/storeId: ${clipText(JSON.stringify({ newsId, storeId }))}` };

@@ -17,6 +17,8 @@ export interface EnvironmentValues {
   readonly cashlessBankChargeWebViewDomain: string;
   /** The chain's website root (https, ending in "/"): where both charge pages send the user back. */
   readonly websiteRootUrl: string;
+  /** Where this machine serves stand-ins of Instagram pages (https://www.instagram.com/<path> → <mirror><path>); empty elsewhere. */
+  readonly instagramMirrorUrl: string;
   /** The domain the app's mails are sent from. */
   readonly appMailDomain: string;
   /** https host that app links must come from. */
@@ -62,6 +64,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     cashlessCreditChargeUrl: `${pages}/charge/credit`,
     cashlessBankChargeWebViewDomain: pages,
     websiteRootUrl: `${pages}/charge/site/`,
+    instagramMirrorUrl: `${pages}/instagram/`,
     appMailDomain: 'vekiro.localhost',
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
@@ -88,6 +91,7 @@ function prodValues(vars: BuildVariables): EnvironmentValues {
     cashlessCreditChargeUrl: read('VITE_PROD_CASHLESS_CREDIT_CHARGE_URL'),
     cashlessBankChargeWebViewDomain: read('VITE_PROD_CASHLESS_BANK_CHARGE_DOMAIN'),
     websiteRootUrl: read('VITE_PROD_WEBSITE_ROOT_URL'),
+    instagramMirrorUrl: '',
     appMailDomain: read('VITE_PROD_APP_MAIL_DOMAIN'),
     appLinkHost: read('VITE_PROD_APP_LINK_HOST'),
     firestoreEmulatorHost: '',

@@ -28,6 +28,8 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   container.appendChild(frame);
   let lastUrl: string | null = null;
   let disposed = false;
+  /** The address of the last GET load: reported as finished even when its page is on another origin. */
+  let requested: string | null = null;
 
   /** A navigation the page asks for; false when it must not run. */
   const allows = (target: string): boolean => {
@@ -71,7 +73,12 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   const onLoad = () => {
     if (disposed) return;
     const url = frameAddress(frame);
-    if (url === null) return;
+    if (url === null) {
+      if (requested !== null) handlers.onPageFinished(requested);
+      requested = null;
+      return;
+    }
+    requested = null;
     watchDocument();
     handlers.onPageFinished(url);
     if (url !== lastUrl) {
@@ -82,6 +89,12 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   frame.addEventListener('load', onLoad);
 
   return {
+    load(url: string) {
+      if (disposed) return;
+      requested = url;
+      handlers.onPageStarted(url);
+      frame.src = url;
+    },
     loadPost({ url, body }: PostRequest) {
       if (disposed) return;
       const form = document.createElement('form');

@@ -92,6 +92,8 @@ export interface PostRequest {
 }
 
 export interface FrameWebViewController {
+  /** Loads an address (a GET). */
+  load(url: string): void;
   loadPost(request: PostRequest): void;
   dispose(): void;
 }
