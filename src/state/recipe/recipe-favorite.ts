@@ -1,32 +1,22 @@
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import type { FavoriteRecipeRepository } from '../../repositories/interfaces/favorite-recipe-repository';
-import { AsyncValue, Notifier, type Store } from '../provider';
+import { Notifier, type Store } from '../provider';
+import { HeldToggleNotifier } from './held-toggle';
 
 /**
  * Whether the signed-in user keeps one recipe among the favourites, and the
  * writes that change it. Adding shows the heart at once and sets it back when
  * the write fails; removing shows it only after the write.
  */
-export class RecipeFavoriteIconController extends Notifier<AsyncValue<boolean>> {
+export class RecipeFavoriteIconController extends HeldToggleNotifier {
   constructor(
     store: Store,
     private readonly repository: FavoriteRecipeRepository,
     readonly recipeId: string,
-    private readonly uid: string,
+    uid: string,
   ) {
-    super(store, AsyncValue.loading);
-    void this.checkFavoriteRecipe();
-  }
-
-  private async checkFavoriteRecipe(): Promise<void> {
-    if (!this.uid) return;
-    let next: AsyncValue<boolean>;
-    try {
-      next = AsyncValue.data(await this.repository.isFavRecipe(this.uid, this.recipeId));
-    } catch (error) {
-      next = AsyncValue.error(error);
-    }
-    if (this.mounted) this.state = next;
+    super(store, uid);
+    void this.load(() => this.repository.isFavRecipe(this.uid, this.recipeId));
   }
 
   /** True while the recipe is shown as a favourite. */
@@ -34,21 +24,13 @@ export class RecipeFavoriteIconController extends Notifier<AsyncValue<boolean>> 
     return this.state.status === 'data' && this.state.value;
   }
 
-  async addFavoriteRecipe(title: string, image: string | null): Promise<void> {
-    const before = this.state;
+  addFavoriteRecipe(title: string, image: string | null): Promise<void> {
     const model = new FavoriteRecipeModel({ recipeId: this.recipeId, title, image, isEnable: true });
-    if (this.mounted) this.state = AsyncValue.data(true);
-    try {
-      await this.repository.upsert(this.uid, model);
-    } catch (error) {
-      if (this.mounted) this.state = before.status === 'data' ? before : AsyncValue.data(false);
-      throw error;
-    }
+    return this.add(() => this.repository.upsert(this.uid, model));
   }
 
-  async deleteFavoriteRecipe(): Promise<void> {
-    await this.repository.delete(this.uid, this.recipeId);
-    if (this.mounted) this.state = AsyncValue.data(false);
+  deleteFavoriteRecipe(): Promise<void> {
+    return this.remove(() => this.repository.delete(this.uid, this.recipeId));
   }
 }
 
