@@ -7,16 +7,21 @@
  *   (a mutation observer installed before the app's scripts), next to the
  *   same reads made bare with the Firebase SDK in the same browser context,
  *   all at once (`bench/bare/`), full SDK and Firestore Lite, as a ratio;
- * - the Firestore requests of one load (listen-channel requests and the
- *   one-shot REST calls);
+ * - the Firestore requests a load makes before the shell (listen-channel
+ *   requests and one-shot REST calls);
  *
  * at loopback speed, with a phone network's latency and bandwidth on the
  * backend's connections only (a delaying loopback proxy in front of the
  * emulators and stand-ins; the app's own files come from loopback as they
  * come from the device in the installed app), and with that network and the
- * CPU slowed fourfold. Medians of BENCH_RUNS loads per case.
+ * CPU slowed fourfold. Medians of BENCH_RUNS loads per case; each load
+ * starts from a blank page, so the last page's teardown is not counted.
+ * The emulators send no Access-Control-Max-Age, so Chrome repeats a CORS
+ * preflight when its last one is more than five seconds old: the app and
+ * the bare reads pay them alike, and they widen the spread of the loads.
  *
  *   npm run bench
+ *   BENCH_CASES=3 BENCH_RUNS=11 BENCH_TRACE=1 npx tsx bench/startup.ts
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -45,26 +50,35 @@ function initialJavaScript(dir: string): { files: string[]; gzipBytes: number } 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const hostOf = (url: string) => new URL(url).host;
 
-/** Firestore requests of one page load, by kind. */
-class RequestCounter {
-  listen = 0;
-  write = 0;
-  rest = 0;
-  constructor(
-    page: Page,
-    private readonly firestoreHost: string,
-  ) {
-    page.on('request', (request) => {
-      const url = request.url();
-      if (!url.includes(this.firestoreHost)) return;
-      if (url.includes('/Listen/channel')) this.listen++;
-      else if (url.includes('/Write/channel')) this.write++;
-      else if (url.includes('/documents')) this.rest++;
-    });
-  }
-  reset(): void {
-    this.listen = this.write = this.rest = 0;
-  }
+interface Resource {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The requests the page started before `until` (ms from navigation), from its resource timings. */
+async function resourcesBefore(page: Page, until: number): Promise<Resource[]> {
+  const all = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  );
+  return all.filter((e) => e.start < until);
+}
+
+/** Firestore requests among `resources`: listen-channel requests and one-shot REST calls. */
+function firestoreRequests(resources: readonly Resource[], firestoreHost: string): { listen: number; rest: number } {
+  const ours = resources.filter((r) => r.name.includes(firestoreHost));
+  return {
+    listen: ours.filter((r) => r.name.includes('/Listen/channel')).length,
+    rest: ours.filter((r) => r.name.includes('/documents')).length,
+  };
+}
+
+/** `BENCH_TRACE=1`: each load's requests before its end mark (start → end, ms from navigation) and every CORS preflight. */
+const TRACE = process.env.BENCH_TRACE === '1';
+
+function printTimeline(label: string, at: number, resources: readonly Resource[]): void {
+  const lines = resources.map((e) => `    ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)}  ${e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 110)}`);
+  console.log(`  ${label} at ${at.toFixed(0)} ms\n${lines.join('\n')}`);
 }
 
 interface Case {
@@ -73,11 +87,12 @@ interface Case {
   readonly cpu: number;
 }
 
+/** `BENCH_CASES=2,3` runs only those cases (numbered from 1). */
 const CASES: Case[] = [
   { name: 'loopback', link: LOOPBACK, cpu: 1 },
   { name: 'phone network', link: PHONE, cpu: 1 },
   { name: 'phone network, CPU x4', link: PHONE, cpu: 4 },
-];
+].filter((_, i) => !process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes(String(i + 1)));
 
 const stack = await startLocalStack({ standInPort: await freePort() });
 const proxies: DelayProxy[] = [];
@@ -124,7 +139,13 @@ try {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const requests = new RequestCounter(page, firestore);
+  if (TRACE) {
+    // Preflights do not show among the resource timings; their time is in the request's.
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e: { type?: string; request: { url: string } }) => {
+      if (e.type === 'Preflight') console.log(`    preflight ${e.request.url.slice(0, 100)}`);
+    });
+  }
   page.on('pageerror', (error) => console.error('page error:', error.message));
 
   // A guest signs up once through the app; one my store makes the gate read its store and badge.
@@ -152,16 +173,21 @@ try {
   await rest.set(`privateProfile/${uid}/favoriteStore/bench-store`, { storeId: 'bench-store', toNotice: false, order: 0, createdAt: released, updatedAt: released });
 
   const loadApp = async () => {
-    requests.reset();
+    await page.goto('about:blank'); // the last page's teardown stays out of the figure
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __shellAt?: number }).__shellAt, null, { polling: 'raf', timeout: 60_000 });
     const at = await page.evaluate(() => (window as unknown as { __shellAt: number }).__shellAt);
-    return { at, listen: requests.listen, rest: requests.rest };
+    const resources = await resourcesBefore(page, at);
+    if (TRACE) printTimeline('shell', at, resources);
+    return { at, ...firestoreRequests(resources, firestore) };
   };
   const loadBare = async (sdk: string) => {
+    await page.goto('about:blank');
     await page.goto(bareUrl(sdk));
     await page.waitForFunction(() => (window as unknown as { __bareDone?: number }).__bareDone, null, { polling: 'raf', timeout: 60_000 });
-    return page.evaluate(() => (window as unknown as { __bareDone: number }).__bareDone);
+    const at = await page.evaluate(() => (window as unknown as { __bareDone: number }).__bareDone);
+    if (TRACE) printTimeline(`bare ${sdk}`, at, await resourcesBefore(page, at));
+    return at;
   };
 
   const rows: string[] = [];

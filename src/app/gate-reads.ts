@@ -23,6 +23,7 @@ import { UserNotificationRepository, type UserNotificationLookup } from '../repo
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
 import { readStoreInfoNewsAhead } from '../state/new-content-badges';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { loadHomeScreen } from './home-tab-chunk';
 
 export interface Profiles {
   readonly publicProfile: Promise<PublicProfileModel>;
@@ -75,12 +76,14 @@ export function startGateReads(uid: string): GateReads {
 
 let readAhead: GateReads | null = null;
 
-/** At start-up: once Auth has restored a signed-in user, start that user's reads. */
+/** At start-up: once Auth has restored a signed-in user, start that user's reads and load the first tab. */
 export function readAheadForRestoredUser(): void {
   const { auth } = firebase();
   void auth.authStateReady().then(() => {
     const uid = auth.currentUser?.uid;
-    if (uid && !readAhead) readAhead = startGateReads(uid);
+    if (!uid || readAhead) return;
+    readAhead = startGateReads(uid);
+    loadHomeScreen().catch(() => undefined); // the tab shell loads it again and shows a failure
   });
 }
 

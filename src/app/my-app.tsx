@@ -6,8 +6,7 @@ import { biometricStateProvider } from '../state/biometric';
 import { getAppStore } from '../state/provider';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 import { LifecycleObserver } from './lifecycle';
-import { versionCheck } from './version-check';
-import { readAheadForRestoredUser } from './gate-reads';
+import { firstVersionCheck } from './version-check';
 import { MainAppWidget } from './main-app-widget';
 import { handleBack, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
@@ -29,9 +28,7 @@ export function MyApp(): ReactNode {
       if (state) appLifecycleStateProvider.read().value = state;
     });
     void biometricStateProvider.read().checkDeviceSupported();
-    // The signed-in user's data load alongside the version check.
-    readAheadForRestoredUser();
-    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={versionCheck} />, { name: 'versionCheck' });
+    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={firstVersionCheck} />, { name: 'versionCheck' });
     return () => {
       stopLifecycle();
       stopBack();

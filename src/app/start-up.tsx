@@ -15,6 +15,8 @@ import { IOSAppBadgeCounter } from './badge-counter';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from '../service/error-hook';
 import { MyApp } from './my-app';
+import { readAheadForRestoredUser } from './gate-reads';
+import { checkVersionAhead } from './version-check';
 import { NOTIFICATION_CHANNEL } from './notification-channel';
 
 /** Messages that arrive while the app is in the background. */
@@ -24,17 +26,23 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   console.debug(`Handling a background message ${clipText(message.messageId ?? '')}`);
 }
 
-/** The start-up body, in its fixed order; a failure of steps 2 to 7 ends it. */
+/**
+ * The start-up body, in its fixed order; a failure of steps 2 to 7 ends it.
+ * The version check, and once Auth has restored a user that user's reads,
+ * start as soon as what they need is there; the screens take their answers.
+ */
 export async function startUp(container: HTMLElement): Promise<void> {
   installPlatform(selectPlatform());
   const p = platform();
   await p.device.lockPortrait();
   const { db, auth } = initFirebase(currentEnvironment);
+  checkVersionAhead();
   p.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   if (p.push.supportsChannels) await p.push.createChannel(NOTIFICATION_CHANNEL);
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   await RemoteConfigService.instance.initializeRemoteConfig();
   setup(db, { auth, http: p.http, getDeviceId, pushToken: () => p.push.getToken() });
+  readAheadForRestoredUser();
   AnalyticsService.instance.logBoot();
   await deleteUnavailableDeviceIdKey();
 

@@ -16,9 +16,10 @@ import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
 import { versionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
+import { loadHomeScreen } from './home-tab-chunk';
 import styles from './tab-shell.module.css';
 
-const HomeScreen = lazy(() => import('../ui/screens/home/home-screen').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
 const FlyerScreen = lazy(() => import('../ui/screens/flyer/flyer-screen').then((m) => ({ default: m.FlyerScreen })));
 
 /** The five tab pages in bar order; only the active one exists at a time. */

@@ -3,7 +3,7 @@ import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../test/firebase';
 import { freshPlatform } from '../../test/fakes';
 import { installFirebase } from '../platform/firebase/clients';
-import { versionCheck } from './version-check';
+import { checkVersionAhead, firstVersionCheck, versionCheck } from './version-check';
 
 const fb = testFirebase();
 afterAll(() => fb.close());
@@ -51,5 +51,23 @@ describe('version check against the config collection', () => {
   it('fails when the required version is not a version text', async () => {
     await config('bad', 'android', 2, new Date(2026, 0, 1));
     await expect(versionCheck()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the check started at start-up', () => {
+  it('is the version screen\'s first answer; every later call reads again', async () => {
+    checkVersionAhead();
+    await expect(firstVersionCheck()).resolves.toBe(false);
+    await config('new', 'android', '3.0.0', new Date(2026, 0, 1));
+    await expect(firstVersionCheck()).resolves.toBe(true);
+  });
+
+  it('hands its failure to the version screen, which can try again', async () => {
+    await config('bad', 'android', 2, new Date(2026, 0, 1));
+    checkVersionAhead();
+    await new Promise((resolve) => setTimeout(resolve, 50)); // failed before anyone asked: not an unhandled rejection
+    await expect(firstVersionCheck()).rejects.toThrow(TypeError);
+    await config('bad', 'android', '2.0.0', new Date(2026, 0, 1));
+    await expect(firstVersionCheck()).resolves.toBe(false);
   });
 });

@@ -33,3 +33,18 @@ export async function versionCheck(): Promise<boolean> {
   if (typeof required !== 'string') throw new TypeError('config.version is not a text');
   return current.compare(parseVersion(required)) < 0;
 }
+
+let ahead: Promise<boolean> | null = null;
+
+/** At start-up, once Firestore is there: the first check starts before the version screen asks for it. */
+export function checkVersionAhead(): void {
+  ahead = versionCheck();
+  ahead.catch(() => undefined); // whoever takes it receives the failure
+}
+
+/** The version screen's check: the one started ahead (taken once), then new ones. */
+export function firstVersionCheck(): Promise<boolean> {
+  const started = ahead;
+  ahead = null;
+  return started ?? versionCheck();
+}
