@@ -16,9 +16,10 @@
  * come from the device in the installed app), and with that network and the
  * CPU slowed fourfold. Medians of BENCH_RUNS loads per case; each load
  * starts from a blank page, so the last page's teardown is not counted.
- * The emulators send no Access-Control-Max-Age, so Chrome repeats a CORS
- * preflight when its last one is more than five seconds old: the app and
- * the bare reads pay them alike, and they widen the spread of the loads.
+ * Each load also waits until Chrome has forgotten the CORS preflights of
+ * the last one (five seconds, as the emulators send no
+ * Access-Control-Max-Age): a newly started app process has none cached,
+ * and a load that found some would count one round trip less per request.
  *
  *   npm run bench
  *   BENCH_CASES=3 BENCH_RUNS=11 BENCH_TRACE=1 npx tsx bench/startup.ts
@@ -39,6 +40,8 @@ import { LOOPBACK, PHONE, startDelayProxy, type DelayProxy, type LinkProfile } f
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'dist-bench';
 const ENTRY_BUDGET_KIB = 200;
+/** How long Chrome keeps a preflight's answer that names no max age. */
+const PREFLIGHT_CACHE_MS = 5_100;
 
 function initialJavaScript(dir: string): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -172,8 +175,13 @@ try {
   });
   await rest.set(`privateProfile/${uid}/favoriteStore/bench-store`, { storeId: 'bench-store', toNotice: false, order: 0, createdAt: released, updatedAt: released });
 
+  /** The last page's teardown and its cached preflights stay out of the next figure. */
+  const blankPage = async () => {
+    await page.goto('about:blank');
+    await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_CACHE_MS));
+  };
   const loadApp = async () => {
-    await page.goto('about:blank'); // the last page's teardown stays out of the figure
+    await blankPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __shellAt?: number }).__shellAt, null, { polling: 'raf', timeout: 60_000 });
     const at = await page.evaluate(() => (window as unknown as { __shellAt: number }).__shellAt);
@@ -182,7 +190,7 @@ try {
     return { at, ...firestoreRequests(resources, firestore) };
   };
   const loadBare = async (sdk: string) => {
-    await page.goto('about:blank');
+    await blankPage();
     await page.goto(bareUrl(sdk));
     await page.waitForFunction(() => (window as unknown as { __bareDone?: number }).__bareDone, null, { polling: 'raf', timeout: 60_000 });
     const at = await page.evaluate(() => (window as unknown as { __bareDone: number }).__bareDone);
