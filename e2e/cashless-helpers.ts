@@ -22,16 +22,6 @@ export const enableCardOnDevice = async (page: Page): Promise<void> => {
   await page.addInitScript((uid) => localStorage.setItem('CapacitorStorage.cashlessEarlyAdopters', JSON.stringify([uid])), DEMO_MEMBER.uid);
 };
 
-export async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('loginPageButton').click();
-  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
-  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
-}
-
 export const openLink = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((url) => window.dispatchEvent(new CustomEvent('vekiro-app-link', { detail: url })), `https://app.vekiro.localhost${path}`);
 

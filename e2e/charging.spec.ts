@@ -1,5 +1,6 @@
 import { DEMO_MEMBER } from '../dev/seed/member';
-import { control, enableCardOnDevice, freshWallet, logIn, openLink, verifyDevice } from './cashless-helpers';
+import { control, enableCardOnDevice, freshWallet, openLink, verifyDevice } from './cashless-helpers';
+import { logInDemoMember } from './members';
 import { backend, expect, standIns, test } from './fixtures';
 
 test.beforeEach(({ page }) => freshWallet(page));
@@ -11,7 +12,7 @@ async function purchaseLogs(): Promise<Array<Record<string, unknown>>> {
 
 test('the activation link enables the card; charging by credit card runs through the gates, the device check and the charge page', async ({ page }) => {
   await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 1000, cardNo: '8800012345678901', pin: '4321' });
-  await logIn(page);
+  await logInDemoMember(page);
   await openLink(page, '/cashless/activate');
   await expect(page.getByText('アクティベート完了')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -48,7 +49,7 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
     mobilePhone: '09012345678',
   });
   await enableCardOnDevice(page);
-  await logIn(page);
+  await logInDemoMember(page);
   await page.getByRole('tab', { name: 'マイページ' }).click();
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('500');
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
-import { control, enableCardOnDevice, freshWallet, logIn, verifyDevice } from './cashless-helpers';
+import { control, enableCardOnDevice, freshWallet, verifyDevice } from './cashless-helpers';
+import { logInDemoMember } from './members';
 import { backend, expect, test } from './fixtures';
 
 test.beforeEach(({ page }) => freshWallet(page));
@@ -9,7 +10,7 @@ test.beforeEach(({ page }) => freshWallet(page));
 async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
   await arrange(DEMO_MEMBER.uid);
   await enableCardOnDevice(page);
-  await logIn(page);
+  await logInDemoMember(page);
   await page.getByRole('tab', { name: 'マイページ' }).click();
   return DEMO_MEMBER.uid;
 }

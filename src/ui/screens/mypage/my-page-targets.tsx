@@ -6,7 +6,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
 import { useProvider } from '../../../state/hooks';
-import { showQuitMemberForCashlessDialog } from './wallet/quit-member-for-cashless-dialog';
+import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
 import { MyStoreManagementScreen, NotificationSettingsScreen } from './my-store-management-screen';
 import { mainNavigator } from '../../navigation/navigator';
 import { quitMemberSequence } from '../../../state/sign-out';
@@ -65,7 +65,4 @@ export function MyPageWallet(): ReactNode {
   );
 }
 
-/** The prepaid balance before quitting: none without a registered card. */
-export const getBalanceIfNeeded = (): Promise<{ balanceBasic: number } | null> => cashlessStateProvider.read().getBalanceIfNeeded();
-
-export { showQuitMemberForCashlessDialog };
+export { confirmQuitWithCashlessBalance };

@@ -99,21 +99,7 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
 
 /** Asks for the prepaid balance and twice for confirmation, then quits the membership. */
 async function quitSequence(isMounted: () => boolean): Promise<void> {
-  showProgressDialog();
-  let balance: { balanceBasic: number } | null;
-  try {
-    balance = await targets.getBalanceIfNeeded();
-  } catch {
-    if (!isMounted()) return;
-    closeProgressDialog();
-    await showErrorDialog(ERROR_RETRY_TEXT);
-    return;
-  }
-  if (!isMounted()) return;
-  closeProgressDialog();
-  if (balance && balance.balanceBasic > 0) {
-    if (!(await targets.showQuitMemberForCashlessDialog(balance.balanceBasic)) || !isMounted()) return;
-  }
+  if (!(await targets.confirmQuitWithCashlessBalance()) || !isMounted()) return;
   if (!(await targets.showQuitMemberDialog()) || !isMounted()) return;
   showProgressDialog();
   try {

@@ -12,10 +12,13 @@ import { remoteConfigProvider } from '../../../../state/remote-config';
 import { BuildAppBar } from '../../../common/app-bar';
 import { LoadingProgressWidget } from '../../../common/loading';
 import { CashlessMaintenanceWidget, WalletErrorMessage } from '../wallet/wallet-messages';
+import { LazyList } from '../../../common/lazy-list';
 import styles from './cashless-value-history.module.css';
 
 /** How close to the end of the list (in pixels) a scroll loads the next page. */
 const LOAD_MORE_DISTANCE = 100;
+/** A row of date, title, amount and balance, before it is measured. */
+const ROW_HEIGHT = 72;
 
 export interface CashlessValueHistoryPanel {
   readonly dateText: string;
@@ -80,7 +83,7 @@ function Row({ panel }: { panel: CashlessValueHistoryPanel }): ReactNode {
   const { shade, first, last } = panel.decoration;
   const className = [styles.row, shade === 'deep' ? styles.deep : styles.light, first && styles.first, last && styles.last].filter(Boolean).join(' ');
   return (
-    <li className={className}>
+    <div className={className}>
       <div className={styles.rowLeft}>
         <span className={styles.date}>{panel.dateText}</span>
         <span className={styles.rowTitle}>{panel.title}</span>
@@ -92,7 +95,7 @@ function Row({ panel }: { panel: CashlessValueHistoryPanel }): ReactNode {
           {panel.balanceText}
         </span>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -125,16 +128,13 @@ function HistoryView(): ReactNode {
       void cashlessValueHistoryStateProvider.read().fetchCashlessValueHistory();
     }
   };
+  const panels = historyPanels(state.histories);
   return (
     <>
       {state.hasNewHistory && <p className={styles.newHistory}>新しい履歴があります</p>}
       <div className={styles.list} onScroll={onScroll} data-testid="value-history-list">
         <Refreshable>
-          <ul className={styles.rows}>
-            {historyPanels(state.histories).map((panel, i) => (
-              <Row key={state.histories[i]?.id ?? i} panel={panel} />
-            ))}
-          </ul>
+          <LazyList count={panels.length} estimateSize={() => ROW_HEIGHT} renderRow={(i) => <Row panel={panels[i]!} />} />
           {state.isLoadingMore ? <LoadingProgressWidget size={40} /> : <div className={styles.end} />}
         </Refreshable>
       </div>
