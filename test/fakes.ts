@@ -5,6 +5,7 @@ import type { LocalAnalytics } from '../src/platform/analytics/port';
 import type { LocalCrashReporter } from '../src/platform/crash/local';
 import type { LocalDevice } from '../src/platform/device/port';
 import type { LocalMap } from '../src/platform/map/port';
+import type { LocalIntentLauncher } from '../src/platform/intent/port';
 import type { LocalAppEvents } from '../src/platform/app-events/port';
 import type { MemoryPreferences } from '../src/platform/preferences/port';
 import type { LocalRemoteConfig } from '../src/platform/remote-config/port';
@@ -28,6 +29,7 @@ export function freshPlatform() {
     appEvents: p.appEvents as LocalAppEvents,
     secureStorage: p.secureStorage,
     map: p.map as LocalMap,
+    intent: p.intent as LocalIntentLauncher,
   };
 }
 

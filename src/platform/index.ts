@@ -9,6 +9,7 @@ import type { BiometricsPort } from './biometrics/port';
 import type { CrashReporter } from './crash/port';
 import type { DevicePort } from './device/port';
 import type { HttpPort } from './http/port';
+import type { IntentPort } from './intent/port';
 import type { MapPort } from './map/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
@@ -29,6 +30,7 @@ export interface Platform {
   readonly http: HttpPort;
   readonly map: MapPort;
   readonly screen: ScreenPort;
+  readonly intent: IntentPort;
 }
 
 let current: Platform | null = null;

@@ -23,6 +23,8 @@ import { CountedScreen, LocalScreen } from './screen/port';
 import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
 import { LocalMap } from './map/port';
+import { LocalIntentLauncher } from './intent/port';
+import { CapacitorIntentLauncher } from './intent/capacitor';
 import { CapacitorMap } from './map/capacitor';
 
 /**
@@ -31,37 +33,41 @@ import { CapacitorMap } from './map/capacitor';
  * drive its biometrics (see biometrics/local.ts); tests keep them in memory.
  */
 export function localPlatform({ persistentPreferences = false, browser = false } = {}): Platform {
+  const device = new LocalDevice();
   return {
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     remoteConfig: new LocalRemoteConfig(),
     secureStorage: new OrderedSecureStorage(new MemorySecureStorage()),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
-    device: new LocalDevice(),
+    device,
     biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),
     appEvents: new LocalAppEvents(),
     push: browser ? browserPush() : new LocalPush(),
     http: new FetchHttp(),
     map: new LocalMap(),
     screen: new CountedScreen(new LocalScreen()),
+    intent: new LocalIntentLauncher((url) => device.launchUrl(url)),
   };
 }
 
 /** The Capacitor plugins of the Android app. */
 export function nativePlatform(): Platform {
+  const device = new CapacitorDevice();
   return {
     crash: new CapacitorCrashReporter(),
     analytics: new CapacitorAnalytics(),
     remoteConfig: new CapacitorRemoteConfig(),
     secureStorage: new OrderedSecureStorage(new CapacitorSecureStorage()),
     preferences: new CapacitorPreferences(),
-    device: new CapacitorDevice(),
+    device,
     biometrics: new CapacitorBiometrics(),
     appEvents: new CapacitorAppEvents(),
     push: new CapacitorPush(),
     http: new CapacitorNativeHttp(),
     map: new CapacitorMap(),
     screen: new CountedScreen(new CapacitorScreen()),
+    intent: new CapacitorIntentLauncher((url) => device.launchUrl(url)),
   };
 }
 

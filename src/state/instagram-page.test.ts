@@ -4,7 +4,7 @@ import { UserStoreEvaluationModel } from '../models/user-store-evaluation-model'
 import type { UserStoreEvaluationRepository } from '../repositories/interfaces/user-store-evaluation-repository';
 import { getAppStore } from './provider';
 import { UserStoreEvaluationViewModel } from '../view_model/home/user-store-evaluation-vm';
-import { decideInstagramNavigation, handleRefusedNavigation, instagramPageAddress, intentFallbackUrl, loadTodayScore } from './instagram-page';
+import { decideInstagramNavigation, handleRefusedNavigation, instagramPageAddress, loadTodayScore } from './instagram-page';
 
 const MIRROR = 'http://127.0.0.1:5173/instagram/';
 
@@ -39,22 +39,15 @@ describe('the Instagram page navigation', () => {
     expect(instagramPageAddress('https://example.com/x', MIRROR)).toBe('https://example.com/x');
   });
 
-  it.each([
-    ['intent://x#Intent;scheme=a;S.browser_fallback_url=https%3A%2F%2Fvekiro.example%2Fshop;end', 'https://vekiro.example/shop'],
-    ['intent://x#Intent;scheme=a;S.browser_fallback_url=javascript%3Aalert(1);end', null],
-    ['intent://x#Intent;scheme=a;S.browser_fallback_url=%E0%A4%A;end', null],
-    ['intent://x#Intent;scheme=a;end', null],
-    ['https://vekiro.example/#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example;end', null],
-  ])('the fallback of %s is %s', (url, fallback) => {
-    expect(intentFallbackUrl(url)).toBe(fallback);
-  });
-
-  it('opens only http(s) fallbacks and allowed outside links', async () => {
-    const { device } = freshPlatform();
-    await handleRefusedNavigation('intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end', 'intent');
+  it('hands intents to the intent launcher and opens allowed outside links', async () => {
+    const { device, intent } = freshPlatform();
+    const withFallback = 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end';
+    await handleRefusedNavigation(withFallback, 'intent');
     await handleRefusedNavigation('intent://x#Intent;scheme=a;end', 'intent');
     await handleRefusedNavigation('https://b.example/', 'openOutside');
     await handleRefusedNavigation('instagram://user', 'drop');
+    expect(intent.launched).toEqual([withFallback, 'intent://x#Intent;scheme=a;end']);
+    // No app takes an intent here: the launcher opens the fallback page.
     expect(device.launched).toEqual(['https://a.example/', 'https://b.example/']);
   });
 });

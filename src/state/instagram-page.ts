@@ -2,7 +2,8 @@
  * The store's Instagram page in the app's web view: which addresses stay in
  * the view, what happens to the others, and today's rating of the store.
  */
-import { decideNavigation, originOf, parseUrl, type AllowedOrigin, type NavigationDecision, type NavigationRules } from '../platform/web-view/navigation';
+import { decideNavigation, originOf, type AllowedOrigin, type NavigationDecision, type NavigationRules } from '../platform/web-view/navigation';
+import { platform } from '../platform';
 import { openOutside } from '../utility/open-outside';
 import type { UserStoreEvaluationViewModel } from '../view_model/home/user-store-evaluation-vm';
 
@@ -30,36 +31,16 @@ export function instagramPageAddress(instaUrl: string, mirror = ''): string {
   return `${mirror}${instaUrl.slice(INSTAGRAM_HOME.length)}`;
 }
 
-/** The http(s) fallback page of an "intent://" address, when it names one. */
-export function intentFallbackUrl(url: string): string | null {
-  const parsed = parseUrl(url);
-  if (!parsed || parsed.protocol !== 'intent:') return null;
-  const fragment = parsed.hash.replace(/^#/, '');
-  if (!fragment.startsWith('Intent;')) return null;
-  for (const part of fragment.split(';')) {
-    if (!part.startsWith('S.browser_fallback_url=')) continue;
-    let fallback: string;
-    try {
-      fallback = decodeURIComponent(part.slice('S.browser_fallback_url='.length));
-    } catch {
-      return null;
-    }
-    const target = parseUrl(fallback);
-    return target && (target.protocol === 'http:' || target.protocol === 'https:') ? target.href : null;
-  }
-  return null;
-}
-
 /**
- * What a refused navigation does: an intent goes to the intent handling (in
- * the browser, only its http(s) fallback page is opened), an outside address
- * is opened by the system; "instagram://", "iglite://" and other schemes are dropped.
+ * What a refused navigation does: an intent goes to the platform's intent
+ * launcher (which opens its http(s) fallback page when no app takes it), an
+ * outside address is opened by the system; "instagram://", "iglite://" and
+ * other schemes are dropped.
  */
 export async function handleRefusedNavigation(url: string, decision: Exclude<NavigationDecision, 'load'>): Promise<void> {
   try {
     if (decision === 'intent') {
-      const fallback = intentFallbackUrl(url);
-      if (fallback) await openOutside(fallback);
+      await platform().intent.launchIntent(url);
     } else if (decision === 'openOutside') {
       await openOutside(url);
     }
