@@ -86,4 +86,18 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByText('現在残高')).toBeVisible();
   await expect(page.getByText('+2,000円')).toBeVisible();
+
+  // Seven weeks of older records: the list draws only the rows near the screen and loads the older pages on the way down.
+  const list = page.getByTestId('value-history-list');
+  const historyOffsets = async () =>
+    (await standIns.requests()).filter((r) => r.path.endsWith('/vekiro/history')).map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return historyOffsets();
+    })
+    .toEqual(expect.arrayContaining([0, 20, 40]));
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.locator('[data-index="47"]')).toBeVisible();
+  expect(await list.locator('[data-index]').count()).toBeLessThan(30);
 });

@@ -134,6 +134,33 @@ export function newCard(now: Date): Card {
     history: [
       historyRecord({ reqClass: '4003', regDate: seconds - 3600, balanceTotal: 3000, paid: 2000 }),
       historyRecord({ reqClass: '4002', regDate: seconds - 7200, balanceTotal: 5000, deposit: 5000 }),
+      ...earlierShopping(seconds - 86_400),
     ],
   };
+}
+
+const DEMO_SHOPS = ['ベキロ 本店', 'ベキロ 駅前店', 'ベキロ 港北店'];
+
+/**
+ * About seven weeks of shopping before `latest` (seconds), newest first: a
+ * payment most days and a charge of 3,000 yen every fourth day once the
+ * balance allows it, each record's balance following from the older ones.
+ * The value history's pages of 20 have something to load.
+ */
+function earlierShopping(latest: number, count = 45): Record<string, unknown>[] {
+  const records: Record<string, unknown>[] = [];
+  let balanceAfter = 0; // the balance after the record being written, walking back in time
+  for (let i = 0; i < count; i++) {
+    const regDate = latest - i * 86_400;
+    const shopName = DEMO_SHOPS[i % DEMO_SHOPS.length];
+    if (i % 4 === 3 && balanceAfter >= 3000) {
+      records.push(historyRecord({ reqClass: '4002', regDate, balanceTotal: balanceAfter, deposit: 3000, shopName }));
+      balanceAfter -= 3000;
+    } else {
+      const paid = 280 + ((i * 373) % 1900);
+      records.push(historyRecord({ reqClass: '4003', regDate, balanceTotal: balanceAfter, paid, shopName }));
+      balanceAfter += paid;
+    }
+  }
+  return records;
 }
