@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { NotificationNewsJsonResult, type NotificationNewsFlyer } from '../../../datamodel/notification-news-json-result';
 import { FlyerDataModel } from '../../../datamodel/flyer-data-model';
 import { ApiCallError } from '../../../exception/api-call-error';
@@ -10,6 +10,7 @@ import { BuildAppBar } from '../../common/app-bar';
 import { NewsBargainWidget } from '../../common/bargain/bargain-views';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
+import { SvgIcon } from '../../common/buttons';
 import { NewsImages } from '../../common/news/news-panel-widget';
 import { NewsBodyTextWidget, NewsCategoryTitleWidget, NewsCategoryWidget, NewsDateWidget, NewsFlyerWidget, NewsTitleWidget } from '../../common/news/news-parts';
 import panel from '../../common/news/news-panel.module.css';
@@ -34,12 +35,49 @@ export async function getNewsJson(newsId: string, storeId: string): Promise<Noti
 }
 
 /** The item's stores in a folding row, folded at first. */
+/**
+ * The box naming the item's target stores. A text longer than two lines is
+ * folded to two, with an arrow; a tap on the box unfolds it and folds it again.
+ */
 export function NewsTargetStoreAccordionWidget({ storeName }: { storeName: string }): ReactNode {
+  const [expanded, setExpanded] = useState(false);
+  const [foldable, setFoldable] = useState(false);
+  // The text is drawn anew when the box turns into a button: each drawing is measured.
+  const [text, setText] = useState<HTMLSpanElement | null>(null);
+
+  // Measured while folded: a text taller unfolded than folded makes the box foldable. The
+  // clamp hides the rest of the text without overflow, so the unfolded height is read by
+  // lifting the clamp for the measurement (before anything is painted).
+  useLayoutEffect(() => {
+    if (!text || expanded) return;
+    const measure = () => {
+      if (!text.isConnected) return;
+      text.classList.remove(styles.folded!);
+      const full = text.getBoundingClientRect().height;
+      text.classList.add(styles.folded!);
+      setFoldable(full > text.getBoundingClientRect().height + 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, [text, storeName, expanded]);
+
+  const content = (
+    <>
+      <span className={panel.targetLabel}>対象店舗</span>
+      <span ref={setText} className={`${panel.targetName} ${styles.storeText} ${expanded ? '' : styles.folded}`}>
+        {storeName}
+      </span>
+      {foldable && <SvgIcon src={expanded ? 'assets/svg/icon/angle-up.svg' : 'assets/svg/icon/angle-down.svg'} color="var(--color-grey)" size={16} />}
+    </>
+  );
+  if (!foldable) return <div className={`${panel.targetStore} ${styles.stores}`}>{content}</div>;
   return (
-    <details className={styles.stores}>
-      <summary>対象店舗</summary>
-      <div>{storeName}</div>
-    </details>
+    <button type="button" className={`${panel.targetStore} ${styles.stores}`} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+      {content}
+    </button>
   );
 }
 
