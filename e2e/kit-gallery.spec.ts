@@ -8,7 +8,18 @@ import { expect, test } from './fixtures';
 let server: ViteDevServer;
 let base: string;
 
-test.beforeAll(async () => {
+const DIALOGS = [
+  ['error', 'エラーが発生しました。通信環境などをお確かめの上、再度お試しください。'],
+  ['confirmation', 'メモから外してもよろしいですか？'],
+  ['storage', 'この機能を利用するには、端末の設定からファイルの利用を許可する必要があります'],
+  ['scrollable', '第1条（目的）'],
+  ['switchable', 'プリペイドとは'],
+  ['modal', '現在、下記の店舗にてプリペイド支払がご利用いただけます。'],
+  ['guidance', '次へ'],
+  ['terms', '※最後までスクロールしてお読みいただくとボタンが押せるようになります。'],
+] as const;
+
+test.beforeAll(async ({ browser }) => {
   const port = await freePort();
   server = await createServer({
     configFile: fileURLToPath(new URL('../dev/kit-gallery/vite.config.ts', import.meta.url)),
@@ -16,6 +27,14 @@ test.beforeAll(async () => {
   });
   await server.listen();
   base = `http://127.0.0.1:${port}/`;
+  // A fresh dependency cache finds some dependencies only when a page asks for them and then
+  // reloads the page: every page is visited once here, so the tests' pages load only once.
+  const warm = await browser.newPage();
+  for (const url of [base, ...DIALOGS.map(([dialog]) => `${base}?dialog=${dialog}`)]) {
+    await warm.goto(url, { waitUntil: 'networkidle' }).catch(() => undefined);
+  }
+  await warm.waitForLoadState('networkidle').catch(() => undefined);
+  await warm.close();
 });
 
 test.afterAll(async () => {
@@ -34,16 +53,7 @@ test('the kit gallery', async ({ page }) => {
   await expect(page).toHaveScreenshot('kit-gallery.png', { fullPage: true, animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
 });
 
-for (const [dialog, text] of [
-  ['error', 'エラーが発生しました。通信環境などをお確かめの上、再度お試しください。'],
-  ['confirmation', 'メモから外してもよろしいですか？'],
-  ['storage', 'この機能を利用するには、端末の設定からファイルの利用を許可する必要があります'],
-  ['scrollable', '第1条（目的）'],
-  ['switchable', 'プリペイドとは'],
-  ['modal', '現在、下記の店舗にてプリペイド支払がご利用いただけます。'],
-  ['guidance', '次へ'],
-  ['terms', '※最後までスクロールしてお読みいただくとボタンが押せるようになります。'],
-] as const) {
+for (const [dialog, text] of DIALOGS) {
   test(`the ${dialog} dialog`, async ({ page }) => {
     await open(page, dialog);
     await expect(page.getByText(text)).toBeVisible();

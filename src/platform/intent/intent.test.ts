@@ -42,7 +42,7 @@ describe('the Android intent launcher', () => {
   beforeEach(() => {
     startActivityAsync.mockReset();
     opened = [];
-    launcher = new CapacitorIntentLauncher(async (url) => opened.push(url) > 0, { startActivityAsync });
+    launcher = new CapacitorIntentLauncher(async (url) => opened.push(url) > 0, async () => ({ startActivityAsync }));
   });
   const url = 'intent://instagram.com/vekiro#Intent;scheme=https;package=com.instagram.android;component=com.evil/.Steal;S.browser_fallback_url=https%3A%2F%2Fwww.instagram.com%2Fvekiro;end';
 

@@ -132,7 +132,8 @@ describe('BargainMemoRepositoryImpl', () => {
   it('deletes a memo without id in the background, after answering', async () => {
     await repo().upsert('u1', memo({ bargainId: 'b1' }));
     await repo().delete(memo({ id: null }));
-    await expect.poll(async () => (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).size).toBe(0);
+    // Polled gently: a loaded emulator answers a burst of reads with RESOURCE_EXHAUSTED.
+    await expect.poll(async () => (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 }).toBe(0);
   });
 
   it('records a failed delete as non-fatal and passes it on', async () => {
