@@ -58,8 +58,9 @@ describe('with a registered card', () => {
 
     expect((await cashless.getBalance()).toJson()).toEqual({ balanceBasic: 3000, balancePoint: 120, resultCode: 0 });
     const page = await cashless.getValueHistory(20, 0);
-    expect([page.count, page.totalCount, page.records[0]!.reqClass]).toEqual([2, 2, '4003']);
-    expect((await cashless.getValueHistory(20, 20)).records).toEqual([]);
+    expect([page.count, page.totalCount, page.records[0]!.reqClass]).toEqual([20, 47, '4003']);
+    expect((await cashless.getValueHistory(20, 40)).count).toBe(7);
+    expect((await cashless.getValueHistory(20, 60)).records).toEqual([]);
     const code = await cashless.requestCodeToken(5);
     expect(Number.isNaN(new Date(code.expireAt).getTime())).toBe(false);
     expect(String(code)).not.toContain(code.token);
