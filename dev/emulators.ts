@@ -78,7 +78,32 @@ async function httpOk(url: string): Promise<boolean> {
   return response.status < 500;
 }
 
-export async function startEmulators(options: { firestorePort?: number; authPort?: number; quiet?: boolean } = {}): Promise<Emulators> {
+interface EmulatorOptions {
+  readonly firestorePort?: number;
+  readonly authPort?: number;
+  readonly quiet?: boolean;
+}
+
+/** Starts both emulators; once more on other ports when a first start fails. */
+export async function startEmulators(options: EmulatorOptions = {}): Promise<Emulators> {
+  try {
+    return await startEmulatorsOnce(options);
+  } catch (error) {
+    // A port found free can be taken by another process (one of the emulators' own) before
+    // the emulator binds it; the emulator then ends at once.
+    console.warn(`${error instanceof Error ? error.message : String(error)}: starting the emulators again`);
+    return startEmulatorsOnce(options);
+  }
+}
+
+/** Fails when `child` ends before it was stopped. */
+function endedEarly(child: ChildProcess, what: string): Promise<never> {
+  const ended = new Promise<never>((_, reject) => child.once('exit', (code, signal) => reject(new Error(`${what} ended (${signal ?? code}) before it answered`))));
+  ended.catch(() => undefined); // the stop at the end of a run ends it too
+  return ended;
+}
+
+async function startEmulatorsOnce(options: EmulatorOptions): Promise<Emulators> {
   checkJava();
   const launcher = findFirestoreLauncher();
   const firestorePort = await freePort(options.firestorePort ?? 0);
@@ -128,9 +153,13 @@ export async function startEmulators(options: { firestorePort?: number; authPort
     rmSync(workDir, { recursive: true, force: true });
   };
   try {
-    await Promise.all([
-      waitFor('The Firestore emulator', () => httpOk(`http://127.0.0.1:${firestorePort}/`)),
-      waitFor('The Auth emulator', () => httpOk(`http://127.0.0.1:${authPort}/`)),
+    await Promise.race([
+      Promise.all([
+        waitFor('The Firestore emulator', () => httpOk(`http://127.0.0.1:${firestorePort}/`)),
+        waitFor('The Auth emulator', () => httpOk(`http://127.0.0.1:${authPort}/`)),
+      ]),
+      endedEarly(firestore, 'The Firestore emulator'),
+      endedEarly(auth, 'The Auth emulator'),
     ]);
   } catch (error) {
     await stop();
