@@ -97,6 +97,67 @@ function InquiryCategorySelectWidget(): ReactNode {
 }
 
 /** The inquiry form: notice, e-mail, name, type, content, the terms agreement and the send button. */
+function InquiryMailInputWidget({ start }: { start: string }): ReactNode {
+  return (
+    <div className={`${styles.field} ${styles.label40}`}>
+      <RequiredFormHeadlineText text="メールアドレス" />
+      <div className={styles.input}>
+        <InquiryTextInput label="メールアドレス" hint="example@example.com" email start={start} onChange={(v) => viewModel().changeEmail(v)} />
+      </div>
+    </div>
+  );
+}
+
+function InquiryNameInputWidget({ start }: { start: string }): ReactNode {
+  return (
+    <div className={`${styles.field} ${styles.label20}`}>
+      <RequiredFormHeadlineText text="ニックネーム・氏名" />
+      <div className={styles.input}>
+        <InquiryTextInput label="ニックネーム・氏名" hint="お名前を入力してください" start={start} onChange={(v) => viewModel().changeName(v)} />
+      </div>
+    </div>
+  );
+}
+
+/** The content field; its focus shows the keyboard's "完了" bar. */
+function InquiryContentInputWidget({ onFocusChange }: { onFocusChange: (focused: boolean) => void }): ReactNode {
+  return (
+    <div className={`${styles.field} ${styles.label20}`}>
+      <RequiredFormHeadlineText text="お問い合わせ内容" />
+      <div className={styles.content}>
+        <InquiryTextInput
+          label="お問い合わせ内容"
+          hint={'お問い合わせ内容をご記載ください。\n例）〇月〇日〇時に〇〇をしようとしたらエラー画面が表示された。'}
+          multiline
+          start=""
+          onChange={(v) => viewModel().changeContent(v)}
+          onFocusChange={onFocusChange}
+        />
+      </div>
+    </div>
+  );
+}
+
+function InquiryTermsOfServiceAgreeWidget({ isAgree, onShowTerms }: { isAgree: boolean; onShowTerms: () => void }): ReactNode {
+  return (
+    <div className={styles.agree}>
+      <input type="checkbox" className={styles.check} aria-label="利用規約に同意する" checked={isAgree} onChange={(e) => viewModel().agreeStatusChange(e.target.checked)} />
+      <button type="button" className={styles.termsLink} onClick={onShowTerms}>
+        利用規約
+      </button>
+      <span>に同意する</span>
+    </div>
+  );
+}
+
+function InquirySendButtonWidget({ enabled, onSend }: { enabled: boolean; onSend: () => void }): ReactNode {
+  return (
+    <Button variant={enabled ? 'yellow' : 'faded'} className={styles.send} disabled={!enabled} onClick={onSend}>
+      送信する
+    </Button>
+  );
+}
+
 export function InquiryFormScreen(): ReactNode {
   const state = useProvider(inquiryViewModelProvider);
   const form = useFormController();
@@ -144,7 +205,6 @@ export function InquiryFormScreen(): ReactNode {
     viewModel().buttonActiveStatusChanged();
   };
 
-  const enabled = state.isButtonActive && state.isAgree;
   return (
     <div className={`cream-page ${styles.page}`}>
       <BuildAppBar title="お問い合わせ" />
@@ -152,47 +212,17 @@ export function InquiryFormScreen(): ReactNode {
         <Form controller={form}>
           <div className={styles.form}>
             <InquiryCautionWidget />
-            <div className={`${styles.field} ${styles.label40}`}>
-              <RequiredFormHeadlineText text="メールアドレス" />
-              <div className={styles.input}>
-                <InquiryTextInput label="メールアドレス" hint="example@example.com" email start={start.email} onChange={(v) => viewModel().changeEmail(v)} />
-              </div>
-            </div>
-            <div className={`${styles.field} ${styles.label20}`}>
-              <RequiredFormHeadlineText text="ニックネーム・氏名" />
-              <div className={styles.input}>
-                <InquiryTextInput label="ニックネーム・氏名" hint="お名前を入力してください" start={start.name} onChange={(v) => viewModel().changeName(v)} />
-              </div>
-            </div>
+            <InquiryMailInputWidget start={start.email} />
+            <InquiryNameInputWidget start={start.name} />
             <div className={`${styles.field} ${styles.label20}`}>
               <RequiredFormHeadlineText text="お問い合わせ種類" />
               <div className={styles.input}>
                 <InquiryCategorySelectWidget />
               </div>
             </div>
-            <div className={`${styles.field} ${styles.label20}`}>
-              <RequiredFormHeadlineText text="お問い合わせ内容" />
-              <div className={styles.content}>
-                <InquiryTextInput
-                  label="お問い合わせ内容"
-                  hint={'お問い合わせ内容をご記載ください。\n例）〇月〇日〇時に〇〇をしようとしたらエラー画面が表示された。'}
-                  multiline
-                  start=""
-                  onChange={(v) => viewModel().changeContent(v)}
-                  onFocusChange={setContentFocused}
-                />
-              </div>
-            </div>
-            <div className={styles.agree}>
-              <input type="checkbox" className={styles.check} aria-label="利用規約に同意する" checked={state.isAgree} onChange={(e) => viewModel().agreeStatusChange(e.target.checked)} />
-              <button type="button" className={styles.termsLink} onClick={() => void showTerms()}>
-                利用規約
-              </button>
-              <span>に同意する</span>
-            </div>
-            <Button variant={enabled ? 'yellow' : 'faded'} className={styles.send} disabled={!enabled} onClick={() => void send()}>
-              送信する
-            </Button>
+            <InquiryContentInputWidget onFocusChange={setContentFocused} />
+            <InquiryTermsOfServiceAgreeWidget isAgree={state.isAgree} onShowTerms={() => void showTerms()} />
+            <InquirySendButtonWidget enabled={state.isButtonActive && state.isAgree} onSend={() => void send()} />
           </div>
         </Form>
       </div>

@@ -54,7 +54,7 @@ async function refresh(): Promise<void> {
   await cashlessValueHistoryStateProvider.read().refreshCashlessValueHistory();
 }
 
-function Refreshable({ children }: { children: ReactNode }): ReactNode {
+function CashlessValueHistoryRefreshable({ children }: { children: ReactNode }): ReactNode {
   return (
     <PullToRefresh onRefresh={refresh} pullingText="" canReleaseText="" refreshingText={<LoadingProgressWidget size={30} />} completeText="">
       {children}
@@ -99,29 +99,33 @@ function Row({ panel }: { panel: CashlessValueHistoryPanel }): ReactNode {
   );
 }
 
+function CashlessValueHistoryError(): ReactNode {
+  return (
+    <CashlessValueHistoryRefreshable>
+      <div className={styles.errorBox}>
+        <WalletErrorMessage
+          title="通信エラー"
+          message="履歴の取得に関して、ネットワークやサーバーとの通信で問題が発生しました。お手数ですが、通信状況の良いところなどで、再度お試しください。"
+        />
+      </div>
+    </CashlessValueHistoryRefreshable>
+  );
+}
+
+function CashlessValueHistoryEmpty(): ReactNode {
+  return (
+    <CashlessValueHistoryRefreshable>
+      <p className={styles.empty}>まだ履歴はありません</p>
+    </CashlessValueHistoryRefreshable>
+  );
+}
+
 function HistoryView(): ReactNode {
   const history = useProvider(cashlessValueHistoryStateProvider);
   if (history.status === 'loading') return <LoadingProgressWidget />;
-  if (history.status === 'error') {
-    return (
-      <Refreshable>
-        <div className={styles.errorBox}>
-          <WalletErrorMessage
-            title="通信エラー"
-            message="履歴の取得に関して、ネットワークやサーバーとの通信で問題が発生しました。お手数ですが、通信状況の良いところなどで、再度お試しください。"
-          />
-        </div>
-      </Refreshable>
-    );
-  }
+  if (history.status === 'error') return <CashlessValueHistoryError />;
   const state = history.value;
-  if (state.histories.length === 0) {
-    return (
-      <Refreshable>
-        <p className={styles.empty}>まだ履歴はありません</p>
-      </Refreshable>
-    );
-  }
+  if (state.histories.length === 0) return <CashlessValueHistoryEmpty />;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     if (!state.isAllLoaded && list.scrollHeight - list.scrollTop - list.clientHeight < LOAD_MORE_DISTANCE) {
@@ -133,10 +137,10 @@ function HistoryView(): ReactNode {
     <>
       {state.hasNewHistory && <p className={styles.newHistory}>新しい履歴があります</p>}
       <div className={styles.list} onScroll={onScroll} data-testid="value-history-list">
-        <Refreshable>
+        <CashlessValueHistoryRefreshable>
           <LazyList count={panels.length} estimateSize={() => ROW_HEIGHT} renderRow={(i) => <Row panel={panels[i]!} />} />
           {state.isLoadingMore ? <LoadingProgressWidget size={40} /> : <div className={styles.end} />}
-        </Refreshable>
+        </CashlessValueHistoryRefreshable>
       </div>
     </>
   );
