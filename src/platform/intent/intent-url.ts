@@ -7,6 +7,8 @@
  * scheme; the fragment holds the action (VIEW when absent), the package and
  * string extras, of which only the browser's fallback page is used here.
  */
+import { parseUrl } from '../web-view/navigation';
+
 export interface IntentUrl {
   readonly action: string;
   /** The address the intent carries; none without a scheme. */
@@ -27,13 +29,8 @@ const decode = (text: string): string | null => {
 };
 
 function httpUrl(text: string | null): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  const url = text ? parseUrl(text) : null;
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
 }
 
 /** The parts of an "intent:" address; none for any other address or a fragment that is not an intent's. */

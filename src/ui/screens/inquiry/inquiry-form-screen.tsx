@@ -96,7 +96,6 @@ function InquiryCategorySelectWidget(): ReactNode {
   );
 }
 
-/** The inquiry form: notice, e-mail, name, type, content, the terms agreement and the send button. */
 function InquiryMailInputWidget({ start }: { start: string }): ReactNode {
   return (
     <div className={`${styles.field} ${styles.label40}`}>
@@ -158,6 +157,7 @@ function InquirySendButtonWidget({ enabled, onSend }: { enabled: boolean; onSend
   );
 }
 
+/** The inquiry form: notice, e-mail, name, type, content, the terms agreement and the send button. */
 export function InquiryFormScreen(): ReactNode {
   const state = useProvider(inquiryViewModelProvider);
   const form = useFormController();
