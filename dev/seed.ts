@@ -12,7 +12,9 @@ import { seedRecipeEditor } from './seed/recipe-editor';
 export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
 
-export async function seedDemoData(options: { firestoreHost: string; authUrl?: string; projectId: string; requiredVersion?: string }): Promise<void> {
+/** `now` places the demo's sales, memos, surveys and recipes in time (the screen gallery fixes it); the present by default. */
+export async function seedDemoData(options: { firestoreHost: string; authUrl?: string; projectId: string; requiredVersion?: string; now?: Date }): Promise<void> {
+  const now = options.now ?? new Date();
   const firestore = new FirestoreRest(options.firestoreHost, options.projectId);
   await firestore.set('config/android-1', {
     os: 'android',
@@ -25,12 +27,12 @@ export async function seedDemoData(options: { firestoreHost: string; authUrl?: s
   });
   await firestore.set('staff/demo-staff', { type: 'SUPERADMIN' });
   await seedDemoMember(options);
-  await seedHomeDemo(firestore);
-  await seedDemoBargainMemos(firestore);
-  await seedSurveyQuestions(firestore);
+  await seedHomeDemo(firestore, now);
+  await seedDemoBargainMemos(firestore, now);
+  await seedSurveyQuestions(firestore, now);
   await seedMyPage(firestore);
   await seedMyStoresDemo(firestore);
   await seedDemoAuthors(firestore, options.authUrl, options.projectId);
-  await seedRecipes(firestore);
-  await seedRecipeEditor(firestore);
+  await seedRecipes(firestore, { now });
+  await seedRecipeEditor(firestore, now);
 }

@@ -9,9 +9,10 @@ import type { Mail } from '../dev/stand-ins/state';
 export const backend = {
   firestore: () => new FirestoreRest(process.env.E2E_FIRESTORE_HOST!, process.env.E2E_PROJECT_ID!),
   accounts: () => listAccounts(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!),
-  async reset(): Promise<void> {
+  /** Clears the emulator and seeds the demo data afresh, placed in time around `now` (the present by default). */
+  async reset(now?: Date): Promise<void> {
     await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
-    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID! });
+    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID!, now });
   },
 };
 

@@ -4,6 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { freePort } from '../dev/ports';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectSoundLayout } from './layout-check';
 
 let server: ViteDevServer;
 let base: string;
@@ -50,6 +51,7 @@ async function open(page: Page, dialog?: string) {
 test('the kit gallery', async ({ page }) => {
   await open(page);
   await expect(page.getByText('コメントを入力してください')).toBeVisible();
+  await expectSoundLayout(page);
   await expect(page).toHaveScreenshot('kit-gallery.png', { fullPage: true, animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
 });
 
@@ -58,6 +60,7 @@ for (const [dialog, text] of DIALOGS) {
     await open(page, dialog);
     await expect(page.getByText(text)).toBeVisible();
     if (dialog === 'guidance') await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="guidance-dialog"] img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await expectSoundLayout(page);
     await expect(page).toHaveScreenshot(`dialog-${dialog}.png`, { animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
   });
 }

@@ -26,4 +26,4 @@ export async function seedBargainMemos(firestore: FirestoreRest, uid: string, st
 }
 
 /** The demo member's memo at the active Yokohama store. */
-export const seedDemoBargainMemos = (firestore: FirestoreRest): Promise<void> => seedBargainMemos(firestore, DEMO_MEMBER.uid, HOME_DEMO_STORES.yokohama.id);
+export const seedDemoBargainMemos = (firestore: FirestoreRest, now?: Date): Promise<void> => seedBargainMemos(firestore, DEMO_MEMBER.uid, HOME_DEMO_STORES.yokohama.id, now);

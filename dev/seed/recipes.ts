@@ -136,7 +136,7 @@ export function demoRecipes(count = dishes.length, now = new Date()): DemoRecipe
 export function demoPictureFiles(count = dishes.length): Map<string, string> {
   const files = new Map<string, string>();
   for (const author of DEMO_AUTHORS) files.set(avatarPath(author.uid), author.avatarFile);
-  for (const recipe of [...demoRecipes(count), ...demoDrafts()]) {
+  for (const recipe of [...demoRecipes(count), ...demoDrafts(now)]) {
     files.set(recipePhotoPath(recipe.author.uid, recipe.id), recipe.pictureFile);
     recipe.stepFiles.forEach((file, i) => file && files.set(recipePhotoPath(recipe.author.uid, recipe.id, `step${i + 1}`), file));
   }
@@ -172,8 +172,9 @@ const COMMENTS = [
 ];
 
 /** Writes the recipe community's demo data; recipes beyond the first 60 only with `count`. */
-export async function seedRecipes(firestore: FirestoreRest, options: { count?: number; withCommunity?: boolean } = {}): Promise<DemoRecipe[]> {
-  const recipes = demoRecipes(options.count);
+export async function seedRecipes(firestore: FirestoreRest, options: { count?: number; withCommunity?: boolean; now?: Date } = {}): Promise<DemoRecipe[]> {
+  const now = options.now ?? new Date();
+  const recipes = demoRecipes(options.count, now);
   const writes: Array<Promise<void>> = [];
   const later = (write: () => Promise<void>) => writes.push(write());
 
@@ -202,7 +203,7 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
       community.push(
         firestore.set(`recipe/${recipe.id}/comment/demoComment${pad(r)}${pad(c)}`, {
           bodyText: COMMENTS[(r + c) % COMMENTS.length], createdBy: writer.uid, isEnable: true,
-          createdAt: new Date(Date.now() - (r * 100 + c) * 600_000), deletedAt: null,
+          createdAt: new Date(now.getTime() - (r * 100 + c) * 600_000), deletedAt: null,
         }),
       );
     }

@@ -34,6 +34,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           <div
             className={route.kind === 'dialog' ? 'route route-dialog' : 'route route-page'}
             data-route={route.name || undefined}
+            data-route-kind={route.kind}
             style={route.kind === 'page' && index !== topPage ? { display: 'none' } : undefined}
             aria-hidden={index < routes.length - 1 && route.kind === 'page' && index !== topPage ? true : undefined}
           >
