@@ -15,7 +15,16 @@ interface Found {
 /** Waits (a while) until the shown images have loaded or failed, then the fonts. */
 export async function settleImages(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => [...document.images].every((img) => img.complete || img.getClientRects().length === 0 || img.loading === 'lazy'), undefined, { timeout: 10_000 })
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          if (img.complete || img.getClientRects().length === 0) return true;
+          const r = img.getBoundingClientRect();
+          return img.loading === 'lazy' && (r.top > innerHeight * 2 || r.bottom < -innerHeight || r.left >= innerWidth || r.right <= 0);
+        }),
+      undefined,
+      { timeout: 10_000 },
+    )
     .catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -113,7 +122,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     for (const img of document.images) {
       if (!shown(img)) continue;
       const r = img.getBoundingClientRect();
-      if (img.loading === 'lazy' && (r.top > vh * 2 || r.bottom < -vh)) continue;
+      // A lazy image far below or beside the screen (a carousel's next slide) loads when it comes near.
+      if (img.loading === 'lazy' && (r.top > vh * 2 || r.bottom < -vh || r.left >= vw || r.right <= 0)) continue;
       if (!img.getAttribute('src')) problems.push(`image without an address: ${describe(img.parentElement ?? img)}`);
       else if (!img.complete || img.naturalWidth === 0) problems.push(`image not loaded: ${img.getAttribute('src')}`);
     }
