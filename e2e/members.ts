@@ -33,13 +33,13 @@ export async function becomeMember(page: Page): Promise<string> {
   return uid;
 }
 
-/** Logs the demo member in (who agreed to the terms on this device before); ends on the tab shell. */
-export async function logInDemoMember(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
+/** Logs the demo member (or another seeded account with the demo password) in, who agreed to the terms on this device before; ends on the tab shell. */
+export async function logInDemoMember(page: Page, account: { uid: string; email: string } = DEMO_MEMBER): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${account.uid}`);
   await page.goto('/');
   await page.getByTestId('skipButton').click();
   await page.getByTestId('loginPageButton').click();
-  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
+  await page.getByLabel('メールアドレス').fill(account.email);
   await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
   await page.getByTestId('loginButton').click();
   await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);

@@ -15,7 +15,7 @@ export const PHONE = { width: 390, height: 844 } as const;
 
 /**
  * Declares a feature's gallery: fresh demo data placed around `GALLERY_NOW`,
- * one page (in a fixed clock) that the file's tests share, in order. The
+ * one page (its clock set to that time) that the file's tests share, in order. The
  * demo data are seeded afresh at the end, for the tests that come after.
  */
 export function galleryFeature(): { page: () => Page } {
@@ -39,7 +39,8 @@ export function galleryFeature(): { page: () => Page } {
 export async function galleryPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: PHONE, locale: 'ja-JP', timezoneId: 'Asia/Tokyo', baseURL: process.env.E2E_BASE_URL });
   const page = await context.newPage();
-  await page.clock.setFixedTime(GALLERY_NOW);
+  // The clock starts at GALLERY_NOW and runs on (a frozen clock would make every tap look like a double tap).
+  await page.clock.install({ time: GALLERY_NOW });
   return page;
 }
 
@@ -52,7 +53,10 @@ export async function galleryPage(browser: Browser): Promise<Page> {
 export async function galleryShot(page: Page, name: string, options: { mask?: Locator[]; fullPage?: boolean } = {}): Promise<void> {
   await settleImages(page);
   const problems = await layoutProblems(page);
-  expect.soft(problems, `layout problems of ${name}`).toEqual([]);
+  // GALLERY_SURVEY=1 lists every page's problems and goes on, to survey the whole gallery in one run.
+  if (process.env.GALLERY_SURVEY) {
+    if (problems.length > 0) console.log(`✖ ${name}\n  ${problems.join('\n  ')}`);
+  } else expect.soft(problems, `layout problems of ${name}`).toEqual([]);
   if (problems.length > 0) return;
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
@@ -63,4 +67,13 @@ export async function galleryShot(page: Page, name: string, options: { mask?: Lo
     maxDiffPixels: 100,
     maxDiffPixelRatio: undefined,
   });
+}
+
+/**
+ * Marks the calling test as showing a layout fault that is known and not yet
+ * mended: the test must fail (its check does) until the fault is gone; then
+ * this line goes and the screenshot is taken.
+ */
+export function knownFault(fault: string): void {
+  test.fail(!process.env.GALLERY_SURVEY, fault);
 }

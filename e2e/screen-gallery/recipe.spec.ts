@@ -1,0 +1,140 @@
+/** The screen gallery of the recipe community, as the demo author はなこ: the list, a recipe with its comments and their dialogs, the own lists, the editor with its sheets. */
+import type { Page } from '@playwright/test';
+import { DEMO_AUTHORS } from '../../dev/seed/recipes';
+import { backend, expect, test } from '../fixtures';
+import { logInDemoMember } from '../members';
+import { galleryFeature, galleryShot, knownFault } from './gallery';
+
+const gallery = galleryFeature();
+const hanako = DEMO_AUTHORS[0]!;
+const closeDialog = (page: Page) => page.getByRole('button', { name: '閉じる' }).last().click();
+const detail = (page: Page) => page.getByTestId('recipe-detail');
+
+test('recipes: the list', async () => {
+  const page = gallery.page();
+  await logInDemoMember(page, hanako);
+  await page.getByRole('tab', { name: 'レシピ' }).click();
+  await expect(page.getByTestId('recipe-card').first()).toBeVisible({ timeout: 20_000 });
+  await galleryShot(page, 'recipe-list');
+});
+
+test('recipes: the sort menu', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '新着順' }).click();
+  await expect(page.getByRole('menuitem', { name: 'お気に入り登録数順' })).toBeVisible();
+  await galleryShot(page, 'recipe-sort-menu');
+  await page.getByRole('menuitem', { name: '新着順' }).click();
+});
+
+test('recipes: one recipe', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '鶏の照り焼き' }).first().click();
+  await expect(detail(page).getByTestId('recipe-step')).toHaveCount(3);
+  await galleryShot(page, 'recipe-detail');
+});
+
+test('recipes: its comments', async () => {
+  const page = gallery.page();
+  const more = detail(page).getByRole('button', { name: 'もっと見る' });
+  await more.scrollIntoViewIfNeeded();
+  await expect(detail(page).getByTestId('comment-panel')).toHaveCount(5);
+  await galleryShot(page, 'recipe-detail-comments');
+});
+
+test('recipes: the comment input', async () => {
+  knownFault('the comment input dialog has no card and no layer: its frame\'s global classes are gone');
+  const page = gallery.page();
+  await detail(page).getByRole('button', { name: 'コメントを投稿する' }).click();
+  await page.getByRole('textbox', { name: 'コメントの入力' }).fill('ま ず い');
+  await galleryShot(page, 'recipe-comment-input');
+});
+
+test('recipes: a comment with a forbidden word', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '投稿する', exact: true }).click();
+  await expect(page.getByText('使用できない言葉が使われています。入力の内容をご確認ください')).toBeVisible();
+  await galleryShot(page, 'recipe-ngword-dialog');
+  await closeDialog(page);
+  await expect(page.getByRole('textbox', { name: 'コメントの入力' })).toHaveCount(0);
+});
+
+test('recipes: the report question and its done notice', async () => {
+  const page = gallery.page();
+  await detail(page).getByRole('button', { name: 'コメントのメニュー' }).first().click();
+  await galleryShot(page, 'recipe-comment-menu');
+  await page.getByRole('menuitem', { name: '通報する' }).click();
+  await expect(page.getByRole('button', { name: 'はい' })).toBeVisible();
+  await galleryShot(page, 'recipe-report-question');
+  await page.getByRole('button', { name: 'はい' }).click();
+  await expect(page.getByText('コメントの通報が完了しました')).toBeVisible();
+  await galleryShot(page, 'recipe-report-done');
+  await closeDialog(page);
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('recipes: a recipe deleted since the list was read', async () => {
+  const page = gallery.page();
+  await backend.firestore().merge('recipe/demoRecipe003', { isEnable: false });
+  const card = page.getByTestId('recipe-card').nth(2);
+  await card.getByRole('button').first().click();
+  await expect(page.getByText('このレシピは削除されました')).toBeVisible();
+  await galleryShot(page, 'recipe-deleted');
+  await page.getByRole('button', { name: '戻る' }).click();
+  await backend.firestore().merge('recipe/demoRecipe003', { isEnable: true });
+});
+
+test('recipes: the own favourites, posted recipes and drafts', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'マイレシピを見る' }).click();
+  const mine = page.getByTestId('my-recipe');
+  await expect(mine.getByTestId('favorite-panel').first()).toBeVisible();
+  await galleryShot(page, 'recipe-mine-favourites');
+  await mine.getByRole('tab', { name: '投稿済み' }).click();
+  await expect(mine.getByRole('tab', { name: '投稿済み', selected: true })).toBeVisible();
+  await galleryShot(page, 'recipe-mine-posted');
+  await mine.getByRole('tab', { name: '下書き' }).click();
+  await expect(mine.getByText('作りかけの筑前煮')).toBeVisible();
+  await galleryShot(page, 'recipe-mine-drafts');
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('recipe editor: a new recipe', async () => {
+  const page = gallery.page();
+  await page.getByTestId('recipe-footer').getByRole('button', { name: 'レシピを投稿する' }).click();
+  await expect(page.getByTestId('recipe-edit-page')).toBeVisible({ timeout: 20_000 });
+  await galleryShot(page, 'recipe-editor-new');
+});
+
+test('recipe editor: the genre wheel', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: /^ジャンル/ }).click();
+  await expect(page.getByRole('dialog', { name: 'ジャンル' })).toBeVisible();
+  await galleryShot(page, 'recipe-editor-genre-sheet');
+  await page.getByRole('dialog', { name: 'ジャンル' }).getByText('完了').click();
+});
+
+test('recipe editor: the cook-time wheel', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '調理時間を選ぶ' }).click();
+  await expect(page.getByRole('dialog', { name: '調理時間' })).toBeVisible();
+  await galleryShot(page, 'recipe-editor-time-sheet');
+  await page.getByRole('dialog', { name: '調理時間' }).getByText('完了').click();
+});
+
+test('recipe editor: an incomplete recipe', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'レシピを確認する' }).click();
+  await expect(page.getByTestId('error-dialog')).toContainText('・料理の写真');
+  await galleryShot(page, 'recipe-editor-incomplete');
+  await closeDialog(page);
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('recipes: a search that finds nothing', async () => {
+  const page = gallery.page();
+  const field = page.getByRole('searchbox', { name: '食材・料理名でレシピを探す' });
+  await field.fill('なべやきうどん');
+  await field.press('Enter');
+  await expect(page.getByText('該当するレシピはありませんでした。')).toBeVisible();
+  await galleryShot(page, 'recipe-search-empty');
+});
