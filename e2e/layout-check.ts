@@ -12,20 +12,26 @@ interface Found {
   readonly addresses: string[];
 }
 
-/** Waits (a while) until the shown images have loaded or failed, then the fonts. */
+/**
+ * Waits (a while) until the shown images have loaded or failed and the set of
+ * images has stayed the same for a moment (a view that swaps an icon once its
+ * data arrive), then for the fonts.
+ */
 export async function settleImages(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        [...document.images].every((img) => {
-          if (img.complete || img.getClientRects().length === 0) return true;
-          const r = img.getBoundingClientRect();
-          return img.loading === 'lazy' && (r.top > innerHeight * 2 || r.bottom < -innerHeight || r.left >= innerWidth || r.right <= 0);
-        }),
-      undefined,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
+  let last = '';
+  for (let round = 0; round < 40; round++) {
+    const now = await page.evaluate(() => {
+      const pending = [...document.images].some((img) => {
+        if (img.complete || img.getClientRects().length === 0) return false;
+        const r = img.getBoundingClientRect();
+        return !(img.loading === 'lazy' && (r.top > innerHeight * 2 || r.bottom < -innerHeight || r.left >= innerWidth || r.right <= 0));
+      });
+      return pending ? null : [...document.images].map((img) => img.currentSrc || img.src).join(' ');
+    });
+    if (now !== null && now === last) break;
+    last = now ?? '';
+    await page.waitForTimeout(250);
+  }
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
@@ -125,7 +131,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       // A lazy image far below or beside the screen (a carousel's next slide) loads when it comes near.
       if (img.loading === 'lazy' && (r.top > vh * 2 || r.bottom < -vh || r.left >= vw || r.right <= 0)) continue;
       if (!img.getAttribute('src')) problems.push(`image without an address: ${describe(img.parentElement ?? img)}`);
-      else if (!img.complete || img.naturalWidth === 0) problems.push(`image not loaded: ${img.getAttribute('src')}`);
+      else if (!img.complete) problems.push(`image still loading: ${img.getAttribute('src')}`);
+      else if (img.naturalWidth === 0) problems.push(`image did not load: ${img.getAttribute('src')}`);
     }
 
     // 4. Every image address: img sources and the url()s of backgrounds and masks.

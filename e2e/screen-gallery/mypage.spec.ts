@@ -1,0 +1,148 @@
+/** The screen gallery of my page, as the demo member with a prepaid card: the member card and wallet, the menus and the pages and dialogs they open. */
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER } from '../../dev/seed/member';
+import { control, enableCardOnDevice, verifyDevice } from '../cashless-helpers';
+import { expect, test } from '../fixtures';
+import { logInDemoMember } from '../members';
+import { galleryFeature, galleryShot } from './gallery';
+
+const gallery = galleryFeature();
+const back = (page: Page) => page.getByRole('button', { name: '戻る' }).click();
+const closeDialog = (page: Page) => page.getByRole('button', { name: '閉じる' }).last().click();
+
+test('my page: the member card and the wallet', async () => {
+  const page = gallery.page();
+  await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 12_345, cardNo: '8800012345678901' });
+  await enableCardOnDevice(page);
+  await logInDemoMember(page);
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await expect(page.getByTestId('wallet-balance')).toContainText('12,345');
+  await expect(page.getByTestId('member-card')).toContainText('べきろん');
+  await galleryShot(page, 'mypage');
+});
+
+test('wallet: the device check and the payment code', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'お支払い' }).click();
+  await expect(page.getByRole('heading', { name: 'お使いの端末の認証を行います' })).toBeVisible();
+  await galleryShot(page, 'wallet-device-check');
+  await verifyDevice(page);
+  await expect(page.getByRole('heading', { name: '支払い' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'バーコード' }).locator('svg rect').first()).toBeAttached();
+  // The code and its count-down change with every visit.
+  await galleryShot(page, 'wallet-payment', { mask: [page.getByRole('button', { name: 'バーコード' }), page.getByTestId('token-expiration')] });
+  await back(page);
+});
+
+test('wallet: the charge menu', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: '現金でチャージ' })).toBeVisible();
+  await galleryShot(page, 'wallet-charge-menu');
+});
+
+test('wallet: the cash charge and its done page', async () => {
+  const page = gallery.page();
+  await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
+  await expect(page.getByText('店内の現金チャージ機で')).toBeVisible();
+  const code = page.getByRole('button', { name: '二次元コード' });
+  await galleryShot(page, 'wallet-cash-charge', { mask: [code, page.getByTestId('token-expiration')] });
+  const token = await code.getAttribute('data-code');
+  expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店' })).status).toBe(200);
+  await expect(page.getByText('チャージが完了しました')).toBeVisible();
+  await galleryShot(page, 'wallet-cash-charge-done');
+  await back(page);
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('15,345');
+});
+
+test('my page: the menus of a member, opened', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'セキュリティ設定' }).click();
+  await page.getByRole('button', { name: 'アカウント管理' }).click();
+  const menu = page.getByRole('button', { name: 'ログアウト' });
+  await menu.scrollIntoViewIfNeeded();
+  await galleryShot(page, 'mypage-menus');
+});
+
+test('my page: the logout question', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'ログアウト' }).click();
+  await expect(page.getByText('ログアウトしてもよろしいですか？')).toBeVisible();
+  await galleryShot(page, 'mypage-logout-question');
+  await page.getByRole('button', { name: 'いいえ' }).click();
+});
+
+for (const [entry, title, name] of [
+  ['プッシュ通知設定', 'プッシュ通知', 'push-settings'],
+  ['パスワード変更', 'パスワード再設定', 'password-change'],
+  ['フォロー管理', 'フォロー管理', 'follow-management'],
+  ['リカバリーコード', 'セキュリティ確認', 'security-check'],
+] as const) {
+  test(`my page: ${title}`, async () => {
+    const page = gallery.page();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await galleryShot(page, name);
+    await back(page);
+  });
+}
+
+test('my page: the documents', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '規約・その他' }).click();
+  await page.getByRole('button', { name: 'プライバシーポリシー' }).click();
+  await expect(page.getByRole('heading', { name: 'プライバシーポリシー' })).toBeVisible();
+  await galleryShot(page, 'privacy-policy');
+  await back(page);
+  await page.getByRole('button', { name: '利用規約', exact: true }).click();
+  await expect(page.getByText('第1条（適用）')).toBeVisible();
+  await galleryShot(page, 'terms');
+  await back(page);
+  await page.getByRole('button', { name: 'ライセンス' }).click();
+  await expect(page.getByRole('heading', { name: 'ライセンス' })).toBeVisible();
+  await galleryShot(page, 'licences');
+  await back(page);
+});
+
+test('my page: the questions and answers', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'よくある質問' }).click();
+  await expect(page.getByRole('heading', { name: 'よくある質問' })).toBeVisible();
+  await galleryShot(page, 'faq');
+  await back(page);
+});
+
+test('my page: the inquiry form and its type wheel', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'お問い合わせ' }).click();
+  await expect(page.getByRole('button', { name: 'お問い合わせ種類' })).toBeVisible();
+  await galleryShot(page, 'inquiry-form');
+  await page.getByRole('button', { name: 'お問い合わせ種類' }).click();
+  await expect(page.getByTestId('picker-sheet')).toBeVisible();
+  await galleryShot(page, 'inquiry-type-sheet');
+  await page.getByTestId('picker-sheet').getByText('その他').click();
+  await back(page);
+});
+
+test('my page: the profile form, through the password gate', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'プロフィール編集' }).click();
+  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByLabel('ニックネーム', { exact: true })).toHaveValue('べきろん');
+  await galleryShot(page, 'profile-edit');
+  await page.getByRole('button', { name: '生年月日（年）' }).click();
+  await expect(page.getByTestId('picker-sheet')).toBeVisible();
+  await galleryShot(page, 'profile-date-sheet');
+  await page.getByTestId('picker-sheet').getByText('1990年').click();
+  await back(page);
+});
+
+test('my page: the quit question', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '退会' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await galleryShot(page, 'quit-question');
+  await closeDialog(page);
+});
