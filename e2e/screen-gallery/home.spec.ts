@@ -48,7 +48,8 @@ test('flyers: one full screen', async () => {
   const page = gallery.page();
   await page.getByTestId('flyer-thumb').first().click();
   await expect(page.getByTestId('flyer-full-screen').getByText('画像を拡大することができます')).toBeVisible();
-  await galleryShot(page, 'flyer-full-screen');
+  // The hint's arrows move apart and back on a timer.
+  await galleryShot(page, 'flyer-full-screen', { mask: [page.getByTestId('zoom-hint').locator('img')] });
   await page.getByTestId('flyer-full-screen').getByRole('button', { name: '戻る' }).click();
 });
 
@@ -81,4 +82,49 @@ test('push-opened news: bargains', async () => {
   await expect(page.getByTestId('notification-news-detail')).toContainText('サンふじりんご');
   await galleryShot(page, 'push-news-bargains');
   await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('push-opened news: an item whose time is over, and one that cannot be read', async () => {
+  const page = gallery.page();
+  const detail = page.getByTestId('notification-news-detail');
+  await tapPush(page, { newsId: 'nw-event-ended', storeId: HOME_DEMO_STORES.yokohama.id });
+  await expect(detail).toContainText('このお知らせは公開終了しました');
+  await galleryShot(page, 'push-news-ended');
+  await page.getByRole('button', { name: '戻る' }).click();
+  await tapPush(page, { newsId: 'nw-no-such-news', storeId: HOME_DEMO_STORES.yokohama.id });
+  await expect(detail.getByRole('alert')).toContainText('エラーが発生しました');
+  await galleryShot(page, 'push-news-error');
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('survey: the questions and the thanks', async () => {
+  const page = gallery.page();
+  await tab(page, 'ホーム').click();
+  await page.getByRole('tab', { name: '店舗情報' }).click();
+  await page.locator('[data-news-id="nw-survey"]').getByRole('button', { name: 'アンケートに回答する' }).click();
+  const screen = page.getByTestId('survey-screen');
+  await expect(screen.getByTestId('survey-question')).toHaveCount(2);
+  await galleryShot(page, 'survey');
+  const second = screen.getByTestId('survey-question').nth(1);
+  await second.getByLabel('青果').check();
+  await screen.getByRole('button', { name: '回答を送信する' }).nth(1).click();
+  await expect(page.getByTestId('survey-done-dialog')).toContainText('ご回答いただき、ありがとうございました。');
+  await galleryShot(page, 'survey-thanks');
+  await page.getByTestId('survey-done-dialog').getByRole('button').first().click();
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('present draw: the staff check page and the thanks on the panel', async () => {
+  const page = gallery.page();
+  const panel = page.locator('[data-news-id="nw-present"]');
+  await panel.scrollIntoViewIfNeeded();
+  await galleryShot(page, 'present-panel');
+  await panel.getByRole('button', { name: '※スタッフ用　押さないでください' }).click();
+  const screen = page.getByTestId('present-applicant-screen');
+  await expect(screen.getByRole('heading', { name: 'プレゼント用端末認証' })).toBeVisible();
+  await galleryShot(page, 'present-applicant');
+  await screen.getByRole('button', { name: '認証完了' }).click();
+  await expect(panel.getByRole('button', { name: 'ご参加ありがとうございました' })).toBeVisible();
+  await panel.scrollIntoViewIfNeeded();
+  await galleryShot(page, 'present-panel-done');
 });
