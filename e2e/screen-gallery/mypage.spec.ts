@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../../dev/seed/member';
 import { control, enableCardOnDevice, verifyDevice } from '../cashless-helpers';
-import { expect, test } from '../fixtures';
+import { backend, expect, test } from '../fixtures';
 import { logInDemoMember } from '../members';
 import { galleryFeature, galleryShot } from './gallery';
 
@@ -91,7 +91,7 @@ test('my page: the documents', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: '規約・その他' }).click();
   await page.getByRole('button', { name: 'プライバシーポリシー' }).click();
-  await expect(page.getByRole('heading', { name: 'プライバシーポリシー' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'プライバシーポリシー', level: 2 })).toBeVisible();
   await galleryShot(page, 'privacy-policy');
   await back(page);
   await page.getByRole('button', { name: '利用規約', exact: true }).click();
@@ -145,4 +145,46 @@ test('my page: the quit question', async () => {
   await expect(page.getByRole('dialog')).toBeVisible();
   await galleryShot(page, 'quit-question');
   await closeDialog(page);
+});
+
+test('wallet: the value history, behind the password', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '支払い・チャージ履歴など' }).click();
+  await page.getByRole('button', { name: '支払い・チャージ履歴', exact: true }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByText('現在残高')).toBeVisible();
+  await expect(page.getByTestId('value-history-list')).toBeVisible();
+  // The card service's stand-in dates its records back from the day the suite runs.
+  await galleryShot(page, 'wallet-value-history', { mask: [page.getByTestId('value-history-list')] });
+  await back(page);
+});
+
+test('my page: the recovery codes, behind the password', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'リカバリーコード' }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+  const codes = page.getByRole('list', { name: 'リカバリーコード' });
+  await expect(codes.getByRole('listitem').first()).toBeVisible();
+  // New codes every time.
+  await galleryShot(page, 'recovery-codes', { mask: [codes] });
+  await back(page);
+});
+
+test('wallet: the check that fails', async () => {
+  const page = gallery.page();
+  await backend.firestore().set(`account/${DEMO_MEMBER.uid}`, { vdCardNo: 42 });
+  await page.reload();
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await expect(page.getByText('通信エラー')).toBeVisible();
+  await galleryShot(page, 'wallet-check-failed');
+});
+
+test('a banned member: the ban screen', async () => {
+  const page = gallery.page();
+  await backend.firestore().set(`account/${DEMO_MEMBER.uid}`, { ban: true });
+  await page.reload();
+  await expect(page.getByText('現在ご利用を制限しております')).toBeVisible();
+  await galleryShot(page, 'account-ban');
 });
