@@ -1,7 +1,7 @@
 /** The screen gallery of signing in and registering: the login page and its dialogs, the take-over page, and the registration road from the mail form to the profile. */
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../../dev/seed/member';
-import { expect, standIns, test } from '../fixtures';
+import { backend, expect, standIns, test } from '../fixtures';
 import { mailTo, unique } from '../mail';
 import { galleryFeature, galleryShot } from './gallery';
 
@@ -97,4 +97,16 @@ test('registration: the profile and its birth-date wheel', async () => {
   await expect(page.getByTestId('picker-sheet')).toBeVisible();
   await galleryShot(page, 'registration-birth-year-sheet');
   await page.getByTestId('picker-sheet').getByRole('button', { name: '完了' }).click();
+});
+
+test('the forced update, when the store has a newer required version', async () => {
+  const page = gallery.page();
+  await backend.firestore().set('config/android-gallery', { os: 'android', version: '99.0.0', createdAt: new Date('2026-06-01T00:00:00Z') });
+  try {
+    await page.goto('/');
+    await expect(page.getByTestId('force-update')).toBeVisible();
+    await galleryShot(page, 'force-update');
+  } finally {
+    await backend.firestore().delete('config/android-gallery');
+  }
 });

@@ -37,6 +37,15 @@ test('home: the store itself, below its news', async () => {
   await galleryShot(page, 'home-store');
 });
 
+test('home: the store\'s Instagram page', async () => {
+  const page = gallery.page();
+  await page.getByRole('tab', { name: 'Instagram' }).click();
+  const frame = page.frameLocator('[data-testid="instagram-web-view"] iframe');
+  await expect(frame.getByRole('heading', { name: '@vekiro_yokohama' })).toBeVisible();
+  await galleryShot(page, 'home-instagram');
+  await page.getByRole('tab', { name: 'お買い得情報' }).click();
+});
+
 test('flyers: the list', async () => {
   const page = gallery.page();
   await tab(page, 'チラシ').click();

@@ -3,12 +3,26 @@ import type { Page } from '@playwright/test';
 import { DEMO_AUTHORS } from '../../dev/seed/recipes';
 import { backend, expect, test } from '../fixtures';
 import { logInDemoMember } from '../members';
-import { galleryFeature, galleryShot, knownFault } from './gallery';
+import { galleryFeature, galleryShot } from './gallery';
 
 const gallery = galleryFeature();
 const hanako = DEMO_AUTHORS[0]!;
 const closeDialog = (page: Page) => page.getByRole('button', { name: '閉じる' }).last().click();
 const detail = (page: Page) => page.getByTestId('recipe-detail');
+
+/** Refuses, through the emulator's rules, every write below a document (favourites, follows), or allows everything again. */
+async function refuseWrites(refuse: boolean): Promise<void> {
+  const matches = refuse
+    ? 'match /{document=**} { allow read: if true; } match /{collection}/{doc} { allow write: if true; }'
+    : 'match /{document=**} { allow read, write: if true; }';
+  const content = `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`;
+  const response = await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  expect(response.ok).toBe(true);
+}
 
 test('recipes: the list', async () => {
   const page = gallery.page();
@@ -42,7 +56,6 @@ test('recipes: its comments', async () => {
 });
 
 test('recipes: the comment input', async () => {
-  knownFault('the comment input dialog has no card and no layer: its frame\'s global classes are gone');
   const page = gallery.page();
   await detail(page).getByRole('button', { name: 'コメントを投稿する' }).click();
   await page.getByRole('textbox', { name: 'コメントの入力' }).fill('ま ず い');
@@ -69,6 +82,30 @@ test('recipes: the report question and its done notice', async () => {
   await expect(page.getByText('コメントの通報が完了しました')).toBeVisible();
   await galleryShot(page, 'recipe-report-done');
   await closeDialog(page);
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('recipes: the author, the release question and a write that fails', async () => {
+  const page = gallery.page();
+  // たろう's recipe, whom はなこ follows.
+  await page.getByRole('button', { name: '甘辛つくね' }).first().click();
+  await detail(page).getByRole('button', { name: '解除' }).click();
+  await expect(page.getByRole('button', { name: 'いいえ' })).toBeVisible();
+  await galleryShot(page, 'recipe-follow-release-question');
+  await page.getByRole('button', { name: 'いいえ' }).click();
+  await refuseWrites(true);
+  try {
+    await detail(page).getByTestId('recipe-heart').click();
+    await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。')).toBeVisible();
+    await galleryShot(page, 'error-dialog');
+    await closeDialog(page);
+  } finally {
+    await refuseWrites(false);
+  }
+  await detail(page).getByRole('button', { name: DEMO_AUTHORS[1]!.nickName }).click();
+  await expect(page.getByTestId('user-recipe').getByTestId('user-recipe-card').first()).toBeVisible();
+  await galleryShot(page, 'recipe-user-recipes');
+  await page.getByRole('button', { name: '戻る' }).click();
   await page.getByRole('button', { name: '戻る' }).click();
 });
 
