@@ -1,4 +1,5 @@
-import type { HTMLAttributes, ReactNode } from 'react';
+import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { keepWheelLabelsJapanese } from './antd-locale';
 import styles from './bottom-sheet.module.css';
 
 /**
@@ -25,6 +26,8 @@ export function BottomSheet({
   /** Handlers on the wheel's area (a tap on the wheel that closes the sheet). */
   wheelProps?: Pick<HTMLAttributes<HTMLDivElement>, 'onClick' | 'onClickCapture' | 'onPointerDownCapture'>;
 }): ReactNode {
+  const wheel = useRef<HTMLDivElement>(null);
+  useEffect(() => keepWheelLabelsJapanese(wheel.current!), []);
   return (
     <div className={styles.barrier} data-testid={testId} onClick={(e) => e.target === e.currentTarget && onClose()}>
       <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={label}>
@@ -33,7 +36,7 @@ export function BottomSheet({
             完了
           </button>
         </div>
-        <div className={styles.wheel} {...wheelProps}>
+        <div ref={wheel} className={styles.wheel} {...wheelProps}>
           {children}
         </div>
       </div>
