@@ -136,7 +136,7 @@ export function demoRecipes(count = dishes.length, now = new Date()): DemoRecipe
 export function demoPictureFiles(count = dishes.length): Map<string, string> {
   const files = new Map<string, string>();
   for (const author of DEMO_AUTHORS) files.set(avatarPath(author.uid), author.avatarFile);
-  for (const recipe of [...demoRecipes(count), ...demoDrafts(now)]) {
+  for (const recipe of [...demoRecipes(count), ...demoDrafts()]) {
     files.set(recipePhotoPath(recipe.author.uid, recipe.id), recipe.pictureFile);
     recipe.stepFiles.forEach((file, i) => file && files.set(recipePhotoPath(recipe.author.uid, recipe.id, `step${i + 1}`), file));
   }
@@ -184,7 +184,7 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
   for (const author of DEMO_AUTHORS) {
     later(() => firestore.set(`publicProfile/${author.uid}`, { nickName: author.nickName, image: avatarPath(author.uid), createdAt: new Date(Date.UTC(2026, 0, 1)) }));
   }
-  for (const recipe of [...recipes, ...demoDrafts()]) {
+  for (const recipe of [...recipes, ...demoDrafts(now)]) {
     later(async () => {
       await firestore.set(`recipe/${recipe.id}`, recipe.data);
       for (const [i, step] of recipe.steps.entries()) await firestore.set(`recipe/${recipe.id}/instructions/step${i + 1}`, step);
