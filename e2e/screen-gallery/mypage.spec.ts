@@ -21,6 +21,21 @@ test('my page: the member card and the wallet', async () => {
   await galleryShot(page, 'mypage');
 });
 
+test('wallet: the stores that take the card, and the help', async () => {
+  const page = gallery.page();
+  await page.getByText('支払い対応店舗一覧').click();
+  await expect(page.getByText('現在、下記の店舗にてプリペイド支払がご利用いただけます。')).toBeVisible();
+  await galleryShot(page, 'wallet-stores-dialog');
+  await closeDialog(page);
+  await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ヘルプ' }).click();
+  const help = page.locator('[data-route="contentSwitchable"]');
+  await expect(help.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await galleryShot(page, 'wallet-help-dialog');
+  await closeDialog(page);
+  await expect(help).toHaveCount(0);
+});
+
 test('wallet: the device check and the payment code', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'お支払い' }).click();
@@ -139,12 +154,16 @@ test('my page: the profile form, through the password gate', async () => {
   await back(page);
 });
 
-test('my page: the quit question', async () => {
+test('my page: the warning before quitting with a balance, and the quit question', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: '退会' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByText('退会前に必ずご確認ください')).toBeVisible();
+  await galleryShot(page, 'quit-with-balance-warning');
+  await page.getByRole('button', { name: '退会する' }).click();
+  await expect(page.getByText('本当に退会してもよろしいですか？')).toBeVisible();
   await galleryShot(page, 'quit-question');
   await closeDialog(page);
+  await expect(page.getByText('本当に退会してもよろしいですか？')).toHaveCount(0);
 });
 
 test('wallet: the value history, behind the password', async () => {

@@ -62,6 +62,15 @@ test('recipes: the comment input', async () => {
   await galleryShot(page, 'recipe-comment-input');
 });
 
+test('recipes: the posting guideline', async () => {
+  const page = gallery.page();
+  await page.getByText('投稿ガイドライン').click();
+  await expect(page.getByRole('heading', { name: /ガイドライン/ }).first()).toBeVisible();
+  await galleryShot(page, 'post-guideline');
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByRole('textbox', { name: 'コメントの入力' })).toBeVisible();
+});
+
 test('recipes: a comment with a forbidden word', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: '投稿する', exact: true }).click();
