@@ -93,6 +93,12 @@ test('registration: the profile and its birth-date wheel', async () => {
   await galleryShot(page, 'registration-profile');
   await page.getByRole('button', { name: '登録する' }).click();
   await galleryShot(page, 'registration-profile-refused');
+  // The day before the year and the month.
+  await page.getByRole('button', { name: '生年月日（日）' }).click();
+  await expect(page.locator('[data-route="birthDateError"]')).toBeVisible();
+  await galleryShot(page, 'birth-date-error-dialog');
+  await page.locator('[data-route="birthDateError"]').getByRole('button', { name: '閉じる' }).first().click();
+  await expect(page.locator('[data-route="birthDateError"]')).toHaveCount(0);
   await page.getByRole('button', { name: '生年月日（年）' }).click();
   await expect(page.getByTestId('picker-sheet')).toBeVisible();
   await galleryShot(page, 'registration-birth-year-sheet');
