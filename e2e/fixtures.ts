@@ -16,6 +16,17 @@ export const backend = {
   },
 };
 
+/** Puts the emulator's security rules: `matches` inside the documents match (the open rules are `match /{document=**} { allow read, write: if true; }`). */
+export async function putFirestoreRules(matches: string): Promise<void> {
+  const content = `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`;
+  const response = await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!response.ok) throw new Error(`rules refused: ${await response.text()}`);
+}
+
 /**
  * Turns the signed-in guest of `page` into an active member with complete
  * profiles (as the backend does after a registration), who accepted the

@@ -1,7 +1,7 @@
 /** The screen gallery of the recipe community, as the demo author はなこ: the list, a recipe with its comments and their dialogs, the own lists, the editor with its sheets. */
 import type { Page } from '@playwright/test';
 import { DEMO_AUTHORS } from '../../dev/seed/recipes';
-import { backend, expect, test } from '../fixtures';
+import { backend, expect, putFirestoreRules, test } from '../fixtures';
 import { logInDemoMember } from '../members';
 import { galleryFeature, galleryShot } from './gallery';
 
@@ -11,18 +11,8 @@ const closeDialog = (page: Page) => page.getByRole('button', { name: '閉じる'
 const detail = (page: Page) => page.getByTestId('recipe-detail');
 
 /** Refuses, through the emulator's rules, every write below a document (favourites, follows), or allows everything again. */
-async function refuseWrites(refuse: boolean): Promise<void> {
-  const matches = refuse
-    ? 'match /{document=**} { allow read: if true; } match /{collection}/{doc} { allow write: if true; }'
-    : 'match /{document=**} { allow read, write: if true; }';
-  const content = `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`;
-  const response = await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}:securityRules`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  expect(response.ok).toBe(true);
-}
+const refuseWrites = (refuse: boolean) =>
+  putFirestoreRules(refuse ? 'match /{document=**} { allow read: if true; } match /{collection}/{doc} { allow write: if true; }' : 'match /{document=**} { allow read, write: if true; }');
 
 test('recipes: the list', async () => {
   const page = gallery.page();
