@@ -134,6 +134,24 @@ test('recipes: the own favourites, posted recipes and drafts', async () => {
   await page.getByRole('button', { name: '戻る' }).click();
 });
 
+test('recipe editor: a draft; the delete question of a posted recipe', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'マイレシピを見る' }).click();
+  const mine = page.getByTestId('my-recipe');
+  await mine.getByRole('tab', { name: '下書き' }).click();
+  await mine.getByTestId('draft-panel').getByRole('button', { name: '作りかけの筑前煮' }).first().click();
+  const form = page.getByTestId('recipe-edit-page');
+  await expect(form.getByLabel('レシピのタイトル', { exact: true })).toHaveValue('作りかけの筑前煮');
+  await galleryShot(page, 'recipe-editor-draft');
+  await page.getByRole('button', { name: '戻る' }).click();
+  await mine.getByRole('tab', { name: '投稿済み' }).click();
+  await mine.getByTestId('posted-panel').first().getByRole('button', { name: '削除する' }).click();
+  await expect(page.getByRole('button', { name: 'はい' })).toBeVisible();
+  await galleryShot(page, 'recipe-delete-question');
+  await page.getByRole('button', { name: 'いいえ' }).click();
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
 test('recipe editor: a new recipe', async () => {
   const page = gallery.page();
   await page.getByTestId('recipe-footer').getByRole('button', { name: 'レシピを投稿する' }).click();
