@@ -40,6 +40,19 @@ test('login: the last try locks', async () => {
   await standIns.reset();
 });
 
+test('login: the forgotten-password page and the recovery-code page', async () => {
+  const page = gallery.page();
+  await firstScreen(page);
+  await page.getByTestId('loginPageButton').click();
+  await page.getByRole('button', { name: 'パスワードを忘れた場合はこちら' }).click();
+  await expect(page.getByRole('button', { name: 'パスワード再設定メールを送信' })).toBeVisible();
+  await galleryShot(page, 'password-forgotten');
+  await page.getByRole('button', { name: '戻る' }).click();
+  await page.getByRole('button', { name: '登録済みのメールアドレスが利用できない場合はこちら' }).click();
+  await expect(page.frameLocator('iframe[title="リカバリーコード利用"]').getByLabel('リカバリーコード')).toBeVisible();
+  await galleryShot(page, 'recovery-code-page');
+});
+
 test('the take-over page', async () => {
   const page = gallery.page();
   await firstScreen(page);
