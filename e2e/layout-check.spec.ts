@@ -23,8 +23,9 @@ const CASES: Array<[string, string, RegExp[]]> = [
 
 for (const [name, body, expected] of CASES) {
   test(`the layout check: ${name}`, async ({ page }) => {
-    await page.goto('/');
-    await page.setContent(`<!doctype html><html><head><base href="${process.env.E2E_BASE_URL}"></head><body style="margin:0">${body}</body></html>`);
+    // A page of its own on the app's origin, so that its addresses reach the app's server.
+    await page.route('**/layout-check-page', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` }));
+    await page.goto('/layout-check-page');
     const problems = await layoutProblems(page);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
