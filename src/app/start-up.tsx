@@ -58,6 +58,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
       </ConfigProvider>
     </AppErrorBoundary>,
   );
+  void import('./fonts');
 }
 
 export function main(container: HTMLElement): void {
