@@ -51,7 +51,7 @@ const ENTRY_BUDGET_KIB = 200;
 const CSS_BUDGET_KIB = 25;
 /** The other tabs, each with what shows that its content is there. */
 const TABS = [
-  { name: 'お買い物メモ', content: '[data-testid="bargain-memo-screen"]' },
+  { name: 'メモ', content: '[data-testid="bargain-memo-screen"]' },
   { name: 'チラシ', content: '[data-testid="flyer-block"]' },
   { name: 'レシピ', content: '[data-testid="recipe-card"]' },
   { name: 'マイページ', content: '[data-testid="guest-view"], [data-testid="member-view"]' },
@@ -220,7 +220,7 @@ try {
     await page.waitForTimeout(1_000); // the shell's idle time, in which it loads the tabs' code
     const times: number[] = [];
     for (const tab of TABS) {
-      await page.getByRole('tab', { name: tab.name }).click();
+      await page.getByRole('tab', { name: tab.name, exact: true }).click();
       const ms = await page.waitForFunction(
         (selector) => {
           const w = window as unknown as { __tapAt: number };
