@@ -1,11 +1,17 @@
 /**
- * Reads a drawn barcode or QR code back the way a scanner does: the SVG that a component drew is
- * turned into device pixels on a white surface, and real decoders (ZXing, and jsQR for QR codes) read
- * the pixels. Embedded pictures (the logo in a QR code) are painted as solid dark boxes, the worst a
+ * Reads a drawn barcode or QR code back the way a scanner does: the SVG that a component drew (or a
+ * browser's screenshot of it) is turned into device pixels on a white surface, and real decoders
+ * (ZXing, and jsQR for QR codes) read the pixels. Embedded pictures (the logo in a QR code) are painted as solid dark boxes, the worst a
  * picture can do to the modules under it.
  */
-import { BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, QRCodeReader, ResultMetadataType, RGBLuminanceSource } from '@zxing/library';
+import { createRequire } from 'node:module';
+import type * as ZXing from '@zxing/library';
 import jsQR from 'jsqr';
+
+// ZXing ships CommonJS whose names Node's ESM loader cannot see (the browser tests load this file too).
+const { BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, QRCodeReader, ResultMetadataType, RGBLuminanceSource } = createRequire(import.meta.url)(
+  '@zxing/library',
+) as typeof ZXing;
 
 export interface Raster {
   readonly width: number;
@@ -113,6 +119,13 @@ function pathBoxes(d: string): Box[] {
   return boxes;
 }
 
+/** Pixels as RGBA bytes (a screenshot's), in luminance. */
+export function rasterFromRgba(rgba: ArrayLike<number>, width: number, height: number): Raster {
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < luminance.length; i++) luminance[i] = Math.round(0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2]);
+  return { width, height, luminance };
+}
+
 /** The drawing as device pixels: paths and rectangles in their fills, pictures as dark boxes, text left out. */
 export function rasterise(svg: SVGSVGElement, options: RasterOptions = {}): Raster {
   const { pixelRatio = 3, margin = 10, pictureGrowth = 1 } = options;
@@ -167,7 +180,7 @@ export interface Reading {
 /** What ZXing reads in the pixels as a QR code or a Code 128 barcode, or null when it finds nothing. */
 export function readWithZxing(raster: Raster, kind: 'qr' | 'code128'): Reading | null {
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(raster.luminance, raster.width, raster.height)));
-  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
+  const hints = new Map<ZXing.DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
   try {
     const result = kind === 'qr' ? new QRCodeReader().decode(bitmap, hints) : new Code128Reader().decode(bitmap, hints);
     const level = result.getResultMetadata()?.get(ResultMetadataType.ERROR_CORRECTION_LEVEL);
