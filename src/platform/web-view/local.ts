@@ -1,12 +1,20 @@
 /**
  * The browser's web view: an iframe of pages on the app's own origin (the
  * local charge pages are served through the dev and preview servers), so
- * that its addresses and links can be seen. Links and form submissions in
- * the frame are asked about before they run; a POST load submits a form
- * into the frame. Pages on other origins cannot be observed here: they get
- * no navigation decisions and report no address.
+ * that its addresses and links can be seen. Every load, the first one
+ * included, and every link and form submission in the frame is asked about
+ * before it runs; a POST load submits a form into the frame. Pages on other
+ * origins get a sandboxed frame: their scripts and forms run under an origin
+ * of their own, never the app's, and they can neither move the app's window
+ * nor open others. They cannot be observed here: they get no navigation
+ * decisions and report no address.
  */
-import { decideNavigation, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
+import { decideNavigation, parseUrl, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
+
+/** The rights of a frame that shows a page of another origin. */
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
+
+const isWebAddress = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
 
 let frames = 0;
 
@@ -39,6 +47,30 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
     return false;
   };
 
+  /** Where an address asked for is shown (itself, or the page that stands in for it), or none when it is refused. */
+  const destination = (target: string): string | null => {
+    if (!allows(target)) return null;
+    const shown = handlers.resolve?.(target) ?? target;
+    if (!isWebAddress(parseUrl(shown)) || (shown !== target && decideNavigation(shown, handlers.rules) !== 'load')) {
+      handlers.onNavigationRefused(target, 'drop');
+      return null;
+    }
+    return shown;
+  };
+
+  /** Gives the frame the rights of the page at `url` before it goes there: full ones only on the app's own origin. */
+  const prepareFor = (url: string) => {
+    if (parseUrl(url)?.origin === window.location.origin) frame.removeAttribute('sandbox');
+    else frame.setAttribute('sandbox', OTHER_ORIGIN_SANDBOX);
+  };
+
+  const show = (url: string) => {
+    requested = url;
+    prepareFor(url);
+    handlers.onPageStarted(url);
+    frame.src = url;
+  };
+
   const watchDocument = () => {
     let doc: Document | null = null;
     try {
@@ -52,7 +84,13 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
       'click',
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link && !allows(link.href)) event.preventDefault();
+        if (!link) return;
+        const shown = destination(link.href);
+        const inPlace = shown === link.href && (!link.target || link.target === '_self') && parseUrl(shown)?.origin === window.location.origin;
+        if (inPlace) return;
+        // Another page, origin or window: the frame goes there itself, so that the rights follow the address.
+        event.preventDefault();
+        if (shown !== null) show(shown);
       },
       true,
     );
@@ -60,7 +98,9 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
       'submit',
       (event) => {
         const form = event.target as HTMLFormElement;
-        if (!allows(new URL(form.getAttribute('action') ?? '', doc.baseURI).href)) event.preventDefault();
+        const action = new URL(form.getAttribute('action') ?? '', doc.baseURI).href;
+        if (allows(action)) prepareFor(action);
+        else event.preventDefault();
       },
       true,
     );
@@ -91,12 +131,12 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   return {
     load(url: string) {
       if (disposed) return;
-      requested = url;
-      handlers.onPageStarted(url);
-      frame.src = url;
+      const shown = destination(url);
+      if (shown !== null) show(shown);
     },
     loadPost({ url, body }: PostRequest) {
       if (disposed) return;
+      prepareFor(url);
       const form = document.createElement('form');
       form.method = 'post';
       form.action = url;
