@@ -31,8 +31,8 @@ function loginPage(): string {
   return (
     `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>ログイン • Instagram</title></head>` +
     `<body style="font-family:sans-serif;margin:12px"><h1>Instagramにログイン</h1>` +
-    `<form onsubmit="return false"><p><input name="username" placeholder="電話番号、ユーザーネーム、メールアドレス" autocomplete="off"></p>` +
-    `<p><input name="password" type="password" placeholder="パスワード" autocomplete="off"></p><button type="button">ログイン</button></form>` +
+    `<form onsubmit="return false"><p><input name="username" style="width:100%;box-sizing:border-box;padding:8px" placeholder="電話番号、ユーザーネーム、メールアドレス" autocomplete="off"></p>` +
+    `<p><input name="password" type="password" style="width:100%;box-sizing:border-box;padding:8px" placeholder="パスワード" autocomplete="off"></p><button type="button">ログイン</button></form>` +
     `</body></html>`
   );
 }
