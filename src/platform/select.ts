@@ -7,7 +7,7 @@ import { CapacitorAnalytics } from './analytics/capacitor';
 import { LocalRemoteConfig } from './remote-config/port';
 import { CapacitorRemoteConfig } from './remote-config/capacitor';
 import { MemorySecureStorage, OrderedSecureStorage } from './secure-storage/port';
-import { WebCryptoSecureStorage } from './secure-storage/browser';
+import { browserSecureStorage } from './secure-storage/browser';
 import { CapacitorSecureStorage } from './secure-storage/capacitor';
 import { MemoryPreferences } from './preferences/port';
 import { CapacitorPreferences } from './preferences/capacitor';
@@ -40,7 +40,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     remoteConfig: new LocalRemoteConfig(),
-    secureStorage: new OrderedSecureStorage(browser ? new WebCryptoSecureStorage() : new MemorySecureStorage()),
+    secureStorage: new OrderedSecureStorage(browser ? browserSecureStorage() : new MemorySecureStorage()),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
     device,
     biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),

@@ -8,7 +8,7 @@
  * no longer opens (the key was lost or the record altered) reads as absent.
  */
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { SecureStoragePort } from './port';
+import { MemorySecureStorage, type SecureStoragePort } from './port';
 
 interface Sealed {
   readonly iv: Uint8Array<ArrayBuffer>;
@@ -82,4 +82,13 @@ async function openSealed(databaseName: string): Promise<Opened> {
   if (!first) await transaction.store.put(made, KEY_ID);
   await transaction.done;
   return { db, key: first ?? made };
+}
+
+/**
+ * The secure storage of this browser: sealed in IndexedDB where the page has
+ * IndexedDB and Web Crypto (a secure context: https or loopback), else in
+ * memory for the life of the page, as on a page opened over plain http.
+ */
+export function browserSecureStorage(): SecureStoragePort {
+  return typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle ? new WebCryptoSecureStorage() : new MemorySecureStorage();
 }
