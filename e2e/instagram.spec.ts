@@ -86,12 +86,21 @@ test.describe('a store whose Instagram address is not an Instagram page', () => 
     expect(await page.evaluate(() => document.body.dataset.taken ?? null)).toBeNull();
   });
 
-  test('shows an allowed page of another origin under an origin of its own', async ({ page }) => {
-    await page.context().route('https://m.facebook.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1 id="o">…</h1><script>document.getElementById("o").textContent = "origin " + self.origin</script>' }),
-    );
+  test('shows an allowed page of another origin with its own origin and no rights over the app', async ({ page }) => {
+    // The page tries to open a window and to take over the app's window.
+    const script = [
+      'const popup = window.open("https://evil.example/");',
+      'let app = "moved";',
+      'try { window.top.location.href = "https://evil.example/"; } catch { app = "kept"; }',
+      'document.getElementById("o").textContent = [self.origin, popup ? "popup" : "no popup", app].join(" ");',
+    ].join('');
+    await page.context().route('https://m.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: `<h1 id="o">-</h1><script>${script}</script>` }));
+    await page.context().route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>evil</h1>' }));
     await openWith(page, 'https://m.facebook.com/dialog/oauth?client_id=1');
-    await expect(page.frameLocator('[data-testid="instagram-web-view"] iframe').getByRole('heading', { name: 'origin null' })).toBeVisible();
+    const heading = page.frameLocator('[data-testid="instagram-web-view"] iframe').getByRole('heading');
+    await expect(heading).toHaveText('https://m.facebook.com no popup kept');
     await expect(page.getByRole('status', { name: '読み込み中' })).toHaveCount(0);
+    expect(page.url()).not.toContain('evil');
+    expect(page.context().pages()).toHaveLength(1);
   });
 });

@@ -48,15 +48,13 @@ describe('the browser web view', () => {
     expect(frame.getAttribute('src')).toBeNull();
   });
 
-  it('shows a page of another origin only in a sandbox that keeps it off the app origin', () => {
+  it('shows a page of another origin only in a sandbox that leaves it no rights over the app', () => {
     const { controller, frame } = attach();
     controller.load('https://www.instagram.com/vekiro/');
     expect(frame.getAttribute('src')).toBe('https://www.instagram.com/vekiro/');
     const rights = frame.getAttribute('sandbox')!.split(' ');
     expect(rights).toContain('allow-scripts');
-    expect(rights).not.toContain('allow-same-origin');
-    expect(rights).not.toContain('allow-top-navigation');
-    expect(rights).not.toContain('allow-popups');
+    expect(rights.filter((right) => /top-navigation|popups|downloads|presentation|pointer-lock/.test(right))).toEqual([]);
     // A page of this machine's own origin gets the frame's full rights back.
     controller.load(`${app}/instagram/vekiro/`);
     expect(frame.hasAttribute('sandbox')).toBe(false);

@@ -4,15 +4,20 @@
  * that its addresses and links can be seen. Every load, the first one
  * included, and every link and form submission in the frame is asked about
  * before it runs; a POST load submits a form into the frame. Pages on other
- * origins get a sandboxed frame: their scripts and forms run under an origin
- * of their own, never the app's, and they can neither move the app's window
- * nor open others. They cannot be observed here: they get no navigation
- * decisions and report no address.
+ * origins get a sandboxed frame (`OTHER_ORIGIN_SANDBOX`): their scripts and
+ * forms run under their own origin, never the app's, and they can neither
+ * move the app's window nor open others. They cannot be observed here: they
+ * get no navigation decisions and report no address.
  */
 import { decideNavigation, parseUrl, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
 
-/** The rights of a frame that shows a page of another origin. */
-const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
+/**
+ * The rights of a frame that shows a page of another origin: its scripts,
+ * forms and dialogs run, and it keeps its own origin (its cookies, so that
+ * sign-ins and payment sessions work), which is never the app's; it may
+ * neither move the app's window nor open other windows.
+ */
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-modals allow-same-origin';
 
 const isWebAddress = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
 
