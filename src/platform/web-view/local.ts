@@ -3,11 +3,15 @@
  * local charge pages are served through the dev and preview servers), so
  * that its addresses and links can be seen. Every load, the first one
  * included, and every link and form submission in the frame is asked about
- * before it runs; a POST load submits a form into the frame. Pages on other
- * origins get a sandboxed frame (`OTHER_ORIGIN_SANDBOX`): their scripts and
- * forms run under their own origin, never the app's, and they can neither
- * move the app's window nor open others. They cannot be observed here: they
- * get no navigation decisions and report no address.
+ * before it runs. A POST load sends the body exactly as given (a form would
+ * decode it and encode it again, escaping ":" and "/" that the charge
+ * services expect as they are) and writes the answer into the frame at the
+ * address it came from. Pages on other origins get a sandboxed frame
+ * (`OTHER_ORIGIN_SANDBOX`): their scripts and forms run under their own
+ * origin, never the app's, and they can neither move the app's window nor
+ * open others. They cannot be observed here: they get no navigation
+ * decisions and report no address, and a POST to one can only be a form
+ * submission, which encodes the fields anew.
  */
 import { decideNavigation, parseUrl, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
 
@@ -22,6 +26,14 @@ const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-modals allow-same-
 const isWebAddress = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
 
 let frames = 0;
+
+const isSameOrigin = (url: string): boolean => {
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+};
 
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -65,7 +77,7 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
 
   /** Gives the frame the rights of the page at `url` before it goes there: full ones only on the app's own origin. */
   const prepareFor = (url: string) => {
-    if (parseUrl(url)?.origin === window.location.origin) frame.removeAttribute('sandbox');
+    if (isSameOrigin(url)) frame.removeAttribute('sandbox');
     else frame.setAttribute('sandbox', OTHER_ORIGIN_SANDBOX);
   };
 
@@ -91,7 +103,7 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!link) return;
         const shown = destination(link.href);
-        const inPlace = shown === link.href && (!link.target || link.target === '_self') && parseUrl(shown)?.origin === window.location.origin;
+        const inPlace = shown === link.href && (!link.target || link.target === '_self') && isSameOrigin(shown);
         if (inPlace) return;
         // Another page, origin or window: the frame goes there itself, so that the rights follow the address.
         event.preventDefault();
@@ -115,8 +127,12 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
     // A script's confirm() cannot wait for the app's dialog in a frame: the browser answers it itself.
   };
 
+  /** The document that a POST answer was written into; it was reported when it was written. */
+  let written: Document | null = null;
+
   const onLoad = () => {
     if (disposed) return;
+    if (written !== null && currentDocument() === written) return;
     const url = frameAddress(frame);
     if (url === null) {
       if (requested !== null) handlers.onPageFinished(requested);
@@ -133,32 +149,80 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   };
   frame.addEventListener('load', onLoad);
 
+  const currentDocument = (): Document | null => {
+    try {
+      return frame.contentDocument;
+    } catch {
+      return null;
+    }
+  };
+
+  /** POSTs the body bytes as they stand and shows the answer in the frame, at the address it ended on. */
+  const postIntoFrame = async ({ url, body }: PostRequest) => {
+    let answer: { url: string; html: string } | null = null;
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new TextEncoder().encode(body),
+        credentials: 'same-origin',
+        mode: 'same-origin',
+      });
+      answer = { url: response.url || url, html: await response.text() };
+    } catch (error) {
+      console.debug('charge page POST failed', error instanceof Error ? error.name : typeof error);
+    }
+    const doc = currentDocument();
+    if (disposed || !doc || !frame.contentWindow) return;
+    if (!answer) {
+      handlers.onPageFinished(url);
+      return;
+    }
+    written = doc;
+    doc.open();
+    doc.write(answer.html);
+    doc.close();
+    frame.contentWindow.history.replaceState(null, '', answer.url);
+    watchDocument();
+    handlers.onPageFinished(answer.url);
+    if (answer.url !== lastUrl) {
+      lastUrl = answer.url;
+      handlers.onUrlChange(answer.url);
+    }
+  };
+
+  /** A POST to a page of another origin: a hidden form, whose submission encodes the fields anew. */
+  const submitForm = ({ url, body }: PostRequest) => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = url;
+    form.target = name;
+    form.enctype = 'application/x-www-form-urlencoded';
+    form.hidden = true;
+    for (const [key, value] of new URLSearchParams(body)) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = key;
+      input.value = value;
+      form.appendChild(input);
+    }
+    document.body.appendChild(form);
+    form.submit();
+    form.remove();
+  };
+
   return {
     load(url: string) {
       if (disposed) return;
       const shown = destination(url);
       if (shown !== null) show(shown);
     },
-    loadPost({ url, body }: PostRequest) {
+    loadPost(request: PostRequest) {
       if (disposed) return;
-      prepareFor(url);
-      const form = document.createElement('form');
-      form.method = 'post';
-      form.action = url;
-      form.target = name;
-      form.enctype = 'application/x-www-form-urlencoded';
-      form.hidden = true;
-      for (const [key, value] of new URLSearchParams(body)) {
-        const input = document.createElement('input');
-        input.type = 'hidden';
-        input.name = key;
-        input.value = value;
-        form.appendChild(input);
-      }
-      document.body.appendChild(form);
-      handlers.onPageStarted(url);
-      form.submit();
-      form.remove();
+      prepareFor(request.url);
+      handlers.onPageStarted(request.url);
+      if (isSameOrigin(request.url)) void postIntoFrame(request);
+      else submitForm(request);
     },
     dispose() {
       disposed = true;

@@ -16,7 +16,7 @@
  * bridge) and loads only on "load"; `load(url)` asks the same decision
  * first and never loads anything but http(s), so a stored address cannot run
  * a "javascript:" script or show another site in the view; `onPageStarted`/`onPageFinished`/
- * `doUpdateVisitedHistory` report to the handlers, `postUrl(url, body)`
+ * `doUpdateVisitedHistory` report to the handlers, `postUrl(url, bytes of body)`
  * performs `loadPost`, and a WebChromeClient `onJsConfirm` answers through
  * `onConfirm`. Until that view exists the browser adapter serves the app.
  */
@@ -95,7 +95,7 @@ export interface FrameWebViewHandlers {
 
 export interface PostRequest {
   readonly url: string;
-  /** An "application/x-www-form-urlencoded" body. */
+  /** An "application/x-www-form-urlencoded" body, already encoded: its characters are the bytes sent, unchanged. */
   readonly body: string;
 }
 
