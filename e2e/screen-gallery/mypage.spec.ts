@@ -154,6 +154,20 @@ test('my page: the profile form, through the password gate', async () => {
   await back(page);
 });
 
+test('my page: the address change, refused empty', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'メールアドレス変更', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByRole('heading', { name: 'メールアドレス変更' })).toBeVisible();
+  await galleryShot(page, 'mail-change');
+  await page.getByRole('button', { name: '確認のメールを送信' }).click();
+  await expect(page.getByText('メールアドレスを入力してください')).toBeVisible();
+  await galleryShot(page, 'mail-change-empty');
+  await back(page);
+});
+
 test('my page: the warning before quitting with a balance, and the quit question', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: '退会' }).click();
