@@ -10,6 +10,13 @@ const gallery = galleryFeature();
 const back = (page: Page) => page.getByRole('button', { name: '戻る' }).click();
 const closeDialog = (page: Page) => page.getByRole('button', { name: '閉じる' }).last().click();
 
+/** The password gate in front of a guarded page. */
+async function passGate(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: '認証する' }).click();
+}
+
 test('my page: the member card and the wallet', async () => {
   const page = gallery.page();
   await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 12_345, cardNo: '8800012345678901' });
@@ -142,9 +149,7 @@ test('my page: the inquiry form and its type wheel', async () => {
 test('my page: the profile form, through the password gate', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'プロフィール編集' }).click();
-  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
-  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: '認証する' }).click();
+  await passGate(page);
   await expect(page.getByLabel('ニックネーム', { exact: true })).toHaveValue('べきろん');
   await galleryShot(page, 'profile-edit');
   await page.getByRole('button', { name: '生年月日（年）' }).click();
@@ -157,9 +162,7 @@ test('my page: the profile form, through the password gate', async () => {
 test('my page: the address change, refused empty', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'メールアドレス変更', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'セキュリティ確認' })).toBeVisible();
-  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: '認証する' }).click();
+  await passGate(page);
   await expect(page.getByRole('heading', { name: 'メールアドレス変更' })).toBeVisible();
   await galleryShot(page, 'mail-change');
   await page.getByRole('button', { name: '確認のメールを送信' }).click();
@@ -184,8 +187,7 @@ test('wallet: the value history, behind the password', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: '支払い・チャージ履歴など' }).click();
   await page.getByRole('button', { name: '支払い・チャージ履歴', exact: true }).click();
-  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: '認証する' }).click();
+  await passGate(page);
   await expect(page.getByText('現在残高')).toBeVisible();
   await expect(page.getByTestId('value-history-list')).toBeVisible();
   // The card service's stand-in dates its records back from the day the suite runs.
@@ -196,8 +198,7 @@ test('wallet: the value history, behind the password', async () => {
 test('my page: the recovery codes, behind the password', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'リカバリーコード' }).click();
-  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
-  await page.getByRole('button', { name: '認証する' }).click();
+  await passGate(page);
   const codes = page.getByRole('list', { name: 'リカバリーコード' });
   await expect(codes.getByRole('listitem').first()).toBeVisible();
   // New codes every time.
