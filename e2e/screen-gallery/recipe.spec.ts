@@ -70,6 +70,29 @@ test('recipes: a comment with a forbidden word', async () => {
   await expect(page.getByRole('textbox', { name: 'コメントの入力' })).toHaveCount(0);
 });
 
+test('recipes: a comment posted, then deleted, with their notices', async () => {
+  const page = gallery.page();
+  await detail(page).getByRole('button', { name: 'コメントを投稿する' }).click();
+  await page.getByRole('textbox', { name: 'コメントの入力' }).fill('週末に作りました');
+  await page.getByRole('button', { name: '投稿する', exact: true }).click();
+  await expect(page.getByText('コメントの投稿が完了しました！')).toBeVisible();
+  await galleryShot(page, 'recipe-comment-posted');
+  await closeDialog(page);
+  await expect(detail(page).getByText('(13件)')).toBeVisible();
+  for (let i = 0; i < 2; i++) await detail(page).getByRole('button', { name: 'もっと見る' }).click();
+  const mine = detail(page).getByTestId('comment-panel').filter({ hasText: '週末に作りました' });
+  await mine.getByRole('button', { name: 'コメントのメニュー' }).click();
+  await page.getByRole('menuitem', { name: '削除する' }).click();
+  await expect(page.getByRole('button', { name: 'はい' })).toBeVisible();
+  await galleryShot(page, 'recipe-comment-delete-question');
+  await page.getByRole('button', { name: 'はい' }).click();
+  await expect(page.getByText('コメントの削除が完了しました')).toBeVisible();
+  await galleryShot(page, 'recipe-comment-deleted');
+  await closeDialog(page);
+  await expect(detail(page).getByText('(12件)')).toBeVisible();
+  await detail(page).getByTestId('comment-panel').first().scrollIntoViewIfNeeded();
+});
+
 test('recipes: the report question and its done notice', async () => {
   const page = gallery.page();
   await detail(page).getByRole('button', { name: 'コメントのメニュー' }).first().click();
@@ -191,4 +214,16 @@ test('recipes: a search that finds nothing', async () => {
   await field.press('Enter');
   await expect(page.getByText('該当するレシピはありませんでした。')).toBeVisible();
   await galleryShot(page, 'recipe-search-empty');
+});
+
+test('recipes: a posted recipe deleted from the own list, and its notice', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'マイレシピを見る' }).click();
+  const mine = page.getByTestId('my-recipe');
+  await mine.getByRole('tab', { name: '投稿済み' }).click();
+  await mine.getByTestId('posted-panel').first().getByRole('button', { name: '削除する' }).click();
+  await page.getByRole('button', { name: 'はい' }).click();
+  await expect(page.locator('[data-route="recipeDeleted"]')).toBeVisible();
+  await galleryShot(page, 'recipe-deleted-notice');
+  await closeDialog(page);
 });
