@@ -19,6 +19,8 @@ export interface EnvironmentValues {
   readonly websiteRootUrl: string;
   /** Where this machine serves stand-ins of Instagram pages (https://www.instagram.com/<path> → <mirror><path>); empty elsewhere. */
   readonly instagramMirrorUrl: string;
+  /** The control API of this machine's stand-ins, whose control page steers the app in a browser; empty elsewhere. */
+  readonly localControlUrl: string;
   /** The domain the app's mails are sent from. */
   readonly appMailDomain: string;
   /** https host that app links must come from. */
@@ -65,6 +67,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     cashlessBankChargeWebViewDomain: pages,
     websiteRootUrl: `${pages}/charge/site/`,
     instagramMirrorUrl: `${pages}/instagram/`,
+    localControlUrl: `${standIn}/__control/`,
     appMailDomain: 'vekiro.localhost',
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
@@ -108,6 +111,7 @@ function prodValues(vars: BuildVariables): EnvironmentValues {
     name: 'prod',
     ...fromEnvironment,
     instagramMirrorUrl: '',
+    localControlUrl: '',
     firestoreEmulatorHost: '',
     authEmulatorUrl: '',
     storageEmulatorHost: '',
