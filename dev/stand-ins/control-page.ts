@@ -79,7 +79,7 @@ export async function deviceControl(route: string, body: Record<string, unknown>
       return relay.send(body.session, { kind: 'push-opened', data }) ? empty(204) : noPage();
     }
     case 'POST device/app-link': {
-      if (!body || !isSessionId(body.session) || !isText(body.path)) return refused('session and path are required');
+      if (!body || !isSessionId(body.session) || !isText(body.path) || !/^\/(?![/\\])/.test(body.path)) return refused('session and a path ("/…") are required');
       const path = new URL(body.path, 'https://app.invalid');
       if (path.pathname !== ACTIVATE_PATH && path.pathname !== BANK_REGISTER_PATH) return refused(`path must be ${ACTIVATE_PATH} or ${BANK_REGISTER_PATH}`);
       return relay.send(body.session, { kind: 'app-link', path: `${path.pathname}${path.search}` }) ? empty(204) : noPage();
