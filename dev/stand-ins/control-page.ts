@@ -13,6 +13,7 @@ import { empty, html, isText, json } from './http';
 import type { DeviceRelay, RemoteConfigValues } from './device-relay';
 import { isSessionId } from './device-relay';
 import type { StandInState } from './state';
+import { issuedCodes } from './cashless-charge';
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from '../../src/app/app-link-paths';
 import { VD_CASHLESS } from '../../src/const/push-message';
 
@@ -46,9 +47,10 @@ async function overview({ backend, state, relay }: ControlContext): Promise<Reco
     news: news
       .filter((n) => n.data.isEnable === true)
       .flatMap((n) => texts(n.data.storeId).map((storeId) => ({ newsId: n.id, storeId, title: String(n.data.title ?? n.id), store: storeName.get(storeId) ?? storeId }))),
+    // The machine reads the newest code whose hash the charge carries (a refreshed code adds its hash).
     waitingCharges: charges
       .filter((c) => c.data.status === 'inProgress')
-      .map((c) => ({ id: c.id, uid: c.data.userId, createdAt: time(c.data.createdAt) })),
+      .map((c) => ({ id: c.id, uid: c.data.userId, createdAt: time(c.data.createdAt), token: issuedCodes(state).findLast((code) => texts(c.data.hash).includes(code.hash))?.token ?? null })),
     members: accounts
       .filter((a) => a.email)
       .map((a) => ({ uid: a.localId, email: a.email, status: status.get(a.localId) ?? null, signInTries: state.attempts.get(a.email!)?.count ?? 0 })),
@@ -174,7 +176,7 @@ async function load() {
   $('maintenance').textContent = data.remoteConfig.is_cashless_maintenance === true ? 'on' : 'off';
   $('charges').replaceChildren(...(data.waitingCharges.length ? data.waitingCharges.map((c) => {
     const amount = el('input', { type: 'number', min: '1000', step: '1000', value: '1000', ariaLabel: 'Amount of ' + c.id });
-    const finish = el('button', { textContent: 'Finish the charge', onclick: () => act('Cash charge', 'cash-charge', { uid: c.uid, amount: Number(amount.value) }) });
+    const finish = el('button', { textContent: 'Finish the charge', onclick: () => act('Cash charge', 'cash-charge', c.token ? { token: c.token, amount: Number(amount.value) } : { uid: c.uid, amount: Number(amount.value) }) });
     return el('tr', {}, el('td', { textContent: c.id }), el('td', { textContent: c.uid }), el('td', { textContent: c.createdAt ? new Date(c.createdAt).toLocaleString() : '' }), el('td', {}, amount), el('td', {}, finish));
   }) : [el('tr', {}, el('td', { colSpan: 5, className: 'note', textContent: 'None: a charge waits while the app shows its cash-charge code.' }))]));
   $('members').replaceChildren(...data.members.map((m) => {

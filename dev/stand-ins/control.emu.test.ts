@@ -3,6 +3,7 @@ import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { doc, getDoc, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../test/firebase';
 import { standInsForFile } from '../../test/stand-ins';
+import { issueCode } from './cashless-charge';
 
 const fb = testFirebase();
 const apis = standInsForFile(fb);
@@ -95,7 +96,9 @@ describe('the control page', () => {
     await setDoc(doc(fb.db, 'news', 'nw-1'), { title: 'セール', isEnable: true, storeId: ['s1', 's2'] });
     await setDoc(doc(fb.db, 'news', 'nw-off'), { title: '終了', isEnable: false, storeId: ['s1'] });
     await setDoc(doc(fb.db, 'store', 's1'), { name: '一号店' });
-    await setDoc(doc(fb.db, 'vdCashCharge', 'c1'), { status: 'inProgress', userId: user.uid, createdAt: Timestamp.now() });
+    await apis.standIns.grantCard({ uid: user.uid, balanceBasic: 1000 });
+    const code = issueCode(apis.standIns.state, user.uid, 5, new Date());
+    await setDoc(doc(fb.db, 'vdCashCharge', 'c1'), { status: 'inProgress', userId: user.uid, hash: [code.hash], createdAt: Timestamp.now() });
     await setDoc(doc(fb.db, 'vdCashCharge', 'c2'), { status: 'success', userId: user.uid });
     apis.standIns.state.bankSessionId = 'session-1';
     apis.standIns.setSignInAttempts('listed@example.org', 3);
@@ -105,9 +108,14 @@ describe('the control page', () => {
       { newsId: 'nw-1', storeId: 's1', title: 'セール', store: '一号店' },
       { newsId: 'nw-1', storeId: 's2', title: 'セール', store: 's2' },
     ]);
-    expect(overview.waitingCharges).toEqual([{ id: 'c1', uid: user.uid, createdAt: expect.any(String) }]);
+    expect(overview.waitingCharges).toEqual([{ id: 'c1', uid: user.uid, createdAt: expect.any(String), token: code.token }]);
     expect(overview.members).toContainEqual({ uid: user.uid, email: 'listed@example.org', status: 'active', signInTries: 3 });
     expect(overview.bankSession).toBe('session-1');
+
+    // The page's button finishes the charge with the code the machine reads.
+    expect((await control('cash-charge', { token: code.token, amount: 2000 })).status).toBe(200);
+    expect((await getDoc(doc(fb.db, 'vdCashCharge', 'c1'))).data()).toMatchObject({ status: 'success', amount: 2000 });
+    expect(((await (await control('overview')).json()) as { waitingCharges: unknown[] }).waitingCharges).toEqual([]);
   });
 });
 
