@@ -47,9 +47,10 @@ async function overview({ backend, state, relay }: ControlContext): Promise<Reco
     news: news
       .filter((n) => n.data.isEnable === true)
       .flatMap((n) => texts(n.data.storeId).map((storeId) => ({ newsId: n.id, storeId, title: String(n.data.title ?? n.id), store: storeName.get(storeId) ?? storeId }))),
-    // The machine reads the newest code whose hash the charge carries (a refreshed code adds its hash).
+    // Newest first: the code on the screen now. The machine reads the newest code whose hash the charge carries (a refreshed code adds its hash).
     waitingCharges: charges
       .filter((c) => c.data.status === 'inProgress')
+      .sort((a, b) => (time(b.data.createdAt) ?? '').localeCompare(time(a.data.createdAt) ?? ''))
       .map((c) => ({ id: c.id, uid: c.data.userId, createdAt: time(c.data.createdAt), token: issuedCodes(state).findLast((code) => texts(c.data.hash).includes(code.hash))?.token ?? null })),
     members: accounts
       .filter((a) => a.email)

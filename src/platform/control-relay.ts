@@ -79,8 +79,9 @@ export function connectControlRelay(targets: RelayTargets): () => void {
     }
     void applyRelayEvent(event, targets).catch((error: unknown) => console.debug('control page event:', String(error)));
   };
+  // Sent as plain text, which needs no preflight; the stand-ins read the body as JSON.
   const label = (email: string | null) =>
-    void fetch(`${targets.controlUrl}device/sessions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session, email }) }).catch(() => undefined);
+    void fetch(`${targets.controlUrl}device/sessions`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ session, email }) }).catch(() => undefined);
   // Firebase is made by the start-up before the page's load event; without it there is nobody to name.
   const auth = () => {
     try {
