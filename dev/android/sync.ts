@@ -33,14 +33,17 @@ function fail(message: string): never {
 }
 
 const vars = buildVariables('production', root);
-let settings: ReturnType<typeof androidBuildSettings>;
+// Every problem at once, so that one run names all that is missing.
+const problems = syncProblems(vars);
+let settings: ReturnType<typeof androidBuildSettings> | null = null;
 try {
   settings = androidBuildSettings(vars);
 } catch (error) {
-  fail((error as Error).message);
+  const message = (error as Error).message;
+  // An empty variable is named once.
+  if (!problems.some((p) => p.endsWith(' is empty') && message.startsWith(`${p.split(' ')[0]} `))) problems.unshift(message);
 }
-const problems = syncProblems(vars);
-if (problems.length > 0) fail(`The ${settings.environment} project cannot be made:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+if (!settings || problems.length > 0) fail(`The Android project cannot be made:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
 if (settings.environment === 'prod') {
   const unsigned = missingSigningVariables();
   if (unsigned.length > 0) console.warn(`⚠ ${unsigned.join(', ')} not set here: \`./gradlew assembleRelease\` refuses to build without the signing key`);
