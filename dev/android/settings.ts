@@ -88,7 +88,7 @@ export function cleartextHostsOutsideLoopback(vars: BuildVariables): string[] {
 export const SIGNING_VARIABLES = ['VEKIRO_KEYSTORE_FILE', 'VEKIRO_KEYSTORE_PASSWORD', 'VEKIRO_KEY_ALIAS', 'VEKIRO_KEY_PASSWORD'] as const;
 
 /** Settings of the web build that fall back to example values; a release must name its own. */
-export const RELEASE_ONLY_VARIABLES = ['VITE_MAIL_SENDER_DOMAIN', 'VITE_CHAIN_WEBSITE', 'VITE_INQUIRY_REPLY_DOMAIN'] as const;
+export const RELEASE_ONLY_VARIABLES = ['VITE_CHAIN_WEBSITE', 'VITE_INQUIRY_REPLY_DOMAIN'] as const;
 
 const text = (vars: BuildVariables, name: string): string => {
   const value = vars[name];

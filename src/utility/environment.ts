@@ -21,7 +21,7 @@ export interface EnvironmentValues {
   readonly instagramMirrorUrl: string;
   /** The control API of this machine's stand-ins, whose control page steers the app in a browser; empty elsewhere. */
   readonly localControlUrl: string;
-  /** The domain the app's mails are sent from. */
+  /** The domain the service's mails are sent from, named where the app asks the user to let them in. */
   readonly appMailDomain: string;
   /** https host that app links must come from. */
   readonly appLinkHost: string;
@@ -68,7 +68,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     websiteRootUrl: `${pages}/charge/site/`,
     instagramMirrorUrl: `${pages}/instagram/`,
     localControlUrl: `${standIn}/__control/`,
-    appMailDomain: 'vekiro.localhost',
+    appMailDomain: 'vekiro.example.jp',
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
     authEmulatorUrl: read('VITE_LOCAL_AUTH_EMULATOR', 'http://127.0.0.1:9199'),
