@@ -12,17 +12,18 @@ test.beforeEach(({ page }) => freshWallet(page));
 // The maintenance switch reaches every page: no later test starts with it.
 test.afterEach(() => standIns.reset());
 
-/** The control page in another tab, sending to the app page of `email` once that page has connected. */
+/** The control page in another tab, sending to the app page of `email` (the newest one) once that page has connected. */
 async function openControlPage(context: BrowserContext, email: string): Promise<Page> {
   const page = await context.newPage();
   await page.setViewportSize({ width: 960, height: 900 });
   await page.goto(`${process.env.E2E_STANDIN_URL}/__control/`);
   const appPage = page.getByLabel('App page');
+  const option = appPage.locator('option', { hasText: email }).first();
   await expect(async () => {
     await page.getByRole('button', { name: 'Reload lists' }).click();
-    await expect(appPage.locator('option', { hasText: email })).toHaveCount(1, { timeout: 1000 });
+    await expect(option).toBeAttached({ timeout: 1000 });
   }).toPass();
-  await appPage.selectOption({ label: (await appPage.locator('option', { hasText: email }).textContent())! });
+  await appPage.selectOption({ label: (await option.textContent())! });
   return page;
 }
 

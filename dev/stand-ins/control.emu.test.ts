@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { doc, getDoc, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../test/firebase';
@@ -66,7 +66,10 @@ describe('the relay to app pages', () => {
       ['page-two-0002', 'two@example.com'],
       ['page-one-0001', null],
     ]);
+    // A page that goes is listed no more, and nothing is sent to it.
     one.close();
+    await vi.waitFor(async () => expect(((await (await control('overview')).json()) as { pages: Array<{ session: string }> }).pages.map((p) => p.session)).toEqual(['page-two-0002']));
+    expect((await control('device/app-link', { session: 'page-one-0001', path: '/cashless/activate' })).status).toBe(404);
     two.close();
   });
 

@@ -6,7 +6,7 @@
  * an app link, and every page the remote-config values, which a page is also
  * sent when it connects (as the app fetches them at start-up).
  */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 export type RemoteConfigValues = Record<string, string | boolean>;
 
@@ -46,12 +46,13 @@ export class DeviceRelay {
   }
 
   /** Keeps the answer to an app page's stream request open. */
-  open(session: string, request: IncomingMessage, response: ServerResponse, headers: Record<string, string>): void {
+  open(session: string, response: ServerResponse, headers: Record<string, string>): void {
     this.connections.get(session)?.response.end();
     response.writeHead(200, { ...headers, 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
     const connection: Connection = { page: { session, email: null, connectedAt: new Date() }, response };
     this.connections.set(session, connection);
-    request.on('close', () => {
+    // The answer closes when the page goes (the request itself has closed once its empty body was read).
+    response.on('close', () => {
       if (this.connections.get(session) === connection) this.connections.delete(session);
     });
     this.write(connection, { kind: 'remote-config', values: this.values });

@@ -254,7 +254,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
 
     if (url.pathname === `${CONTROL}device/events` && method === 'GET') {
       const session = url.searchParams.get('session');
-      if (isSessionId(session)) return relay.open(session, request, response, corsHeaders(request));
+      if (isSessionId(session)) return relay.open(session, response, corsHeaders(request));
       return write(response, request, json(400, { message: 'session is required' }));
     }
     if (url.pathname.startsWith(CONTROL)) {
