@@ -16,8 +16,12 @@
  * sign-in-attempts {email, count} sets the tries an address has used; POST
  * card and POST cash-charge give a user a card and charge it at the in-store
  * machine (./cashless-charge.ts); POST reset starts afresh. "GET /__control/"
- * is the control page for people (./control-page.ts), which reaches the app
- * pages in browsers through ./device-relay.ts. As the backend
+ * is the control page for people (./control-page.ts): GET overview lists what
+ * it shows (open app pages, mails, news per store, waiting cash charges,
+ * members, the last bank session, remote config); POST device/push-opened
+ * {session, newsId, storeId | type} and POST device/app-link {session, path}
+ * reach one app page, POST remote-config {values} every page, through the
+ * pages' event streams (GET device/events?session=…, ./device-relay.ts). As the backend
  * does, a member whose address was verified becomes "active" once its private
  * profile is filled in.
  *
