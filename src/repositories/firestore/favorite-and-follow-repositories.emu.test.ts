@@ -5,6 +5,7 @@ import { emulatorSuite, failure, withRules } from '../../../test/emulator';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { FollowsModel } from '../../models/follows-model';
+import { firestoreReads } from './documents';
 import { FavoriteRecipeRepositoryImpl } from './favorite-recipe-repository-impl';
 import { FollowersRepositoryImpl } from './followers-repository-impl';
 import { FollowsRepositoryImpl } from './follows-repository-impl';
@@ -52,6 +53,32 @@ describe('FavoriteRecipeRepository', () => {
     const error = await failure(favorites.getList('u1'));
     expect(error).toMatchObject({ collection: 'publicProfile', documentId: 'u1', subcollection: 'favoriteRecipe', subDocumentId: 'ra' });
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
+  });
+
+  it('answers the hearts of a list asked together with one query, each failure its own', async () => {
+    await put('publicProfile/u1/favoriteRecipe/ra', { recipeId: 'ra', title: 'a', isEnable: true });
+    await put('publicProfile/u1/favoriteRecipe/rb', { recipeId: 'rb', title: 'b', isEnable: false });
+    await put('publicProfile/u1/favoriteRecipe/bad', { recipeId: 'bad', title: 'x' });
+    await put('publicProfile/u2/favoriteRecipe/rc', { recipeId: 'rc', title: 'c', isEnable: true });
+    firestoreReads.reset();
+    const asked = [
+      ['u1', 'ra'],
+      ['u1', 'rb'],
+      ['u1', 'missing'],
+      ['u1', 'bad'],
+      ['u1', 'a/b'],
+      ['u1', 'ra'],
+      ['u2', 'rc'],
+      ['u2', 'ra'],
+    ].map(([uid, id]) => favorites.isFavRecipe(uid!, id!).then((answer) => answer, (error: unknown) => error));
+    const answers = await Promise.all(asked);
+    expect(answers.slice(0, 3)).toEqual([true, false, false]);
+    expect(answers[3]).toBeInstanceOf(FirestoreException);
+    expect(answers[4]).toBeInstanceOf(Error);
+    expect(answers.slice(5)).toEqual([true, true, false]);
+    // A query bills the documents it finds (one query per user: 3 + 1); one read per heart would bill 7.
+    expect(firestoreReads.documents).toBe(4);
+    expect(crashRecords()).toEqual([]);
   });
 
   it('fails isFavRecipe on a document that cannot be decoded, unrecorded', async () => {
