@@ -1,0 +1,133 @@
+/**
+ * What one visit of a screen sends: each code, document, page and balance is
+ * asked for once, and a list is there the first time a screen opens.
+ */
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBER } from '../dev/seed/member';
+import { control, enableCardOnDevice, freshWallet, verifyDevice } from './cashless-helpers';
+import { logInDemoMember } from './members';
+import { backend, expect, test } from './fixtures';
+import { requestLog } from './request-log';
+
+test.beforeEach(({ page }) => freshWallet(page));
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab', { name });
+
+/** The demo member with a registered card on a device where the prepaid card is enabled; ends on the tab shell. */
+async function memberWithCard(page: Page): Promise<void> {
+  await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 12_345, cardNo: '8800012345678901' });
+  await enableCardOnDevice(page);
+  await logInDemoMember(page);
+}
+
+const cashCharges = async () => (await backend.firestore().list('vdCashCharge')).filter((d) => d.data.userId === DEMO_MEMBER.uid);
+
+test('a payment visit asks for one code, a cash-charge visit for one code and one charge document, and the code on screen completes its charge', async ({ page }) => {
+  const log = requestLog(page);
+  await memberWithCard(page);
+  await tab(page, 'マイページ').click();
+  await expect(page.getByTestId('wallet-balance')).toContainText('12,345');
+
+  await page.getByRole('button', { name: 'お支払い' }).click();
+  await verifyDevice(page);
+  await log.visit();
+  const barcode = page.getByRole('button', { name: 'バーコード' });
+  await expect(barcode.locator('svg rect').first()).toBeAttached();
+  // The countdown runs: the screen has taken up the notifier whose code it shows.
+  await expect(page.getByTestId('token-expiration')).toContainText(/04:2\d/);
+  expect(await log.standIn('/code/token')).toHaveLength(1);
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  // The next visit is a new one with its own code.
+  await log.visit();
+  await page.getByRole('button', { name: 'お支払い' }).click();
+  await expect(page.getByTestId('token-expiration')).toContainText(/04:2\d/);
+  expect(await log.standIn('/code/token')).toHaveLength(1);
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  await log.visit();
+  await page.getByRole('button', { name: 'チャージ', exact: true }).click();
+  await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
+  const code = page.getByRole('button', { name: '二次元コード' });
+  await expect(code).toHaveAttribute('data-code', /.+/);
+  await expect(page.getByTestId('token-expiration')).toContainText(/04:2\d/);
+  expect(await log.standIn('/code/token')).toHaveLength(1);
+  const charges = await cashCharges();
+  expect(charges).toHaveLength(1);
+  expect(charges[0]!.data.status).toBe('inProgress');
+
+  const token = await code.getAttribute('data-code');
+  expect((await control('cash-charge', { token, amount: 1000, storeName: 'ベキロ 横浜店' })).status).toBe(200);
+  await expect(page.getByText('チャージが完了しました')).toBeVisible();
+  await expect(page.getByText('ベキロ 横浜店')).toBeVisible();
+  expect(await cashCharges()).toHaveLength(1);
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('13,345');
+});
+
+test('a my-page visit reads the account once and asks for the balance once; a history visit asks for its first page and the balance once', async ({ page }) => {
+  const log = requestLog(page);
+  await memberWithCard(page);
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await log.visit();
+  await tab(page, 'マイページ').click();
+  await expect(page.getByTestId('wallet-balance')).toContainText('12,345');
+  await expect(page.getByText('*************901')).toBeVisible();
+  expect(log.firestore(/^get account\//)).toEqual([`get account/${DEMO_MEMBER.uid}`]);
+  expect(await log.standIn('/vekiro/balance')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '支払い・チャージ履歴など' }).click();
+  await page.getByRole('button', { name: '支払い・チャージ履歴', exact: true }).click();
+  await page.getByLabel('アプリのパスワードを入力してください').fill(DEMO_MEMBER.password);
+  await log.visit();
+  await page.getByRole('button', { name: '認証する' }).click();
+  await expect(page.getByText('現在残高')).toBeVisible();
+  await expect(page.getByTestId('value-history-list').locator('[data-index="0"]')).toBeVisible();
+  expect(await log.standIn('/vekiro/history')).toHaveLength(1);
+  expect(await log.standIn('/vekiro/balance')).toHaveLength(1);
+});
+
+test('my-store management lists the stores the first time it opens after the login', async ({ page }) => {
+  const log = requestLog(page);
+  await logInDemoMember(page);
+  await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
+  await tab(page, 'マイページ').click();
+  await log.visit();
+  await page.getByText('マイ店舗管理').click();
+  const panels = page.getByTestId('my-store-panel');
+  await expect(panels).toHaveCount(2);
+  await expect(panels.first()).toContainText('ベキロ 横浜店');
+  await expect(panels.first().getByRole('button', { name: 'QR作成テスト' })).toBeVisible();
+  expect(log.firestore(/storeFaq$/).sort()).toEqual(['query store/demo-machida/storeFaq', 'query store/demo-yokohama/storeFaq']);
+});
+
+test('a recipe-tab visit asks for the favourites of all its hearts in one query, and the other tabs read nothing twice', async ({ page }) => {
+  const log = requestLog(page);
+  await logInDemoMember(page);
+  await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
+
+  for (let visit = 0; visit < 2; visit++) {
+    await log.visit();
+    await tab(page, 'レシピ').click();
+    const hearts = page.getByTestId('recipe-heart');
+    await expect(hearts.first()).toBeVisible();
+    await expect(page.locator('[data-testid="recipe-heart"][aria-pressed="true"]')).toHaveCount(6);
+    expect(log.firestore(/favoriteRecipe/)).toEqual([`query publicProfile/${DEMO_MEMBER.uid}/favoriteRecipe`]);
+    expect(await log.standIn('/recipe/words')).toHaveLength(1);
+    expect(log.repeated()).toEqual({});
+    await tab(page, 'ホーム').click();
+  }
+
+  const visits: Array<[string, () => Promise<void>]> = [
+    ['チラシ', () => expect(page.getByTestId('flyer-block').first()).toContainText('掲載中のチラシ')],
+    ['メモ', () => expect(page.getByRole('region', { name: '販売中の商品' })).toBeVisible()],
+    ['マイページ', () => expect(page.getByText('マイ店舗管理')).toBeVisible()],
+    ['ホーム', () => expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店')],
+  ];
+  for (const [name, shown] of visits) {
+    await log.visit();
+    await tab(page, name).click();
+    await shown();
+    expect(log.repeated(), name).toEqual({});
+  }
+});
