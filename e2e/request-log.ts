@@ -14,6 +14,17 @@ function relative(name: string): string {
   return name.replace(/^projects\/[^/]+\/databases\/\(default\)\/documents\//, '');
 }
 
+/** A call with what tells it apart from others of its kind (a query's filters, order and limit). */
+interface Recorded {
+  readonly call: FirestoreCall;
+  readonly detail: string;
+}
+
+function recordedOf(request: Request): Recorded[] {
+  const body = JSON.stringify((request.postDataJSON() as { structuredQuery?: unknown } | null)?.structuredQuery ?? '');
+  return callsOf(request).map((call) => ({ call, detail: call.startsWith('query ') ? body : '' }));
+}
+
 function callsOf(request: Request): FirestoreCall[] {
   const match = DOCUMENTS.exec(request.url());
   if (!match) return [];
@@ -39,8 +50,8 @@ function callsOf(request: Request): FirestoreCall[] {
 
 /** Records from now on; `visit()` forgets what came before, so that one visit's calls can be counted. */
 export function requestLog(page: Page) {
-  let calls: FirestoreCall[] = [];
-  page.on('request', (request) => calls.push(...callsOf(request)));
+  let calls: Recorded[] = [];
+  page.on('request', (request) => calls.push(...recordedOf(request)));
   return {
     /** Starts a visit: forgets the calls and the stand-ins' requests so far. */
     async visit(): Promise<void> {
@@ -48,11 +59,11 @@ export function requestLog(page: Page) {
       await standIns.clearRequests();
     },
     /** The Firestore calls of the visit that match `pattern`. */
-    firestore: (pattern: RegExp = /./): FirestoreCall[] => calls.filter((call) => pattern.test(call)),
-    /** How often each Firestore call was made in the visit, for the ones made more than once. */
+    firestore: (pattern: RegExp = /./): FirestoreCall[] => calls.map(({ call }) => call).filter((call) => pattern.test(call)),
+    /** How often each Firestore call (a query with its filters) was made in the visit, for the ones made more than once. */
     repeated(): Record<string, number> {
       const counts: Record<string, number> = {};
-      for (const call of calls) counts[call] = (counts[call] ?? 0) + 1;
+      for (const { call, detail } of calls) counts[`${call} ${detail}`.trim()] = (counts[`${call} ${detail}`.trim()] ?? 0) + 1;
       return Object.fromEntries(Object.entries(counts).filter(([, count]) => count > 1));
     },
     /** The paths of the stand-ins' requests in the visit that end with `suffix`. */

@@ -131,3 +131,37 @@ test('a recipe-tab visit asks for the favourites of all its hearts in one query,
     expect(log.repeated(), name).toEqual({});
   }
 });
+
+test('the store tabs, a recipe with comments and my recipes read nothing twice; each comment writer is read once', async ({ page }) => {
+  const log = requestLog(page);
+  await logInDemoMember(page);
+  await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
+
+  const storeTabs: Array<[string, () => Promise<void>]> = [
+    ['店舗情報', () => expect(page.getByRole('tabpanel').getByText('ベキロ 横浜店').first()).toBeVisible()],
+    ['Instagram', () => expect(page.getByRole('tab', { name: 'Instagram', selected: true })).toBeVisible()],
+    ['お買い得情報', () => expect(page.getByRole('tab', { name: 'お買い得情報', selected: true })).toBeVisible()],
+  ];
+  for (const [name, shown] of storeTabs) {
+    await log.visit();
+    await page.getByRole('tab', { name }).click();
+    await shown();
+    expect(log.repeated(), name).toEqual({});
+  }
+
+  await tab(page, 'レシピ').click();
+  await expect(page.getByTestId('recipe-heart').first()).toBeVisible();
+  await log.visit();
+  await page.getByRole('button', { name: '鶏の照り焼き' }).first().click();
+  await expect(page.getByTestId('comment-panel').first()).toBeVisible();
+  const profiles = log.firestore(/^get publicProfile\/[^/]+$/);
+  expect(profiles.length).toBeGreaterThan(0);
+  expect(new Set(profiles).size).toBe(profiles.length);
+  expect(log.repeated()).toEqual({});
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  await log.visit();
+  await page.getByRole('button', { name: 'マイレシピを見る' }).click();
+  await expect(page.getByTestId('recipe-heart').first()).toBeVisible();
+  expect(log.repeated()).toEqual({});
+});
