@@ -132,7 +132,7 @@ test('a recipe-tab visit asks for the favourites of all its hearts in one query,
   }
 });
 
-test('the store tabs, a recipe with comments and my recipes read nothing twice; each comment writer is read once', async ({ page }) => {
+test('the store tabs, a recipe with comments, my recipes and the follow list read nothing twice; each comment writer is read once', async ({ page }) => {
   const log = requestLog(page);
   await logInDemoMember(page);
   await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
@@ -163,5 +163,16 @@ test('the store tabs, a recipe with comments and my recipes read nothing twice; 
   await log.visit();
   await page.getByRole('button', { name: 'マイレシピを見る' }).click();
   await expect(page.getByTestId('recipe-heart').first()).toBeVisible();
+  expect(log.repeated()).toEqual({});
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  // The follow buttons of the follow list are answered by one query beside the list's own.
+  await tab(page, 'マイページ').click();
+  await page.getByRole('button', { name: 'アカウント管理', exact: true }).click();
+  await log.visit();
+  await page.getByRole('button', { name: 'フォロー管理', exact: true }).click();
+  await expect(page.getByTestId('follow-button')).toHaveCount(2);
+  await expect(page.getByTestId('follow-button').first()).toHaveText('解除');
+  expect(log.firestore(/follows/)).toEqual([`query privateProfile/${DEMO_MEMBER.uid}/follows`, `query privateProfile/${DEMO_MEMBER.uid}/follows`]);
   expect(log.repeated()).toEqual({});
 });

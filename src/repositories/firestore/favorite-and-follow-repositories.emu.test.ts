@@ -117,6 +117,14 @@ describe('FollowsRepository and FollowersRepository', () => {
     expect(await follows.isFollow('u1', 'u2')).toBe(true);
   });
 
+  it('answers the follow buttons of a list asked together with one query', async () => {
+    await put('privateProfile/u1/follows/u2', { uid: 'u2', order: 0, nickName: 'に', image: null });
+    await put('privateProfile/u1/follows/u3', { uid: 'u3', order: 0, nickName: 'さん', image: null });
+    firestoreReads.reset();
+    expect(await Promise.all(['u2', 'u4', 'u3'].map((other) => follows.isFollow('u1', other)))).toEqual([true, false, true]);
+    expect(firestoreReads.documents).toBe(2);
+  });
+
   it('lists all follows and followers in document-id order', async () => {
     await follows.upsert('u1', follow.copyWith({ uid: 'ub' }));
     await follows.upsert('u1', follow.copyWith({ uid: 'ua' }));

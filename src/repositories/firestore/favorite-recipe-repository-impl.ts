@@ -1,24 +1,10 @@
-import DataLoader from 'dataloader';
-import { collection, doc, documentId, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
+import { collection, doc, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { converterFor } from '../../models/record';
 import { FavoriteRecipeRepository } from '../interfaces/favorite-recipe-repository';
-import { getListOfDocumentsInTheSubcollection, readDocs, requireData } from './documents';
+import { batchedDocumentReads, getListOfDocumentsInTheSubcollection, requireData } from './documents';
 
 const favoriteConverter = converterFor(FavoriteRecipeModel.fromFirestore, (favorite) => favorite.toFirestore());
-
-/** The most values one `in` filter takes. */
-const IN_FILTER_LIMIT = 30;
-
-interface FavoriteKey {
-  readonly uid: string;
-  readonly recipeId: string;
-}
-
-const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
-
-/** A recipe id that names one document of the subcollection. */
-const isDocumentId = (id: string): boolean => id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id);
 
 export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
   /** `publicProfiles` is the plain collection "publicProfile". */
@@ -26,11 +12,8 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
     super();
   }
 
-  /**
-   * A list shows a heart per recipe, and each heart asks on its own: the
-   * questions asked in one task go out as one query per user.
-   */
-  private readonly favourites = new DataLoader<FavoriteKey, boolean>((keys) => this.readFavourites(keys), { cache: false, maxBatchSize: IN_FILTER_LIMIT });
+  /** A list shows a heart per recipe, and each heart asks on its own: one query answers the hearts of a list. */
+  private readonly favourites = batchedDocumentReads((uid) => this.subcollectionOf(uid));
 
   private subcollectionOf(uid: string): CollectionReference<FavoriteRecipeModel> {
     return collection(this.publicProfiles, uid, 'favoriteRecipe').withConverter(favoriteConverter);
@@ -52,41 +35,10 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
     return true;
   }
 
-  isFavRecipe(uid: string, recipeId: string): Promise<boolean> {
-    return this.favourites.load({ uid, recipeId });
-  }
-
-  /** The answers in the order of `keys`; a failed read or a document that cannot be decoded fails only its own recipes. */
-  private async readFavourites(keys: readonly FavoriteKey[]): Promise<(boolean | Error)[]> {
-    const idsByUid = new Map<string, Set<string>>();
-    for (const { uid, recipeId } of keys) idsByUid.set(uid, (idsByUid.get(uid) ?? new Set()).add(recipeId));
-    const answers = new Map<string, Map<string, boolean | Error>>();
-    await Promise.all([...idsByUid].map(async ([uid, ids]) => answers.set(uid, await this.readFavouritesOf(uid, [...ids]))));
-    return keys.map(({ uid, recipeId }) => answers.get(uid)!.get(recipeId)!);
-  }
-
-  private async readFavouritesOf(uid: string, ids: readonly string[]): Promise<Map<string, boolean | Error>> {
-    const answers = new Map<string, boolean | Error>();
-    const valid = ids.filter(isDocumentId);
-    for (const id of ids) if (!isDocumentId(id)) answers.set(id, new Error(`not a recipe id: ${JSON.stringify(id)}`));
-    try {
-      const result = valid.length ? await readDocs(query(this.subcollectionOf(uid), where(documentId(), 'in', valid)), `publicProfile/${uid}/favoriteRecipe`) : null;
-      const found = new Map(result?.docs.map((snapshot) => [snapshot.id, snapshot]));
-      for (const id of valid) {
-        const snapshot = found.get(id);
-        if (!snapshot) {
-          answers.set(id, false);
-          continue;
-        }
-        try {
-          answers.set(id, requireData(snapshot, { collection: 'publicProfile', documentId: uid, subcollection: 'favoriteRecipe', subDocumentId: id }).isEnable);
-        } catch (error) {
-          answers.set(id, asError(error));
-        }
-      }
-    } catch (error) {
-      for (const id of valid) answers.set(id, asError(error));
-    }
-    return answers;
+  async isFavRecipe(uid: string, recipeId: string): Promise<boolean> {
+    const snapshot = await this.favourites(uid, recipeId);
+    if (!snapshot) return false;
+    const path = { collection: 'publicProfile', documentId: uid, subcollection: 'favoriteRecipe', subDocumentId: recipeId };
+    return requireData(snapshot, path).isEnable;
   }
 }
