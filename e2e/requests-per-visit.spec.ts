@@ -176,3 +176,33 @@ test('the store tabs, a recipe with comments, my recipes and the follow list rea
   expect(log.firestore(/follows/)).toEqual([`query privateProfile/${DEMO_MEMBER.uid}/follows`, `query privateProfile/${DEMO_MEMBER.uid}/follows`]);
   expect(log.repeated()).toEqual({});
 });
+
+test('a guest finding a store by area and on the map, and the home tab of the new store, read nothing twice', async ({ page }) => {
+  const log = requestLog(page);
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('guestButton').click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+  await page.getByRole('button', { name: '登録' }).click();
+  await log.visit();
+  await page.getByRole('button', { name: 'エリアから探す' }).click();
+  await page.getByRole('button', { name: 'エリア', exact: true }).click();
+  await page.getByRole('button', { name: '完了' }).click();
+  const card = page.getByTestId('store-info');
+  await expect(card.getByRole('heading', { name: 'ベキロ 横浜店' })).toBeVisible();
+  expect(log.repeated(), 'area search').toEqual({});
+
+  await log.visit();
+  await card.getByRole('button', { name: 'マイ店舗に登録する' }).click();
+  await expect(page.getByTestId('active-store-switch').locator('visible=true')).toHaveText('ベキロ 横浜店');
+  await expect(page.getByTestId('tab-shell')).toContainText('本日のお買い得商品');
+  expect(log.repeated(), 'home of the new store').toEqual({});
+
+  await page.getByTestId('active-store-switch').locator('visible=true').click();
+  await page.getByRole('menuitem', { name: 'マイ店舗の登録変更' }).click();
+  await log.visit();
+  await page.getByRole('button', { name: '近くの店舗を探す' }).click();
+  await expect(page.getByTestId('store-map').getByRole('button')).toHaveCount(4);
+  expect(log.repeated(), 'map').toEqual({});
+});
