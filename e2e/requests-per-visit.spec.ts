@@ -132,7 +132,7 @@ test('a recipe-tab visit asks for the favourites of all its hearts in one query,
   }
 });
 
-test('the store tabs, a recipe with comments, my recipes and the follow list read nothing twice; each comment writer is read once', async ({ page }) => {
+test('the store tabs, a survey, a recipe with comments, my recipes and the follow list read nothing twice; each comment writer is read once', async ({ page }) => {
   const log = requestLog(page);
   await logInDemoMember(page);
   await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
@@ -148,6 +148,13 @@ test('the store tabs, a recipe with comments, my recipes and the follow list rea
     await shown();
     expect(log.repeated(), name).toEqual({});
   }
+
+  await page.getByRole('tab', { name: '店舗情報' }).click();
+  await log.visit();
+  await page.locator('[data-news-id="nw-survey"]').getByRole('button', { name: 'アンケートに回答する' }).click();
+  await expect(page.getByTestId('survey-screen').getByTestId('survey-question')).toHaveCount(2);
+  expect(log.repeated(), 'survey').toEqual({});
+  await page.getByRole('button', { name: '戻る' }).click();
 
   await tab(page, 'レシピ').click();
   await expect(page.getByTestId('recipe-heart').first()).toBeVisible();
