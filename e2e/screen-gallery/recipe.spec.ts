@@ -1,5 +1,5 @@
 /** The screen gallery of the recipe community, as the demo author はなこ: the list, a recipe with its comments and their dialogs, the own lists, the editor with its sheets. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_AUTHORS } from '../../dev/seed/recipes';
 import { backend, expect, putFirestoreRules, test } from '../fixtures';
 import { logInDemoMember } from '../members';
@@ -9,6 +9,15 @@ const gallery = galleryFeature();
 const hanako = DEMO_AUTHORS[0]!;
 const closeDialog = (page: Page) => page.getByRole('button', { name: '閉じる' }).last().click();
 const detail = (page: Page) => page.getByTestId('recipe-detail');
+/** The comment drawn highest on the screen (the list draws its rows in any order). */
+async function topmostComment(page: Page): Promise<Locator> {
+  const panels = detail(page).getByTestId('comment-panel');
+  const tops = await panels.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  const shown = tops.map((top, i) => ({ top, i })).filter(({ top }) => top >= 0).sort((a, b) => a.top - b.top);
+  return panels.nth(shown[0]!.i);
+}
+/** Scrolls an element to the middle of the screen, wherever the page stood. */
+const centre = (element: Locator) => element.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 
 /** Refuses, through the emulator's rules, every write below a document (favourites, follows), or allows everything again. */
 const refuseWrites = (refuse: boolean) =>
@@ -81,6 +90,7 @@ test('recipes: a comment posted, then deleted, with their notices', async () => 
   await expect(detail(page).getByText('(13件)')).toBeVisible();
   for (let i = 0; i < 2; i++) await detail(page).getByRole('button', { name: 'もっと見る' }).click();
   const mine = detail(page).getByTestId('comment-panel').filter({ hasText: '週末に作りました' });
+  await centre(mine);
   await mine.getByRole('button', { name: 'コメントのメニュー' }).click();
   await page.getByRole('menuitem', { name: '削除する' }).click();
   await expect(page.getByRole('button', { name: 'はい' })).toBeVisible();
@@ -90,12 +100,12 @@ test('recipes: a comment posted, then deleted, with their notices', async () => 
   await galleryShot(page, 'recipe-comment-deleted');
   await closeDialog(page);
   await expect(detail(page).getByText('(12件)')).toBeVisible();
-  await detail(page).getByTestId('comment-panel').first().scrollIntoViewIfNeeded();
+  await centre(detail(page).getByRole('button', { name: 'コメントを投稿する' }));
 });
 
 test('recipes: the report question and its done notice', async () => {
   const page = gallery.page();
-  await detail(page).getByRole('button', { name: 'コメントのメニュー' }).first().click();
+  await (await topmostComment(page)).getByRole('button', { name: 'コメントのメニュー' }).click();
   await galleryShot(page, 'recipe-comment-menu');
   await page.getByRole('menuitem', { name: '通報する' }).click();
   await expect(page.getByRole('button', { name: 'はい' })).toBeVisible();
