@@ -1,18 +1,14 @@
 /**
- * Security rules of the Firestore emulator for tests that need refused
- * requests. The emulator starts without rules (everything allowed);
- * `openRules()` puts that back and belongs in the test file's afterAll.
+ * Security rules of the Firestore emulator. The emulator starts under the
+ * project's rules (firestore.rules); a test that needs other refusals sets
+ * its own with `setRules` and puts the project's back with `projectRules()`.
  */
+import { readFileSync } from 'node:fs';
+import { FIRESTORE_RULES } from '../dev/emulators';
 import { emulatorHosts } from './firebase';
 
-export async function setRules(matches: string): Promise<void> {
+async function loadRules(content: string): Promise<void> {
   const { firestoreHost, projectId } = emulatorHosts();
-  const content = `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-    ${matches}
-  }
-}`;
   const response = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
@@ -21,4 +17,14 @@ service cloud.firestore {
   if (!response.ok) throw new Error(`rules refused: ${await response.text()}`);
 }
 
-export const openRules = (): Promise<void> => setRules('match /{document=**} { allow read, write: if true; }');
+/** Rules made of the given `match` blocks only: everything else is refused. */
+export function setRules(matches: string): Promise<void> {
+  return loadRules(`rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    ${matches}
+  }
+}`);
+}
+
+export const projectRules = (): Promise<void> => loadRules(readFileSync(FIRESTORE_RULES, 'utf8'));
