@@ -3,7 +3,7 @@
  * Each test file gets its own app name so that their clients stay apart.
  */
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectToFirestoreEmulator } from '../src/platform/firebase/clients';
 import { clearAuth, clearFirestore } from '../dev/emulators';
@@ -17,6 +17,8 @@ export interface TestFirebase {
   readonly admin: Firestore;
   /** A client signed in as `uid` (an emulator test token, no Auth account needed). */
   as(uid: string): Firestore;
+  /** Signs `auth` (and so `db`) in as `uid`, making the account when it is missing. */
+  signInAs(uid: string): Promise<void>;
   clear(): Promise<void>;
   close(): Promise<void>;
 }
@@ -61,6 +63,17 @@ export function testFirebase(): TestFirebase {
       return client('admin', 'owner');
     },
     as: (uid) => client(`user-${uid}`, { sub: uid }),
+    signInAs: async (uid) => {
+      const email = `${uid.toLowerCase()}@accounts.test`;
+      const password = 'Passw0rdForTests';
+      // The Auth emulator takes a chosen uid from the admin; an existing account answers 400.
+      await fetch(`${hosts.authUrl}/identitytoolkit.googleapis.com/v1/projects/${hosts.projectId}/accounts`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ localId: uid, email, password }),
+      });
+      await signInWithEmailAndPassword(auth, email, password);
+    },
     clear: async () => {
       await clearFirestore(hosts);
       await clearAuth(hosts);

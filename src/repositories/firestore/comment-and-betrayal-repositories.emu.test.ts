@@ -14,7 +14,7 @@ const betrayals = new BetrayalRepositoryImpl(fb.db);
 
 const put = fb.put;
 const raw = fb.raw;
-const docsOf = async (path: string) => (await getDocs(collection(fb.db, path))).docs;
+const docsOf = async (path: string) => (await getDocs(collection(fb.admin, path))).docs;
 const ts = (minute: number) => Timestamp.fromDate(new Date(2026, 1, 1, 12, minute));
 
 describe('CommentRepository', () => {

@@ -36,7 +36,7 @@ describe('FavoriteRecipeRepository', () => {
     expect(await favorites.upsert('u1', favourite.copyWith({ title: '新カレー', isEnable: false }))).toBe(true);
     expect(await raw(path)).toEqual({ recipeId: 'r1', title: '新カレー', image: 'images/recipe/u2/r1/p', isEnable: true, deletedAt: null });
     expect(await favorites.isFavRecipe('u1', 'r1')).toBe(true);
-    expect(await getDocs(collection(fb.db, 'publicProfile/u1/favoriteRecipe'))).toHaveProperty('size', 1);
+    expect(await getDocs(collection(fb.admin, 'publicProfile/u1/favoriteRecipe'))).toHaveProperty('size', 1);
   });
 
   it('lists the enabled favourites of the user in recipe-id order', async () => {

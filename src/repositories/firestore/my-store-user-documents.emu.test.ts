@@ -19,8 +19,8 @@ const fb = testFirebase();
 afterAll(() => fb.close());
 beforeEach(() => fb.clear());
 
-const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.db, path), data);
-const raw = async (path: string) => (await getDoc(doc(fb.db, path))).data();
+const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.admin, path), data);
+const raw = async (path: string) => (await getDoc(doc(fb.admin, path))).data();
 const privateProfile = () => collection(fb.db, 'privateProfile');
 const day = (d: number, h = 12, m = 0) => new Date(2026, 4, d, h, m);
 const ts = (date: Date) => Timestamp.fromDate(date);
@@ -91,7 +91,7 @@ describe('BargainMemoRepositoryImpl', () => {
   it('adds memos as new documents in their write form', async () => {
     await repo().upsert('u1', memo());
     await repo().upsert('u1', memo());
-    const docs = (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).docs;
+    const docs = (await getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo'))).docs;
     expect(docs).toHaveLength(2);
     const stored = docs[0]!.data();
     expect(stored).not.toHaveProperty('id');
@@ -122,7 +122,7 @@ describe('BargainMemoRepositoryImpl', () => {
     await repo().upsert('u1', memo({ bargainId: 'b1', storeId: 's2' }));
     await repo().upsert('u1', memo({ bargainId: 'b2' }));
     await repo().deleteByBargainId('u1', 'b1', 's1');
-    const left = () => getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo')).then((r) => r.docs.map((d) => d.get('bargainId') + '@' + d.get('storeId')).sort());
+    const left = () => getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo')).then((r) => r.docs.map((d) => d.get('bargainId') + '@' + d.get('storeId')).sort());
     expect(await left()).toEqual(['b1@s2', 'b2@s1']);
     const [stored] = await repo().getListForMyStore('u1', 's1');
     await repo().deleteByList([stored!]);
@@ -133,7 +133,7 @@ describe('BargainMemoRepositoryImpl', () => {
     await repo().upsert('u1', memo({ bargainId: 'b1' }));
     await repo().delete(memo({ id: null }));
     // Polled gently: a loaded emulator answers a burst of reads with RESOURCE_EXHAUSTED.
-    await expect.poll(async () => (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 }).toBe(0);
+    await expect.poll(async () => (await getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 }).toBe(0);
   });
 
   it('records a failed delete as non-fatal and passes it on', async () => {
@@ -160,7 +160,7 @@ describe('UserNotificationRepositoryImpl', () => {
   it('writes nothing without a uid', async () => {
     await repo().upsert(null, new UserNotificationModel({ fcmToken: 't' }));
     await repo().upsert('', new UserNotificationModel({ fcmToken: 't' }));
-    expect((await getDocs(collection(fb.db, 'userNotification'))).empty).toBe(true);
+    expect((await getDocs(collection(fb.admin, 'userNotification'))).empty).toBe(true);
   });
 
   it('tells a missing document, an unreadable one and a failed read apart; getById answers none for all', async () => {
@@ -221,7 +221,7 @@ describe('SurveyAnswerRepositoryImpl', () => {
   it('adds answers with the server time and finds one by news, store and question', async () => {
     expect(await repo().upsert('u1', answer('q1'))).toBe(true);
     await repo().upsert('u1', answer('q2'));
-    const stored = (await getDocs(collection(fb.db, 'privateProfile/u1/surveyAnswer'))).docs.map((d) => d.data());
+    const stored = (await getDocs(collection(fb.admin, 'privateProfile/u1/surveyAnswer'))).docs.map((d) => d.data());
     expect(stored[0]).toMatchObject({ answers: [2, 0], newsId: 'n1', storeId: 's1', userId: 'u1' });
     expect(stored[0]!.createdAt).toBeInstanceOf(Timestamp);
     expect(await repo().getById('u1', 'n1', 's1', 'q2')).toMatchObject({ questionId: 'q2', answers: [2, 0] });

@@ -14,7 +14,7 @@ const recipes = new RecipeRepositoryImpl(fb.db);
 const ts = (day: number) => Timestamp.fromDate(new Date(2026, 0, day, 12));
 const put = fb.put;
 const raw = fb.raw;
-const stepsOf = async (id: string) => (await getDocs(collection(fb.db, 'recipe', id, 'instructions'))).docs;
+const stepsOf = async (id: string) => (await getDocs(collection(fb.admin, 'recipe', id, 'instructions'))).docs;
 
 describe('RecipeRepository.getById', () => {
   it('answers the recipe with its steps in ascending order, or an empty step list', async () => {

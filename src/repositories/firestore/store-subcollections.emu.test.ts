@@ -20,7 +20,7 @@ afterAll(async () => {
 beforeEach(() => fb.clear());
 
 const created = Timestamp.fromDate(new Date(2026, 0, 1));
-const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.db, path), data);
+const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.admin, path), data);
 
 describe('subcollection listings', () => {
   it('lists at most six enabled staff comments in order', async () => {
@@ -132,7 +132,7 @@ describe('StoreNotificationUserRepositoryImpl', () => {
     });
     await repo().deleteAll(['s1', 's2'], 'u1');
     await vi.waitFor(async () => {
-      expect((await getDocs(collection(fb.db, 'store', 's1', 'notificationUser'))).empty).toBe(true);
+      expect((await getDocs(collection(fb.admin, 'store', 's1', 'notificationUser'))).empty).toBe(true);
       expect((await getDoc(entry('s2'))).exists()).toBe(false);
     });
     expect(recorded()).toHaveLength(1);
@@ -149,7 +149,7 @@ describe('StoreParkingRepositoryImpl', () => {
   ])('draws %s → %s and stores it with its id and the server time', async (stored, next) => {
     await put('storeParking/s1', { id: 's1', serial: stored, updatedAt: created, note: 'kept' });
     expect(await repo().getNewSerial('s1')).toBe(next);
-    const raw = (await getDoc(doc(fb.db, 'storeParking/s1'))).data()!;
+    const raw = (await getDoc(doc(fb.admin, 'storeParking/s1'))).data()!;
     expect(raw).toMatchObject({ id: 's1', serial: next, note: 'kept' });
     expect((raw.updatedAt as Timestamp).toMillis()).toBeGreaterThan(created.toMillis());
     expect(await repo().getById('s1')).toMatchObject({ id: 's1', serial: next });
@@ -159,7 +159,7 @@ describe('StoreParkingRepositoryImpl', () => {
     await put('storeParking/s1', { serial: 10 });
     const draws = await Promise.all([repo().getNewSerial('s1'), repo(other.db).getNewSerial('s1'), repo().getNewSerial('s1')]);
     expect([...draws].sort((a, b) => a - b)).toEqual([11, 12, 13]);
-    expect((await getDoc(doc(fb.db, 'storeParking/s1'))).get('serial')).toBe(13);
+    expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).get('serial')).toBe(13);
   });
 
   it('answers 0 for no store and writes nothing; getById refuses it unrecorded', async () => {
@@ -175,7 +175,7 @@ describe('StoreParkingRepositoryImpl', () => {
     expect(recorded()[0]!.message).toBe(
       'FirestoreException: FirestoreException: Document Not Found.\nDocumentPath: storeParking/s1\nDocumentPath: storeParking/s1',
     );
-    expect((await getDoc(doc(fb.db, 'storeParking/s1'))).exists()).toBe(false);
+    expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).exists()).toBe(false);
   });
 
   it('wraps a counter that cannot be decoded', async () => {
