@@ -10,9 +10,11 @@ import { FollowersRepositoryImpl } from './followers-repository-impl';
 import { FollowsRepositoryImpl } from './follows-repository-impl';
 
 const fb = emulatorSuite();
-const favorites = new FavoriteRecipeRepositoryImpl(collection(fb.db, 'publicProfile'));
-const follows = new FollowsRepositoryImpl(collection(fb.db, 'privateProfile'));
-const followers = new FollowersRepositoryImpl(collection(fb.db, 'privateProfile'));
+// As the member u1 uses them; other members' follows and followers are seen too.
+const member = fb.as('u1');
+const favorites = new FavoriteRecipeRepositoryImpl(collection(member, 'publicProfile'));
+const follows = new FollowsRepositoryImpl(collection(member, 'privateProfile'));
+const followers = new FollowersRepositoryImpl(collection(member, 'privateProfile'));
 
 const put = fb.put;
 const raw = fb.raw;

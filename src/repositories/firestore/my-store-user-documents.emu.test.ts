@@ -21,7 +21,9 @@ beforeEach(() => fb.clear());
 
 const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.admin, path), data);
 const raw = async (path: string) => (await getDoc(doc(fb.admin, path))).data();
-const privateProfile = () => collection(fb.db, 'privateProfile');
+/** Each member reads and writes only their own documents; these tests act as u1 unless they name another. */
+const member = (uid = 'u1') => fb.as(uid);
+const privateProfile = () => collection(member(), 'privateProfile');
 const day = (d: number, h = 12, m = 0) => new Date(2026, 4, d, h, m);
 const ts = (date: Date) => Timestamp.fromDate(date);
 
@@ -144,7 +146,7 @@ describe('BargainMemoRepositoryImpl', () => {
 });
 
 describe('UserNotificationRepositoryImpl', () => {
-  const repo = () => new UserNotificationRepositoryImpl(fb.db);
+  const repo = (uid?: string) => new UserNotificationRepositoryImpl(member(uid));
 
   it('merges the settings, keeping a read creation time, and reads them back', async () => {
     await put('userNotification/u1', { fcmToken: 'old', other: 'kept' });
@@ -166,11 +168,11 @@ describe('UserNotificationRepositoryImpl', () => {
   it('tells a missing document, an unreadable one and a failed read apart; getById answers none for all', async () => {
     await put('userNotification/bad', { storeIds: ['s1'] });
     const recorded = crashLog();
-    expect(await repo().lookup('nobody')).toEqual({ status: 'absent' });
-    expect(await repo().lookup('bad')).toMatchObject({ status: 'invalid' });
+    expect(await repo('nobody').lookup('nobody')).toEqual({ status: 'absent' });
+    expect(await repo('bad').lookup('bad')).toMatchObject({ status: 'invalid' });
     expect(await repo().lookup('a/b')).toMatchObject({ status: 'failed' });
-    expect(await repo().getById('bad')).toBeNull();
-    expect(await repo().getById('nobody')).toBeNull();
+    expect(await repo('bad').getById('bad')).toBeNull();
+    expect(await repo('nobody').getById('nobody')).toBeNull();
     expect(recorded().map((r) => r.fatal)).toEqual([true, true, true]);
     expect(recorded()[0]!.message).toContain('DocumentPath: userNotification/bad');
   });
@@ -178,7 +180,7 @@ describe('UserNotificationRepositoryImpl', () => {
 
 describe('UserStoreEvaluationRepositoryImpl', () => {
   const today = day(10, 9);
-  const repo = () => new UserStoreEvaluationRepositoryImpl(fb.db, () => today);
+  const repo = () => new UserStoreEvaluationRepositoryImpl(member(), () => today);
   const path = 'privateProfile/u1/userStoreEvaluation/s1';
 
   it('writes the whole rating with the server time', async () => {
@@ -231,7 +233,7 @@ describe('SurveyAnswerRepositoryImpl', () => {
 
 describe('NewsPresentApplicantRepositoryImpl', () => {
   it('tells whether the user entered the draw at the store', async () => {
-    const repo = new NewsPresentApplicantRepositoryImpl(collection(fb.db, 'news'));
+    const repo = new NewsPresentApplicantRepositoryImpl(collection(member(), 'news'));
     expect(await repo.hasPresentApplicant('n1', 's1', 'u1')).toBe(false);
     await put('news/n1/presentApplicant/e1', { storeId: 's1', userId: 'u1' });
     await put('news/n1/presentApplicant/e2', { storeId: 's2', userId: 'u2' });
