@@ -90,8 +90,9 @@ describe('StoreFavoriteUserRepositoryImpl', () => {
 });
 
 describe('StoreNotificationUserRepositoryImpl', () => {
-  const entry = (storeId: string) => doc(fb.db, 'store', storeId, 'notificationUser', 'u1');
-  const repo = (token: string | null = 'token-1') => new StoreNotificationUserRepositoryImpl(collection(fb.db, 'store'), async () => token);
+  const entry = (storeId: string) => doc(fb.admin, 'store', storeId, 'notificationUser', 'u1');
+  // As the member u1, whose entries these are.
+  const repo = (token: string | null = 'token-1') => new StoreNotificationUserRepositoryImpl(collection(fb.as('u1'), 'store'), async () => token);
 
   it('stores exactly the token and the server time once insert answers', async () => {
     await repo().insert('s1', 'u1');
@@ -140,7 +141,8 @@ describe('StoreNotificationUserRepositoryImpl', () => {
 });
 
 describe('StoreParkingRepositoryImpl', () => {
-  const repo = (db = fb.db) => new StoreParkingRepositoryImpl(db);
+  // Signed-in members draw the serials.
+  const repo = (db = fb.as('u1')) => new StoreParkingRepositoryImpl(db);
 
   it.each([
     [9998, 9999],
@@ -157,7 +159,7 @@ describe('StoreParkingRepositoryImpl', () => {
 
   it('never gives two devices the same serial', async () => {
     await put('storeParking/s1', { serial: 10 });
-    const draws = await Promise.all([repo().getNewSerial('s1'), repo(other.db).getNewSerial('s1'), repo().getNewSerial('s1')]);
+    const draws = await Promise.all([repo().getNewSerial('s1'), repo(other.as('u2')).getNewSerial('s1'), repo().getNewSerial('s1')]);
     expect([...draws].sort((a, b) => a - b)).toEqual([11, 12, 13]);
     expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).get('serial')).toBe(13);
   });
