@@ -7,7 +7,7 @@
  * the header "Authorization: Bearer owner".
  */
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort, waitFor } from './ports';
@@ -177,6 +177,19 @@ async function startEmulatorsOnce(options: EmulatorOptions): Promise<Emulators> 
     authUrl: `http://127.0.0.1:${authPort}`,
     stop,
   };
+}
+
+/**
+ * Puts security rules into the running Firestore emulator: the project's
+ * (firestore.rules) by default, or the given text (tests that need other refusals).
+ */
+export async function loadFirestoreRules(emulators: Pick<Emulators, 'firestoreHost' | 'projectId'>, content = readFileSync(FIRESTORE_RULES, 'utf8')): Promise<void> {
+  const response = await fetch(`http://${emulators.firestoreHost}/emulator/v1/projects/${emulators.projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!response.ok) throw new Error(`rules refused: ${await response.text()}`);
 }
 
 /** Deletes every document of the Firestore emulator. */
