@@ -194,6 +194,7 @@ const refused: Case[] = [
   ['hands its recipe to another member', set('recipe/me-posted', { createdBy: 'other' }, true)],
   ['raises the favourite count of its recipe', set('recipe/me-posted', { favoriteCount: 1000 }, true)],
   ['posts a recipe with a favourite count', set('recipe/new', { ...recipe, favoriteCount: 1000 })],
+  ['stores a field of its own in its recipe', set('recipe/me-posted', { pickedByStaff: true }, true)],
   ['adds a step to another member’s recipe', set('recipe/other-posted/instructions/9', { order: 9, text: 'x', image: null })],
   ['comments in another member’s name', set('recipe/other-posted/comment/c9', { bodyText: 'x', createdBy: 'other', isEnable: true, createdAt: serverTimestamp(), deletedAt: null })],
   ['takes down another member’s comment on another member’s recipe', set('recipe/other-posted/comment/c1', { isEnable: false, deletedAt: serverTimestamp() }, true)],
