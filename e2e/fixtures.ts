@@ -54,9 +54,27 @@ export const standIns = {
   outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };
 
-export const test = base.extend({
+export const test = base.extend<{ refusedFirestoreRequests: string[] }>({
   // eslint-disable-next-line no-empty-pattern, react-hooks/rules-of-hooks
   baseURL: async ({}, use) => use(process.env.E2E_BASE_URL),
+  /**
+   * Every read and write the app makes runs under the project's security
+   * rules: a request of the page that the Firestore emulator refuses fails
+   * the test. A test that refuses on purpose empties the list afterwards.
+   */
+  refusedFirestoreRequests: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 403 && new URL(response.url()).host === process.env.E2E_FIRESTORE_HOST) {
+          refused.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+        }
+      });
+      await use(refused);
+      expect(refused, 'Firestore requests of the app that the security rules refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

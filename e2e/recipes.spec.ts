@@ -171,7 +171,7 @@ service cloud.firestore {
   );
 }
 
-test('a favourite or follow whose write fails is set back and the error dialog shows', async ({ page }) => {
+test('a favourite or follow whose write fails is set back and the error dialog shows', async ({ page, refusedFirestoreRequests }) => {
   await becomeMember(page);
   await setRules(true);
   try {
@@ -191,5 +191,7 @@ test('a favourite or follow whose write fails is set back and the error dialog s
     await expect(detail.getByRole('button', { name: 'フォロー' })).toBeVisible();
   } finally {
     await setRules(false);
+    // Those refusals were the point.
+    refusedFirestoreRequests.length = 0;
   }
 });
