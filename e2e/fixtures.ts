@@ -67,7 +67,9 @@ export const test = base.extend<{ refusedFirestoreRequests: string[] }>({
       const refused: string[] = [];
       page.on('response', (response) => {
         if (response.status() === 403 && new URL(response.url()).host === process.env.E2E_FIRESTORE_HOST) {
-          refused.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+          // The documents a refused commit would have written, or the path read.
+          const written = [...(response.request().postData() ?? '').matchAll(/"(name|delete)":"[^"]*?\/documents\/([^"]+)"/g)].map((m) => `${m[1] === 'delete' ? 'delete ' : ''}${m[2]}`);
+          refused.push(`${response.request().method()} ${written.length ? written.join(', ') : new URL(response.url()).pathname}`);
         }
       });
       await use(refused);

@@ -173,6 +173,7 @@ service cloud.firestore {
 
 test('a favourite or follow whose write fails is set back and the error dialog shows', async ({ page, refusedFirestoreRequests }) => {
   await becomeMember(page);
+  const beforeRefusals = refusedFirestoreRequests.length;
   await setRules(true);
   try {
     await openRecipeTab(page);
@@ -192,6 +193,6 @@ test('a favourite or follow whose write fails is set back and the error dialog s
   } finally {
     await setRules(false);
     // Those refusals were the point.
-    refusedFirestoreRequests.length = 0;
+    refusedFirestoreRequests.splice(beforeRefusals);
   }
 });
