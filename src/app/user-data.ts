@@ -10,7 +10,7 @@ import { favoriteStoreStateProvider } from '../state/favorite-store';
 import { instaNewStateProvider, readStoreInfoNewsAhead, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
-import { takeGateReads } from './gate-reads';
+import { takeGateReads, takeRestoredLookup } from './gate-reads';
 import { recordCrash } from '../platform';
 
 /**
@@ -18,7 +18,8 @@ import { recordCrash } from '../platform';
  * that need only the user id are under way together (`takeGateReads`); their
  * answers are applied here one after another, in this order. A failure skips
  * the rest and, unless it is a state error, clears the user state. The user
- * stays signed in either way. Auth's reload of the user is left until the
+ * stays signed in either way. The Instagram tab's check runs after the
+ * rest, without holding the first screen back. Auth's reload of the user is left until the
  * first screen shows (`reloadAfterFirstScreen`): nothing before it needs it.
  */
 export async function fetchCurrentUserData(isMounted: () => boolean, store = getAppStore()): Promise<boolean> {
@@ -32,10 +33,14 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await publicProfileProvider.read(store).fetchPublicProfile(profiles?.publicProfile);
     await privateProfileProvider.read(store).fetchPrivateProfile(profiles?.privateProfile);
     await favoriteStoreStateProvider.read(store).fetchFavoriteStoreInfo(early?.favoriteStores);
-    await instaNewStateProvider.read(store).fetchStoreInstagramUpdateCheck();
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
     await notificationSettingsProvider.read(store).fetchNotificationSettings(early?.notificationSettings);
+    // The Instagram tab's "new" mark is not needed for the first screen: its read (when due) runs beside it.
+    instaNewStateProvider
+      .read(store)
+      .fetchStoreInstagramUpdateCheck()
+      .catch((error: unknown) => recordCrash(error, false));
     return true;
   } catch (error) {
     if (!(error instanceof StateError)) clearUserState(isMounted, store);
@@ -46,10 +51,13 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
   }
 }
 
-/** Auth's reload of the signed-in user, once the gate's first screen shows; a failure is recorded. */
+/**
+ * Auth's reload of the signed-in user, once the gate's first screen shows; a
+ * failure is recorded. A user that Auth restored at this start-up was looked
+ * up by the restore itself: that answer is taken instead of a second look-up.
+ */
 export function reloadAfterFirstScreen(store = getAppStore()): void {
-  userProvider
-    .read(store)
-    .reload()
-    .catch((error: unknown) => recordCrash(error, false));
+  const user = userProvider.read(store);
+  if (takeRestoredLookup(user.uid)) return user.takeCurrentUser();
+  user.reload().catch((error: unknown) => recordCrash(error, false));
 }

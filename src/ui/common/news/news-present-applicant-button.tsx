@@ -23,10 +23,10 @@ function MemberEntryButton({ news }: { news: NewsDataModel }): ReactNode {
       </div>
     );
   }
-  if (entry.status === 'error') return <Button variant="gray">エラーが発生しました</Button>;
-  if (entry.value) return <Button variant="gray">ご参加ありがとうございました</Button>;
+  if (entry.status === 'error') return <Button variant="gray" className={styles.entryButton}>エラーが発生しました</Button>;
+  if (entry.value) return <Button variant="gray" className={styles.entryButton}>ご参加ありがとうございました</Button>;
   return (
-    <Button onClick={() => navigator.push(<PresentApplicantScreen news={news} favoriteStoreInfo={store} />, { name: 'presentApplicant' })}>
+    <Button className={styles.entryButton} onClick={() => navigator.push(<PresentApplicantScreen news={news} favoriteStoreInfo={store} />, { name: 'presentApplicant' })}>
       {'※スタッフ用\u3000押さないでください'}
     </Button>
   );
@@ -37,7 +37,7 @@ export function NewsPresentApplicantButton({ news }: { news: NewsDataModel }): R
   const navigator = useNavigator();
   const member = useProvider(memberProvider);
   if (member?.isStatusGuest) {
-    return <Button onClick={() => navigator.push(<GuestVerifyMailSend />, { name: 'guestVerifyMailSend' })}>参加には会員登録が必要です</Button>;
+    return <Button className={styles.entryButton} onClick={() => navigator.push(<GuestVerifyMailSend />, { name: 'guestVerifyMailSend' })}>参加には会員登録が必要です</Button>;
   }
   return <MemberEntryButton news={news} />;
 }
