@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { loadFirestoreRules } from '../dev/emulators';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { listAccounts } from '../dev/backend';
 import { seedDemoData } from '../dev/seed';
@@ -9,6 +10,8 @@ import type { Mail } from '../dev/stand-ins/state';
 export const backend = {
   firestore: () => new FirestoreRest(process.env.E2E_FIRESTORE_HOST!, process.env.E2E_PROJECT_ID!),
   accounts: () => listAccounts(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!),
+  /** Puts the given security rules into the Firestore emulator, or the project's rules again. */
+  loadRules: (content?: string) => loadFirestoreRules({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! }, content),
   async reset(): Promise<void> {
     await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
     await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID! });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { HOME_DEMO_STORES } from '../dev/seed/home';
-import { loadFirestoreRules } from '../dev/emulators';
 import { backend, expect, test } from './fixtures';
 
 const { yokohama, kawasaki, machida, hachioji } = HOME_DEMO_STORES;
@@ -33,16 +32,15 @@ const gone = { myStore: false, toNotice: false, entry: false, inStoreIds: false 
 
 /** Refuses, through the emulator's rules, every write of the stores' push entries (or allows everything again). */
 async function refusePushEntries(refuse: boolean): Promise<void> {
-  const emulators = { firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! };
   // Back to the project's rules, or rules that refuse only the push-token entries.
-  if (!refuse) return loadFirestoreRules(emulators);
+  if (!refuse) return backend.loadRules();
   const matches = [
     'match /{path=**} { allow read: if true; }',
     'match /privateProfile/{rest=**} { allow write: if true; }',
     'match /userNotification/{uid} { allow write: if true; }',
     'match /store/{storeId}/notificationUser/{uid} { allow write: if false; }',
   ].join(' ');
-  await loadFirestoreRules(emulators, `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`);
+  await backend.loadRules(`rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`);
 }
 
 /** The switch of the visible app bar (the tab shell stays mounted under pushed pages). */

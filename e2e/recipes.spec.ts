@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { loadFirestoreRules } from '../dev/emulators';
 import { backend, expect, test } from './fixtures';
 import { becomeGuest, becomeMember } from './members';
 
@@ -155,10 +154,8 @@ test('a member favourites with counts shared across screens, comments, follows, 
 
 /** Security rules of the emulator: the project's, or rules that refuse only the writes of favourites and follows. */
 async function setRules(refuseFavouritesAndFollows: boolean): Promise<void> {
-  const emulators = { firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! };
-  if (!refuseFavouritesAndFollows) return loadFirestoreRules(emulators);
-  return loadFirestoreRules(
-    emulators,
+  if (!refuseFavouritesAndFollows) return backend.loadRules();
+  return backend.loadRules(
     `rules_version = '2';
 service cloud.firestore {
   match /databases/{database}/documents {
