@@ -1,7 +1,7 @@
 /** The screen gallery of the recipe community, as the demo author はなこ: the list, a recipe with its comments and their dialogs, the own lists, the editor with its sheets. */
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_AUTHORS } from '../../dev/seed/recipes';
-import { backend, expect, putFirestoreRules, test } from '../fixtures';
+import { backend, expect, test } from '../fixtures';
 import { logInDemoMember } from '../members';
 import { galleryFeature, galleryShot } from './gallery';
 
@@ -19,9 +19,13 @@ async function topmostComment(page: Page): Promise<Locator> {
 /** Scrolls an element to the middle of the screen, wherever the page stood. */
 const centre = (element: Locator) => element.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 
-/** Refuses, through the emulator's rules, every write below a document (favourites, follows), or allows everything again. */
+/** Refuses, through the emulator's rules, every write below a document (favourites, follows), or puts the project's rules back. */
 const refuseWrites = (refuse: boolean) =>
-  putFirestoreRules(refuse ? 'match /{document=**} { allow read: if true; } match /{collection}/{doc} { allow write: if true; }' : 'match /{document=**} { allow read, write: if true; }');
+  backend.loadRules(
+    refuse
+      ? `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    match /{document=**} { allow read: if true; }\n    match /{collection}/{doc} { allow write: if true; }\n  }\n}`
+      : undefined,
+  );
 
 test('recipes: the list', async () => {
   const page = gallery.page();
