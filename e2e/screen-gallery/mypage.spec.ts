@@ -72,7 +72,8 @@ test('wallet: the cash charge and its done page', async () => {
   const token = await code.getAttribute('data-code');
   expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店' })).status).toBe(200);
   await expect(page.getByText('チャージが完了しました')).toBeVisible();
-  await galleryShot(page, 'wallet-cash-charge-done');
+  // The charge machine's stand-in stamps the charge with the time it ran.
+  await galleryShot(page, 'wallet-cash-charge-done', { mask: [page.getByText(/\d{4}年\d{1,2}月\d{1,2}日/)] });
   await back(page);
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('15,345');
 });
