@@ -26,10 +26,10 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  // Screens and the UI kit talk to state only: no app frame, repositories, clients, Firebase or platform adapters.
+  // Screens and the UI kit talk to state only: no app frame, service locator, repositories, clients, Firebase or platform adapters.
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup') },
+    rules: { 'no-restricted-imports': restrict(adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator') },
   },
   // State (notifiers and view models) reaches data through repository interfaces only.
   {

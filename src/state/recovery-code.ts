@@ -7,6 +7,11 @@ import { AsyncValue, Notifier, provider, type Store } from './provider';
 /** The codes joined by a blank line, as they are copied. */
 export const joinRecoveryCodes = (codes: readonly string[]): string => codes.join('\n\n');
 
+/** The token the recovery page is opened with. */
+export async function recoveryPageToken(): Promise<string> {
+  return (await locator(RecoveryCodeAPIRepository).getAuthToken()).token;
+}
+
 export class RecoveryCodeViewModel extends Notifier<AsyncValue<RecoveryCodeModel>> {
   constructor(
     store: Store,

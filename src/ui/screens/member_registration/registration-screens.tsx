@@ -11,14 +11,13 @@ import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
 import { firebase } from '../../../platform/firebase/clients';
 import { ApiCallError } from '../../../exception/api-call-error';
-import { locator } from '../../../di/locator';
-import { MailAPIRepository } from '../../../repositories/interfaces/mail-api-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../utility/account/authentication';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { appLogout } from '../../../utility/account/logout';
 import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
+import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
@@ -66,7 +65,7 @@ function MailSendForm({ onSend }: { onSend: (mail: string) => void }): ReactNode
 async function handleSendFailure(error: unknown, mail: string, addressInUse: boolean, notWaiting: () => void, otherError: string): Promise<void> {
   if (addressInUse) {
     try {
-      await locator(MailAPIRepository).forgetPasswordReset(mail);
+      await sendForgetPasswordResetMail(mail);
     } catch {
       closeProgressDialog();
       await showErrorDialog(ERROR_RETRY_TEXT);
@@ -239,7 +238,7 @@ export function MemberRestorationScreen(): ReactNode {
     setSending(true);
     showProgressDialog();
     try {
-      await locator(MailAPIRepository).forgetPasswordReset(field.mail);
+      await sendForgetPasswordResetMail(field.mail);
       if (firebase().auth.currentUser) {
         await appLogout();
         clearUserState();

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
 import type { PositionResult } from '../../../immutable/position-result';
 import { platform } from '../../../platform';
 import { toMapCoordinate, type LatLng, type MapMarker } from '../../../platform/map/port';
-import { SearchAPIRepository } from '../../../repositories/interfaces/search-api-repository';
-import { StoreRepository } from '../../../repositories/interfaces/store-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
+import { readStore, searchStoresNear } from '../../../state/store-search';
 import { BuildAppBar } from '../../common/app-bar';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -27,7 +25,7 @@ export function getPins(results: readonly PositionResult[]): MapMarker[] {
 /** The position and the stores near it; any failure fails the whole lookup. */
 async function getInitialPosition(): Promise<{ center: LatLng; pins: MapMarker[] }> {
   const here = await platform().map.currentPosition();
-  const results = await locator(SearchAPIRepository).storeSearch({ latitude: here.lat, longitude: here.lng });
+  const results = await searchStoresNear(here.lat, here.lng);
   return { center: toMapCoordinate(here.lat, here.lng), pins: getPins(results) };
 }
 
@@ -70,7 +68,7 @@ function StoreMap({ center, pins }: { center: LatLng; pins: readonly MapMarker[]
       if (favorites.isFavoriteStore(storeId)) return showMyStoreAlreadyRegisteredDialog(pin.title);
       let store;
       try {
-        store = await locator(StoreRepository).getById(storeId);
+        store = await readStore(storeId);
       } catch {
         return; // missing, empty or disabled: the repository has recorded it
       }

@@ -1,8 +1,5 @@
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
 import { recordCrash } from '../../../platform';
-import { PrivacyPolicyRepository } from '../../../repositories/interfaces/privacy-policy-repository';
-import { TermsOfServiceRepository } from '../../../repositories/interfaces/terms-of-service-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
@@ -87,8 +84,8 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
     documents: {
       title: '規約・その他',
       items: [
-        { title: '利用規約', onTap: () => void mainNavigator.push(<TermsOfServicePage repository={locator(TermsOfServiceRepository)} />) },
-        { title: 'プライバシーポリシー', onTap: () => void mainNavigator.push(<PrivacyPolicyPage repository={locator(PrivacyPolicyRepository)} />) },
+        { title: '利用規約', onTap: () => void mainNavigator.push(<TermsOfServicePage />) },
+        { title: 'プライバシーポリシー', onTap: () => void mainNavigator.push(<PrivacyPolicyPage />) },
         { title: 'ライセンス', onTap: push(<LicensePageWidget />) },
       ],
     },

@@ -1,28 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../../di/locator';
 import type { FaqModel } from '../../../../models/faq-model';
-import { FaqRepository } from '../../../../repositories/interfaces/faq-repository';
 import { AnalyticsService } from '../../../../service/analytics-service';
-import { Notifier, provider } from '../../../../state/provider';
 import { useProvider } from '../../../../state/hooks';
-import { FaqViewModel, type ExpandController } from '../../../../view_model/faq-view-model';
+import { faqViewModelProvider, type ExpandController, type FaqViewModel } from '../../../../view_model/faq-view-model';
 import { BuildAppBar } from '../../../common/app-bar';
 import { FutureErrorWidget } from '../../../common/error-views';
 import { HtmlView } from '../../../common/html-view';
 import { LoadingProgressWidget } from '../../../common/loading';
 import styles from './documents.module.css';
 import faq from './faq-page.module.css';
-
-/** The FAQ page's view model, disposed with the page; its state is the repository. */
-class FaqViewModelNotifier extends Notifier<FaqRepository> {
-  readonly viewModel: FaqViewModel;
-  constructor(...args: ConstructorParameters<typeof Notifier<FaqRepository>>) {
-    super(...args);
-    this.viewModel = new FaqViewModel(this.state);
-  }
-}
-
-export const faqViewModelProvider = provider((ctx) => new FaqViewModelNotifier(ctx.store, locator(FaqRepository)));
 
 type Read = { status: 'loading' } | { status: 'done'; list: FaqModel[] | null } | { status: 'failed'; error: unknown };
 
