@@ -61,6 +61,14 @@ export class FavoriteStoreState {
 }
 
 /**
+ * Which my stores there are and which one is active. State kept for the
+ * active store watches this and is made anew by a switch, an add or a
+ * release; a push-flag change or a reload of the same stores keeps it.
+ */
+export const myStoresKey = (state: FavoriteStoreState): string =>
+  `${state.activeFavoriteStoreInfo?.storeId ?? ''}|${state.favoriteStoreList.map((info) => info.storeId).join(',')}`;
+
+/**
  * The my stores of `uid` in the list's order, their stores read together;
  * a store that is gone or disabled is left out.
  */

@@ -1,9 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { favoriteStoreStateProvider } from '../../state/favorite-store';
-import { navigationBarProvider } from '../../state/app-state';
 import { useProvider } from '../../state/hooks';
-import { initWebViewProvider } from '../../state/store-evaluation';
-import { userStoreEvaluationViewModelProvider } from '../../view_model/home/user-store-evaluation-vm';
 import { useNavigator } from '../navigation/navigator-view';
 import { MyStoreManagementScreen } from '../screens/mypage/my-store-management-screen';
 import { Button } from './button';
@@ -28,9 +25,6 @@ export function ActiveStoreSwitchButton(): ReactNode {
       return;
     }
     favoriteStoreStateProvider.read().setActiveIndex(value);
-    userStoreEvaluationViewModelProvider.read().clearEvaluation();
-    initWebViewProvider.read().value = false;
-    navigationBarProvider.read().value = true;
   };
 
   return (
