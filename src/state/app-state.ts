@@ -1,7 +1,7 @@
 /** Small app-wide values: the active tab, the bottom bar, the lifecycle, the registration flag. */
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import type { AppLifecycleState } from '../platform/app-events/port';
-import { favoriteStoreStateProvider, myStoresKey } from './favorite-store';
+import { myStoresValueProvider } from './favorite-store';
 import { Notifier, provider, ValueNotifier } from './provider';
 
 export class ActiveBottomNavigationTabNotifier extends Notifier<BottomNavigationTab> {
@@ -23,13 +23,7 @@ export const activeBottomNavigationTabProvider = provider(
  * Whether the bottom bar is shown (the Instagram rating overlay hides it);
  * shown again after a switch, an add or a release of a my store.
  */
-export const navigationBarProvider = provider(
-  (ctx) => {
-    ctx.watch(favoriteStoreStateProvider, myStoresKey);
-    return new ValueNotifier(ctx.store, true);
-  },
-  { keepAlive: true },
-);
+export const navigationBarProvider = myStoresValueProvider(true);
 
 export class AppLifecycleStateNotifier extends ValueNotifier<AppLifecycleState | null> {}
 

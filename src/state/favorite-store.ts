@@ -7,7 +7,7 @@ import { AnalyticsService } from '../service/analytics-service';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { StoreNotificationUserRepository } from '../repositories/interfaces/store-notification-user-repository';
-import { Notifier, provider, type Store } from './provider';
+import { Notifier, provider, ValueNotifier, type Store } from './provider';
 import { userProvider } from './user';
 
 /** One my store: its favourite-store document and its store projection. */
@@ -67,6 +67,16 @@ export class FavoriteStoreState {
  */
 export const myStoresKey = (state: FavoriteStoreState): string =>
   `${state.activeFavoriteStoreInfo?.storeId ?? ''}|${state.favoriteStoreList.map((info) => info.storeId).join(',')}`;
+
+/** An app-wide value that starts at `initial` again after a switch, an add or a release of a my store. */
+export const myStoresValueProvider = <T>(initial: T) =>
+  provider(
+    (ctx) => {
+      ctx.watch(favoriteStoreStateProvider, myStoresKey);
+      return new ValueNotifier<T>(ctx.store, initial);
+    },
+    { keepAlive: true },
+  );
 
 /**
  * The my stores of `uid` in the list's order, their stores read together;

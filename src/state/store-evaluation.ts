@@ -1,7 +1,7 @@
 import { navigationBarProvider } from './app-state';
-import { favoriteStoreStateProvider, myStoresKey } from './favorite-store';
+import { favoriteStoreStateProvider, myStoresValueProvider } from './favorite-store';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from './new-content-badges';
-import { family, provider, ValueNotifier } from './provider';
+import { family, ValueNotifier } from './provider';
 
 /**
  * How the store-rating overlay of a store shows: "banner", "visible" or
@@ -19,22 +19,10 @@ export const evaluationVisibleProvider = family(
  * Whether the Instagram web view of the active store has drawn its first
  * page; false again after a switch, an add or a release of a my store.
  */
-export const initWebViewProvider = provider(
-  (ctx) => {
-    ctx.watch(favoriteStoreStateProvider, myStoresKey);
-    return new ValueNotifier(ctx.store, false);
-  },
-  { keepAlive: true },
-);
+export const initWebViewProvider = myStoresValueProvider(false);
 
 /** True while the home tab shows the store's Instagram page; a change of my stores brings the tab back to its first page. */
-export const isWebViewProvider = provider(
-  (ctx) => {
-    ctx.watch(favoriteStoreStateProvider, myStoresKey);
-    return new ValueNotifier(ctx.store, false);
-  },
-  { keepAlive: true },
-);
+export const isWebViewProvider = myStoresValueProvider(false);
 
 /** The home tab's sub-tabs, in order. */
 export const HOME_TAB_STORE_INFO = 0;
