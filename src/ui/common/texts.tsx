@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BargainMemoScreen } from '../screens/bargain_memo/bargain-memo-screen';
+import { routeElement } from '../navigation/routes';
 import { onTapInkWell } from './buttons';
 import styles from './texts.module.css';
 
@@ -29,7 +29,7 @@ export function HeadlineText({
   return (
     <div className={styles.headline} style={{ margin, fontSize }}>
       <span className={styles.headlineText}>{text}</span>
-      {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => <BargainMemoScreen isTab={false} />)}
+      {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => routeElement('bargainMemo', { isTab: false }))}
     </div>
   );
 }

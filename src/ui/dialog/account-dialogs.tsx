@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { signOutSequence } from '../../state/sign-out';
 import { Button } from '../common/button';
-import { mainNavigator } from '../navigation/navigator';
+import { navigate } from '../navigation/routes';
 import { closeProgressDialog, showDialog, showProgressDialog } from './dialogs';
 import { DialogCloseButton, NoticeDialogFrame } from './notice-dialog';
 import styles from './account-dialogs.module.css';
@@ -153,7 +153,7 @@ export function showGuestDialog(): Promise<void> {
                 className={styles.half}
                 onClick={() => {
                   close();
-                  void import('../screens/member_registration/verify-mail-send').then(({ GuestVerifyMailSend }) => mainNavigator.push(<GuestVerifyMailSend />));
+                  navigate('guestVerifyMailSend');
                 }}
               >
                 会員登録する

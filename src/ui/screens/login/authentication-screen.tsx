@@ -16,7 +16,7 @@ import { AccountLockScreen } from './account-lock-screen';
 import { PasswordField } from './account-fields';
 import { Biometric } from './biometric';
 import { promptBiometrics } from './biometric-prompt';
-import { PasswordChangePage } from './linked-screens';
+import { navigateOn } from '../../navigation/routes';
 import styles from './login.module.css';
 
 export const wrongPasswordCountText = (attemptCount: number): string => `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
@@ -140,7 +140,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
           認証する
         </Button>
         <div className={styles.links}>
-          <button type="button" className={styles.link} disabled={loading} onClick={() => navigator.push(<PasswordChangePage />)}>
+          <button type="button" className={styles.link} disabled={loading} onClick={() => navigateOn(navigator, 'passwordChange')}>
             パスワードを忘れた場合はこちら
           </button>
         </div>

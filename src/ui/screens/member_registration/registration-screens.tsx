@@ -25,9 +25,8 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDia
 import { showMainHome } from '../../navigation/main-home';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
+import { navigateOn, routeElement } from '../../navigation/routes';
 import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from './account-form';
-import { InquiryFormScreen } from '../login/linked-screens';
 import { PasswordSettingScreen } from './password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';
@@ -264,7 +263,7 @@ export function MemberRestorationScreen(): ReactNode {
       <Button className={form.button} variant={sending ? 'gray' : 'yellow'} aria-disabled={sending} onClick={() => void send()}>
         パスワード再設定メールを送信
       </Button>
-      <button type="button" className={form.link} onClick={() => navigator.push(<InquiryFormScreen />)}>
+      <button type="button" className={form.link} onClick={() => navigateOn(navigator, 'inquiryForm')}>
         お問い合わせはこちらから
       </button>
     </AccountPage>
@@ -287,12 +286,10 @@ export async function finishRegistration(fromGuest: boolean): Promise<void> {
 export function MemberProfileEditForRegistration(): ReactNode {
   const [member] = useState(() => memberProvider.read().state);
   const fromGuest = member?.guestRegisteredAt != null;
-  return (
-    <MemberProfileEditPage
-      isMemberRegistrationFlow={member?.status !== 'active'}
-      isFromGuest={fromGuest}
-      onSaved={() => finishRegistration(fromGuest)}
-      onCompleted={showMainHome}
-    />
-  );
+  return routeElement('memberProfileEdit', {
+    isMemberRegistrationFlow: member?.status !== 'active',
+    isFromGuest: fromGuest,
+    onSaved: () => finishRegistration(fromGuest),
+    onCompleted: showMainHome,
+  });
 }

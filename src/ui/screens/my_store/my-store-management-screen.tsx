@@ -10,7 +10,7 @@ import { DunelCachedNetworkImage } from '../../common/network-image';
 import { HeadlineText } from '../../common/texts';
 import { useMounted } from '../../common/use-mounted';
 import { useNavigator } from '../../navigation/navigator-view';
-import { QRcodeCreateScreen } from '../mypage/my-page-entries';
+import { navigateOn } from '../../navigation/routes';
 import { showMyStoreDeleteDialog } from './my-store-dialogs';
 import { StoreFaqWidget } from './store-faq-widget';
 import { StoreSearchButton } from './store-search-button';
@@ -72,7 +72,7 @@ function MyStorePanel({ index, viewModel }: { index: number; viewModel: MyStoreM
       {viewModel.isAccessExist(index) && <StoreDetail label="アクセス" lines={[store.howToAccess ?? '']} />}
       {viewModel.isParkingExist(index) && <StoreDetail label="駐車場情報" lines={[store.parking ?? '']} />}
       {store.isQRcodeParking === true && (
-        <button type="button" className={styles.menuRow} onClick={() => navigator.push(<QRcodeCreateScreen store={store} />, { name: 'qrcode' })}>
+        <button type="button" className={styles.menuRow} onClick={() => navigateOn(navigator, 'qrcode', { store })}>
           <span>QR作成テスト</span>
           <span aria-hidden="true">›</span>
         </button>

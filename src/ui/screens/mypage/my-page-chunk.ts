@@ -2,4 +2,3 @@
 export { MyPageScreenBody } from './my-page-widget';
 export { MemberProfileEditPage } from './profile/member-profile-edit-page';
 export { QRcodeCreateScreen } from './qrcode-create-screen';
-export { InquiryFormScreen } from '../inquiry/inquiry-form-screen';

@@ -10,7 +10,6 @@ const chunk = () => import('./my-page-chunk');
 const Body = lazy(() => chunk().then((m) => ({ default: m.MyPageScreenBody })));
 const ProfileEdit = lazy(() => chunk().then((m) => ({ default: m.MemberProfileEditPage })));
 const QRcode = lazy(() => chunk().then((m) => ({ default: m.QRcodeCreateScreen })));
-const Inquiry = lazy(() => chunk().then((m) => ({ default: m.InquiryFormScreen })));
 
 type Chunk = Awaited<ReturnType<typeof chunk>>;
 
@@ -43,15 +42,6 @@ export function QRcodeCreateScreen(props: ComponentProps<Chunk['QRcodeCreateScre
   return (
     <Suspense fallback={loading}>
       <QRcode {...props} />
-    </Suspense>
-  );
-}
-
-/** The inquiry form. */
-export function InquiryFormScreen(): ReactNode {
-  return (
-    <Suspense fallback={loading}>
-      <Inquiry />
     </Suspense>
   );
 }

@@ -12,7 +12,7 @@ import { HeadlineText } from '../../common/texts';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { mainNavigator } from '../../navigation/navigator';
-import { InquiryFormScreen } from '../inquiry/inquiry-form-screen';
+import { routeElement } from '../../navigation/routes';
 import { FaqPage } from './documents/faq-page';
 import { LicensePageWidget } from './documents/license-page-widget';
 import { PrivacyPolicyPage } from './documents/privacy-policy-page';
@@ -90,7 +90,7 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
       ],
     },
     faq: { title: 'よくある質問', onTap: push(<FaqPage />) },
-    inquiry: { title: 'お問い合わせ', onTap: push(<InquiryFormScreen />) },
+    inquiry: { title: 'お問い合わせ', onTap: push(routeElement('inquiryForm')) },
   };
 }
 

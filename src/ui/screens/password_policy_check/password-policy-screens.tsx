@@ -16,8 +16,7 @@ import { useMounted } from '../../common/use-mounted';
 import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog } from '../../dialog/account-dialogs';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { PasswordChangePage } from '../account_mail';
-import { AccountLockScreen } from '../login';
+import { navigateOn, routeElement, routeOptions } from '../../navigation/routes';
 import { PasswordField } from '../login/account-fields';
 import { wrongPasswordCountText } from '../login/authentication-screen';
 import { PasswordUpdate } from './password-update';
@@ -66,7 +65,7 @@ export function CurrentPasswordCheckScreen(): ReactNode {
     } finally {
       closeProgressDialog();
     }
-    if (isMounted()) navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
+    if (isMounted()) navigator.pushAboveFirst(routeElement('accountLock'), routeOptions('accountLock'));
   }
 
   async function onPasswordAuthButtonTapped(): Promise<void> {
@@ -118,7 +117,7 @@ export function CurrentPasswordCheckScreen(): ReactNode {
         <Button className={styles.button} variant={empty || busy ? 'gray' : 'yellow'} disabled={empty || busy} onClick={() => void onPasswordAuthButtonTapped()}>
           確認する
         </Button>
-        <button type="button" className={styles.link} onClick={() => !busy && navigator.push(<PasswordChangePage />)}>
+        <button type="button" className={styles.link} onClick={() => !busy && navigateOn(navigator, 'passwordChange')}>
           パスワードをお忘れの場合、パスワードの再設定はこちら
         </button>
       </div>

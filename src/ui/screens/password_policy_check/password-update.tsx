@@ -11,7 +11,7 @@ import { useMounted } from '../../common/use-mounted';
 import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
-import { PasswordSettingScreen } from '../member_registration/password-setting-screen';
+import { routeElement } from '../../navigation/routes';
 
 export function PasswordUpdate({ currentPassword }: { currentPassword: string }): ReactNode {
   const isMounted = useMounted();
@@ -35,14 +35,12 @@ export function PasswordUpdate({ currentPassword }: { currentPassword: string })
     passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
   };
 
-  return (
-    <PasswordSettingScreen
-      title="パスワード変更"
-      screenName="パスワードポリシー変更/パスワード変更"
-      screenClass="passwordPolicy/passwordUpdate"
-      isMemberRegistration={false}
-      isPasswordPolicyUpdate
-      passwordSettingCallback={passwordSettingCallback}
-    />
-  );
+  return routeElement('passwordSetting', {
+    title: 'パスワード変更',
+    screenName: 'パスワードポリシー変更/パスワード変更',
+    screenClass: 'passwordPolicy/passwordUpdate',
+    isMemberRegistration: false,
+    isPasswordPolicyUpdate: true,
+    passwordSettingCallback,
+  });
 }

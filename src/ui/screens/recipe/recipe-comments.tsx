@@ -21,7 +21,7 @@ import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DialogCloseButton } from '../../dialog/notice-dialog';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
 import { rootNavigator } from '../../navigation/navigator';
-import { PostGuideLinePage } from '../post_guideline/post-guide-line-page';
+import { routeElement, routeOptions } from '../../navigation/routes';
 import { PopupMenuButton } from './popup-menu-button';
 import {
   showCommentDeleteDialog,
@@ -161,7 +161,7 @@ export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): 
 function CommentInputWidget({ onClose }: { onClose: (text: string | null) => void }): ReactNode {
   const [text, setText] = useState('');
   const form = useFormController();
-  const openGuideline = () => rootNavigator.push(<PostGuideLinePage />, { kind: 'page', name: 'postGuideline' });
+  const openGuideline = () => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }));
   return (
     <div className={styles.inputDialog} role="dialog" aria-modal="true" aria-label="コメントの入力">
       <DialogCloseButton onClose={() => onClose(null)} />

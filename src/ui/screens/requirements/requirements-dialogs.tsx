@@ -1,5 +1,5 @@
 import { showDialog } from '../../dialog/dialogs';
-import { TermsOfUseScreen } from '../member_registration/terms-of-use-screen';
+import { routeElement } from '../../navigation/routes';
 import { RequiresServiceUsageConditions } from './requires-service-usage-conditions';
 import styles from './requirements-dialogs.module.css';
 
@@ -37,7 +37,7 @@ export async function showTermsOfUseDialog(): Promise<boolean> {
   const result = await showDialog<boolean>(
     (close) => (
       <div className={styles.dialogFill} data-testid="terms-dialog">
-        <TermsOfUseScreen hideBackButton onAgreed={() => close(true)} />
+        {routeElement('termsOfUse', { hideBackButton: true, onAgreed: () => close(true) })}
       </div>
     ),
     { canPopByBack: false, name: 'termsOfUse' },

@@ -9,7 +9,7 @@ import { LoadingProgressWidget } from '../../../common/loading';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { showModalDialog } from '../../../dialog/shared-dialogs';
 import type { NavigatorController, Route } from '../../../navigation/navigator';
-import { AuthenticationScreen } from '../../login';
+import { navigateOn } from '../../../navigation/routes';
 import { showTermsOfUseDialog } from '../../requirements/requirements-dialogs';
 import { DeviceVerification } from './device-verification';
 import { WalletErrorMessage } from './wallet-messages';
@@ -72,10 +72,10 @@ export async function onPaymentMethodSelected(method: PaymentMethodsForCharging,
       await showErrorDialog(PROFILE_MESSAGE);
       return;
     case 'bankCharge':
-      navigator.push(<AuthenticationScreen nextScreen={loading(<WebViewBankScreen startAt={new Date()} />)} />, { name: 'Authentication' });
+      navigateOn(navigator, 'authentication', { nextScreen: loading(<WebViewBankScreen startAt={new Date()} />) });
       return;
     case 'creditCharge':
-      navigator.push(<AuthenticationScreen nextScreen={loading(<WebViewCreditScreen startAt={new Date()} />)} />, { name: 'Authentication' });
+      navigateOn(navigator, 'authentication', { nextScreen: loading(<WebViewCreditScreen startAt={new Date()} />) });
       return;
   }
 }

@@ -15,7 +15,7 @@ import { FutureErrorWidget } from '../../../common/error-views';
 import { LoadingProgressWidget } from '../../../common/loading';
 import { useMounted } from '../../../common/use-mounted';
 import { useNavigator, useRoute } from '../../../navigation/navigator-view';
-import { GuestVerifyMailSend } from '../../member_registration/verify-mail-send';
+import { routeElement, routeOptions } from '../../../navigation/routes';
 import styles from './get-started-with-cashless-payments.module.css';
 
 /** Turns both wallet notifications on, then enables the card for this user on this device. */
@@ -88,7 +88,7 @@ export function GetStartedWithCashlessPayments(): ReactNode {
   const onCompletion = (isGuest: boolean) => {
     if (!route) return;
     if (isGuest) {
-      navigator.replace(route, <GuestVerifyMailSend />, { name: 'guestVerifyMailSend' });
+      navigator.replace(route, routeElement('guestVerifyMailSend'), routeOptions('guestVerifyMailSend'));
       return;
     }
     activeBottomNavigationTabProvider.read().changeTab(BottomNavigationTab.myPage);

@@ -14,7 +14,7 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, sho
 import { NoticeDialogFrame } from '../../../dialog/notice-dialog';
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator-view';
-import { PostGuideLinePage } from '../../post_guideline/post-guide-line-page';
+import { routeElement, routeOptions } from '../../../navigation/routes';
 import { MyRecipeScreen } from '../lazy';
 import styles from './recipe-edit.module.css';
 
@@ -81,7 +81,7 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
         <h2 className={styles.confirmHeading}>コメント</h2>
         <p className={styles.confirmComment}>{recipe.isComment ? 'コメントを許可しています' : 'コメントを許可していません'}</p>
         <p className={styles.guidelineBox}>
-          <button type="button" className={styles.guidelineLink} onClick={() => rootNavigator.push(<PostGuideLinePage />, { kind: 'page', name: 'postGuideline' })}>
+          <button type="button" className={styles.guidelineLink} onClick={() => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }))}>
             投稿ガイドライン
           </button>
           をご確認の上、投稿をしてください
