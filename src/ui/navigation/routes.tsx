@@ -43,6 +43,7 @@ export interface RouteParamList {
   qrcode: { store: StoreDataModel };
   recoveryCode: undefined;
   recoveryCodeUse: undefined;
+  requiresServiceUsageConditions: { background: string; isDialog: boolean; onCompleted?: () => void };
   survey: { news: NewsDataModel; favoriteStoreInfo: FavoriteStoreInfo | null };
   termsOfUse: { onAgreed?: () => void; hideBackButton?: boolean };
   userRecipe: { userId: string; nickname: string };
@@ -93,6 +94,9 @@ const table: { readonly [N in RouteName]: RouteEntry<NonNullable<RouteParamList[
   qrcode: { load: async () => (await myPage()).QRcodeCreateScreen, fallback: 'page' },
   recoveryCode: { load: async () => (await import('../screens/recovery_code/recovery-code-screen')).RecoveryCodeScreen },
   recoveryCodeUse: { load: async () => (await import('../screens/recovery_code/web-view-recovery-code-screen')).WebViewRecoveryCodeScreen },
+  requiresServiceUsageConditions: {
+    load: async () => (await import('../screens/requirements/requires-service-usage-conditions')).RequiresServiceUsageConditions,
+  },
   survey: { load: async () => (await import('../screens/survey/survey-screen')).SurveyScreen },
   termsOfUse: { load: async () => (await import('../screens/member_registration/terms-of-use-view')).TermsOfUseScreen },
   userRecipe: { load: async () => (await recipes()).UserRecipeScreen },

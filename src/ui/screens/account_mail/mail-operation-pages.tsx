@@ -7,7 +7,7 @@ import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../member_registration/account-form';
+import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
 import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChangeMail, sendPasswordChangeMail } from '../../../state/mail-operations';
 import { signOutSequence } from '../../../state/sign-out';
 import { reauthenticate } from '../../../utility/account/authentication';

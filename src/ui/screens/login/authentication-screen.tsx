@@ -8,18 +8,17 @@ import { passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
-import { showAuthAttemptCountDialog } from '../../dialog/account-dialogs';
+import { showAuthAttemptCountDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
-import { PasswordField } from './account-fields';
+import { PasswordField } from '../../common/account-fields';
 import { Biometric } from './biometric';
 import { promptBiometrics } from './biometric-prompt';
 import { navigateOn } from '../../navigation/routes';
 import styles from './login.module.css';
 
-export const wrongPasswordCountText = (attemptCount: number): string => `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
 
 /**
  * The re-authentication gate in front of screens with sensitive data: the

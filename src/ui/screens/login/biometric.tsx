@@ -10,7 +10,7 @@ import { useMounted } from '../../common/use-mounted';
 import { showLoginFailedDialog } from '../../dialog/account-dialogs';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { PasswordField } from './account-fields';
+import { PasswordField } from '../../common/account-fields';
 import { promptBiometrics } from './biometric-prompt';
 import styles from './login.module.css';
 

@@ -14,7 +14,7 @@ import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
 import { promptBiometrics } from './biometric-prompt';
-import { EmailField, PasswordField } from './account-fields';
+import { EmailField, PasswordField } from '../../common/account-fields';
 import { routeElement } from '../../navigation/routes';
 import styles from './login.module.css';
 

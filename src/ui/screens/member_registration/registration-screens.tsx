@@ -26,7 +26,7 @@ import { showMainHome } from '../../navigation/main-home';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
 import { navigateOn, routeElement } from '../../navigation/routes';
-import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from './account-form';
+import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
 import { PasswordSettingScreen } from './password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';

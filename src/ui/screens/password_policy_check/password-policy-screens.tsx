@@ -13,12 +13,11 @@ import { passwordSetValidator, passwordValidator } from '../../../utility/valida
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
-import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog } from '../../dialog/account-dialogs';
+import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { navigateOn, routeElement, routeOptions } from '../../navigation/routes';
-import { PasswordField } from '../login/account-fields';
-import { wrongPasswordCountText } from '../login/authentication-screen';
+import { PasswordField } from '../../common/account-fields';
 import { PasswordUpdate } from './password-update';
 import styles from './password-policy-screens.module.css';
 

@@ -10,7 +10,7 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDia
 import { showModalDialog } from '../../../dialog/shared-dialogs';
 import type { NavigatorController, Route } from '../../../navigation/navigator';
 import { navigateOn } from '../../../navigation/routes';
-import { showTermsOfUseDialog } from '../../requirements/requirements-dialogs';
+import { showTermsOfUseDialog } from '../../../dialog/requirements-dialogs';
 import { DeviceVerification } from './device-verification';
 import { WalletErrorMessage } from './wallet-messages';
 import { openCashChargeScreen, openPaymentScreen } from './wallet-pages';

@@ -1,6 +1,5 @@
-import { showDialog } from '../../dialog/dialogs';
-import { routeElement } from '../../navigation/routes';
-import { RequiresServiceUsageConditions } from './requires-service-usage-conditions';
+import { showDialog } from './dialogs';
+import { routeElement } from '../navigation/routes';
 import styles from './requirements-dialogs.module.css';
 
 /** How long the gate dialog stays up once nothing is unmet, so that it is seen to close. */
@@ -23,7 +22,7 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
       };
       return (
         <div className={styles.dialogFill} data-testid="requirements-dialog">
-          <RequiresServiceUsageConditions background="transparent" isDialog onCompleted={onCompleted} />
+          {routeElement('requiresServiceUsageConditions', { background: 'transparent', isDialog: true, onCompleted })}
         </div>
       );
     },

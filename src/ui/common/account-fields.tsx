@@ -4,7 +4,7 @@
  * read only when the form is sent.
  */
 import { useId, useState, type ReactNode, type RefObject } from 'react';
-import { SvgIcon } from '../../common/buttons';
+import { SvgIcon } from './buttons';
 import styles from './account-fields.module.css';
 
 export function EmailField({ value, onChange, disabled, error }: { value: string; onChange: (text: string) => void; disabled: boolean; error?: string | null }): ReactNode {

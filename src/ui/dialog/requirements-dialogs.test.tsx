@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { freshPlatform } from '../../../../test/fakes';
-import { signIn } from '../../../../test/signed-in';
-import { handleBack, mainNavigator, rootNavigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator-view';
+import { freshPlatform } from '../../../test/fakes';
+import { signIn } from '../../../test/signed-in';
+import { handleBack, mainNavigator, rootNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import { showRequiresServiceUsageConditionsIfNeeded, showTermsOfUseDialog } from './requirements-dialogs';
 
 beforeEach(() => {
