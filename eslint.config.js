@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*'];
-const restrict = (...groups) => ['error', { patterns: [{ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' }] }];
+const layers = (...groups) => ({ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' });
+const restrict = (...groups) => ['error', { patterns: [layers(...groups)] }];
 const recordsOnly = ['**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile'];
 /** Firestore reads go through readDoc / readDocs of documents.ts, which count them. */
 const countedReads = {
@@ -11,6 +12,17 @@ const countedReads = {
   importNames: ['getDoc', 'getDocs', 'getDocFromServer', 'getDocsFromServer', 'getCountFromServer'],
   message: 'Read through readDoc / readDocs / readCount of repositories/firestore/documents.ts.',
 };
+
+const uiLayers = [...adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator'];
+const otherFeature = "A feature opens another feature's screens by route name (src/ui/navigation/routes.tsx); what both use belongs in the kit.";
+/** UI files that may not import the modules whose path matches `regex`, statically or with import(). */
+const screenZone = (files, regex, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [layers(uiLayers), { regex, message }] }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
+  },
+});
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
@@ -29,8 +41,13 @@ export default tseslint.config(
   // Screens and the UI kit talk to state only: no app frame, service locator, repositories, clients, Firebase or platform adapters.
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator') },
+    rules: { 'no-restricted-imports': restrict(uiLayers) },
   },
+  // The kit opens screens by route name, never by import.
+  screenZone(['src/ui/common/**', 'src/ui/dialog/**'], '(^|/)screens(/|$)', 'The kit opens screens by route name (src/ui/navigation/routes.tsx), never by import.'),
+  // One feature's screens open another feature's by route name; what two features share moves into the kit.
+  screenZone(['src/ui/screens/*/*.{ts,tsx}'], '^\\.\\./(?!\\.\\.)', otherFeature),
+  screenZone(['src/ui/screens/*/*/*.{ts,tsx}'], '^\\.\\./\\.\\./(?!\\.\\.)', otherFeature),
   // State (notifiers and view models) reaches data through repository interfaces only.
   {
     files: ['src/state/**', 'src/view_model/**', 'src/service/**'],
@@ -72,6 +89,6 @@ export default tseslint.config(
   // Tests and tooling may reach anything.
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'dev/**', 'bench/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
 );

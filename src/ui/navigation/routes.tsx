@@ -14,6 +14,8 @@ import type { FlyerDataModel } from '../../datamodel/flyer-data-model';
 import type { NewsDataModel } from '../../datamodel/news-data-model';
 import type { StoreDataModel } from '../../datamodel/store-data-model';
 import type { FavoriteStoreInfo } from '../../state/favorite-store';
+import type { PasswordSettingScreenProps } from '../screens/member_registration/password-setting-screen';
+import type { MemberProfileEditPageProps } from '../screens/mypage/profile/member-profile-edit-page';
 import { LoadingProgressWidget } from '../common/loading';
 import { mainNavigator, type NavigatorController, type Route, type RouteOptions } from './navigator';
 import { useNavigator } from './navigator-view';
@@ -31,13 +33,13 @@ export interface RouteParamList {
   guestVerifyMailSend: undefined;
   inquiryForm: undefined;
   login: undefined;
-  memberProfileEdit: MemberProfileEditParams;
+  memberProfileEdit: MemberProfileEditPageProps;
   myStoreManagement: undefined;
   notificationSettings: undefined;
   passwordChange: undefined;
   passwordInherit: { logoutAfterSend?: boolean };
   passwordReset: undefined;
-  passwordSetting: PasswordSettingParams;
+  passwordSetting: PasswordSettingScreenProps;
   postGuideline: undefined;
   presentApplicant: { news: NewsDataModel; favoriteStoreInfo: FavoriteStoreInfo | null };
   qrcode: { store: StoreDataModel };
@@ -52,8 +54,6 @@ export interface RouteParamList {
 
 export type RouteName = keyof RouteParamList;
 
-type MemberProfileEditParams = import('../screens/mypage/profile/member-profile-edit-page').MemberProfileEditPageProps;
-type PasswordSettingParams = import('../screens/member_registration/password-setting-screen').PasswordSettingScreenProps;
 
 interface RouteEntry<P> {
   readonly load: () => Promise<ComponentType<P>>;
