@@ -118,6 +118,11 @@ function screenOf(name: RouteName): ComponentType<object> {
   return Screen;
 }
 
+/** Loads a route's code ahead of its first use (a page that will surely open it, a test). */
+export async function preloadRoute(name: RouteName): Promise<void> {
+  await table[name].load();
+}
+
 const pageFallback = (
   <div className="cream-page" data-testid="loading-page">
     <LoadingProgressWidget />
