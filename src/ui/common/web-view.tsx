@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { webView, type WebViewNavigation, type WebViewPage } from '../../platform/web-view/port';
 import { openOutside } from '../../utility/open-outside';
 import { useMounted } from './use-mounted';
+import { useLatest } from './use-latest';
 
 export interface WebViewEvents {
   /** Every URL the view is asked to go to, before it decides where it goes. */
@@ -61,10 +62,7 @@ export function WebView({
   const [page, setPage] = useState<WebViewPage | null>(null);
   const isMounted = useMounted();
   const frame = useRef<HTMLIFrameElement>(null);
-  const current = useRef({ headers, origin, events });
-  useEffect(() => {
-    current.current = { headers, origin, events };
-  });
+  const current = useLatest({ headers, origin, events });
 
   const go = useCallback(
     async (navigation: WebViewNavigation) => {
@@ -86,7 +84,7 @@ export function WebView({
       setPage(loaded);
       on.onPageFinished?.(loaded.url);
     },
-    [isMounted],
+    [isMounted, current],
   );
 
   useEffect(() => {

@@ -15,7 +15,7 @@ export function NewsSurveyDetailButton({ news }: { news: NewsDataModel }): React
   const store = useProvider(favoriteStoreStateProvider).activeFavoriteStoreInfo;
   useEffect(() => {
     if (survey.status === 'data') void surveyStateProvider.read(news).checkSurveyUpdate();
-  });
+  }, [survey, news]);
   if (survey.status === 'loading') return <LoadingProgressWidget size={40} />;
   if (survey.status === 'error') return <FutureErrorWidget error={survey.error} />;
   const open = () => navigate('survey', { news, favoriteStoreInfo: store });

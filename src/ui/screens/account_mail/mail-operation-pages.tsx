@@ -1,7 +1,7 @@
 /** Password reset, password change, take-over from the old app and e-mail change: each requests a mail. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useScreenView } from '../../common/use-screen-view';
 import { firebase } from '../../../platform/firebase/clients';
-import { AnalyticsService } from '../../../service/analytics-service';
 import { getLoginMail, getLoginPass } from '../../../utility/account/credential-store';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
@@ -12,10 +12,6 @@ import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChan
 import { signOutSequence } from '../../../state/sign-out';
 import { reauthenticate } from '../../../utility/account/authentication';
 import { runMailOperation } from './mail-operations';
-
-function useScreenView(screenClass: string, screenName: string): void {
-  useEffect(() => AnalyticsService.instance.logScreenView(screenClass, screenName), [screenClass, screenName]);
-}
 
 /** The send button; the disabled-looking button with the same label while a mail is requested. */
 function SendButton({ label, sending, onClick }: { label: string; sending: boolean; onClick: () => void }): ReactNode {

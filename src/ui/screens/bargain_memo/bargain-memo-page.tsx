@@ -80,7 +80,7 @@ export function BargainMemoPage({ isTab }: { isTab: boolean }): ReactNode {
   useEffect(() => {
     if (!store) return;
     AnalyticsService.instance.logScreenView('bargainMemo', `お買い物メモ/${store.name}`, { store_id: store.id, store_name: store.name });
-  });
+  }, [store]);
   const hasStore = state.favoriteStoreList.length > 0;
   return (
     <div className={styles.page} data-testid="bargain-memo-screen">

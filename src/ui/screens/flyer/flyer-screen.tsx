@@ -62,7 +62,7 @@ export function FlyerScreen(): ReactNode {
   const store = state.activeFavoriteStoreInfo?.storeDataModel ?? null;
   useEffect(() => {
     if (store) AnalyticsService.instance.logScreenView('flyer', `チラシ/${store.name}`, { store_id: store.id, store_name: store.name });
-  });
+  }, [store]);
   if (state.isFavoriteStoreEmpty) {
     return (
       <div className={styles.page}>

@@ -16,7 +16,7 @@ export function BargainAndFlyerWidget(): ReactNode {
   const news = useProvider(bargainInfoTabNewsStateNotifierProvider);
   useEffect(() => {
     if (news.status === 'data') void bargainInfoTabNewsStateNotifierProvider.read().checkNewsListUpdate();
-  });
+  }, [news]);
   let content: ReactNode;
   if (news.status === 'loading') {
     content = (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
+import { useProvider } from '../../../state/hooks';
 import { signOutSequence } from '../../../state/sign-out';
 import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
 import { getBiometric } from '../../../utility/account/credential-store';
@@ -30,7 +31,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
-  const [deviceSupported] = useState(() => biometricStateProvider.read().state);
+  const deviceSupported = useProvider(biometricStateProvider);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const password = useRef<HTMLInputElement>(null);
   const [passwordFilled, setPasswordFilled] = useState(false);

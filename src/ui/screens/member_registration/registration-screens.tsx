@@ -4,6 +4,7 @@
  * the same road from the re-authentication on, with its own first two pages.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useScreenView } from '../../common/use-screen-view';
 import { memberRegisterInProgressRiverPodStateProvider } from '../../../state/app-state';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { emailVerifyProvider, guestEmailVerifyProvider } from '../../../state/email-verify';
@@ -37,10 +38,6 @@ const MAIL_SENT_TEXT =
 const RESTORATION_TEXT = '会員登録中に問題が発生したため、パスワードの再設定が必要になりました。登録したメールアドレスを入力して、送信ボタンを押してください。';
 const RESTORATION_STEPS =
   '大変お手数ですが、再設定メールの送信後は以下の順番で登録手続きを進めていただけます。\n①　メールに送られたURLからパスワードの再設定をしてください。これでアカウントの復旧が行われます。\n②　再設定したパスワードで、再度アプリにログインしてください。\n③　確認のため、もう一度パスワードの設定画面が開きますので、①と同じパスワードを入力してください。\n④　その後、利用規約の同意と必要なプロフィールの入力を行い、会員登録を完了してください。\n';
-
-function useScreenView(screenClass: string, screenName: string): void {
-  useEffect(() => AnalyticsService.instance.logScreenView(screenClass, screenName), [screenClass, screenName]);
-}
 
 /** The first page of both roads: the address, and the button that sends the mail. */
 function MailSendForm({ onSend }: { onSend: (mail: string) => void }): ReactNode {

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { PositionResult } from '../../../immutable/position-result';
 import { platform } from '../../../platform';
 import { toMapCoordinate, type LatLng, type MapMarker } from '../../../platform/map/port';
-import { AnalyticsService } from '../../../service/analytics-service';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { readStore, searchStoresNear } from '../../../state/store-search';
 import { BuildAppBar } from '../../common/app-bar';
@@ -10,7 +9,8 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { showMyStoreAddDialog, showMyStoreAlreadyRegisteredDialog, showMyStoreMaxDialog } from './my-store-dialogs';
-import { useFuture } from './use-future';
+import { useAsync } from '../../common/use-async';
+import { useScreenView } from '../../common/use-screen-view';
 import styles from './my-store.module.css';
 
 const ZOOM = 11;
@@ -31,11 +31,8 @@ async function getInitialPosition(): Promise<{ center: LatLng; pins: MapMarker[]
 
 /** "近くの店舗": the stores near the user as pins; a pin offers to add its store. */
 export function MyStoreMapScreen(): ReactNode {
-  const [opened] = useState(() => {
-    AnalyticsService.instance.logScreenView('myStoreAdd/near', 'マイ店舗追加/近くの店舗');
-    return {};
-  });
-  const found = useFuture(getInitialPosition, opened);
+  useScreenView('myStoreAdd/near', 'マイ店舗追加/近くの店舗');
+  const found = useAsync(getInitialPosition);
   return (
     <div className={`cream-page ${styles.page}`} data-testid="my-store-map">
       <BuildAppBar title="近くの店舗" />
@@ -44,12 +41,12 @@ export function MyStoreMapScreen(): ReactNode {
           <LoadingProgressWidget />
         </div>
       )}
-      {found.status === 'failed' && (
+      {found.status === 'error' && (
         <div className={styles.centre}>
           <FutureErrorWidget error={found.error} />
         </div>
       )}
-      {found.status === 'done' && <StoreMap center={found.value.center} pins={found.value.pins} />}
+      {found.status === 'data' && <StoreMap center={found.value.center} pins={found.value.pins} />}
     </div>
   );
 }

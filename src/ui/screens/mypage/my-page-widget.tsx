@@ -112,8 +112,8 @@ async function quitSequence(isMounted: () => boolean): Promise<void> {
 function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): ReactNode {
   const isMounted = useMounted();
   const common = commonEntries(isMounted);
-  // Read once per build: whether the device offers biometrics.
-  const biometrics = biometricStateProvider.read().state;
+  // Whether the device offers biometrics.
+  const biometrics = useProvider(biometricStateProvider);
   const security: Item[] = [
     ...(biometrics ? [{ title: '生体認証の利用', onTap: push(targets.biometricSettingsScreen()) }] : []),
     { title: 'リカバリーコード', onTap: guarded(targets.recoveryCodeScreen) },

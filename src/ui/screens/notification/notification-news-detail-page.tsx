@@ -105,7 +105,7 @@ export function NotificationNewsFlyerWidget({ flyer }: { flyer: NotificationNews
 export function NotificationNewsMainPanelWidget({ result, storeId }: { result: NotificationNewsJsonResult; storeId: string }): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('notification', '通知', { category: result.category, news_id: result.id, store_id: storeId });
-  });
+  }, [result, storeId]);
   const hasBargains = Object.keys(result.bargainList).length > 0;
   return (
     <article data-testid="notification-news" aria-label={result.title}>

@@ -20,7 +20,8 @@ import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { DialogCloseButton } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
-import { FlatTabs, useFreshRead } from './flat-tabs';
+import { useAsync } from '../../common/use-async';
+import { FlatTabs } from './flat-tabs';
 import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
 import { showRecipeDeleteDialog } from './recipe-dialogs';
 import { openRecipeEditScreen } from './recipe-editor-entry';
@@ -89,7 +90,7 @@ function useOpenRecipe(): (recipeId: string) => Promise<void> {
 
 export function FavoriteRecipeWidget(): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const favorites = useFreshRead(() => recipeLists.favorites(uid), `favorites:${uid}`);
+  const favorites = useAsync(() => recipeLists.favorites(uid), `favorites:${uid}`);
   if (favorites.status === 'loading') return <LoadingProgressWidget />;
   if (favorites.status === 'error') return <Failure error={favorites.error} />;
   if (favorites.value.length === 0) {
@@ -141,7 +142,7 @@ export function FavoriteRecipePanel({ favorite }: { favorite: FavoriteRecipeMode
 
 function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const list = useFreshRead(() => (kind === 'posted' ? recipeLists.posted(uid) : recipeLists.drafts(uid)), `${kind}:${uid}`);
+  const list = useAsync(() => (kind === 'posted' ? recipeLists.posted(uid) : recipeLists.drafts(uid)), `${kind}:${uid}`);
   useEffect(() => {
     if (kind === 'posted') AnalyticsService.instance.logScreenView('myRecipe/posted', 'マイレシピ/投稿済み');
     else AnalyticsService.instance.logScreenView('myRecipe/draft', 'マイレシピ/下書き');

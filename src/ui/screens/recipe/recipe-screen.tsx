@@ -42,10 +42,10 @@ function RecipeScreenBody(): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('recipe', 'レシピ');
   }, []);
-  // Every build asks for the daily genre refresh; the list decides whether it is due.
+  // Each new genre list asks for the daily refresh; the list decides whether it is due.
   useEffect(() => {
-    if (recipeGenreStateProvider.read().state.status === 'data') void recipeGenreStateProvider.read().checkRecipeGenreUpdate();
-  });
+    if (genres.status === 'data') void recipeGenreStateProvider.read().checkRecipeGenreUpdate();
+  }, [genres]);
 
   const onFocusChanged = (gained: boolean) => {
     if (gained) AnalyticsService.instance.logCustomEvent('action_recipe_search_focus');

@@ -153,7 +153,7 @@ export function SurveyScreen({ news, favoriteStoreInfo }: { news: NewsDataModel;
   }, []);
   useEffect(() => {
     if (survey.status === 'data') void surveyStateProvider.read(news).checkSurveyUpdate();
-  });
+  }, [survey, news]);
   let body: ReactNode;
   if (news.isExpired) {
     body = <div className={styles.centre}>このアンケートの回答期限が過ぎました。</div>;

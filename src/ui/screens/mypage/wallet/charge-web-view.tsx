@@ -32,6 +32,7 @@ import { showConfirmationDialog } from '../../../dialog/shared-dialogs';
 import { useNavigator, useRoute } from '../../../navigation/navigator-view';
 import { setBackHandler } from '../../../navigation/navigator';
 import styles from './charge-web-view.module.css';
+import { useLatest } from '../../../common/use-latest';
 
 const LEAVE_MESSAGE = 'チャージの画面を終了して、マイページに戻りますがよろしいですか？\n※チャージが途中の場合は、最初からの操作になります。';
 
@@ -85,7 +86,8 @@ function ChargeWebViewPage({ spec, startAt }: { spec: ChargePageSpec; startAt: D
     if (answer === true && mounted()) await closeAfterCharge();
   };
 
-  useEffect(() => (route ? setBackHandler(route, () => void confirmLeave()) : undefined));
+  const leave = useLatest(confirmLeave);
+  useEffect(() => (route ? setBackHandler(route, () => void leave.current()) : undefined), [route, leave]);
 
   useEffect(() => {
     const box = frameBox.current;

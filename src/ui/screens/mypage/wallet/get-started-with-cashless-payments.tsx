@@ -65,7 +65,7 @@ function Completed({ isGuest, onOk }: { isGuest: boolean; onOk: () => void }): R
 
 function ActivationBody({ onOk }: { onOk: (isGuest: boolean) => void }): ReactNode {
   const wallet = useProvider(cashlessStateProvider);
-  const [isGuest] = useState(() => memberProvider.read().state?.status === 'guest');
+  const isGuest = useProvider(memberProvider)?.status === 'guest';
   if (wallet.status === 'loading') return <LoadingProgressWidget />;
   if (wallet.status === 'error') return <FutureErrorWidget error={wallet.error} />;
   if (!wallet.value.enabled) return <Activation />;

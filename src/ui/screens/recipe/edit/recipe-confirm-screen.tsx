@@ -30,7 +30,7 @@ interface ConfirmProps {
 export function RecipeConfirmScreen(props: ConfirmProps): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('recipe/confirm', 'レシピ確認');
-  });
+  }, []);
   return (
     <div className={styles.page}>
       <BuildAppBar title={props.recipe.title} />

@@ -71,7 +71,7 @@ export function RecipeEditScreen({ recipe = null }: { recipe?: RecipeModel | nul
   }, []);
   useEffect(() => {
     if (genres.status === 'data') void recipeGenreStateProvider.read().checkRecipeGenreUpdate();
-  });
+  }, [genres]);
 
   return (
     <div className={styles.page} ref={pageNode}>
