@@ -1,5 +1,6 @@
 /** Steps the wallet's browser tests share: the demo member's login, incoming links and the device check. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { rasterFromRgba, readQrWithJsQr, readWithZxing } from '../test/drawn-code';
 import { DEMO_MEMBER } from '../dev/seed/member';
 import { backend, expect, standIns } from './fixtures';
 
@@ -44,4 +45,25 @@ export async function verifyDevice(page: Page): Promise<void> {
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByRole('heading', { name: '認証が完了しました' })).toBeVisible();
   await page.getByRole('button', { name: '続ける' }).click();
+}
+
+/**
+ * What scanners read in the code as the phone shows it: a screenshot of the element with the white
+ * space around it, in device pixels, read by ZXing (and for a QR code also by jsQR, which must agree).
+ */
+export async function readShownCode(page: Page, code: Locator, kind: 'qr' | 'code128'): Promise<string | null> {
+  const box = (await code.boundingBox())!;
+  const margin = 10;
+  const png = await page.screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } });
+  const { width, height, rgba } = await page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return { width: bitmap.width, height: bitmap.height, rgba: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data) };
+  }, png.toString('base64'));
+  const pixels = rasterFromRgba(rgba, width, height);
+  const read = readWithZxing(pixels, kind)?.text ?? null;
+  if (kind === 'qr' && readQrWithJsQr(pixels) !== read) return null;
+  return read;
 }

@@ -28,8 +28,9 @@ test('the activation link enables the card; charging by credit card runs through
 
   const frame = page.frameLocator('[data-testid="charge-web-view"] iframe');
   await expect(frame.getByRole('heading', { name: 'クレジットカードでチャージ' })).toBeVisible();
+  // The body arrives as the app built it: only the address is encoded.
   const post = (await standIns.requests()).find((r) => r.path === '/charge/credit')!;
-  expect(post.body).toContain('mail=member%40vekiro.test');
+  expect(post.body).toBe(`card_no=8800012345678901&bk_url=${new URL(page.url()).origin}/charge/site/&mail=member%40vekiro.test&pin_no=4321`);
   await frame.getByLabel('チャージ金額').fill('3000');
   await frame.getByRole('button', { name: 'チャージする' }).click();
   await expect(frame.getByText('チャージが完了しました。')).toBeVisible();
@@ -61,9 +62,13 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
 
   const frame = page.frameLocator('[data-testid="charge-web-view"] iframe');
   await expect(frame.getByRole('heading', { name: '銀行口座からチャージ' })).toBeVisible();
+  // The body arrives as the app built it: the whole text encoded as a URI, so ":", "/" and "+" stay as they are.
   const post = (await standIns.requests()).find((r) => r.path === '/charge/bank')!;
-  expect(post.body).toMatch(/^Authorization=[^&]+&ReturnButtonFlg=1&ReturnButtonText=/);
-  expect(post.body).toMatch(/ReturnAddParamName=asid&ReturnAddParamValue=[0-9a-f-]{36}$/);
+  const [, token, sessionId] = /^Authorization=([\w-]+\+[\w-]+)&.*&ReturnAddParamValue=([0-9a-f-]{36})$/.exec(post.body)!;
+  expect(post.body).toBe(
+    `Authorization=${token}&ReturnButtonFlg=1&ReturnButtonText=%E3%83%9E%E3%82%A4%E3%83%9A%E3%83%BC%E3%82%B8%E3%81%B8%E6%88%BB%E3%82%8B` +
+      `&ReturnButtonUrl=${new URL(page.url()).origin}/charge/site/&ReturnAddParamName=asid&ReturnAddParamValue=${sessionId}`,
+  );
 
   await frame.getByLabel('チャージ金額').fill('2000');
   await frame.getByRole('button', { name: 'チャージする' }).click();

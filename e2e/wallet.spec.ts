@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
-import { control, enableCardOnDevice, freshWallet, verifyDevice } from './cashless-helpers';
+import { control, enableCardOnDevice, freshWallet, readShownCode, verifyDevice } from './cashless-helpers';
 import { logInDemoMember } from './members';
 import { backend, expect, test } from './fixtures';
 
@@ -30,12 +30,19 @@ test('pay with the barcode, then charge cash with the QR code until the charge m
   await expect(barcode.locator('svg rect').first()).toBeAttached();
   await expect(page.getByTestId('token-expiration')).toContainText(/04:(30|29|28)/);
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('12,345');
+  // The till's scanner reads the token from the screen.
+  expect(await readShownCode(page, barcode.locator('svg'), 'code128')).toBe(await barcode.getAttribute('data-code'));
   await page.getByRole('button', { name: '戻る' }).click();
 
   await page.getByRole('button', { name: 'チャージ', exact: true }).click();
   await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
   await expect(page.getByText('店内の現金チャージ機で')).toBeVisible();
-  const token = await page.getByRole('button', { name: '二次元コード' }).getAttribute('data-code');
+  const qrCode = page.getByRole('button', { name: '二次元コード' });
+  const token = await qrCode.getAttribute('data-code');
+  // The charge machine reads the token from the screen, logo and all.
+  await expect(qrCode.locator('image')).toBeVisible();
+  await expect.poll(() => qrCode.locator('image').evaluate((image) => (image as SVGImageElement).getBBox().width)).toBeGreaterThan(0);
+  expect(await readShownCode(page, qrCode.locator('svg'), 'qr')).toBe(token);
   expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店' })).status).toBe(200);
   await expect(page.getByText('チャージが完了しました')).toBeVisible();
   await expect(page.getByText('ベキロ 新宿店')).toBeVisible();

@@ -41,6 +41,8 @@ export async function seedHomeDemo(firestore: FirestoreRest, now: Date = new Dat
       howToAccess: 'JR横浜駅 東口より徒歩5分', parking: '提携駐車場 2,000円以上お買い上げで2時間無料', isQRcodeParking: true,
       openingHours: '9:00〜22:00', phoneNumber: '045-000-0001', mapData: '35.4658,139.6223', image: 'home/store-yokohama.svg',
       instaUrl: 'https://www.instagram.com/vekiro_yokohama/', users: 1284,
+      // The stores that accept the prepaid card (the wallet's accepting-store list).
+      cashlessReleasedAt: new Date('2025-10-01T00:00:00+09:00'),
     },
     {
       ...kawasaki, code: '1402', zipCode: '210-0007', prefectureCode: '14', address1: '川崎市川崎区駅前本町2-2', address2: null,
@@ -51,6 +53,7 @@ export async function seedHomeDemo(firestore: FirestoreRest, now: Date = new Dat
       ...machida, code: '1301', zipCode: '194-0013', prefectureCode: '13', address1: '町田市原町田3-3-3', address2: null,
       howToAccess: '小田急線 町田駅 西口すぐ', parking: null, isQRcodeParking: null, openingHours: '9:30〜21:30',
       phoneNumber: '042-000-0003', mapData: '35.5424,139.4455', image: 'home/store-machida.svg', instaUrl: null, users: 342,
+      cashlessReleasedAt: new Date('2026-04-01T00:00:00+09:00'),
     },
     {
       ...hachioji, code: '1302', zipCode: '192-0083', prefectureCode: '13', address1: '八王子市旭町4-4', address2: null,

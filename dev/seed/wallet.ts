@@ -8,6 +8,9 @@ import { FirestoreRest } from '../firestore-rest';
 export const DEMO_WALLET_MEMBER = Object.freeze({
   email: 'prepaid.demo@example.org',
   password: 'Vekiro-Demo-2026',
+  /** The member number on my page; the other demo member has its own. */
+  code: '20260002',
+  nickName: 'プリペイド太郎',
   cardNo: '8800012345678901',
   pin: '4321',
   balanceBasic: 12_345,
@@ -51,14 +54,14 @@ export async function seedWalletDemo(options: WalletSeedOptions): Promise<string
   const uid = await demoMemberUid(options.authUrl, options.projectId);
   const firestore = new FirestoreRest(options.firestoreHost, options.projectId);
   const now = new Date();
-  await firestore.set(`member/${uid}`, { status: 'active', code: '20260001' });
-  await firestore.set(`publicProfile/${uid}`, { nickname: 'プリペイド太郎', createdAt: now });
+  await firestore.set(`member/${uid}`, { status: 'active', code: DEMO_WALLET_MEMBER.code });
+  await firestore.set(`publicProfile/${uid}`, { nickName: DEMO_WALLET_MEMBER.nickName, image: null, createdAt: now });
   await firestore.set(`privateProfile/${uid}`, {
     lastName: '吉田',
     firstName: '太郎',
     lastNameKana: 'ヨシダ',
     firstNameKana: 'タロウ',
-    gender: 'male',
+    gender: 'Male',
     birthDate: 19_850_401,
     zipCode: '1000005',
     prefecture: '東京都',

@@ -1,8 +1,14 @@
-/** The integer in "#,###": digits grouped in threes by commas ("1,500", "0", "-12,000"). */
+/** Whole numbers grouped in threes by commas, from the shortest decimal form of the number, never in exponent form. */
+const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'trunc' });
+
+/**
+ * The integer in "#,###": digits grouped in threes by commas ("1,500", "0", "-12,000"), a fraction
+ * dropped; never in exponent form (1e21 reads "1,000,000,000,000,000,000,000"); "" when not finite.
+ */
 export function stringWithDigitSeparators(value: number): string {
-  const digits = String(Math.abs(Math.trunc(value)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return value < 0 && Math.trunc(value) !== 0 ? `-${grouped}` : grouped;
+  if (!Number.isFinite(value)) return '';
+  const digits = wholeNumber.format(Math.abs(value));
+  return value < 0 && digits !== '0' ? `-${digits}` : digits;
 }
 
 /** A favourite count on a recipe's detail: "0" for zero or less, else grouped digits. */

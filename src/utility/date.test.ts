@@ -138,6 +138,9 @@ describe('counts', () => {
     [1000, '1,000', '1,000', '999+'],
     [1234, '1,234', '1,234', '999+'],
     [1234567, '1,234,567', '1,234,567', '999+'],
+    // Never in exponent form.
+    [1e21, '1,000,000,000,000,000,000,000', '1,000,000,000,000,000,000,000', '999+'],
+    [-2.5e22, '-25,000,000,000,000,000,000,000', '0', '0'],
   ])('%s reads %j, %j on a detail and %j on a thumbnail', (value, plain, detail, thumbnail) => {
     expect(stringWithDigitSeparators(value)).toBe(plain);
     expect(favoriteCountStringForDetail(value)).toBe(detail);

@@ -19,7 +19,7 @@ export interface EnvironmentValues {
   readonly websiteRootUrl: string;
   /** Where this machine serves stand-ins of Instagram pages (https://www.instagram.com/<path> → <mirror><path>); empty elsewhere. */
   readonly instagramMirrorUrl: string;
-  /** The domain the app's mails are sent from. */
+  /** The domain the service's mails are sent from, named where the app asks the user to let them in. */
   readonly appMailDomain: string;
   /** https host that app links must come from. */
   readonly appLinkHost: string;
@@ -65,7 +65,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     cashlessBankChargeWebViewDomain: pages,
     websiteRootUrl: `${pages}/charge/site/`,
     instagramMirrorUrl: `${pages}/instagram/`,
-    appMailDomain: 'vekiro.localhost',
+    appMailDomain: 'vekiro.example.jp',
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
     authEmulatorUrl: read('VITE_LOCAL_AUTH_EMULATOR', 'http://127.0.0.1:9199'),

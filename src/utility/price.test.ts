@@ -58,6 +58,13 @@ describe('price helpers', () => {
     [198, 8, '198', '213.84'],
     [1234.5, 8, '1,234', '1,333.26'],
     [0.4, 10, '0', '.44'],
+    // Never in exponent form; beyond what a double holds exactly, no cents.
+    [1e21, 10, '1,000,000,000,000,000,000,000', '1,100,000,000,000,000,000,000.00'],
+    [-3e21, 0, '-3,000,000,000,000,000,000,000', '-3,000,000,000,000,000,000,000.00'],
+    [1e-7, 8, '0', '.00'],
+    // Not a number (a stored NaN or Infinity) prints nothing, like an absent price.
+    [Number.NaN, 8, '', ''],
+    [Number.POSITIVE_INFINITY, 8, '', ''],
   ])('price %s at %s%% shows %j and %j', (price, rate, plain, withTax) => {
     expect(getPriceSeparatedByCommas(price)).toBe(plain);
     expect(getTaxIncludePriceSeparatedByCommas(price, rate)).toBe(withTax);

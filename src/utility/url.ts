@@ -31,4 +31,5 @@ export function isDocumentId(value: unknown): value is string {
   return typeof value === 'string' && DOCUMENT_ID.test(value);
 }
 export const getWebsiteRootURL = (): string => currentEnvironment.websiteRootUrl;
+/** The one setting of the domain the service mails from: registration and device verification both name it. */
 export const getAppMailDomain = (): string => currentEnvironment.appMailDomain;

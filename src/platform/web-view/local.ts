@@ -2,13 +2,25 @@
  * The browser's web view: an iframe of pages on the app's own origin (the
  * local charge pages are served through the dev and preview servers), so
  * that its addresses and links can be seen. Links and form submissions in
- * the frame are asked about before they run; a POST load submits a form
- * into the frame. Pages on other origins cannot be observed here: they get
- * no navigation decisions and report no address.
+ * the frame are asked about before they run. A POST load sends the body
+ * exactly as given (a form would decode it and encode it again, escaping
+ * ":" and "/" that the charge services expect as they are) and writes the
+ * answer into the frame at the address it came from. Pages on other origins
+ * cannot be observed here: they get no navigation decisions and report no
+ * address, and a POST to one can only be a form submission, which encodes
+ * the fields anew.
  */
 import { decideNavigation, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
 
 let frames = 0;
+
+const isSameOrigin = (url: string): boolean => {
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+};
 
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -70,8 +82,12 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
     // A script's confirm() cannot wait for the app's dialog in a frame: the browser answers it itself.
   };
 
+  /** The document that a POST answer was written into; it was reported when it was written. */
+  let written: Document | null = null;
+
   const onLoad = () => {
     if (disposed) return;
+    if (written !== null && currentDocument() === written) return;
     const url = frameAddress(frame);
     if (url === null) {
       if (requested !== null) handlers.onPageFinished(requested);
@@ -88,6 +104,68 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   };
   frame.addEventListener('load', onLoad);
 
+  const currentDocument = (): Document | null => {
+    try {
+      return frame.contentDocument;
+    } catch {
+      return null;
+    }
+  };
+
+  /** POSTs the body bytes as they stand and shows the answer in the frame, at the address it ended on. */
+  const postIntoFrame = async ({ url, body }: PostRequest) => {
+    let answer: { url: string; html: string } | null = null;
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new TextEncoder().encode(body),
+        credentials: 'same-origin',
+        mode: 'same-origin',
+      });
+      answer = { url: response.url || url, html: await response.text() };
+    } catch (error) {
+      console.debug('charge page POST failed', error instanceof Error ? error.name : typeof error);
+    }
+    const doc = currentDocument();
+    if (disposed || !doc || !frame.contentWindow) return;
+    if (!answer) {
+      handlers.onPageFinished(url);
+      return;
+    }
+    written = doc;
+    doc.open();
+    doc.write(answer.html);
+    doc.close();
+    frame.contentWindow.history.replaceState(null, '', answer.url);
+    watchDocument();
+    handlers.onPageFinished(answer.url);
+    if (answer.url !== lastUrl) {
+      lastUrl = answer.url;
+      handlers.onUrlChange(answer.url);
+    }
+  };
+
+  /** A POST to a page of another origin: a hidden form, whose submission encodes the fields anew. */
+  const submitForm = ({ url, body }: PostRequest) => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = url;
+    form.target = name;
+    form.enctype = 'application/x-www-form-urlencoded';
+    form.hidden = true;
+    for (const [key, value] of new URLSearchParams(body)) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = key;
+      input.value = value;
+      form.appendChild(input);
+    }
+    document.body.appendChild(form);
+    form.submit();
+    form.remove();
+  };
+
   return {
     load(url: string) {
       if (disposed) return;
@@ -95,25 +173,11 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
       handlers.onPageStarted(url);
       frame.src = url;
     },
-    loadPost({ url, body }: PostRequest) {
+    loadPost(request: PostRequest) {
       if (disposed) return;
-      const form = document.createElement('form');
-      form.method = 'post';
-      form.action = url;
-      form.target = name;
-      form.enctype = 'application/x-www-form-urlencoded';
-      form.hidden = true;
-      for (const [key, value] of new URLSearchParams(body)) {
-        const input = document.createElement('input');
-        input.type = 'hidden';
-        input.name = key;
-        input.value = value;
-        form.appendChild(input);
-      }
-      document.body.appendChild(form);
-      handlers.onPageStarted(url);
-      form.submit();
-      form.remove();
+      handlers.onPageStarted(request.url);
+      if (isSameOrigin(request.url)) void postIntoFrame(request);
+      else submitForm(request);
     },
     dispose() {
       disposed = true;

@@ -14,7 +14,7 @@
  * an android.webkit.WebView with JavaScript on, whose WebViewClient
  * `shouldOverrideUrlLoading` asks `decideNavigation` (through the plugin
  * bridge) and loads only on "load", `onPageStarted`/`onPageFinished`/
- * `doUpdateVisitedHistory` report to the handlers, `postUrl(url, body)`
+ * `doUpdateVisitedHistory` report to the handlers, `postUrl(url, bytes of body)`
  * performs `loadPost`, and a WebChromeClient `onJsConfirm` answers through
  * `onConfirm`. Until that view exists the browser adapter serves the app.
  */
@@ -87,7 +87,7 @@ export interface FrameWebViewHandlers {
 
 export interface PostRequest {
   readonly url: string;
-  /** An "application/x-www-form-urlencoded" body. */
+  /** An "application/x-www-form-urlencoded" body, already encoded: its characters are the bytes sent, unchanged. */
   readonly body: string;
 }
 

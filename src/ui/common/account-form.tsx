@@ -1,6 +1,6 @@
 /** The pieces the account screens share: the page frame, the sender notice and the e-mail field. */
 import { useId, useState, type ReactNode } from 'react';
-import { mailSenderDomain } from '../../utility/mail-sender';
+import { getAppMailDomain } from '../../utility/url';
 import { emailValidator } from '../../utility/validation';
 import { BuildAppBar } from './app-bar';
 import { RequiredTextWidget } from './texts';
@@ -22,7 +22,7 @@ export function AccountPage({ title, hideBack = false, children }: { title: stri
 export function SenderNotice(): ReactNode {
   return (
     <p className={styles.notice}>
-      <strong className={styles.domain}>{`「@${mailSenderDomain}」`}</strong>
+      <strong className={styles.domain}>{`「@${getAppMailDomain()}」`}</strong>
       からのメールを受信できるよう設定してください。
     </p>
   );

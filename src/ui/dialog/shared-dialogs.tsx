@@ -3,7 +3,7 @@
  * stack, ignores taps on its barrier, and closes without a result on the
  * system back action.
  */
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { Button } from '../common/button';
 import { HtmlView } from '../common/html-view';
@@ -87,9 +87,10 @@ function SwitchableContent({
       <DialogCloseButton onClose={onClose} />
       <div className={`${dialogsStyles.noticeCard} ${dialogsStyles.switchable}`}>
         <div className={dialogsStyles.switchableHeader}>{headers[page]}</div>
-        <div className={dialogsStyles.switchableScroll}>
-          {bodies[page]}
-          {pictures[page]}
+        {/* Each page starts at its top; the page's own parts may carry keys of their own. */}
+        <div key={page} className={dialogsStyles.switchableScroll}>
+          <Fragment key="body">{bodies[page]}</Fragment>
+          <Fragment key="picture">{pictures[page]}</Fragment>
         </div>
         <div className={dialogsStyles.switchableDots} aria-label={`${page + 1} / ${bodies.length}`}>
           {bodies.map((_, i) => (

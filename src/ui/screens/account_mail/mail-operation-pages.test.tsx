@@ -78,6 +78,8 @@ describe('mail operations', () => {
 
   it('an empty address shows the field message and sends nothing', async () => {
     await open(<PasswordResetPage />, '');
+    // The sender's domain is the build's one setting, named alike by the device verification.
+    expect(screen.getByText('「@vekiro.example.jp」')).toBeInTheDocument();
     await send('パスワード再設定メールを送信');
     expect(screen.getByText('メールアドレスを入力してください')).toBeInTheDocument();
     expect(calls).toEqual([]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { rasterise, readQrWithJsQr, readWithZxing } from '../../../../test/drawn-code';
 import { fakeServices, freshPlatform } from '../../../../test/fakes';
 import { StoreDataModel } from '../../../datamodel/store-data-model';
 import { locator } from '../../../di/locator';
@@ -46,7 +47,9 @@ describe('QRcodeCreateScreen', () => {
     parking({ serial: 123, updatedAt: new Date(2024, 4, 6, 15, 7, 8) });
     const view = render(<QRcodeCreateScreen store={store} />);
     await waitFor(() => expect(screen.getByTestId('parking-qr-text')).toHaveTextContent('2024050603070800000006088320010102031001235301234567'));
-    expect(screen.getByTestId('parking-qr-code').querySelector('svg')).not.toBeNull();
+    const pixels = rasterise(screen.getByTestId('parking-qr-code').querySelector('svg')!, { pixelRatio: 2 });
+    expect(readWithZxing(pixels, 'qr')).toEqual({ text: '2024050603070800000006088320010102031001235301234567', level: 'L' });
+    expect(readQrWithJsQr(pixels)).toBe('2024050603070800000006088320010102031001235301234567');
     expect(draws).toEqual(['serial s1', 'read s1']);
     await waitFor(() => expect(window().secure).toBe(true));
     view.unmount();

@@ -30,7 +30,7 @@ export function QRcodeCreateScreen({ store }: { store: StoreDataModel }): ReactN
           <span />
         ) : (
           <div className={styles.code} data-testid="parking-qr-code">
-            <QRCodeSVG value={qrcode} size={280} level="L" bgColor="transparent" fgColor="#000000" marginSize={0} title={qrcode} />
+            <QRCodeSVG value={qrcode} size={280} level="L" boostLevel={false} bgColor="transparent" fgColor="#000000" marginSize={0} title={qrcode} />
           </div>
         )}
         <div className={styles.text} data-testid="parking-qr-text">

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { CashlessHelpEnum } from '../../../../const/cashless';
 import { freshPlatform } from '../../../../../test/fakes';
 import { locator } from '../../../../di/locator';
 import { StoreRepository } from '../../../../repositories/interfaces/store-repository';
@@ -10,6 +11,7 @@ import { showCashlessHelp, showCashlessStoreList } from './cashless-help';
 
 let stores: StoreModel[];
 let queries: number;
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   freshPlatform();
   rootNavigator.clear();
@@ -24,19 +26,30 @@ beforeEach(() => {
 });
 
 describe('wallet help', () => {
-  it('opens on the first page with only "次へ"; the last has only "戻る"', () => {
+  it('shows one page at a time: the first with only "次へ", the last with only "戻る", each with its own text and picture', () => {
+    const errors = vi.spyOn(console, 'error');
     render(<NavigatorView controller={rootNavigator} />);
     act(() => void showCashlessHelp());
-    expect(screen.getByText('チャージ（入金）をする')).toBeInTheDocument();
+    const dialog = screen.getByRole('dialog');
+    const shown = () => ({
+      headings: within(dialog).getAllByRole('heading').map((h) => h.textContent),
+      bodies: dialog.querySelectorAll('p').length,
+      pictures: [...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src?.includes('/cashless/')),
+    });
+    const pages = CashlessHelpEnum.values;
+    expect(shown()).toEqual({ headings: [pages[0].title], bodies: 2, pictures: [pages[0].imagePath] });
+    expect(screen.getByText(pages[0].body.split('\n')[0], { exact: false })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '次へ' }));
-    fireEvent.click(screen.getByRole('button', { name: '次へ' }));
-    expect(screen.getByRole('heading', { name: 'クレジットカードでチャージ' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '次へ' }));
-    fireEvent.click(screen.getByRole('button', { name: '次へ' }));
+    for (const page of pages.slice(1)) {
+      fireEvent.click(screen.getByRole('button', { name: '次へ' }));
+      // The credit-charge page has no note.
+      expect(shown()).toEqual({ headings: [page.title], bodies: page.note === null ? 1 : 2, pictures: [page.imagePath] });
+    }
     expect(screen.getByRole('heading', { name: 'お支払い' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '次へ' })).toBeNull();
-    expect(screen.getByRole('button', { name: '戻る' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '戻る' }));
+    expect(shown().headings).toEqual([pages[3].title]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('lists the accepting stores; an empty list shows title and note without a box', async () => {

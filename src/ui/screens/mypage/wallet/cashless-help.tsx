@@ -25,9 +25,9 @@ export function CashlessHelpBody({ body, note }: { body: string; note: string | 
 export function showCashlessHelp(): Promise<void> {
   const pages = [0, 1, 2, 3, 4].map((index) => CashlessHelpEnum.fromIndex(index));
   return showContentSwitchableDialog(
-    pages.map((page) => <CashlessHelpBody key={page.pageIndex} body={page.body} note={page.note} />),
-    pages.map((page) => <img key={page.pageIndex} className={styles.image} src={page.imagePath} alt="" />),
-    pages.map((page) => <CashlessHelpHeader key={page.pageIndex} title={page.title} />),
+    pages.map((page) => <CashlessHelpBody body={page.body} note={page.note} />),
+    pages.map((page) => <img className={styles.image} src={page.imagePath} alt="" />),
+    pages.map((page) => <CashlessHelpHeader title={page.title} />),
   );
 }
 

@@ -17,6 +17,14 @@ export function Code128Barcode({ value, onTap }: { value: string; onTap: () => v
   );
 }
 
+/**
+ * The smallest QR version the cash-charge code is drawn at. The logo blanks the centre 30 % of each side;
+ * at the lowest versions that hole covers more codewords than level Q can restore and no scanner reads
+ * the code. From version 7 on the hole takes about half of what level Q corrects, so a code
+ * still reads with a smudge or a reflection on top.
+ */
+const QR_CODE_MIN_VERSION = 7;
+
 /** The token as a QR code: 100 by 100, no quiet zone, level Q, the app logo in the centre. */
 export function QrCodeView({ value, onTap }: { value: string; onTap: () => void }): ReactNode {
   return (
@@ -25,6 +33,8 @@ export function QrCodeView({ value, onTap }: { value: string; onTap: () => void 
         value={value}
         size={100}
         level="Q"
+        boostLevel={false}
+        minVersion={QR_CODE_MIN_VERSION}
         marginSize={0}
         imageSettings={{ src: 'assets/images/logo.png', width: 30, height: 30, excavate: true }}
       />

@@ -30,6 +30,8 @@ describe('DeviceVerification', () => {
   it('sends a code, takes six digits, shows a refusal until the user types, and completes', async () => {
     const onVerified = vi.fn();
     render(<DeviceVerification deviceId="device-1" onVerified={onVerified} />);
+    // The sender's domain is the build's one setting, named alike by the registration pages.
+    expect(screen.getByText('「@vekiro.example.jp」')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '確認コードを送信する' }));
     const field = await screen.findByLabelText('確認コード');
     expect(api.requestDeviceVerification).toHaveBeenCalledWith('device-1');

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { emulatorHosts, testFirebase } from '../../test/firebase';
+import { MemberRepositoryImpl } from '../../src/repositories/firestore/member-repository-impl';
+import { PublicProfileRepositoryImpl } from '../../src/repositories/firestore/public-profile-repository-impl';
+import { StoreRepositoryWithCacheImpl } from '../../src/repositories/firestore/store-repository-with-cache-impl';
+import { seedDemoData } from '../seed';
+import { startStandIns, type StandIns } from '../stand-ins';
+import { DEMO_MEMBER } from './member';
+import { DEMO_WALLET_MEMBER, seedWalletDemo } from './wallet';
+
+// What `npm start` seeds, read back through the app's own repositories.
+const fb = testFirebase();
+let standIns: StandIns;
+let walletUid: string;
+
+beforeAll(async () => {
+  await fb.clear();
+  standIns = await startStandIns(emulatorHosts());
+  await seedDemoData(emulatorHosts());
+  walletUid = await seedWalletDemo({ ...emulatorHosts(), standInUrl: standIns.url });
+}, 60_000);
+afterAll(async () => {
+  await standIns.stop();
+  await fb.close();
+});
+
+describe('the demo data', () => {
+  it('has stores that accept the prepaid card', async () => {
+    const stores = await new StoreRepositoryWithCacheImpl(fb.db).getCashlessStoreList();
+    expect(stores.map((s) => `${s.prefecture} ${s.name}`)).toEqual(['東京都 ベキロ 町田店', '神奈川県 ベキロ 横浜店']);
+  });
+
+  it('gives the prepaid member its nickname and each demo member its own member number', async () => {
+    expect((await new PublicProfileRepositoryImpl(fb.db).getById(walletUid)).nickName).toBe('プリペイド太郎');
+    const members = new MemberRepositoryImpl(fb.db);
+    const codes = [(await members.getById(DEMO_MEMBER.uid)).code, (await members.getById(walletUid)).code];
+    expect(codes).toEqual([DEMO_MEMBER.code, DEMO_WALLET_MEMBER.code]);
+    expect(new Set(codes).size).toBe(2);
+  });
+});
