@@ -79,13 +79,6 @@ export default tseslint.config(
     files: ['src/app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [countedReads] }] },
   },
-  // The account utilities (sign-in, logout, credentials) sit above the records: they may call repository interfaces.
-  {
-    files: ['src/utility/account/**'],
-    rules: {
-      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*', 'react', 'react-dom', 'jotai', 'antd-mobile'),
-    },
-  },
   // Tests and tooling may reach anything.
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'dev/**', 'bench/**'],

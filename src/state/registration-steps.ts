@@ -9,7 +9,7 @@ import { locator } from '../di/locator';
 import { platform } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
-import { ReAuthenticateType, reauthenticate } from '../utility/account/authentication';
+import { ReAuthenticateType, reauthenticate } from './authentication';
 import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from '../utility/account/credential-store';
 
 /**

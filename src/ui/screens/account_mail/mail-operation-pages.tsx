@@ -10,7 +10,7 @@ import { replacePage } from '../../navigation/replace-page';
 import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
 import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChangeMail, sendPasswordChangeMail } from '../../../state/mail-operations';
 import { signOutSequence } from '../../../state/sign-out';
-import { reauthenticate } from '../../../utility/account/authentication';
+import { reauthenticate } from '../../../state/authentication';
 import { runMailOperation } from './mail-operations';
 
 /** The send button; the disabled-looking button with the same label while a mail is requested. */

@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
 import { useProvider } from '../../../state/hooks';
 import { signOutSequence } from '../../../state/sign-out';
-import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
+import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../state/authentication';
 import { getBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';

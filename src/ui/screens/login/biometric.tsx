@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { passwordAuthenticationAttempt, signedInEmail } from '../../../utility/account/authentication';
+import { passwordAuthenticationAttempt, signedInEmail } from '../../../state/authentication';
 import { setBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { LoadingProgressWidget } from '../../common/loading';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { getAvailableBiometrics } from '../../../utility/account/authentication';
+import { getAvailableBiometrics } from '../../../state/authentication';
 import { getBiometric, getBiometricMail, getBiometricPass } from '../../../utility/account/credential-store';
-import { loginFailedCountText, loginUnderAttemptLimit } from '../../../utility/account/login';
+import { loginFailedCountText, loginUnderAttemptLimit } from '../../../state/login';
 import { emailValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';

@@ -13,7 +13,7 @@ import { memberProvider } from '../../../state/member';
 import { firebase } from '../../../platform/firebase/clients';
 import { ApiCallError } from '../../../exception/api-call-error';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../utility/account/authentication';
+import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../state/authentication';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { appLogout } from '../../../utility/account/logout';
 import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';

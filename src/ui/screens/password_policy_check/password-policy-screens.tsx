@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { signOutSequence } from '../../../state/sign-out';
-import { getAuthAttempt, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
+import { getAuthAttempt, passwordAuthenticationAttempt } from '../../../state/authentication';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { passwordSetValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { authErrorCode, authErrorMessage } from '../../../utility/account/authentication';
+import { authErrorCode, authErrorMessage } from '../../../state/authentication';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { changePassword } from '../../../state/registration-steps';
 import { useMounted } from '../../common/use-mounted';

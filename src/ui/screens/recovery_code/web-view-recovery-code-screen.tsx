@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { recoveryPageToken } from '../../../state/recovery-code';
+import { recoveryPageToken } from '../../../view_model/recovery-code-view-model';
 import { getApiURL } from '../../../utility/url';
 import { BuildAppBar } from '../../common/app-bar';
 import { LoadingProgressWidget } from '../../common/loading';

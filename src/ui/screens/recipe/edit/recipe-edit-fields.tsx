@@ -3,7 +3,7 @@ import { useEffect, useState, type FocusEvent, type ReactNode } from 'react';
 import { PickerView, Switch } from 'antd-mobile';
 import type { RecipeEditDataModel } from '../../../../datamodel/recipe-edit-data-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
-import type { RecipeEditViewModel } from '../../../../state/recipe/recipe-edit';
+import type { RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { getPageInsideWidth } from '../../../../utility/size';
 import { recipeServingValidation, recipeTipsValidation, recipeTitleValidation } from '../../../../utility/validation';
 import { SvgIcon, Tap } from '../../../common/buttons';

@@ -5,7 +5,7 @@ import type { RecipeModel } from '../../../../models/recipe-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { useFamily, useProvider } from '../../../../state/hooks';
 import { checkNGwordContains } from '../../../../state/ngword';
-import { recipeEditViewModelProvider, type RecipeEditViewModel } from '../../../../state/recipe/recipe-edit';
+import { recipeEditViewModelProvider, type RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { genreNames, recipeGenreStateProvider } from '../../../../state/recipe/recipe-genre';
 import { userProvider } from '../../../../state/user';
 import { BuildAppBar } from '../../../common/app-bar';

@@ -2,7 +2,7 @@
 import { locator } from '../di/locator';
 import type { RecoveryCodeModel } from '../immutable/recovery-code-model';
 import { RecoveryCodeAPIRepository } from '../repositories/interfaces/recovery-code-api-repository';
-import { AsyncValue, Notifier, provider, type Store } from './provider';
+import { AsyncValue, Notifier, provider, type Store } from '../state/provider';
 
 /** The codes joined by a blank line, as they are copied. */
 export const joinRecoveryCodes = (codes: readonly string[]): string => codes.join('\n\n');
