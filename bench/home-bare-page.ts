@@ -1,5 +1,6 @@
 /**
- * The home tab's reads made bare with the Firebase SDK, loaded into the
+ * The home tab's reads made bare with Firestore Lite (the app's own
+ * transport), loaded into the
  * app's own page by `bench/home-tab.ts`: the version check, the bargain
  * sub-tab's news query, each bargain with its sales tax, each flyer with the
  * stores it covers. Independent reads start together, as a careful hand
@@ -20,7 +21,7 @@ import {
   Timestamp,
   where,
   type Firestore,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 interface BareRun {
   readonly ms: number;
@@ -39,7 +40,7 @@ interface BareOptions {
   readonly badge: boolean;
 }
 
-async function run(db: Firestore, options: BareOptions): Promise<Record<string, number>> {
+export async function run(db: Firestore, options: Omit<BareOptions, 'projectId' | 'firestoreHost'>): Promise<Record<string, number>> {
   const reads: Record<string, number> = {};
   const count = (name: string, n: number) => (reads[name] = (reads[name] ?? 0) + Math.max(1, n));
   const now = new Date();
@@ -117,7 +118,7 @@ async function bareHomeTab(options: BareOptions): Promise<BareRun> {
     const db = getFirestore(app);
     const [host, port] = options.firestoreHost.split(':');
     connectFirestoreEmulator(db, host!, Number(port));
-    // The app's channel is open when the home tab opens; open this one first too.
+    // The app's connection is open when the home tab opens; open this one first too.
     await getDoc(doc(db, 'config', 'bench-warm-up'));
     const start = performance.now();
     const reads = await run(db, options);

@@ -4,7 +4,9 @@
  * tab's opening (its tab bar drawn for the active store) to the first
  * bargain panel, cold (a fresh page: empty store and tax caches) and warm
  * (switching back to a store whose stores and taxes are cached), next to the
- * same reads made bare with the SDK in the same page. Everything runs at
+ * same reads made bare with Firestore Lite in the same page. A cold open
+ * starts from a blank page once Chrome has forgotten the last load's
+ * preflights, and is also timed from the navigation. Everything runs at
  * loopback speed and again behind a proxy that delays each direction of the
  * Firestore connection as a phone network does.
  *
@@ -69,18 +71,28 @@ const difference = (after: Reads, before: Reads): Reads => {
   return out;
 };
 
-async function coldOpen(page: Page): Promise<Measure> {
-  await page.reload();
+/** How long Chrome keeps a preflight's answer that names no max age (see bench/startup.ts). */
+const PREFLIGHT_CACHE_MS = 5_100;
+
+/**
+ * A fresh load of the app, from a blank page once Chrome has forgotten the
+ * last load's preflights, as a new app process starts. `ms` runs from the
+ * home tab's opening; `fromNavigation` from the navigation itself.
+ */
+async function coldOpen(page: Page, url: string): Promise<Measure & { fromNavigation: number }> {
+  await page.goto('about:blank');
+  await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_CACHE_MS));
+  await page.goto(url);
   const span = await page.waitForFunction(
     () => {
       const b = (window as unknown as { homeBench: { opened?: { t: number; reads: Reads }; cold?: { t: number; reads: Reads } } }).homeBench;
-      return b.cold && b.opened ? { ms: b.cold.t - b.opened.t, after: b.cold.reads, before: b.opened.reads } : null;
+      return b.cold && b.opened ? { ms: b.cold.t - b.opened.t, fromNavigation: b.cold.t, after: b.cold.reads, before: b.opened.reads } : null;
     },
     undefined,
     { timeout: 60_000 },
   );
-  const { ms, after, before } = (await span.jsonValue())!;
-  return { ms, reads: difference(after, before) };
+  const { ms, fromNavigation, after, before } = (await span.jsonValue())!;
+  return { ms, fromNavigation, reads: difference(after, before) };
 }
 
 async function switchTo(page: Page, name: string): Promise<void> {
@@ -160,9 +172,9 @@ try {
     [`phone network (${PHONE.roundTripMs} ms round trip, ${PHONE.bitsPerSecond / 1e6} Mbit/s)`, PHONE],
   ] as const) {
     proxy.profile = profile;
-    const rows = { cold: [] as Measure[], warm: [] as Measure[], bareCold: [] as Measure[], bareWarm: [] as Measure[] };
+    const rows = { cold: [] as (Measure & { fromNavigation: number })[], warm: [] as Measure[], bareCold: [] as Measure[], bareWarm: [] as Measure[] };
     for (let i = 0; i < RUNS; i++) {
-      rows.cold.push(await coldOpen(page));
+      rows.cold.push(await coldOpen(page, url));
       await page.addScriptTag({ url: `${url}bench/bare.js`, type: 'module' });
       await page.waitForFunction(() => 'bareHomeTab' in window);
       rows.warm.push(await warmOpen(page));
@@ -170,6 +182,7 @@ try {
       rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true, guidance: false, badge: true }));
     }
     lines.push(`home tab → first bargain panel, ${label}, median of ${RUNS}:`);
+    lines.push(`  cold from navigation: app ${median(rows.cold.map((m) => m.fromNavigation)).toFixed(0)} ms (next to the bare gate and home reads: bench/startup.ts)`);
     for (const kind of ['cold', 'warm'] as const) {
       const app = median(rows[kind].map((m) => m.ms));
       const bareKind = kind === 'cold' ? rows.bareCold : rows.bareWarm;
@@ -180,7 +193,7 @@ try {
       const otherReads = Object.fromEntries(Object.entries(allReads).filter(([name]) => !HOME_COLLECTIONS.has(name)));
       const bareReads = bareKind.at(-1)!.reads;
       lines.push(
-        `  ${kind}: app ${app.toFixed(0)} ms, reads ${readsText(appReads)}; bare SDK ${bareMs.toFixed(0)} ms, reads ${readsText(bareReads)}; ratio ${ratio.toFixed(2)} (target ≤ 1.2)` +
+        `  ${kind}: app ${app.toFixed(0)} ms, reads ${readsText(appReads)}; bare Lite ${bareMs.toFixed(0)} ms, reads ${readsText(bareReads)}; ratio ${ratio.toFixed(2)} (target ≤ 1.3)` +
           (total(otherReads) > 0 ? `; meanwhile the app frame read ${readsText(otherReads)}` : ''),
       );
       if (kind === 'warm' && ((appReads.store ?? 0) > 0 || (appReads.salesTax ?? 0) > 0)) {

@@ -4,7 +4,7 @@
  * viewport). Reports the share of frames that took longer than 16.7 ms and
  * the DOM nodes kept at the top, in the middle and at the end of the list,
  * next to those of the 60-recipe list, to show that they do not grow with
- * the list.
+ * the list, and the 500 again with the CPU slowed fourfold.
  *
  *   npx tsx bench/recipe-scroll.ts
  */
@@ -94,10 +94,16 @@ try {
   await seedRecipes(firestore, { count: 500, withCommunity: false });
   await open();
   const large = await scrollThrough(page);
+  // A mid-range phone: the same list with the CPU slowed fourfold.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await open();
+  const slowCpu = await scrollThrough(page);
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   console.log(report('recipe tab, 60-recipe list', small));
   console.log(report('recipe tab, 500-recipe list', large));
+  console.log(report('recipe tab, 500-recipe list, CPU x4', slowCpu));
 } finally {
   await stack.stop();
 }

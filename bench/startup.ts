@@ -1,12 +1,19 @@
 /**
  * Start-up benchmark of the production build against the local emulators
- * and stand-ins, for a signed-in guest with one my store:
+ * and stand-ins, for a signed-in guest with one my store (the demo store
+ * with bargains):
  *
- * - the initial JavaScript (gzip) of the entry page;
- * - the time from navigation to the tab shell's insertion, taken in the page
- *   (a mutation observer installed before the app's scripts), next to the
- *   same reads made bare with the Firebase SDK in the same browser context,
- *   all at once (`bench/bare/`), full SDK and Firestore Lite, as a ratio;
+ * - the initial JavaScript and the render-blocking CSS (gzip) of the entry page;
+ * - the time from navigation to the tab shell's insertion and to the first
+ *   bargain panel, taken in the page (a mutation observer installed before
+ *   the app's scripts), next to the same reads made bare with the Firebase
+ *   SDK in the same browser context, all at once (`bench/bare/`): the
+ *   gate's reads with the full SDK and Firestore Lite for the shell, and
+ *   the gate's then the home tab's reads with Lite for the first panel, as
+ *   ratios;
+ * - the time from a tap on each other tab to its content (no loading
+ *   animation left in the page), the first tap of a load;
+ * - the first panel of a load on which the Instagram tab's check is due;
  * - the Firestore requests a load makes before the shell (listen-channel
  *   requests and one-shot REST calls);
  *
@@ -35,17 +42,27 @@ import { chromiumArgs, chromiumPath } from '../dev/chromium';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { startLocalStack } from '../dev/local-stack';
 import { freePort } from '../dev/ports';
+import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
 import { LOOPBACK, PHONE, startDelayProxy, type DelayProxy, type LinkProfile } from './delay-proxy';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'dist-bench';
 const ENTRY_BUDGET_KIB = 200;
+const CSS_BUDGET_KIB = 25;
+/** The other tabs, each with what shows that its content is there. */
+const TABS = [
+  { name: 'メモ', content: '[data-testid="bargain-memo-screen"]' },
+  { name: 'チラシ', content: '[data-testid="flyer-block"]' },
+  { name: 'レシピ', content: '[data-testid="recipe-card"]' },
+  { name: 'マイページ', content: '[data-testid="guest-view"], [data-testid="member-view"]' },
+] as const;
 /** How long Chrome keeps a preflight's answer that names no max age. */
 const PREFLIGHT_CACHE_MS = 5_100;
 
-function initialJavaScript(dir: string): { files: string[]; gzipBytes: number } {
+/** The entry page's own files of one kind (`js` or `css`) and their size, gzip. */
+function initialFiles(dir: string, kind: 'js' | 'css'): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const files = [...html.matchAll(new RegExp(`(?:src|href)="\\.?\\/?(assets\\/[^"]+\\.${kind})"`, 'g'))].map((m) => m[1]!);
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
   return { files, gzipBytes };
 }
@@ -117,7 +134,8 @@ try {
   };
 
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...appEnv }, stdio: 'inherit' });
-  const js = initialJavaScript(OUT);
+  const js = initialFiles(OUT, 'js');
+  const css = initialFiles(OUT, 'css');
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -129,16 +147,19 @@ try {
 
   const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
   const url = server.resolvedUrls!.local[0]!;
-  const bareUrl = (sdk: string) =>
-    `${url}bare/index.html?sdk=${sdk}&fs=${firestore}&auth=${encodeURIComponent(auth)}&project=${emulators.projectId}`;
+  const bareUrl = (sdk: string, home = false) =>
+    `${url}bare/index.html?sdk=${sdk}&fs=${firestore}&auth=${encodeURIComponent(auth)}&project=${emulators.projectId}${home ? '&home=1' : ''}`;
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });
   await context.addInitScript(() => {
-    const w = window as unknown as { __shellAt?: number };
+    const w = window as unknown as { __shellAt?: number; __panelAt?: number; __tapAt?: number };
     new MutationObserver(() => {
       if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.now();
+      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) w.__panelAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
+    // The clock of a tab tap starts at the tap itself.
+    document.addEventListener('click', () => (w.__tapAt = performance.now()), true);
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -167,34 +188,59 @@ try {
         };
       }),
   );
-  const rest = new FirestoreRest(emulators.firestoreHost, emulators.projectId);
-  const released = new Date(Date.now() - 30 * 86_400_000);
-  await rest.set('store/bench-store', {
-    code: 'bench', name: 'ベンチ店', zipCode: '100-0001', prefecture: '東京都', address1: '千代田1-1', openingHours: '9:00〜21:00',
-    phoneNumber: '03-0000-0000', releasedAt: released, isEnable: true, isTest: false,
-  });
-  await rest.set(`privateProfile/${uid}/favoriteStore/bench-store`, { storeId: 'bench-store', toNotice: false, order: 0, createdAt: released, updatedAt: released });
+  await seedMyStores(new FirestoreRest(emulators.firestoreHost, emulators.projectId), uid, [HOME_DEMO_STORES.yokohama.id]);
 
   /** The last page's teardown and its cached preflights stay out of the next figure. */
   const blankPage = async () => {
     await page.goto('about:blank');
     await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_CACHE_MS));
   };
-  const loadApp = async () => {
+  /** Makes the Instagram tab's check due on the next load: its last check an hour ago. */
+  const instagramCheckDue = () =>
+    page.evaluate(() => {
+      for (const key of Object.keys(localStorage).filter((k) => k.includes('instaCheckUpdateTime'))) {
+        localStorage.setItem(key, new Date(Date.now() - 3_600_000).toISOString().replace('Z', ''));
+      }
+    });
+  const loadApp = async (options: { instagramDue?: boolean } = {}) => {
+    if (options.instagramDue) await instagramCheckDue();
     await blankPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shellAt?: number }).__shellAt, null, { polling: 'raf', timeout: 60_000 });
-    const at = await page.evaluate(() => (window as unknown as { __shellAt: number }).__shellAt);
+    await page.waitForFunction(() => (window as unknown as { __panelAt?: number }).__panelAt, null, { polling: 'raf', timeout: 60_000 });
+    const { at, panelAt } = await page.evaluate(() => {
+      const w = window as unknown as { __shellAt: number; __panelAt: number };
+      return { at: w.__shellAt, panelAt: w.__panelAt };
+    });
     const resources = await resourcesBefore(page, at);
     if (TRACE) printTimeline('shell', at, resources);
-    return { at, ...firestoreRequests(resources, firestore) };
+    return { at, panelAt, ...firestoreRequests(resources, firestore) };
   };
-  const loadBare = async (sdk: string) => {
+  /** The first tap of this load on each other tab, to its content. */
+  const tapTabs = async () => {
+    await page.waitForTimeout(1_000); // the shell's idle time, in which it loads the tabs' code
+    const times: number[] = [];
+    for (const tab of TABS) {
+      await page.getByRole('tab', { name: tab.name, exact: true }).click();
+      const ms = await page.waitForFunction(
+        (selector) => {
+          const w = window as unknown as { __tapAt: number };
+          const main = document.querySelector('[data-testid="tab-shell"] main');
+          return main?.querySelector(selector) && !main.querySelector('[role="progressbar"]') ? performance.now() - w.__tapAt : null;
+        },
+        tab.content,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      times.push((await ms.jsonValue())!);
+    }
+    await page.getByRole('tab', { name: 'ホーム' }).click();
+    return times;
+  };
+  const loadBare = async (sdk: string, home = false) => {
     await blankPage();
-    await page.goto(bareUrl(sdk));
+    await page.goto(bareUrl(sdk, home));
     await page.waitForFunction(() => (window as unknown as { __bareDone?: number }).__bareDone, null, { polling: 'raf', timeout: 60_000 });
     const at = await page.evaluate(() => (window as unknown as { __bareDone: number }).__bareDone);
-    if (TRACE) printTimeline(`bare ${sdk}`, at, await resourcesBefore(page, at));
+    if (TRACE) printTimeline(`bare ${sdk}${home ? ' with the home tab' : ''}`, at, await resourcesBefore(page, at));
     return at;
   };
 
@@ -204,32 +250,47 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
     await loadApp(); // warm the cache of this case
     const shell: number[] = [];
+    const panel: number[] = [];
+    const panelInstagramDue: number[] = [];
     const full: number[] = [];
     const lite: number[] = [];
+    const liteHome: number[] = [];
+    const taps: number[][] = TABS.map(() => []);
     let listen = 0;
     let restCalls = 0;
     for (let i = 0; i < RUNS; i++) {
       const load = await loadApp();
       shell.push(load.at);
+      panel.push(load.panelAt);
       listen = load.listen;
       restCalls = load.rest;
+      (await tapTabs()).forEach((ms, tab) => taps[tab]!.push(ms));
+      panelInstagramDue.push((await loadApp({ instagramDue: true })).panelAt);
       full.push(await loadBare('full'));
       lite.push(await loadBare('lite'));
+      liteHome.push(await loadBare('lite', true));
     }
     const s = median(shell);
     const f = median(full);
     const l = median(lite);
+    const p = median(panel);
+    const pi = median(panelInstagramDue);
+    const lh = median(liteHome);
     rows.push(
-      `${c.name.padEnd(22)} shell ${s.toFixed(0).padStart(5)} ms | bare full SDK ${f.toFixed(0).padStart(5)} ms (x${(s / f).toFixed(2)})` +
-        ` | bare Lite ${l.toFixed(0).padStart(5)} ms (x${(s / l).toFixed(2)}) | Firestore requests: ${listen} listen, ${restCalls} REST` +
-        `  [shell ${shell.map((t) => t.toFixed(0)).join(', ')}]`,
+      `${c.name}\n` +
+        `    tab shell    ${s.toFixed(0).padStart(5)} ms | bare full SDK ${f.toFixed(0).padStart(5)} ms (x${(s / f).toFixed(2)})` +
+        ` | bare Lite ${l.toFixed(0).padStart(5)} ms (x${(s / l).toFixed(2)}) | Firestore requests: ${listen} listen, ${restCalls} REST  [${shell.map((t) => t.toFixed(0)).join(', ')}]\n` +
+        `    first panel  ${p.toFixed(0).padStart(5)} ms | bare Lite, gate then home tab ${lh.toFixed(0).padStart(5)} ms (x${(p / lh).toFixed(2)})` +
+        ` | Instagram check due ${pi.toFixed(0)} ms (x${(pi / lh).toFixed(2)})  [${panel.map((t) => t.toFixed(0)).join(', ')}]\n` +
+        `    tap to content: ${TABS.map((tab, i) => `${tab.name} ${median(taps[i]!).toFixed(0)} ms`).join(', ')}`,
     );
   }
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 
   console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KiB gzip (${js.files.join(', ')}), budget ${ENTRY_BUDGET_KIB} KiB`);
-  console.log(`navigation → tab shell, signed-in guest with one my store, median of ${RUNS} loads (ratio: shell / bare reads):`);
+  console.log(`render-blocking CSS: ${(css.gzipBytes / 1024).toFixed(1)} KiB gzip (${css.files.join(', ')}), budget ${CSS_BUDGET_KIB} KiB`);
+  console.log(`navigation → tab shell and → first bargain panel, signed-in guest with one my store, median of ${RUNS} loads (ratio: app / bare reads):`);
   for (const row of rows) console.log(`  ${row}`);
 } finally {
   for (const proxy of proxies) await proxy.close();

@@ -3,7 +3,9 @@
  * needs another's answer starts when that one is in): the yardstick of the
  * start-up benchmark. Served from the app's origin, so it restores the user
  * the app signed in. `?sdk=full|lite&fs=host:port&auth=url&project=id`;
- * sets `window.__bareDone` to the time the last read answered.
+ * sets `window.__bareDone` to the time the last read answered. With
+ * `&home=1` (Lite only) the home tab's reads for the first my store follow,
+ * as the app's first bargain panel needs them.
  */
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
@@ -21,7 +23,7 @@ const db = sdk.getFirestore(app);
 sdk.connectFirestoreEmulator(db, fsHost!, Number(fsPort));
 const { collection, doc, getDoc, getDocs, limit, orderBy, query, startAt, Timestamp, where } = sdk;
 
-async function myStores(uid: string): Promise<void> {
+async function myStores(uid: string): Promise<string | undefined> {
   const favorites = await getDocs(query(collection(db, 'privateProfile', uid, 'favoriteStore'), limit(3)));
   const ids = favorites.docs.map((d) => String(d.get('storeId')));
   const first = ids[0];
@@ -41,6 +43,7 @@ async function myStores(uid: string): Promise<void> {
         )
       : null,
   ]);
+  return first;
 }
 
 const config = getDocs(
@@ -49,7 +52,7 @@ const config = getDocs(
 await auth.authStateReady();
 const uid = auth.currentUser?.uid;
 if (!uid) throw new Error('nobody is signed in');
-await Promise.all([
+const [, , , , firstStore] = await Promise.all([
   config,
   getDoc(doc(db, 'member', uid)),
   getDoc(doc(db, 'publicProfile', uid)),
@@ -58,4 +61,8 @@ await Promise.all([
   getDoc(doc(db, 'staff', uid)),
   getDoc(doc(db, 'userNotification', uid)),
 ]);
+if (params.get('home') === '1' && firstStore) {
+  const { run } = await import('../home-bare-page');
+  await run(db as unknown as Parameters<typeof run>[0], { storeId: firstStore, cached: false, guidance: true, badge: false });
+}
 (window as unknown as { __bareDone: number }).__bareDone = performance.now();

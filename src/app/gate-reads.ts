@@ -23,7 +23,7 @@ import { UserNotificationRepository, type UserNotificationLookup } from '../repo
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
 import { readStoreInfoNewsAhead } from '../state/new-content-badges';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
-import { loadHomeScreen } from './home-tab-chunk';
+import { HomeScreen } from './home-tab-chunk';
 
 export interface Profiles {
   readonly publicProfile: Promise<PublicProfileModel>;
@@ -83,7 +83,7 @@ export function readAheadForRestoredUser(): void {
     const uid = auth.currentUser?.uid;
     if (!uid || readAhead) return;
     readAhead = startGateReads(uid);
-    loadHomeScreen().catch(() => undefined); // the tab shell loads it again and shows a failure
+    HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
   });
 }
 

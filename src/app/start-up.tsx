@@ -58,6 +58,9 @@ export async function startUp(container: HTMLElement): Promise<void> {
       </ConfigProvider>
     </AppErrorBoundary>,
   );
+  // The app's fonts wait until the first screen's own work is done.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  idle(() => void import('./fonts'), { timeout: 2000 });
 }
 
 export function main(container: HTMLElement): void {

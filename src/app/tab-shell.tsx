@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
@@ -16,11 +16,21 @@ import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
 import { versionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
-import { loadHomeScreen } from './home-tab-chunk';
+import { lazyComponent } from '../ui/common/lazy-screen';
+import { HomeScreen } from './home-tab-chunk';
 import styles from './tab-shell.module.css';
 
-const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
-const FlyerScreen = lazy(() => import('../ui/screens/flyer/flyer-screen').then((m) => ({ default: m.FlyerScreen })));
+const FlyerScreen = lazyComponent(() => import('../ui/screens/flyer/flyer-screen').then((m) => m.FlyerScreen));
+
+/**
+ * Loads every tab's code once the shell is drawn, so that a tap on a tab
+ * shows its page at once instead of a loading phase.
+ */
+function preloadTabs(): void {
+  for (const screen of [HomeScreen, BargainMemoScreen, FlyerScreen, RecipeScreen, MyPageScreen]) {
+    screen.preload().catch(() => undefined); // a tap loads it again and shows the failure
+  }
+}
 
 /** The five tab pages in bar order; only the active one exists at a time. */
 const screens: Record<string, () => ReactNode> = {
@@ -66,6 +76,11 @@ export function MyStatefulWidget(): ReactNode {
   const requirements = useProvider(requirementsForUsingTheServiceStateProvider);
   const seenLifecycle = useRef<AppLifecycleState | null | undefined>(undefined);
   useNotificationInit(() => seenLifecycle.current);
+  useEffect(() => {
+    // After the first page's own work: idle time where there is some, else the next task.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+    idle(preloadTabs);
+  }, []);
 
   // A ban found while the shell is shown sends the user to the ban screen.
   const wasBanned = useRef(banned);

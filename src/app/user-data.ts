@@ -18,7 +18,8 @@ import { recordCrash } from '../platform';
  * that need only the user id are under way together (`takeGateReads`); their
  * answers are applied here one after another, in this order. A failure skips
  * the rest and, unless it is a state error, clears the user state. The user
- * stays signed in either way. Auth's reload of the user is left until the
+ * stays signed in either way. The Instagram tab's check runs after the
+ * rest, without holding the first screen back. Auth's reload of the user is left until the
  * first screen shows (`reloadAfterFirstScreen`): nothing before it needs it.
  */
 export async function fetchCurrentUserData(isMounted: () => boolean, store = getAppStore()): Promise<boolean> {
@@ -32,10 +33,14 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await publicProfileProvider.read(store).fetchPublicProfile(profiles?.publicProfile);
     await privateProfileProvider.read(store).fetchPrivateProfile(profiles?.privateProfile);
     await favoriteStoreStateProvider.read(store).fetchFavoriteStoreInfo(early?.favoriteStores);
-    await instaNewStateProvider.read(store).fetchStoreInstagramUpdateCheck();
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
     await notificationSettingsProvider.read(store).fetchNotificationSettings(early?.notificationSettings);
+    // The Instagram tab's "new" mark is not needed for the first screen: its read (when due) runs beside it.
+    instaNewStateProvider
+      .read(store)
+      .fetchStoreInstagramUpdateCheck()
+      .catch((error: unknown) => recordCrash(error, false));
     return true;
   } catch (error) {
     if (!(error instanceof StateError)) clearUserState(isMounted, store);

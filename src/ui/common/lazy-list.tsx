@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** The nearest ancestor that scrolls vertically (the page), or none. */
@@ -9,6 +9,15 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
   }
   return null;
 }
+
+/**
+ * One row's content. While the list scrolls only the rows' places change:
+ * rows already drawn are not rendered again (as long as the caller keeps
+ * `renderRow` between its own renders).
+ */
+const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }): ReactNode {
+  return renderRow(index);
+});
 
 /**
  * Rows drawn only while they are near the visible part of the page that
@@ -62,6 +71,8 @@ export function LazyList({
     overscan,
     scrollMargin: margin,
     initialRect: { width: 412, height: 839 },
+    // Scroll updates render with React's own batching, not one synchronous render per scroll event.
+    useFlushSync: false,
     // A row of a page hidden under another page measures 0: it keeps its size, so the
     // page comes back at the place it was left.
     measureElement: (element, entry, instance) => {
@@ -91,7 +102,7 @@ export function LazyList({
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderRow(row.index)}
+          <Row index={row.index} renderRow={renderRow} />
         </div>
       ))}
     </div>

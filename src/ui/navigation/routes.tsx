@@ -9,13 +9,14 @@
  * its feature's chunk and loads on first use. Kit components and screens of
  * other features import this table, never the screen.
  */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { FlyerDataModel } from '../../datamodel/flyer-data-model';
 import type { NewsDataModel } from '../../datamodel/news-data-model';
 import type { StoreDataModel } from '../../datamodel/store-data-model';
 import type { FavoriteStoreInfo } from '../../state/favorite-store';
 import type { PasswordSettingScreenProps } from '../screens/member_registration/password-setting-screen';
 import type { MemberProfileEditPageProps } from '../screens/mypage/profile/member-profile-edit-page';
+import { lazyComponent, type LazyComponent } from '../common/lazy-screen';
 import { LoadingProgressWidget } from '../common/loading';
 import { mainNavigator, type NavigatorController, type Route, type RouteOptions } from './navigator';
 import { useNavigator } from './navigator-view';
@@ -106,39 +107,35 @@ const table: { readonly [N in RouteName]: RouteEntry<NonNullable<RouteParamList[
 /** The parameters as arguments: none for a route without them. */
 export type RouteArgs<N extends RouteName> = RouteParamList[N] extends undefined ? [] : [params: RouteParamList[N]];
 
-const screens = new Map<RouteName, ComponentType<object>>();
-
-function screenOf(name: RouteName): ComponentType<object> {
-  let Screen = screens.get(name);
-  if (!Screen) {
-    const entry = table[name] as RouteEntry<object>;
-    Screen = lazy(async () => ({ default: await entry.load() }));
-    screens.set(name, Screen);
-  }
-  return Screen;
-}
-
-/** Loads a route's code ahead of its first use (a page that will surely open it, a test). */
-export async function preloadRoute(name: RouteName): Promise<void> {
-  await table[name].load();
-}
-
 const pageFallback = (
   <div className="cream-page" data-testid="loading-page">
     <LoadingProgressWidget />
   </div>
 );
 
+const screens = new Map<RouteName, LazyComponent<object>>();
+
+/** The route's screen, made once: it renders at once when its chunk is in, else behind the route's fallback. */
+function screenOf(name: RouteName): LazyComponent<object> {
+  let Screen = screens.get(name);
+  if (!Screen) {
+    const entry = table[name] as RouteEntry<object>;
+    const fallback = entry.fallback === 'page' ? pageFallback : entry.fallback === 'blank' ? <span /> : <LoadingProgressWidget />;
+    Screen = lazyComponent(entry.load, fallback);
+    screens.set(name, Screen);
+  }
+  return Screen;
+}
+
+/** Loads a route's code ahead of its first use (a page that will surely open it, a test). */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return screenOf(name).preload();
+}
+
 /** The screen of a route as an element: to push, to place on the stack, or to show inside a dialog or a page. */
 export function routeElement<N extends RouteName>(name: N, ...args: RouteArgs<N>): ReactNode {
   const Screen = screenOf(name);
-  const kind = table[name].fallback;
-  const fallback = kind === 'page' ? pageFallback : kind === 'blank' ? <span /> : <LoadingProgressWidget />;
-  return (
-    <Suspense fallback={fallback}>
-      <Screen {...(args[0] ?? {})} />
-    </Suspense>
-  );
+  return <Screen {...(args[0] ?? {})} />;
 }
 
 /** The navigator's options of a route: its name, and anything the caller adds. */

@@ -1,13 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { LoadingProgressWidget } from '../../common/loading';
-
-const Page = lazy(() => import('./bargain-memo-page').then((m) => ({ default: m.BargainMemoPage })));
+import { lazyScreen } from '../../common/lazy-screen';
 
 /** The bargain memo; `isTab` in the memo tab, false when pushed from a headline. Loads its own chunk. */
-export function BargainMemoScreen({ isTab }: { isTab: boolean }): ReactNode {
-  return (
-    <Suspense fallback={<LoadingProgressWidget />}>
-      <Page isTab={isTab} />
-    </Suspense>
-  );
-}
+export const BargainMemoScreen = lazyScreen(() => import('./bargain-memo-page').then((m) => m.BargainMemoPage));

@@ -2,16 +2,11 @@
  * The pages of the my-page tab that other parts of the app open. Each loads
  * the my-page chunk on first use and shows the loading animation meanwhile.
  */
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyComponent } from '../../common/lazy-screen';
 import { LoadingProgressWidget } from '../../common/loading';
 
 const chunk = () => import('./my-page-chunk');
-
-const Body = lazy(() => chunk().then((m) => ({ default: m.MyPageScreenBody })));
-const ProfileEdit = lazy(() => chunk().then((m) => ({ default: m.MemberProfileEditPage })));
-const QRcode = lazy(() => chunk().then((m) => ({ default: m.QRcodeCreateScreen })));
-
-type Chunk = Awaited<ReturnType<typeof chunk>>;
 
 const loading = (
   <div className="cream-page">
@@ -19,29 +14,15 @@ const loading = (
   </div>
 );
 
-/** The root page of the tab "マイページ". */
+/** The root page of the tab "マイページ"; its preload also loads the wallet card's chunk. */
+const Body = lazyComponent(() => chunk().then((m) => m.MyPageScreenBody), loading);
 export function MyPageScreen(): ReactNode {
-  return (
-    <Suspense fallback={loading}>
-      <Body />
-    </Suspense>
-  );
+  return <Body />;
 }
+MyPageScreen.preload = (): Promise<void> => Promise.all([Body.preload(), chunk().then((m) => m.MyPageWallet.preload())]).then(() => undefined);
 
 /** The profile form (my page, registration, the requirement gate). */
-export function MemberProfileEditPage(props: ComponentProps<Chunk['MemberProfileEditPage']>): ReactNode {
-  return (
-    <Suspense fallback={loading}>
-      <ProfileEdit {...props} />
-    </Suspense>
-  );
-}
+export const MemberProfileEditPage = lazyComponent(() => chunk().then((m) => m.MemberProfileEditPage), loading);
 
 /** The parking QR code of a store. */
-export function QRcodeCreateScreen(props: ComponentProps<Chunk['QRcodeCreateScreen']>): ReactNode {
-  return (
-    <Suspense fallback={loading}>
-      <QRcode {...props} />
-    </Suspense>
-  );
-}
+export const QRcodeCreateScreen = lazyComponent(() => chunk().then((m) => m.QRcodeCreateScreen), loading);

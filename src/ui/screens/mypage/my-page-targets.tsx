@@ -3,7 +3,8 @@
  * re-authentication gate, the logout and quit steps and the prepaid card.
  * Each entry here is where the feature's screen is plugged in.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyComponent } from '../../common/lazy-screen';
 import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
 import { useProvider } from '../../../state/hooks';
 import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
@@ -48,15 +49,7 @@ export function useMyPageCashless(): { status: 'loading' } | { status: 'data'; v
   return wallet.status === 'data' ? { status: 'data', value: { cardRegistered: wallet.value.cardRegistered } } : wallet;
 }
 
-const WalletCard = lazy(() => import('./wallet/my-page-wallet').then((m) => ({ default: m.MyPageWallet })));
-
 /** The wallet card at the top of the member view, in its own chunk. */
-export function MyPageWallet(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <WalletCard />
-    </Suspense>
-  );
-}
+export const MyPageWallet = lazyComponent(() => import('./wallet/my-page-wallet').then((m) => m.MyPageWallet), null);
 
 export { confirmQuitWithCashlessBalance };
