@@ -41,7 +41,7 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   await expect(page.getByRole('tab', { name: 'お買い得情報', selected: true })).toBeVisible();
   const bargains = page.getByTestId('bargain-news-panel');
   await expect(bargains).toHaveCount(1);
-  await expect(bargains.getByRole('heading', { level: 3 })).toHaveText(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他']);
+  await expect(bargains.getByRole('heading', { level: 3 })).toHaveText(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他', '']);
   const apple = bargains.getByTestId('bargain-row').filter({ hasText: 'サンふじりんご' });
   await expect(apple).toContainText('98円税別(税込105.84円)');
   await expect(apple).toContainText('蜜たっぷりの甘いりんごです。');
@@ -50,9 +50,10 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   const tuna = bargains.getByTestId('bargain-row').filter({ hasText: '本まぐろ中とろ' });
   await expect(tuna).toContainText('時価');
   await expect(tuna).not.toContainText('税別');
-  // Ended, withdrawn, missing and odd-section bargains are left out; a picture that does not load shows the placeholder.
+  // Ended, withdrawn and missing bargains are left out; one of a section the app does not know comes last, under a bar without a label;
+  // a picture that does not load shows the placeholder.
   await expect(bargains).not.toContainText('終了した特売');
-  await expect(bargains).not.toContainText('季節の飲料');
+  await expect(bargains.getByTestId('bargain-row').filter({ hasText: '季節の飲料' })).toHaveCount(1);
   await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'レタス' })).toHaveCount(0);
   await expect(bargains.getByTestId('bargain-row').filter({ hasText: '特選ぶどう' }).locator('img').first()).toHaveAttribute('src', /no_image_wide/);
   await expect(bargains).toContainText(/\d{4}\.\d{2}\.\d{2}[月火水木金土日]曜日/);

@@ -37,7 +37,7 @@ export function MyApp(): ReactNode {
 
   return (
     <JotaiProvider store={getAppStore()}>
-      <div lang="ja" className="app-root">
+      <div lang="ja">
         <NavigatorView controller={rootNavigator} />
       </div>
     </JotaiProvider>

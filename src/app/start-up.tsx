@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender, ConfigProvider } from 'antd-mobile';
-import jaJP from 'antd-mobile/es/locales/ja-JP';
 import { setup } from '../di/setup';
 import { installPlatform, platform, recordCrash } from '../platform';
 import { initFirebase } from '../platform/firebase/clients';
@@ -12,6 +11,7 @@ import { RemoteConfigService } from '../service/remote-config-service';
 import { currentEnvironment } from '../utility/environment';
 import { deleteUnavailableDeviceIdKey, getDeviceId } from '../utility/account/credential-store';
 import { IOSAppBadgeCounter } from './badge-counter';
+import { appLocale } from '../ui/common/antd-locale';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from '../service/error-hook';
 import { MyApp } from './my-app';
@@ -53,7 +53,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   });
   createRoot(container).render(
     <AppErrorBoundary>
-      <ConfigProvider locale={jaJP}>
+      <ConfigProvider locale={appLocale}>
         <MyApp />
       </ConfigProvider>
     </AppErrorBoundary>,

@@ -28,20 +28,39 @@ describe('bargain sections', () => {
     ]);
   });
 
-  it('leaves out a row of an unknown section and records it as non-fatal', () => {
+  it('keeps the rows of unknown sections after the known ones, in the order they came, and records them as non-fatal', () => {
     const before = crashes().length;
     const grouped = groupBySection(
       [
-        ['drinks', 'odd'],
-        ['fish', 'row'],
+        ['drinks', 'odd1'],
+        ['other', 'row1'],
+        ['toys', 'odd2'],
+        ['fish', 'row2'],
+        ['drinks', 'odd3'],
       ],
       (r) => `row ${r}`,
     );
-    expect(grouped).toEqual({ fish: ['row'] });
+    expect(Object.entries(grouped)).toEqual([
+      ['fish', ['row2']],
+      ['other', ['row1']],
+      ['drinks', ['odd1', 'odd3']],
+      ['toys', ['odd2']],
+    ]);
     const record = crashes().slice(before);
-    expect(record).toHaveLength(1);
-    expect(record[0]).toMatchObject({ fatal: false });
+    expect(record).toHaveLength(3);
+    expect(record.every((r) => !r.fatal)).toBe(true);
     expect(record[0]!.message).toContain('drinks');
+  });
+
+  it('leaves out a section key that reads as a number, which an object would list first', () => {
+    const grouped = groupBySection(
+      [
+        ['42', 'odd'],
+        ['meat', 'row'],
+      ],
+      (r) => r,
+    );
+    expect(Object.entries(grouped)).toEqual([['meat', ['row']]]);
   });
 
   it('sorts unknown sections after the known ones, without touching the caller list', () => {

@@ -7,7 +7,8 @@ import { recordCrash } from '../platform';
 export const bargainSections = Object.freeze(['foods', 'fruitAndVegetables', 'fish', 'meat', 'sides', 'other'] as const);
 export type BargainSection = (typeof bargainSections)[number];
 
-export type BargainsBySection<T> = Readonly<Partial<Record<BargainSection, readonly T[]>>>;
+/** Deals by section key: the known sections in their order, then any other section the data names. */
+export type BargainsBySection<T> = Readonly<Record<string, readonly T[]>>;
 
 export function isBargainSection(section: string): section is BargainSection {
   return (bargainSections as readonly string[]).includes(section);
@@ -23,23 +24,27 @@ export const compareSections = (a: string, b: string): number => sectionOrder(a)
 
 /**
  * Groups rows by section in section order, each section keeping the rows'
- * order. A row whose section is not a known one is recorded (non-fatal) and
- * left out, so one odd row never costs the others.
+ * order. A section the app does not know is kept after the known ones (in
+ * the order the rows first name it; its bar shows no label) and recorded
+ * (non-fatal). A section key that reads as a whole number would be listed
+ * first by any object, so its rows are recorded and left out.
  */
 export function groupBySection<T>(
   entries: Iterable<readonly [section: string, row: T]>,
   describe: (row: T) => string,
 ): BargainsBySection<T> {
-  const groups = new Map<BargainSection, T[]>();
+  const groups = new Map<string, T[]>();
   for (const [section, row] of entries) {
     if (!isBargainSection(section)) {
-      void recordCrash(new Error(`Unknown bargain section "${section}": ${describe(row)} left out`), false);
-      continue;
+      const kept = !/^\d+$/u.test(section);
+      void recordCrash(new Error(`Unknown bargain section "${section}": ${describe(row)} ${kept ? 'shown without a section label' : 'left out'}`), false);
+      if (!kept) continue;
     }
     let list = groups.get(section);
     if (!list) groups.set(section, (list = []));
     list.push(row);
   }
+  // A stable sort: unknown sections keep the order in which they first came.
   const ordered = [...groups.entries()].sort(([a], [b]) => compareSections(a, b));
   return Object.freeze(Object.fromEntries(ordered.map(([section, rows]) => [section, Object.freeze(rows)])));
 }

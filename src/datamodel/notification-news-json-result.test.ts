@@ -98,11 +98,14 @@ describe('NotificationNewsJsonResult.fromJson', () => {
     expect(sections(item({ bargainList: bargains }))).toEqual({ foods: ['r2'], meat: ['r1', 'r3'] });
   });
 
-  it('leaves out a kept row of an unknown section, with a non-fatal record, instead of failing the item', () => {
+  it('keeps a row of an unknown section after the known ones, with a non-fatal record, instead of failing the item', () => {
     const records = (platform().crash as LocalCrashReporter).records;
     const before = records.length;
     const json = item({ bargainList: [row({ id: 'odd', section: 'drinks' }), row({ id: 'ok', section: 'fish' })] });
-    expect(sections(json)).toEqual({ fish: ['ok'] });
+    expect(Object.entries(sections(json))).toEqual([
+      ['fish', ['ok']],
+      ['drinks', ['odd']],
+    ]);
     expect(records.slice(before)).toMatchObject([{ fatal: false }]);
     // Outside its period the section is never read.
     expect(sections(item({ bargainList: [row({ section: 'drinks', sealedAt: nowS - 1 })] }))).toEqual({});

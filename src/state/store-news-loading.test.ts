@@ -91,7 +91,7 @@ describe('the bargain sub-tab load', () => {
     });
     const [item] = (await loadBargainInfoTabNews(r, 's1')).newsList;
     const bargains = item!.bargains!;
-    expect(Object.keys(bargains)).toEqual(['foods', 'fish', 'other']);
+    expect(Object.keys(bargains)).toEqual(['foods', 'fish', 'other', 'drinks']);
     expect(bargains.foods!.map((b) => [b.id, b.price, b.taxIncludePrice])).toEqual([
       ['f1', '100', '108.00'],
       ['f2', '1,280', '1,382.40'],

@@ -119,12 +119,12 @@ export class LocalMap implements MapPort {
     markers.forEach((marker, i) => {
       const pin = document.createElement('button');
       pin.type = 'button';
-      pin.textContent = '📍';
+      pin.appendChild(pinPicture());
       pin.setAttribute('aria-label', marker.title);
       pin.dataset.markerId = marker.id;
       const x = width / 2 + offsets[i]!.x * scale;
       const y = height / 2 + offsets[i]!.y * scale;
-      Object.assign(pin.style, { position: 'absolute', left: `${x - 16}px`, top: `${y - 32}px`, width: '32px', height: '32px', border: 'none', background: 'none', fontSize: '26px', padding: '0', cursor: 'pointer' });
+      Object.assign(pin.style, { position: 'absolute', left: `${x - 16}px`, top: `${y - 32}px`, width: '32px', height: '32px', border: 'none', background: 'none', padding: '0', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', cursor: 'pointer' });
       pin.addEventListener('click', () => {
         bubble?.remove();
         bubble = document.createElement('div');
@@ -145,6 +145,28 @@ export class LocalMap implements MapPort {
     element.replaceChildren(canvas);
     return { destroy: async () => canvas.remove() };
   }
+}
+
+/** A red map pin with a white dot, drawn here: no emoji font is needed. */
+function pinPicture(): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(ns, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 32');
+  svg.setAttribute('width', '24');
+  svg.setAttribute('height', '32');
+  svg.setAttribute('aria-hidden', 'true');
+  const shape = document.createElementNS(ns, 'path');
+  shape.setAttribute('d', 'M12 31C12 31 2 18.5 2 11.5a10 10 0 0 1 20 0C22 18.5 12 31 12 31z');
+  shape.setAttribute('fill', '#D30035');
+  shape.setAttribute('stroke', '#FFFFFF');
+  shape.setAttribute('stroke-width', '1.5');
+  const dot = document.createElementNS(ns, 'circle');
+  dot.setAttribute('cx', '12');
+  dot.setAttribute('cy', '11.5');
+  dot.setAttribute('r', '4');
+  dot.setAttribute('fill', '#FFFFFF');
+  svg.append(shape, dot);
+  return svg;
 }
 
 const mercatorX = (lng: number) => (lng + 180) / 360;

@@ -6,9 +6,14 @@ export const FUTURE_ERROR_TEXT = 'エラーが発生しました。通信環境�
 
 /** The shared error view; the error is neither shown nor recorded here. */
 export function FutureErrorWidget(_props: { error?: unknown }): ReactNode {
+  return <CentredMessage>{FUTURE_ERROR_TEXT}</CentredMessage>;
+}
+
+/** A message centred in the free space, as the error view shows its text. */
+export function CentredMessage({ children }: { children: ReactNode }): ReactNode {
   return (
     <div className={styles.futureError} role="alert">
-      {FUTURE_ERROR_TEXT}
+      {children}
     </div>
   );
 }

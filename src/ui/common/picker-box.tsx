@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { showDialog } from '../dialog/dialogs';
+import { BottomSheet } from './bottom-sheet';
 import { SvgIcon } from './buttons';
 import styles from './picker-box.module.css';
 
@@ -22,33 +23,24 @@ function PickerSheet({ items, start, onPicked, close, label }: { items: readonly
   };
   const columns = [items.map((item, i) => ({ label: item, value: i }))];
   return (
-    <div className="sheet-barrier" data-testid="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className="sheet" role="dialog" aria-modal="true" aria-label={label}>
-        <div className="sheet__bar">
-          <button type="button" className={styles.done} onClick={close}>
-            完了
-          </button>
-        </div>
-        <div
-          className={`sheet__picker ${styles.wheel}`}
-          onPointerDownCapture={(e) => (pressedAt.current = e.clientY)}
-          onClickCapture={(e) => {
-            if (pressedAt.current !== null && Math.abs(e.clientY - pressedAt.current) >= 10) return;
-            // A tap on an item picks it, then the sheet closes.
-            const item = (e.target as Element).closest('.adm-picker-view-column-item');
-            const tapped = item?.parentElement ? Array.prototype.indexOf.call(item.parentElement.children, item) : -1;
-            if (tapped >= 0) pick(tapped);
-            close();
-          }}
-        >
-          <PickerView
-            columns={columns}
-            value={[index]}
-            onChange={(value) => pick(Number(value[0] ?? 0))}
-          />
-        </div>
-      </div>
-    </div>
+    <BottomSheet
+      label={label}
+      testId="picker-sheet"
+      onClose={close}
+      wheelProps={{
+        onPointerDownCapture: (e) => (pressedAt.current = e.clientY),
+        onClickCapture: (e) => {
+          if (pressedAt.current !== null && Math.abs(e.clientY - pressedAt.current) >= 10) return;
+          // A tap on an item picks it, then the sheet closes.
+          const item = (e.target as Element).closest('.adm-picker-view-column-item');
+          const tapped = item?.parentElement ? Array.prototype.indexOf.call(item.parentElement.children, item) : -1;
+          if (tapped >= 0) pick(tapped);
+          close();
+        },
+      }}
+    >
+      <PickerView columns={columns} value={[index]} onChange={(value) => pick(Number(value[0] ?? 0))} />
+    </BottomSheet>
   );
 }
 

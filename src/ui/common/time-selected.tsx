@@ -3,6 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { AnalyticsService } from '../../service/analytics-service';
 import { durationToString } from '../../utility/date';
 import { showDialog } from '../dialog/dialogs';
+import { BottomSheet } from './bottom-sheet';
 import { SvgIcon, Tap } from './buttons';
 import styles from './time-selected.module.css';
 
@@ -15,26 +16,17 @@ function TimerSheet({ startMs, onClose }: { startMs: number; onClose: (pickedMs?
   const total = Math.trunc(startMs / MINUTE_MS);
   const [value, setValue] = useState<(number | null)[]>([Math.trunc(total / 60) % 24, total % 60]);
   return (
-    <div className={styles.sheetBarrier} data-testid="time-sheet" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="調理時間">
-        <div className={styles.sheetBar}>
-          <Tap onTap={() => onClose(picked.current)}>
-            <span className={styles.sheetDone}>完了</span>
-          </Tap>
-        </div>
-        <div className={styles.sheetPicker}>
-          <PickerView
-            columns={[HOURS, MINUTES]}
-            value={value}
-            onChange={(next) => {
-              setValue(next as (number | null)[]);
-              const [h, m] = next as (number | null)[];
-              picked.current = ((h ?? 0) * 60 + (m ?? 0)) * MINUTE_MS;
-            }}
-          />
-        </div>
-      </div>
-    </div>
+    <BottomSheet label="調理時間" testId="time-sheet" onClose={() => onClose()} onDone={() => onClose(picked.current)}>
+      <PickerView
+        columns={[HOURS, MINUTES]}
+        value={value}
+        onChange={(next) => {
+          setValue(next as (number | null)[]);
+          const [h, m] = next as (number | null)[];
+          picked.current = ((h ?? 0) * 60 + (m ?? 0)) * MINUTE_MS;
+        }}
+      />
+    </BottomSheet>
   );
 }
 

@@ -8,19 +8,14 @@ import { signOutSequence } from '../../state/sign-out';
 import { Button } from '../common/button';
 import { navigate } from '../navigation/routes';
 import { closeProgressDialog, showDialog, showProgressDialog } from './dialogs';
-import { DialogCloseButton, NoticeDialogFrame } from './notice-dialog';
+import { DialogFrame, DialogTitleStrip, dimmed, NoticeDialogFrame } from './notice-dialog';
+import dialogsStyles from './dialogs.module.css';
 import styles from './account-dialogs.module.css';
-
-const barrier = (content: ReactNode, testId: string) => (
-  <div className="dialog-barrier dialog-barrier--dim" data-testid={testId}>
-    {content}
-  </div>
-);
 
 function showNotice(message: string, testId: string): Promise<void> {
   return showDialog<never>(
     (close) =>
-      barrier(
+      dimmed(
         <NoticeDialogFrame
           message={message}
           onClose={() => close()}
@@ -64,7 +59,7 @@ export function showLogoutConfirmDialog(message: string): Promise<void> {
           close();
         }
       };
-      return barrier(
+      return dimmed(
         <NoticeDialogFrame
           message={message}
           onClose={() => close()}
@@ -90,59 +85,56 @@ function QuitMemberContent({ onAnswer }: { onAnswer: (quit: boolean) => void }):
   const [understood, setUnderstood] = useState(false);
   const toggle = () => setUnderstood(!understood);
   return (
-    <div className="notice" role="dialog" aria-modal="true" aria-label="最終確認">
-      <DialogCloseButton onClose={() => onAnswer(false)} />
-      <div className="notice__card">
-        <div className="notice__title">最終確認</div>
-        <div className="notice__body">
-          <div className={styles.quitLead}>{'退会すると、全ての情報が削除されます。\n復旧はできません。'}</div>
-          <div className={styles.quitQuestion}>本当に退会してもよろしいですか？</div>
-          <div className={styles.check}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={understood}
-              aria-label="削除されることを理解しました"
-              className={understood ? `${styles.box} ${styles.boxTicked}` : styles.box}
-              onClick={toggle}
-            />
-            <button type="button" className={styles.checkText} onClick={toggle}>
-              削除されることを理解しました
-            </button>
-          </div>
-        </div>
-        <div className="notice__buttons">
-          <div className={styles.column}>
-            <Button variant="yellow" className={styles.wide} onClick={() => onAnswer(false)}>
-              利用を続ける
-            </Button>
-            <Button
-              variant="white"
-              className={understood ? styles.wide : `${styles.wide} ${styles.disabled}`}
-              aria-disabled={!understood}
-              onClick={() => {
-                if (understood) onAnswer(true);
-              }}
-            >
-              退会する
-            </Button>
-          </div>
+    <DialogFrame label="最終確認" onClose={() => onAnswer(false)}>
+      <DialogTitleStrip title="最終確認" />
+      <div className={dialogsStyles.noticeBody}>
+        <div className={styles.quitLead}>{'退会すると、全ての情報が削除されます。\n復旧はできません。'}</div>
+        <div className={styles.quitQuestion}>本当に退会してもよろしいですか？</div>
+        <div className={styles.check}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={understood}
+            aria-label="削除されることを理解しました"
+            className={understood ? `${styles.box} ${styles.boxTicked}` : styles.box}
+            onClick={toggle}
+          />
+          <button type="button" className={styles.checkText} onClick={toggle}>
+            削除されることを理解しました
+          </button>
         </div>
       </div>
-    </div>
+      <div className={dialogsStyles.noticeButtons}>
+        <div className={styles.column}>
+          <Button variant="yellow" className={styles.wide} onClick={() => onAnswer(false)}>
+            利用を続ける
+          </Button>
+          <Button
+            variant="white"
+            className={understood ? styles.wide : `${styles.wide} ${styles.disabled}`}
+            aria-disabled={!understood}
+            onClick={() => {
+              if (understood) onAnswer(true);
+            }}
+          >
+            退会する
+          </Button>
+        </div>
+      </div>
+    </DialogFrame>
   );
 }
 
 /** The last question before quitting: true to quit, false to keep using the app, none when closed with back. */
 export function showQuitMemberDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => barrier(<QuitMemberContent onAnswer={close} />, 'quit-member-dialog'), { name: 'quitMember' });
+  return showDialog<boolean>((close) => dimmed(<QuitMemberContent onAnswer={close} />, 'quit-member-dialog'), { name: 'quitMember' });
 }
 
 /** Invites a guest who tapped a member-only control to register; back does not close it. */
 export function showGuestDialog(): Promise<void> {
   return showDialog<never>(
     (close) =>
-      barrier(
+      dimmed(
         <NoticeDialogFrame
           message="無料会員登録をするとこの機能を使用することができます"
           onClose={() => close()}
@@ -173,21 +165,21 @@ export function showGuestDialog(): Promise<void> {
 function showPolicyNotice(title: string, message: string, extra?: ReactNode): Promise<void> {
   return showDialog<never>(
     (close) =>
-      barrier(
-        <div className="notice" role="dialog" aria-modal="true" aria-label={title}>
-          <div className="notice__card">
-            <div className="notice__title">{title}</div>
-            <div className="notice__body">
+      dimmed(
+        <NoticeDialogFrame
+          title={title}
+          message={
+            <>
               {message}
               {extra}
-            </div>
-            <div className="notice__buttons">
-              <Button variant="yellow" className={styles.single} onClick={() => close()}>
-                OK
-              </Button>
-            </div>
-          </div>
-        </div>,
+            </>
+          }
+          buttons={
+            <Button variant="yellow" className={styles.single} onClick={() => close()}>
+              OK
+            </Button>
+          }
+        />,
         'password-policy-notice',
       ),
     { name: 'passwordPolicyNotice', canPopByBack: false },

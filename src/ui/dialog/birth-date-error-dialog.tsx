@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { showDialog } from './dialogs';
-import { NoticeDialogFrame } from './notice-dialog';
+import { DialogBarrier, NoticeDialogFrame } from './notice-dialog';
 
 /** The birth-day picker cannot open before a year and a month are chosen; a tap outside does not close this. */
 export async function showBirthDateErrorDialog(): Promise<void> {
   await showDialog<never>(
     (close): ReactNode => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="birth-date-error-dialog">
+      <DialogBarrier testId="birth-date-error-dialog">
         <NoticeDialogFrame message="先に「年」と「月」を選択してください" onClose={() => close()} />
-      </div>
+      </DialogBarrier>
     ),
     { name: 'birthDateError' },
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { LoadingProgressWidget } from '../common/loading';
-import { NoticeDialogFrame } from './notice-dialog';
+import { DialogBarrier, NoticeDialogFrame } from './notice-dialog';
 import styles from './dialogs.module.css';
 
 export const ERROR_RETRY_TEXT = 'エラーが発生しました。通信環境などをお確かめの上、再度お試しください。';
@@ -41,9 +41,9 @@ export function showErrorDialog(message: string): Promise<void> {
     if (route) rootNavigator.remove(route);
   };
   const pushed = rootNavigator.push(
-    <div className={`${styles.dialogBarrier} ${styles.dialogBarrierDim}`} data-testid="error-dialog">
+    <DialogBarrier testId="error-dialog">
       <NoticeDialogFrame message={message} onClose={close} alignStart />
-    </div>,
+    </DialogBarrier>,
     { kind: 'dialog', name: 'error' },
   );
   route = pushed.route;
@@ -60,3 +60,4 @@ export function showDialog<T>(build: (close: (result?: T) => void) => ReactNode,
   route = pushed.route;
   return pushed.closed;
 }
+

@@ -4,7 +4,7 @@ import { guidanceFirestoreDataProvider, guidanceSharedPreferenceProvider, guidan
 import { Tap } from '../common/buttons';
 import { LoadingProgressWidget } from '../common/loading';
 import { showDialog } from './dialogs';
-import dialogsStyles from './dialogs.module.css';
+import { DialogBarrier } from './notice-dialog';
 import styles from './guidance-dialog.module.css';
 
 function GuidanceImage({ src }: { src: string }): ReactNode {
@@ -52,7 +52,7 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
 export async function showGuidanceDialog(images: readonly string[], onCompleted: () => Promise<void> | void): Promise<void> {
   await showDialog<never>(
     (close) => (
-      <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid="guidance-dialog">
+      <DialogBarrier testId="guidance-dialog">
         <GuidanceCard
           images={images}
           onDone={() => {
@@ -61,7 +61,7 @@ export async function showGuidanceDialog(images: readonly string[], onCompleted:
             close();
           }}
         />
-      </div>
+      </DialogBarrier>
     ),
     { canPopByBack: false, name: 'guidance' },
   );

@@ -8,14 +8,9 @@ import { platform } from '../../platform';
 import { Button } from '../common/button';
 import { HtmlView } from '../common/html-view';
 import { showDialog } from './dialogs';
-import { DialogCloseButton, NoticeDialogFrame } from './notice-dialog';
+import { DialogFrame, dimmed, NoticeDialogFrame } from './notice-dialog';
 import dialogsStyles from './dialogs.module.css';
 
-const barrier = (content: ReactNode, testId: string) => (
-  <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid={testId}>
-    {content}
-  </div>
-);
 
 /**
  * A yes/no question: true for the confirm button, false for the cancel and
@@ -28,7 +23,7 @@ export function showConfirmationDialog(
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     (close) =>
-      barrier(
+      dimmed(
         <NoticeDialogFrame
           message={message}
           onClose={() => close(false)}
@@ -51,18 +46,17 @@ export function showConfirmationDialog(
 
 /** A plain card around content the caller builds; the content closes it with its own value. */
 export function showModalDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return showDialog<T>((close) => barrier(<div className={dialogsStyles.modalCard}>{build(close)}</div>, 'modal-dialog'), { name: 'modal' });
+  return showDialog<T>((close) => dimmed(<DialogFrame cardClassName={dialogsStyles.modalCard}>{build(close)}</DialogFrame>, 'modal-dialog'), { name: 'modal' });
 }
 
 /** As `showModalDialog`, with the round close button above the card. */
 export async function showModalDialogWithCloseButton(build: (close: () => void) => ReactNode): Promise<void> {
   await showDialog<never>(
     (close) =>
-      barrier(
-        <div className={dialogsStyles.notice} role="dialog" aria-modal="true">
-          <DialogCloseButton onClose={() => close()} />
-          <div className={dialogsStyles.modalCard}>{build(() => close())}</div>
-        </div>,
+      dimmed(
+        <DialogFrame onClose={() => close()} cardClassName={dialogsStyles.modalCard}>
+          {build(() => close())}
+        </DialogFrame>,
         'modal-dialog',
       ),
     { name: 'modal' },
@@ -83,9 +77,7 @@ function SwitchableContent({
   const [page, setPage] = useState(0);
   const last = bodies.length - 1;
   return (
-    <div className={`${dialogsStyles.notice} ${dialogsStyles.noticeTall}`} role="dialog" aria-modal="true">
-      <DialogCloseButton onClose={onClose} />
-      <div className={`${dialogsStyles.noticeCard} ${dialogsStyles.switchable}`}>
+    <DialogFrame onClose={onClose} tall cardClassName={dialogsStyles.switchable}>
         <div className={dialogsStyles.switchableHeader}>{headers[page]}</div>
         {/* Each page starts at its top; the page's own parts may carry keys of their own. */}
         <div key={page} className={dialogsStyles.switchableScroll}>
@@ -113,15 +105,14 @@ function SwitchableContent({
             <span className={dialogsStyles.nextSpace} />
           )}
         </div>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }
 
 /** Pages of a header, a scrolling body and a picture, with dots and "戻る"/"次へ"; the close button ends it. */
 export async function showContentSwitchableDialog(bodies: readonly ReactNode[], pictures: readonly ReactNode[], headers: readonly ReactNode[]): Promise<void> {
   await showDialog<never>(
-    (close) => barrier(<SwitchableContent bodies={bodies} pictures={pictures} headers={headers} onClose={() => close()} />, 'content-switchable-dialog'),
+    (close) => dimmed(<SwitchableContent bodies={bodies} pictures={pictures} headers={headers} onClose={() => close()} />, 'content-switchable-dialog'),
     { name: 'contentSwitchable' },
   );
 }
@@ -130,7 +121,7 @@ export async function showContentSwitchableDialog(bodies: readonly ReactNode[], 
 export async function showScrollableDialog(html: string): Promise<void> {
   await showDialog<never>(
     (close) =>
-      barrier(
+      dimmed(
         <NoticeDialogFrame
           title="利用規約"
           onClose={() => close()}
@@ -150,7 +141,7 @@ export async function showScrollableDialog(html: string): Promise<void> {
 export async function showStorageErrorDialog(): Promise<void> {
   await showDialog<never>(
     (close) =>
-      barrier(
+      dimmed(
         <NoticeDialogFrame
           message="この機能を利用するには、端末の設定からファイルの利用を許可する必要があります"
           onClose={() => close()}

@@ -21,8 +21,12 @@ import { NewsSurveyDetailButton } from './news-survey-detail-button';
 import { NewsTargetActiveStore } from './news-target-active-store';
 import styles from './news-panel.module.css';
 
-/** The pictures of a news item: one picture, or the carousel of two or three; a tap opens them full screen. */
-export function NewsImages({ images, newsId }: { images: readonly string[]; newsId: string }): ReactNode {
+/**
+ * The pictures of a news item: one picture, or the carousel of two or three;
+ * a tap opens them full screen. Inside a panel they take its inner width,
+ * with `fullWidth` the screen's.
+ */
+export function NewsImages({ images, newsId, fullWidth = false }: { images: readonly string[]; newsId: string; fullWidth?: boolean }): ReactNode {
   const navigator = useNavigator();
   const open = () =>
     navigator.push(<ExpandableImageScreen title="お知らせ" imagePaths={images} screenClass="news/image" analyticsParams={{ news_id: newsId }} />, {
@@ -30,14 +34,14 @@ export function NewsImages({ images, newsId }: { images: readonly string[]; news
     });
   if (images.length === 1) {
     return (
-      <button type="button" className={styles.image} aria-label="画像を拡大" onClick={open}>
+      <button type="button" className={fullWidth ? `${styles.image} ${styles.fullWidth}` : styles.image} aria-label="画像を拡大" onClick={open}>
         <DunelCachedNetworkImage imagePath={images[0]} fit="contain" size={ImageSize.m} wide />
       </button>
     );
   }
   return (
     // The arrows inside are buttons of their own; a tap anywhere else opens the pictures.
-    <div className={styles.carousel} onClick={(e) => !(e.target as Element).closest('button') && open()}>
+    <div className={fullWidth ? `${styles.carousel} ${styles.fullWidth}` : styles.carousel} onClick={(e) => !(e.target as Element).closest('button') && open()}>
       <CarouselWidget images={images} />
     </div>
   );

@@ -78,7 +78,7 @@ export function RecipeImageWidget({ file, path, recipeId }: { file?: string | nu
   const has = Boolean(file) || Boolean(path);
   return (
     <button type="button" className={styles.mainPhoto} aria-label="レシピの写真" disabled={!has} onClick={() => expand(recipeId, path ?? null, file ?? null)}>
-      {file ? <img className="net-image" src={file} alt="" style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={path} fit="cover" size={ImageSize.m} wide />}
+      {file ? <img className={styles.localPhoto} src={file} alt="" /> : <DunelCachedNetworkImage imagePath={path} fit="cover" size={ImageSize.m} wide />}
     </button>
   );
 }
@@ -89,7 +89,7 @@ export function RecipeInstructionImageWidget({ file, path, recipeId }: { file?: 
   if (!file && !path) return null;
   return (
     <button type="button" className={styles.stepPhoto} aria-label="手順の写真" onClick={() => expand(recipeId, path ?? null, file ?? null)}>
-      {file ? <img className="net-image" src={file} alt="" style={{ objectFit: 'cover' }} /> : <DunelCachedNetworkImage imagePath={path} fit="cover" fallback={<span />} />}
+      {file ? <img className={styles.localPhoto} src={file} alt="" /> : <DunelCachedNetworkImage imagePath={path} fit="cover" fallback={<span />} />}
     </button>
   );
 }

@@ -45,7 +45,7 @@ export function BargainMemoView(): ReactNode {
     <div className={styles.scroll}>
       <PageHorizontalSpaceWidget>
         {Object.keys(onSale).length > 0 && (
-          <section aria-label="販売中の商品" data-testid="memo-on-sale">
+          <section aria-label="販売中の商品" data-testid="memo-on-sale" className={styles.onSaleHead}>
             <HeadlineText text="販売中の商品" fontSize={20} />
             <PriceNoteText />
             <div className={styles.box}>

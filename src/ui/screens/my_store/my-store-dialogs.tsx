@@ -4,21 +4,14 @@ import type { StoreModel } from '../../../models/store-model';
 import { platform } from '../../../platform';
 import { Button } from '../../common/button';
 import { showDialog } from '../../dialog/dialogs';
-import { NoticeDialogFrame } from '../../dialog/notice-dialog';
-import dialogsStyles from '../../dialog/dialogs.module.css';
+import { dimmed, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import { routeElement, routeOptions } from '../../navigation/routes';
 import { runAddSequence, runReleaseSequence } from './my-store-sequences';
 import styles from './my-store.module.css';
 
-const barrier = (content: ReactNode, testId: string) => (
-  <div className={`${dialogsStyles.dialogBarrier} ${dialogsStyles.dialogBarrierDim}`} data-testid={testId}>
-    {content}
-  </div>
-);
-
 function open(testId: string, build: (close: () => void) => ReactNode): Promise<void> {
-  return showDialog<never>((close) => barrier(build(() => close()), testId), { name: testId }).then(() => undefined);
+  return showDialog<never>((close) => dimmed(build(() => close()), testId), { name: testId }).then(() => undefined);
 }
 
 interface Choice {

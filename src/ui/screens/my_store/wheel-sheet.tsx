@@ -1,5 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BottomSheet } from '../../common/bottom-sheet';
 import { showDialog } from '../../dialog/dialogs';
 import styles from './my-store.module.css';
 
@@ -12,27 +13,18 @@ export function showWheelSheet({ label, items, start, onSelect }: { label: strin
   const columns = [items.map((text, index) => ({ label: text, value: String(index) }))];
   return showDialog<never>(
     (close) => (
-      <div className={styles.sheetBarrier} data-testid="wheel-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-        <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={label}>
-          <div className={styles.sheetBar}>
-            <button type="button" className={styles.sheetDone} onClick={() => close()}>
-              完了
-            </button>
-          </div>
-          {/* The wheel reports a tapped row just after the tap: close once it has. */}
-          <div className={styles.sheetPicker} onClick={() => window.setTimeout(() => close(), 150)}>
-            <PickerView
-              columns={columns}
-              defaultValue={[String(start)]}
-              mouseWheel
-              onChange={(value) => {
-                const index = Number(value[0]);
-                if (Number.isInteger(index)) onSelect(index);
-              }}
-            />
-          </div>
-        </div>
-      </div>
+      // The wheel reports a tapped row just after the tap: close once it has.
+      <BottomSheet label={label} testId="wheel-sheet" onClose={() => close()} wheelProps={{ onClick: () => window.setTimeout(() => close(), 150) }}>
+        <PickerView
+          columns={columns}
+          defaultValue={[String(start)]}
+          mouseWheel
+          onChange={(value) => {
+            const index = Number(value[0]);
+            if (Number.isInteger(index)) onSelect(index);
+          }}
+        />
+      </BottomSheet>
     ),
     { name: 'wheelSheet' },
   ).then(() => undefined);

@@ -116,7 +116,7 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
           <div style={{ height: 5 }} />
         </>
       )}
-      {result.isMainImagesDisplay && result.image.length > 0 && <NewsImages images={result.image} newsId={result.id} />}
+      {result.isMainImagesDisplay && result.image.length > 0 && <NewsImages images={result.image} newsId={result.id} fullWidth />}
       <div className={styles.panelGap} />
       <div className={panel.panel}>
         {result.isBargainCategory && <div className={styles.storeNames}>{result.storeName}</div>}

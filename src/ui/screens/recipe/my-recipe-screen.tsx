@@ -17,7 +17,7 @@ import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-
 import { useStillShown } from '../../common/use-still-shown';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
-import { DialogCloseButton } from '../../dialog/notice-dialog';
+import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { useAsync } from '../../common/use-async';
@@ -228,14 +228,11 @@ export const DraftRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode
 export async function showRecipeDeleteDoneDialog(tabIndex: number): Promise<void> {
   await showDialog<never>(
     (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="recipe-delete-done-dialog">
-        <div className="notice" role="dialog" aria-modal="true">
-          <DialogCloseButton onClose={() => close()} />
-          <div className="notice__card">
-            <p className={styles.doneText}>レシピの削除が完了しました</p>
-          </div>
-        </div>
-      </div>
+      <DialogBarrier testId="recipe-delete-done-dialog">
+        <DialogFrame label="レシピの削除が完了しました" onClose={() => close()}>
+          <p className={styles.doneText}>レシピの削除が完了しました</p>
+        </DialogFrame>
+      </DialogBarrier>
     ),
     { name: 'recipeDeleted', canPopByBack: false },
   );

@@ -18,7 +18,7 @@ import { useStillShown } from '../../common/use-still-shown';
 import { TextFieldWidget } from '../../common/text-fields';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
-import { DialogCloseButton } from '../../dialog/notice-dialog';
+import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
 import { rootNavigator } from '../../navigation/navigator';
 import { routeElement, routeOptions } from '../../navigation/routes';
@@ -163,37 +163,33 @@ function CommentInputWidget({ onClose }: { onClose: (text: string | null) => voi
   const form = useFormController();
   const openGuideline = () => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }));
   return (
-    <div className={styles.inputDialog} role="dialog" aria-modal="true" aria-label="コメントの入力">
-      <DialogCloseButton onClose={() => onClose(null)} />
-      <div className="notice__card">
-        <div className={styles.strip}>コメントの入力（120文字まで）</div>
-        <Form controller={form}>
-          <TextFieldWidget
-            hintText="コメントの入力"
-            width={315}
-            minLines={3}
-            maxLines={3}
-            maxLength={120}
-            keyboardType="multiline"
-            value={text}
-            onChange={setText}
-            validator={commentValidator}
-          />
-        </Form>
-        <button type="button" className={styles.guideline} onClick={openGuideline}>
-          <u>投稿ガイドライン</u>をご確認の上、投稿をしてください
-        </button>
-        <div className={styles.inputButtons}>
-          <Button variant="white" className={styles.cancel} onClick={() => onClose(null)}>
-            キャンセル
-          </Button>
-          <Button variant="yellow" className={styles.submit} onClick={() => form.validate() && onClose(text)}>
-            投稿する
-          </Button>
-        </div>
+    <DialogFrame label="コメントの入力" onClose={() => onClose(null)} below={<div className={styles.keyboardRoom} />}>
+      <div className={styles.strip}>コメントの入力（120文字まで）</div>
+      <Form controller={form}>
+        <TextFieldWidget
+          hintText="コメントの入力"
+          width={315}
+          minLines={3}
+          maxLines={3}
+          maxLength={120}
+          keyboardType="multiline"
+          value={text}
+          onChange={setText}
+          validator={commentValidator}
+        />
+      </Form>
+      <button type="button" className={styles.guideline} onClick={openGuideline}>
+        <u>投稿ガイドライン</u>をご確認の上、投稿をしてください
+      </button>
+      <div className={styles.inputButtons}>
+        <Button variant="white" className={styles.cancel} onClick={() => onClose(null)}>
+          キャンセル
+        </Button>
+        <Button variant="yellow" className={styles.submit} onClick={() => form.validate() && onClose(text)}>
+          投稿する
+        </Button>
       </div>
-      <div className={styles.keyboardRoom} />
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -201,9 +197,9 @@ function CommentInputWidget({ onClose }: { onClose: (text: string | null) => voi
 export async function showCommentInputDialog(): Promise<string | null> {
   const text = await showDialog<string | null>(
     (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="comment-input-dialog">
+      <DialogBarrier testId="comment-input-dialog">
         <CommentInputWidget onClose={(value) => close(value)} />
-      </div>
+      </DialogBarrier>
     ),
     { name: 'commentInput' },
   );

@@ -4,23 +4,16 @@
  * posted, deleted or reported or a recipe reported. None closes by a tap
  * beside it.
  */
-import type { ReactNode } from 'react';
 import { Tap, WhiteButton, YellowButton } from '../../common/buttons';
 import { showDialog } from '../../dialog/dialogs';
-import { DialogCloseButton, NoticeDialogFrame } from '../../dialog/notice-dialog';
+import { DialogFrame, dimmed, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import styles from './recipe-dialogs.module.css';
-
-const barrier = (content: ReactNode, testId: string) => (
-  <div className="dialog-barrier dialog-barrier--dim" data-testid={testId}>
-    {content}
-  </div>
-);
 
 /** A question: true for "はい", false for "いいえ" or the close button, nothing when the system closes it. */
 function ask(message: string, name: string): Promise<boolean | undefined> {
   return showDialog<boolean>(
     (close) =>
-      barrier(
+      dimmed(
         <NoticeDialogFrame
           message={message}
           onClose={() => close(false)}
@@ -45,13 +38,10 @@ function ask(message: string, name: string): Promise<boolean | undefined> {
 export function showRecipeNotice(message: string, name: string, onClosed?: () => void): Promise<void> {
   return showDialog<never>(
     (close) =>
-      barrier(
-        <div className="notice" role="dialog" aria-modal="true" aria-label={message}>
-          <DialogCloseButton onClose={() => close()} />
-          <div className="notice__card">
-            <p className={styles.notice}>{message}</p>
-          </div>
-        </div>,
+      dimmed(
+        <DialogFrame label={message} onClose={() => close()}>
+          <p className={styles.notice}>{message}</p>
+        </DialogFrame>,
         'recipe-notice-dialog',
       ),
     { name },

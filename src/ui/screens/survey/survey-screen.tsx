@@ -13,17 +13,16 @@ import { LoadingProgressWidget } from '../../common/loading';
 import { HeadlineText, PageHorizontalSpaceWidget } from '../../common/texts';
 import { useStillShown } from '../../common/use-still-shown';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import dialogStyles from '../../dialog/dialogs.module.css';
-import { NoticeDialogFrame } from '../../dialog/notice-dialog';
+import { DialogBarrier, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import styles from './survey-screen.module.css';
 
 function surveyDialog(title: string, message: string, name: string): Promise<void> {
   return showDialog<void>(
     (close) => (
-      <div className={`${dialogStyles.dialogBarrier} ${dialogStyles.dialogBarrierDim}`} data-testid={name}>
+      <DialogBarrier testId={name}>
         <NoticeDialogFrame title={title} message={message} onClose={() => close()} />
-      </div>
+      </DialogBarrier>
     ),
     { canPopByBack: false, name },
   ).then(() => undefined);

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../../../../service/analytics-service';
 import { useProvider } from '../../../../state/hooks';
 import { faqViewModelProvider, type ExpandController, type FaqViewModel } from '../../../../view_model/faq-view-model';
 import { BuildAppBar } from '../../../common/app-bar';
-import { FutureErrorWidget } from '../../../common/error-views';
+import { CentredMessage, FutureErrorWidget } from '../../../common/error-views';
 import { HtmlView } from '../../../common/html-view';
 import { LoadingProgressWidget } from '../../../common/loading';
 import styles from './documents.module.css';
@@ -96,9 +96,7 @@ export function FaqPage(): ReactNode {
         </div>
       ) : state.list === null || state.list.length === 0 ? (
         <div className={styles.centre}>
-          <div className="future-error" role="alert">
-            FAQ is Empty.
-          </div>
+          <CentredMessage>FAQ is Empty.</CentredMessage>
         </div>
       ) : (
         <div className={faq.list}>

@@ -2,7 +2,7 @@
 import { Button } from '../../../common/button';
 import { cashlessStateProvider } from '../../../../state/cashless/cashless-state';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
-import { DialogCloseButton } from '../../../dialog/notice-dialog';
+import { DialogBarrier, DialogFrame } from '../../../dialog/notice-dialog';
 import { stringWithDigitSeparators } from '../../../../extension/int-extension';
 import styles from './quit-member-for-cashless-dialog.module.css';
 
@@ -10,31 +10,26 @@ import styles from './quit-member-for-cashless-dialog.module.css';
 export async function showQuitMemberForCashlessDialog(balanceBasic: number): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="quit-cashless-dialog">
-        <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="退会前に必ずご確認ください">
-          <div className={styles.close}>
-            <DialogCloseButton onClose={() => close(false)} />
-          </div>
-          <div className={styles.card}>
-            <div className={styles.title}>退会前に必ずご確認ください</div>
-            <p className={styles.paragraph}>
-              退会すると、現在お客様が保有されている、下記プリペイド残高およびその他サービスは、
-              <span className={styles.red}>全て使用できなくなります。</span>
-            </p>
-            <p className={styles.ask}>退会前にご利用してください</p>
-            <p className={styles.balance} data-testid="quit-balance">
-              <span className={styles.large}>{`プリペイド残高  ${stringWithDigitSeparators(balanceBasic)} `}</span>
-              <span>円</span>
-            </p>
-            <Button variant="yellow" className={styles.button} onClick={() => close(false)}>
-              キャンセル
-            </Button>
-            <Button variant="white" className={styles.button} onClick={() => close(true)}>
-              退会する
-            </Button>
-          </div>
-        </div>
-      </div>
+      <DialogBarrier testId="quit-cashless-dialog">
+        <DialogFrame label="退会前に必ずご確認ください" onClose={() => close(false)} cardClassName={styles.card}>
+          <div className={styles.title}>退会前に必ずご確認ください</div>
+          <p className={styles.paragraph}>
+            退会すると、現在お客様が保有されている、下記プリペイド残高およびその他サービスは、
+            <span className={styles.red}>全て使用できなくなります。</span>
+          </p>
+          <p className={styles.ask}>退会前にご利用してください</p>
+          <p className={styles.balance} data-testid="quit-balance">
+            <span className={styles.large}>{`プリペイド残高  ${stringWithDigitSeparators(balanceBasic)} `}</span>
+            <span>円</span>
+          </p>
+          <Button variant="yellow" className={styles.button} onClick={() => close(false)}>
+            キャンセル
+          </Button>
+          <Button variant="white" className={styles.button} onClick={() => close(true)}>
+            退会する
+          </Button>
+        </DialogFrame>
+      </DialogBarrier>
     ),
     { name: 'quitCashless' },
   );

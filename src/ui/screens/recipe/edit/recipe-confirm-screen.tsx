@@ -11,7 +11,7 @@ import { Button } from '../../../common/button';
 import { RecipeContentPreviewWidget } from '../../../common/recipe/recipe-content';
 import { useStillShown } from '../../../common/use-still-shown';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
-import { NoticeDialogFrame } from '../../../dialog/notice-dialog';
+import { DialogBarrier, NoticeDialogFrame } from '../../../dialog/notice-dialog';
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator-view';
 import { routeElement, routeOptions } from '../../../navigation/routes';
@@ -103,9 +103,9 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
 async function showEditorDoneDialog(title: string, message: string, tab: number, name: string): Promise<void> {
   await showDialog<never>(
     (close) => (
-      <div className="dialog-barrier dialog-barrier--dim" data-testid="recipe-editor-done-dialog">
+      <DialogBarrier testId="recipe-editor-done-dialog">
         <NoticeDialogFrame title={title} message={message} onClose={() => close()} />
-      </div>
+      </DialogBarrier>
     ),
     { name, canPopByBack: false },
   );

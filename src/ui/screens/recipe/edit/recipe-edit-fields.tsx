@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../../../service/analytics-service';
 import type { RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { getPageInsideWidth } from '../../../../utility/size';
 import { recipeServingValidation, recipeTipsValidation, recipeTitleValidation } from '../../../../utility/validation';
+import { BottomSheet } from '../../../common/bottom-sheet';
 import { SvgIcon, Tap } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
 import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
@@ -120,25 +121,16 @@ function GenreSheet({ items, start, onSelected, onClose }: { items: readonly str
   const [value, setValue] = useState<(number | null)[]>([start]);
   const columns = [items.map((label, i) => ({ label, value: i }))];
   return (
-    <div className={styles.sheetBarrier} data-testid="genre-sheet" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="ジャンル">
-        <div className={styles.sheetBar}>
-          <Tap onTap={onClose}>
-            <span className={styles.sheetDone}>完了</span>
-          </Tap>
-        </div>
-        <div className={styles.sheetPicker}>
-          <PickerView
-            columns={columns}
-            value={value}
-            onChange={(next) => {
-              setValue(next as (number | null)[]);
-              onSelected((next[0] as number | null) ?? 0);
-            }}
-          />
-        </div>
-      </div>
-    </div>
+    <BottomSheet label="ジャンル" testId="genre-sheet" onClose={onClose}>
+      <PickerView
+        columns={columns}
+        value={value}
+        onChange={(next) => {
+          setValue(next as (number | null)[]);
+          onSelected((next[0] as number | null) ?? 0);
+        }}
+      />
+    </BottomSheet>
   );
 }
 
