@@ -14,10 +14,10 @@ import { firebase } from '../../../platform/firebase/clients';
 import { ApiCallError } from '../../../exception/api-call-error';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../state/authentication';
-import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { appLogout } from '../../../utility/account/logout';
-import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
+import { clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
+import { changePasswordBehindProgress } from '../../dialog/account-dialogs';
 import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -195,16 +195,8 @@ export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): 
   if (check.state === 'failed') return <MemberRestorationScreen />;
 
   const passwordSettingCallback = async (password: string) => {
-    showProgressDialog();
-    try {
-      await changePassword(await storedPassword(check.type), password);
-      await savePasswordPolicyVersionWithAnalytics();
-      passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
-    } catch (error) {
-      closeProgressDialog();
-      await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);
-      return;
-    }
+    if (!(await changePasswordBehindProgress(() => storedPassword(check.type), password))) return;
+    passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
     if (!isMounted()) return;
     closeProgressDialog();
     replacePage(navigator, route, <TermsOfUseForRegistration />, { name: 'terms' });

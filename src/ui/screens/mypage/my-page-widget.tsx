@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { recordCrash } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
@@ -8,6 +8,7 @@ import { memberProvider } from '../../../state/member';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
+import { useMounted } from '../../common/use-mounted';
 import { HeadlineText } from '../../common/texts';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
@@ -53,18 +54,6 @@ function Menus({ entries }: { entries: Entry[] }): ReactNode {
       })}
     </div>
   );
-}
-
-/** Whether the hub is still on screen after a wait. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry; documents: Entry; faq: Entry; inquiry: Entry } {

@@ -4,12 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { authErrorCode, authErrorMessage } from '../../../state/authentication';
-import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
-import { changePassword } from '../../../state/registration-steps';
 import { useMounted } from '../../common/use-mounted';
-import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { changePasswordBehindProgress, showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
+import { closeProgressDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
 import { routeElement } from '../../navigation/routes';
 
@@ -18,15 +15,7 @@ export function PasswordUpdate({ currentPassword }: { currentPassword: string })
   const navigator = useNavigator();
 
   const passwordSettingCallback = async (password: string) => {
-    showProgressDialog();
-    try {
-      await changePassword(currentPassword, password);
-      await savePasswordPolicyVersionWithAnalytics();
-    } catch (error) {
-      closeProgressDialog();
-      await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);
-      return;
-    }
+    if (!(await changePasswordBehindProgress(async () => currentPassword, password))) return;
     if (!isMounted()) return;
     closeProgressDialog();
     await showUpdatePasswordDoneDialog();

@@ -14,7 +14,7 @@ import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { DunelCachedNetworkImage } from '../../common/network-image';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
@@ -73,7 +73,7 @@ const Failure = ({ error }: { error: unknown }) => (
 /** Pushes the recipe's detail after reading it, or the deleted page, or the error page. */
 function useOpenRecipe(): (recipeId: string) => Promise<void> {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   return async (recipeId) => {
     showProgressDialog();
     try {
@@ -187,7 +187,7 @@ export const DraftRecipeWidget = (): ReactNode => <OwnList kind="draft" />;
 
 function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }): ReactNode {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const posted = tabIndex === 1;
   const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
   const remove = async () => {

@@ -14,7 +14,7 @@ import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { AvatarWidget } from '../../common/network-image';
 import { isActiveMember } from '../../common/recipe/members-only';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { TextFieldWidget } from '../../common/text-fields';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
@@ -69,7 +69,7 @@ export function RecipeCommentWidget({ recipeId }: { recipeId: string }): ReactNo
 export function CommentView({ recipeId, comments }: { recipeId: string; comments: readonly RecipeCommentDataModel[] }): ReactNode {
   const [shown, setShown] = useState(PAGE);
   const uid = useProvider(userProvider)?.uid ?? '';
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const visible = comments.slice(0, shown);
 
   const write = async () => {
@@ -115,7 +115,7 @@ export function CommentView({ recipeId, comments }: { recipeId: string; comments
 /** One comment: its writer and text, and a menu to delete one's own or report another's. */
 export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const model = () => recipeDetailViewModelProvider.read(comment.recipeId);
 
   const remove = async () => {

@@ -12,7 +12,7 @@ import { FutureErrorScreen, FutureErrorWidget } from '../../common/error-views';
 import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { SearchTextField } from '../../common/text-fields';
 import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
@@ -197,7 +197,7 @@ export function RecipeViewWidget({ hits }: { hits: readonly RecipeResult[] }): R
 /** One result: the picture with its heart and count, and the title; a tap opens the recipe. */
 export function RecipeViewCardWidget({ hit }: { hit: RecipeResult }): ReactNode {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const open = async () => {
     showProgressDialog();
     try {

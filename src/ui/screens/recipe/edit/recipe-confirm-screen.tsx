@@ -9,7 +9,7 @@ import type { RecipeImageFile } from '../../../../view_model/recipe-edit-view-mo
 import { BuildAppBar } from '../../../common/app-bar';
 import { Button } from '../../../common/button';
 import { RecipeContentPreviewWidget } from '../../../common/recipe/recipe-content';
-import { useStillShown } from '../../../common/use-still-shown';
+import { useMounted } from '../../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { DialogBarrier, NoticeDialogFrame } from '../../../dialog/notice-dialog';
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
@@ -58,7 +58,7 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
   useProvider(recipeConfirmViewModelProvider); // kept while the screen is shown
   const viewModel = recipeConfirmViewModelProvider.read();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const files = useFileUrls(recipeImageFile, instructionImageFiles);
 
   const post = async () => {

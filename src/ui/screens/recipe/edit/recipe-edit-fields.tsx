@@ -12,7 +12,7 @@ import { DunelCachedNetworkImage } from '../../../common/network-image';
 import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
 import { FormHeadlineText, RequiredFormHeadlineText } from '../../../common/texts';
 import { TimeSelected } from '../../../common/time-selected';
-import { useStillShown } from '../../../common/use-still-shown';
+import { useMounted } from '../../../common/use-mounted';
 import { showDialog } from '../../../dialog/dialogs';
 import { showStorageErrorDialog } from '../../../dialog/shared-dialogs';
 import styles from './recipe-edit.module.css';
@@ -51,7 +51,7 @@ export function FocusWatcher({ event, children, className }: { event: string; ch
 
 /** A photo tap: the storage-permission dialog when access is refused and the view is still shown. */
 export function usePhotoTap(): (tap: () => Promise<boolean>) => Promise<void> {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   return async (tap) => {
     let allowed: boolean;
     try {

@@ -13,7 +13,7 @@ import { Button } from '../../../common/button';
 import { FutureErrorWidget } from '../../../common/error-views';
 import { Form, useFormController, type FormController } from '../../../common/form';
 import { LoadingProgressWidget } from '../../../common/loading';
-import { useStillShown } from '../../../common/use-still-shown';
+import { useMounted } from '../../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { showNGwordDialog } from '../../../dialog/ngword-dialog';
 import { mainNavigator } from '../../../navigation/navigator';
@@ -131,7 +131,7 @@ export function RecipeEditBottomButton({
   formKey: FormController;
   scroll: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const uid = useProvider(userProvider)?.uid ?? '';
   const loaded = viewModel.loadedRecipe;
   const isNew = !loaded || loaded.isDraft;
