@@ -121,3 +121,56 @@ test('recovery codes show behind the gate with capture protection on, and copy w
   await page.getByRole('button', { name: '戻る' }).click();
   await expect.poll(() => capture).toEqual(['on', 'off']);
 });
+
+/** What the browser keeps of this origin: web storage as text, the secure storage's records and whether its key can be read out. */
+async function keptInBrowser(page: Page) {
+  return page.evaluate(async () => {
+    const webStorage = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vekiro-secure-storage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    if (!db.objectStoreNames.contains('values')) return { webStorage, names: [], records: '', exported: 'no key' };
+    const all = <T,>(store: string) =>
+      new Promise<{ keys: string[]; values: T[] }>((resolve) => {
+        const transaction = db.transaction(store);
+        const keys = transaction.objectStore(store).getAllKeys();
+        const values = transaction.objectStore(store).getAll();
+        transaction.oncomplete = () => resolve({ keys: keys.result as string[], values: values.result as T[] });
+      });
+    const sealed = await all<{ iv: Uint8Array; data: ArrayBuffer }>('values');
+    const [key] = (await all<CryptoKey>('keys')).values;
+    const exported = await crypto.subtle.exportKey('raw', key!).then(() => 'exported', () => 'refused');
+    db.close();
+    const records = sealed.values.map((value) => new TextDecoder().decode(value.data) + JSON.stringify(value));
+    return { webStorage, names: sealed.keys.sort(), records: records.join('\n'), exported };
+  });
+}
+
+test('the stored login outlives a reload without plain text, so an e-mail change still mails; the sign-out clears it', async ({ page }) => {
+  await openMyPageAsMember(page);
+  const signedIn = await keptInBrowser(page);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await page.getByRole('button', { name: 'アカウント管理' }).click();
+  await page.getByRole('button', { name: 'メールアドレス変更', exact: true }).click();
+  await passGate(page);
+  const address = unique('reloaded');
+  await page.getByLabel('新しいメールアドレス').fill(address);
+  await page.getByRole('button', { name: '確認のメールを送信' }).click();
+  await expect(page.getByText('メールを送信しました')).toBeVisible();
+  expect(await mailTo(address, 'address')).toMatchObject({ uid: DEMO_MEMBER.uid, newMail: address });
+
+  expect(signedIn.names).toEqual(expect.arrayContaining(['autoLogin', 'loginMail', 'loginPass']));
+  for (const secret of [DEMO_MEMBER.password, DEMO_MEMBER.email]) {
+    expect(signedIn.webStorage).not.toContain(secret);
+    expect(signedIn.records).not.toContain(secret);
+  }
+  expect(signedIn.exported).toBe('refused');
+  const kept = await keptInBrowser(page);
+  expect(kept.names).not.toContain('loginMail');
+  expect(kept.names).not.toContain('loginPass');
+  expect(kept.names).not.toContain('autoLogin');
+});

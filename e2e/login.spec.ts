@@ -227,18 +227,25 @@ test('a banned member sees the ban screen and can only log out', async ({ page }
   await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
 });
 
-test('a member who quits is signed out and the account is gone', async ({ page }) => {
-  const uid = 'quittingMember000001';
-  await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, { uid, email: 'quit@vekiro.test', password: 'Quitting2026' });
-  await seedMemberDocuments(backend.firestore(), uid, '20269999', 'やめる人');
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${uid}`);
-  await logIn(page, 'quit@vekiro.test', 'Quitting2026');
-  await expect(tabs(page)).toHaveCount(5);
-  await myPageEntry(page, '退会');
-  const quit = page.getByRole('dialog');
-  await expect(quit).toContainText('本当に退会してもよろしいですか？');
-  await quit.getByText('削除されることを理解しました').click();
-  await quit.getByRole('button', { name: '退会する' }).click();
-  await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
-  expect((await backend.accounts()).some((a) => a.localId === uid)).toBe(false);
-});
+for (const [when, reload] of [['', false], [' after a reload (the stored login re-authenticates)', true]] as const) {
+  test(`a member who quits${when} is signed out and the account is gone`, async ({ page }) => {
+    const uid = reload ? 'quittingMember000002' : 'quittingMember000001';
+    const email = reload ? 'quit2@vekiro.test' : 'quit@vekiro.test';
+    await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, { uid, email, password: 'Quitting2026' });
+    await seedMemberDocuments(backend.firestore(), uid, '20269999', 'やめる人');
+    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${uid}`);
+    await logIn(page, email, 'Quitting2026');
+    await expect(tabs(page)).toHaveCount(5);
+    if (reload) {
+      await page.reload();
+      await expect(tabs(page)).toHaveCount(5);
+    }
+    await myPageEntry(page, '退会');
+    const quit = page.getByRole('dialog');
+    await expect(quit).toContainText('本当に退会してもよろしいですか？');
+    await quit.getByText('削除されることを理解しました').click();
+    await quit.getByRole('button', { name: '退会する' }).click();
+    await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
+    expect((await backend.accounts()).some((a) => a.localId === uid)).toBe(false);
+  });
+}

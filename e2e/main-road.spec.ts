@@ -18,9 +18,17 @@ test('a new visitor starts as a guest and reaches the five tabs; a reload goes s
   await expect(tabs).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
   expect((await backend.accounts()).length).toBe(before + 1);
 
+  // Auth's restore looks the account up once; the gate takes that answer as its reload.
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('accounts:lookup')) lookups.push(request.url());
+  });
   await page.reload();
   await expect(tabs).toHaveCount(5);
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await expect(page.getByTestId('guest-view')).toBeVisible();
+  expect(lookups).toHaveLength(1);
 });
 
 test('a newer required version shows the force-update screen', async ({ page }) => {

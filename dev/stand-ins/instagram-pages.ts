@@ -1,7 +1,10 @@
 /**
  * A store's Instagram page as this machine serves it, under "/instagram/<account>/":
  * a few posts and the kinds of links such a page carries (another Instagram
- * page, the sign-in dialog, an outside site, an app link and an intent link).
+ * page, the sign-in page, an outside site, an app link and an intent link),
+ * and the sign-in page under "/instagram/accounts/login/". Links name the real
+ * Instagram addresses, as the real pages do; the app's local build shows them
+ * from here.
  */
 import type { Route } from './http';
 import { html } from './http';
@@ -24,6 +27,17 @@ function accountPage(account: string): string {
   );
 }
 
+function loginPage(): string {
+  return (
+    `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>ログイン • Instagram</title></head>` +
+    `<body style="font-family:sans-serif;margin:12px"><h1>Instagramにログイン</h1>` +
+    `<form onsubmit="return false"><p><input name="username" style="width:100%;box-sizing:border-box;padding:8px" placeholder="電話番号、ユーザーネーム、メールアドレス" autocomplete="off"></p>` +
+    `<p><input name="password" type="password" style="width:100%;box-sizing:border-box;padding:8px" placeholder="パスワード" autocomplete="off"></p><button type="button">ログイン</button></form>` +
+    `</body></html>`
+  );
+}
+
 export const instagramPageRoutes: Route[] = [
+  { method: 'GET', path: /^accounts\/login\/?$/, handler: async () => html(200, loginPage()) },
   { method: 'GET', path: /^[\w.]+\/?$/, handler: async (request) => html(200, accountPage(request.path.replace(/\/$/, ''))) },
 ];

@@ -75,6 +75,8 @@ export function startGateReads(uid: string): GateReads {
 }
 
 let readAhead: GateReads | null = null;
+/** The user Auth restored at start-up; its restore looked the account up on the server. */
+let restoredUid: string | null = null;
 
 /** At start-up: once Auth has restored a signed-in user, start that user's reads and load the first tab. */
 export function readAheadForRestoredUser(): void {
@@ -82,9 +84,21 @@ export function readAheadForRestoredUser(): void {
   void auth.authStateReady().then(() => {
     const uid = auth.currentUser?.uid;
     if (!uid || readAhead) return;
+    restoredUid = uid;
     readAhead = startGateReads(uid);
     HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
   });
+}
+
+/**
+ * True once for the user that Auth restored at start-up: Auth's restore
+ * asked the server for that account moments ago, so its answer serves as the
+ * gate's reload of the user.
+ */
+export function takeRestoredLookup(uid: string): boolean {
+  const restored = uid !== '' && uid === restoredUid;
+  restoredUid = null;
+  return restored;
 }
 
 /** The reads started ahead for `uid` (each taken once), or new ones. */

@@ -10,7 +10,7 @@ import { favoriteStoreStateProvider } from '../state/favorite-store';
 import { instaNewStateProvider, readStoreInfoNewsAhead, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
-import { takeGateReads } from './gate-reads';
+import { takeGateReads, takeRestoredLookup } from './gate-reads';
 import { recordCrash } from '../platform';
 
 /**
@@ -51,10 +51,13 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
   }
 }
 
-/** Auth's reload of the signed-in user, once the gate's first screen shows; a failure is recorded. */
+/**
+ * Auth's reload of the signed-in user, once the gate's first screen shows; a
+ * failure is recorded. A user that Auth restored at this start-up was looked
+ * up by the restore itself: that answer is taken instead of a second look-up.
+ */
 export function reloadAfterFirstScreen(store = getAppStore()): void {
-  userProvider
-    .read(store)
-    .reload()
-    .catch((error: unknown) => recordCrash(error, false));
+  const user = userProvider.read(store);
+  if (takeRestoredLookup(user.uid)) return user.takeCurrentUser();
+  user.reload().catch((error: unknown) => recordCrash(error, false));
 }

@@ -88,7 +88,9 @@ describe('NotificationNewsJsonResult.fromJson', () => {
     expect(parse(item({ bargainList: [outside, disabled] })).bargainList).toEqual({});
     expect(() => parse(item({ bargainList: [{ releasedAt: nowS }] }))).toThrow(NotificationNewsParseError);
     expect(() => parse(item({ bargainList: [row({ isEnable: 'true' })] }))).toThrow(NotificationNewsParseError);
-    expect(() => parse(item({ bargainList: [row({ taxRate: undefined })] }))).toThrow(NotificationNewsParseError);
+    for (const taxRate of [undefined, null, -100, -1, 8.5, '8', JSON.parse('1e999')]) {
+      expect(() => parse(item({ bargainList: [row({ taxRate })] }))).toThrow(NotificationNewsParseError);
+    }
     expect(() => parse(item({ bargainList: [row({ isStringPrice: true })] }))).toThrow(NotificationNewsParseError);
   });
 

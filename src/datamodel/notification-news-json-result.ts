@@ -63,7 +63,7 @@ class FlyerJson extends defineRecord('NotificationNewsFlyer', {
 class BargainPeriodJson extends defineRecord('NotificationNewsBargain', { releasedAt: f.epochSeconds(), sealedAt: f.epochSeconds() }) {}
 class BargainFlagsJson extends defineRecord('NotificationNewsBargain', { isEnable: f.bool(), isStringPrice: f.boolOr(false) }) {}
 class TextPriceJson extends defineRecord('NotificationNewsBargain', { priceText: f.text() }) {}
-class NumberPriceJson extends defineRecord('NotificationNewsBargain', { price: f.num(), taxRate: f.int() }) {}
+class NumberPriceJson extends defineRecord('NotificationNewsBargain', { price: f.num(), taxRate: f.taxRate() }) {}
 class BargainRowJson extends defineRecord('NotificationNewsBargain', {
   id: f.text(),
   image: f.textOrNull(),

@@ -2,6 +2,7 @@ import { Timestamp, serverTimestamp, type FieldValue } from 'firebase/firestore'
 import { z } from 'zod/mini';
 import { VersionConverter, type Version } from './version-converter';
 import { formatLocal, parseIsoDateTime } from '../utility/local-date-time';
+import { isTaxRate } from '../utility/price';
 
 /**
  * One field of a record: how it is read from a stored map, how `toJson`
@@ -63,6 +64,7 @@ const integral = z.number().check(z.refine(Number.isInteger, 'expected an intege
 /** Generated JSON reads take any number and truncate it toward zero. */
 const truncated = map(z.number(), (n) => Math.trunc(n));
 const finite = z.number().check(z.refine(Number.isFinite, 'expected a finite number'));
+const taxRate = z.number().check(z.refine(isTaxRate, 'expected a whole tax rate of zero or more'));
 
 /**
  * A Firestore Timestamp of either client: Firestore Lite's, or the full
@@ -136,6 +138,9 @@ export const f = {
   jsonInt: () => field(truncated, true, noFallback),
   jsonIntOrNull: () => field(optional(truncated), false, () => null),
   jsonIntOr: (value: number) => field(withDefault(truncated, () => value), false, () => value),
+
+  /** A sales-tax percentage (`isTaxRate`). */
+  taxRate: () => field(taxRate, true, noFallback),
 
   num: () => field(finite, true, noFallback),
   numOrNull: () => field(optional(finite), false, () => null),

@@ -7,6 +7,7 @@ import { CapacitorAnalytics } from './analytics/capacitor';
 import { LocalRemoteConfig } from './remote-config/port';
 import { CapacitorRemoteConfig } from './remote-config/capacitor';
 import { MemorySecureStorage, OrderedSecureStorage } from './secure-storage/port';
+import { browserSecureStorage } from './secure-storage/browser';
 import { CapacitorSecureStorage } from './secure-storage/capacitor';
 import { MemoryPreferences } from './preferences/port';
 import { CapacitorPreferences } from './preferences/capacitor';
@@ -29,8 +30,9 @@ import { CapacitorMap } from './map/capacitor';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
- * keeps preferences across reloads (as the device does) and lets a script
- * drive its biometrics (see biometrics/local.ts); tests keep them in memory.
+ * keeps preferences and, encrypted, the secure storage across reloads (as the
+ * device does) and lets a script drive its biometrics (see
+ * biometrics/local.ts); tests keep them in memory.
  */
 export function localPlatform({ persistentPreferences = false, browser = false } = {}): Platform {
   const device = new LocalDevice();
@@ -38,7 +40,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     remoteConfig: new LocalRemoteConfig(),
-    secureStorage: new OrderedSecureStorage(new MemorySecureStorage()),
+    secureStorage: new OrderedSecureStorage(browser ? browserSecureStorage() : new MemorySecureStorage()),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
     device,
     biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),

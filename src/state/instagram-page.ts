@@ -2,7 +2,7 @@
  * The store's Instagram page in the app's web view: which addresses stay in
  * the view, what happens to the others, and today's rating of the store.
  */
-import { decideNavigation, originOf, type AllowedOrigin, type NavigationDecision, type NavigationRules } from '../platform/web-view/navigation';
+import { decideNavigation, isInside, originOf, parseUrl, type AllowedOrigin, type NavigationDecision, type NavigationRules } from '../platform/web-view/navigation';
 import { platform } from '../platform';
 import { openOutside } from '../utility/open-outside';
 import type { UserStoreEvaluationViewModel } from '../view_model/home/user-store-evaluation-vm';
@@ -15,7 +15,6 @@ export const INSTAGRAM_PAGE_ADDRESSES: readonly string[] = [
   'https://www.facebook.com/instagram/login_sync',
 ];
 
-const INSTAGRAM_HOME = 'https://www.instagram.com/';
 
 /** The navigation rules of the page; `mirror` is where this machine serves Instagram pages, when it does. */
 export function instagramRules(mirror = ''): NavigationRules {
@@ -25,10 +24,13 @@ export function instagramRules(mirror = ''): NavigationRules {
   return { allowed, otherwise: 'openOutside' };
 }
 
-/** The address the view loads for the store's Instagram address (the local mirror when there is one). */
-export function instagramPageAddress(instaUrl: string, mirror = ''): string {
-  if (!mirror || !instaUrl.startsWith(INSTAGRAM_HOME)) return instaUrl;
-  return `${mirror}${instaUrl.slice(INSTAGRAM_HOME.length)}`;
+const INSTAGRAM_HOME = originOf('https://www.instagram.com/')!;
+
+/** Where the view shows an address of the Instagram site: from the local mirror when there is one, else itself. */
+export function instagramPageAddress(url: string, mirror = ''): string {
+  const target = parseUrl(url);
+  if (!mirror || !target || !isInside(target, INSTAGRAM_HOME)) return url;
+  return `${mirror}${`${target.pathname}${target.search}${target.hash}`.slice(1)}`;
 }
 
 /**

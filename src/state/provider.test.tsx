@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, StrictMode, Suspense, useState } from 'react';
 import { StateError } from '../exception/state-error';
 import { useFamily, useProvider } from './hooks';
-import { delay, family, Notifier, provider, resetAppStore, ValueNotifier, type Store } from './provider';
+import { delay, family, Notifier, provider, resetAppStore, UNUSED_GRACE_MS, ValueNotifier, type Store } from './provider';
 
 /** Lets the registry's delayed disposal run. */
 // Disposal cascades one timer task per level; wait several rounds so a slow machine cannot reorder them.
@@ -33,6 +33,7 @@ class Counter extends Notifier<number> {
 const user = provider((ctx) => new ValueNotifier(ctx.store, 'u1'), { keepAlive: true });
 
 afterEach(() => {
+  vi.useRealTimers();
   resetAppStore();
   Counter.made = 0;
 });
@@ -106,6 +107,64 @@ describe('disposal', () => {
     const kept = user.read();
     await settle();
     expect(user.read()).toBe(kept);
+  });
+});
+
+describe('a read before its user subscribes', () => {
+  it('makes one notifier when a render waits for its commit behind a suspended sibling', async () => {
+    const counter = provider((ctx) => new Counter(ctx.store));
+    let open!: () => void;
+    const pending = new Promise<void>((resolve) => (open = resolve));
+    function Reader() {
+      return <p>{`count ${useProvider(counter)}`}</p>;
+    }
+    const Waiting = lazy(async () => {
+      await pending;
+      return { default: () => null };
+    });
+    render(
+      <StrictMode>
+        <Suspense fallback={<p>loading</p>}>
+          <Reader />
+          <Waiting />
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(Counter.made).toBe(1);
+    // Many tasks pass before the render is committed and subscribes.
+    await settle();
+    await act(async () => {
+      open();
+      await pending;
+    });
+    expect(await screen.findByText('count 0')).toBeInTheDocument();
+    act(() => counter.read().increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    await settle();
+    expect(Counter.made).toBe(1);
+  });
+
+  it('keeps a notifier read with no user for the grace time, and once used, disposes it a task after its last user', () => {
+    vi.useFakeTimers();
+    const counter = provider((ctx) => new Counter(ctx.store));
+    const read = counter.read();
+    vi.advanceTimersByTime(UNUSED_GRACE_MS - 1);
+    // A second read (a render again) starts the grace anew.
+    expect(counter.read()).toBe(read);
+    vi.advanceTimersByTime(UNUSED_GRACE_MS - 1);
+    expect(read.mounted).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(read.mounted).toBe(false);
+    expect(counter.peek()).toBeNull();
+
+    const visit = counter.read();
+    const stop = counter.subscribe(() => undefined);
+    expect(counter.read()).toBe(visit);
+    stop();
+    vi.advanceTimersByTime(1);
+    expect(visit.mounted).toBe(false);
+    expect(counter.read()).not.toBe(visit);
+    expect(Counter.made).toBe(3);
   });
 });
 

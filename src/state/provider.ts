@@ -8,6 +8,12 @@
  *   mounted component (`useProvider` / `useFamily`), no subscription and no
  *   other notifier. `{ keepAlive: true }` keeps it for the life of the store
  *   (session data that the app frame loads before any screen shows it).
+ * - A read with no user (a render before its commit subscribes, an effect, a
+ *   handler) keeps the notifier for `UNUSED_GRACE_MS`, so that the component
+ *   that read it can subscribe to the same one: a notifier is made once per
+ *   use, and one whose constructor starts a request sends it once. Once its
+ *   last user is gone it is disposed a task later, so the next visit of a
+ *   screen gets a new one.
  * - Inside `create`, `ctx.watch(other, select)` reads what the notifier
  *   depends on (the signed-in user, the active my store): when the selected
  *   value changes, the notifier is disposed and made anew. `ctx.read(other)`
@@ -17,6 +23,14 @@ import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
 import { StateError } from '../exception/state-error';
 
 export type Store = ReturnType<typeof createStore>;
+
+/**
+ * How long a notifier that was read but has no user is kept. React may hold a
+ * render for a while before it commits and subscribes (a concurrent render
+ * that yields, a sibling that suspends); a read in a render that is never
+ * committed lets go of its notifier when this time is up.
+ */
+export const UNUSED_GRACE_MS = 10_000;
 
 let appStore: Store = createStore();
 
@@ -136,7 +150,7 @@ function member<N extends AnyNotifier>(declaration: Declaration<N>, key: unknown
     id: declaration,
     key,
     // The registry holds notifiers of every kind; an entry's notifier is the one its declaration made.
-    read: (store = appStore) => registry(store).entry(declaration, key).notifier as N,
+    read: (store = appStore) => registry(store).read(declaration, key).notifier as N,
     peek: (store = appStore) => (registry(store).existing(declaration, key)?.notifier as N | undefined) ?? null,
     subscribe: (listener, store = appStore) => registry(store).subscribe(declaration, key, listener),
   };
@@ -161,6 +175,8 @@ class Entry {
   private readonly listeners = new Set<(replaced: boolean) => void>();
   private stopAtom: (() => void) | null = null;
   creating = false;
+  /** Pending while a read with no user keeps the entry (see `UNUSED_GRACE_MS`). */
+  grace: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly registry: Registry,
@@ -229,8 +245,23 @@ class Entry {
     for (const release of releases) release(now);
   }
 
+  /** Starts, or starts anew, the time a read with no user keeps the entry; `onEnd` checks it then. */
+  hold(onEnd: () => void): void {
+    this.endGrace();
+    this.grace = setTimeout(() => {
+      this.grace = null;
+      onEnd();
+    }, UNUSED_GRACE_MS);
+  }
+
+  endGrace(): void {
+    if (this.grace !== null) clearTimeout(this.grace);
+    this.grace = null;
+  }
+
   /** Disposes the notifier; what only it used goes with it, at once. */
   dispose(): void {
+    this.endGrace();
     this.listeners.clear();
     this.release(true);
   }
@@ -273,15 +304,26 @@ class Registry {
       byKey.delete(key);
       throw error;
     }
-    // Made for a read with no user (a render before its subscription, a handler): dispose it if none comes.
-    this.scheduleCheck(made);
     return made;
+  }
+
+  /**
+   * The entry for a read. With no user (a render before its commit subscribes,
+   * an effect, a handler) it is kept for the grace time, or kept anew, and
+   * disposed then if still nobody uses it.
+   */
+  read(declaration: Declaration<AnyNotifier>, key: unknown): Entry {
+    const found = this.entry(declaration, key);
+    if (found.users === 0 && !declaration.keepAlive) found.hold(() => this.check(found));
+    return found;
   }
 
   /** The returned stop releases the use; `now` disposes an entry left unused at once instead of a task later. */
   subscribe(declaration: Declaration<AnyNotifier>, key: unknown, listener: (replaced: boolean) => void): (now?: boolean) => void {
     const entry = this.entry(declaration, key);
     entry.users++;
+    // The reader that the grace waited for has come.
+    entry.endGrace();
     const stop = entry.addListener(listener);
     let stopped = false;
     return (now = false) => {
@@ -294,14 +336,14 @@ class Registry {
     };
   }
 
-  /** Disposal waits a task, so that a remount (React's strict mode, a key change) keeps the notifier. */
+  /** Disposal after the last user waits a task, so that a remount (React's strict mode, a key change) keeps the notifier. */
   private scheduleCheck(entry: Entry): void {
     if (entry.declaration.keepAlive) return;
     setTimeout(() => this.check(entry), 0);
   }
 
   private check(entry: Entry): void {
-    if (entry.declaration.keepAlive || entry.users > 0 || !this.has(entry)) return;
+    if (entry.declaration.keepAlive || entry.users > 0 || entry.grace !== null || !this.has(entry)) return;
     this.entries.get(entry.declaration)!.delete(entry.key);
     entry.dispose();
   }

@@ -43,7 +43,10 @@ function repositories(data: { news: NewsModel[]; bargains?: BargainModel[]; flye
     salesTax: {
       getTaxRate: async (id) => {
         calls.taxes.push(id ?? '');
-        return (id ? data.rates?.[id] : undefined) ?? 10;
+        if (!id) return 10;
+        const rate = data.rates?.[id];
+        if (rate === undefined) throw new FirestoreException({ collection: 'salesTax', documentId: id, message: 'Document Not Found.' });
+        return rate;
       },
     },
     flyers: {
@@ -78,14 +81,17 @@ describe('the bargain sub-tab load', () => {
 
   it('groups bargains by section in section order, with tax-inclusive prices, and leaves out what cannot be loaded', async () => {
     const { r, calls } = repositories({
-      news: [news('n1', { bargainId: ['o1', 'f1', 'missing', 'x1', 'fish1', 'f2', 'odd'] })],
+      news: [news('n1', { bargainId: ['o1', 'f1', 'missing', 'x1', 'fish1', 'f2', 'odd', 'untaxed', 'unrated'] })],
       bargains: [
         bargain('o1', { section: 'other', taxId: 'standard' }),
         bargain('f1', { price: 100, taxId: 'reduced' }),
         bargain('x1', { section: 'fish', isStringPrice: true, price: null, priceText: '時価' }),
         bargain('fish1', { section: 'fish', price: 1000, taxId: 'reduced' }),
         bargain('f2', { price: 1280, taxId: 'reduced' }),
-        bargain('odd', { section: 'drinks' }),
+        bargain('odd', { section: 'drinks', taxId: 'standard' }),
+        bargain('untaxed', { section: 'other', price: 50, taxId: null }),
+        // An unreadable rate leaves its bargain out rather than showing a price at another rate.
+        bargain('unrated', { price: 300, taxId: 'unreadable' }),
       ],
       rates: { reduced: 8, standard: 10 },
     });
@@ -101,7 +107,11 @@ describe('the bargain sub-tab load', () => {
       ['fish1', '1,000', '1,080.00'],
     ]);
     // one read per distinct tax, none for a free-text price
-    expect(calls.taxes.sort()).toEqual(['food', 'reduced', 'standard']);
+    expect(bargains.other!.map((b) => [b.id, b.taxIncludePrice])).toEqual([
+      ['o1', '110.00'],
+      ['untaxed', '55.00'],
+    ]);
+    expect(calls.taxes.sort()).toEqual(['', 'reduced', 'standard', 'unreadable']);
   });
 
   it('gives a bargain item whose bargains all fail an empty map, and a flyer item its flyer or none', async () => {

@@ -12,6 +12,8 @@ describe('ngwordEntries', () => {
     [',bad,,ugly,', ['bad', 'ugly']],
     ['', []],
     ['a b\tc', ['abc']],
+    ['ＢＡＤ,ﾊﾞｶ', ['bad', 'バカ']],
+    ['\u200b,x', ['x']],
   ])('%j gives %j', (data, entries) => {
     expect(ngwordEntries(data)).toEqual(entries);
   });
@@ -27,17 +29,45 @@ describe('isFreeOfNGwords', () => {
     [['ば\nか'], false],
     [['ば\u3000か'], false],
     [['ば\u00a0か'], false],
-    [['BAD'], true],
-    [['ｂａｄ'], true],
     [['fine', 'so bad'], false],
+    [['good', 'bard'], true],
   ])('%j answers %s', (texts, free) => {
     expect(isFreeOfNGwords(texts, entries)).toBe(free);
   });
 
+  // Ways of writing a word that look the same, or read the same, to a member.
+  it.each([
+    ['zero-width space', 'ba\u200bd'],
+    ['zero-width joiner and non-joiner', 'b\u200da\u200cd'],
+    ['word joiner and byte-order mark', 'b\u2060a\ufeffd'],
+    ['soft hyphen', 'ba\u00add'],
+    ['direction marks', '\u200eb\u200fad'],
+    ['capitals', 'BAD'],
+    ['full-width letters', 'ｂａｄ'],
+    ['full-width capitals', 'ＢＡＤ'],
+    ['decomposed voiced mark', 'は\u3099か'],
+    ['spacing voiced mark', 'は゛か'],
+    ['half-width kana', 'ﾊﾞｶ'],
+  ])('finds a word written with %s', (_, text) => {
+    const words = ngwordEntries('bad,ばか,バカ');
+    expect(isFreeOfNGwords([text], words)).toBe(false);
+  });
+
+  it('finds a word stored in another form than the text', () => {
+    expect(isFreeOfNGwords(['bad'], ngwordEntries('ＢＡＤ'))).toBe(false);
+    expect(isFreeOfNGwords(['バカ'], ngwordEntries('ﾊﾞｶ'))).toBe(false);
+    expect(isFreeOfNGwords(['バカ'], ngwordEntries('ハ\u3099カ'))).toBe(false);
+  });
+
   it('stops at the first text that holds a word', () => {
     const seen: string[] = [];
-    const texts = ['ugly', 'later'].map((t) => ({ replace: (re: RegExp, by: string) => (seen.push(t), t.replace(re, by)) })) as unknown as string[];
-    expect(isFreeOfNGwords(texts, ['x', 'ugly'])).toBe(false);
+    function* texts() {
+      for (const text of ['ugly', 'later']) {
+        seen.push(text);
+        yield text;
+      }
+    }
+    expect(isFreeOfNGwords(texts(), ['x', 'ugly'])).toBe(false);
     expect(seen).toEqual(['ugly']);
   });
 

@@ -29,6 +29,11 @@ describe('price helpers', () => {
     expect(getRoundTaxIncludePrice(rate, price)).toBe(expected);
   });
 
+  it.each([-100, -8, 8.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses the tax rate %s instead of pricing with it', (rate) => {
+    expect(() => getRoundTaxIncludePrice(rate, 198)).toThrow(RangeError);
+    expect(() => getTaxIncludePriceSeparatedByCommas(198, rate)).toThrow(RangeError);
+  });
+
   it.each([
     [0, '0'],
     [198, '198'],
@@ -58,6 +63,7 @@ describe('price helpers', () => {
     [198, 8, '198', '213.84'],
     [1234.5, 8, '1,234', '1,333.26'],
     [0.4, 10, '0', '.44'],
+    [198, 0, '198', '198.00'],
     // Never in exponent form; beyond what a double holds exactly, no cents.
     [1e21, 10, '1,000,000,000,000,000,000,000', '1,100,000,000,000,000,000,000.00'],
     [-3e21, 0, '-3,000,000,000,000,000,000,000', '-3,000,000,000,000,000,000,000.00'],

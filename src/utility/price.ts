@@ -40,8 +40,18 @@ export function getRoundPrice(price: number): number {
   return Math.floor(roundHalfAwayFromZero(price * 100) / 100);
 }
 
-/** The price with tax, to two decimals: price × (1 + rate/100), ×100, round, ÷100. */
+/** A sales-tax rate: a whole percentage of zero or more. */
+export function isTaxRate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/**
+ * The price with tax, to two decimals: price × (1 + rate/100), ×100, round,
+ * ÷100. A rate that is no tax rate (`isTaxRate`) is refused with a RangeError,
+ * never turned into a price.
+ */
 export function getRoundTaxIncludePrice(taxRate: number, price: number): number {
+  if (!isTaxRate(taxRate)) throw new RangeError(`not a tax rate: ${String(taxRate)}`);
   const factor = taxRate / 100 + 1;
   // Large prices: the tax added on its own keeps the digits a shopper expects (1e21 at 10 % is 1.1e21).
   if (!hasCents(price * factor)) return price + (price * taxRate) / 100;

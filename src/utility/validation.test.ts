@@ -127,6 +127,15 @@ describe('profile and inquiry validators', () => {
     [' 1234567 ', '8文字以内で入力してください'],
     ['😀😀😀😀', null],
     ['😀😀😀😀😀', '8文字以内で入力してください'],
+    ['\u200b', 'ニックネームを入力してください'],
+    ['\u200b\u200c\u200d\u2060\ufeff', 'ニックネームを入力してください'],
+    ['\u3164', 'ニックネームを入力してください'],
+    ['\u2800\u2800', 'ニックネームを入力してください'],
+    ['\u00ad \u200e', 'ニックネームを入力してください'],
+    ['\u0301', 'ニックネームを入力してください'],
+    ['\u200bたろう', null],
+    ['ー', null],
+    ['★', null],
   ])('nickNameValidator(%j) is %j', (text, expected) => expect(nickNameValidator(text)).toBe(expected));
 
   it.each([

@@ -65,9 +65,23 @@ export function nameKanaValidation(text: string): boolean {
 /** Whether a text holds nothing but white space (or nothing at all). */
 const isBlank = (text: string | null | undefined): boolean => !text || text.trim() === '';
 
-/** At most 8 UTF-16 code units of the text as typed (surrounding blanks count). */
+/**
+ * A character that draws something: a letter, digit, punctuation or symbol
+ * that is not one of the characters meant to draw nothing (zero-width
+ * spaces and joiners, fillers, the blank braille pattern).
+ */
+const VISIBLE = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/** Whether a text shows at least one character (`VISIBLE`); blanks, format characters and lone marks show none. */
+const hasVisibleCharacter = (text: string | null | undefined): boolean => !!text && VISIBLE.test(text);
+
+/**
+ * A name other members see: at least one visible character, and at most 8
+ * UTF-16 code units of the text as typed (surrounding blanks and invisible
+ * characters count).
+ */
 export const nickNameValidator: FieldValidator = (text) => {
-  if (isBlank(text)) return 'ニックネームを入力してください';
+  if (!hasVisibleCharacter(text)) return 'ニックネームを入力してください';
   if (text!.length > 8) return '8文字以内で入力してください';
   return null;
 };

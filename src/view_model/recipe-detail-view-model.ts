@@ -20,6 +20,9 @@ export interface RecipeDetailRepositories {
  * recipe: a second detail screen of another recipe keeps its own list.
  */
 export class RecipeDetailViewModel extends Notifier<AsyncValue<readonly RecipeCommentDataModel[]>> {
+  /** The profiles read while the screen is shown, by uid: a writer of many comments is read once. */
+  private readonly profiles = new Map<string, Promise<PublicProfileModel | null>>();
+
   constructor(
     store: Store,
     private readonly repositories: RecipeDetailRepositories,
@@ -89,14 +92,22 @@ export class RecipeDetailViewModel extends Notifier<AsyncValue<readonly RecipeCo
     }
   }
 
-  /** The user's public profile; nothing for the empty uid or when the read fails. */
-  async getUserInfo(uid: string): Promise<PublicProfileModel | null> {
-    if (!uid) return null;
-    try {
-      return await this.repositories.profiles.getById(uid);
-    } catch {
-      return null;
+  /**
+   * The user's public profile; nothing for the empty uid or when the read
+   * fails. A profile read once is taken again while the screen is shown; a
+   * failed read is asked again next time.
+   */
+  getUserInfo(uid: string): Promise<PublicProfileModel | null> {
+    if (!uid) return Promise.resolve(null);
+    let read = this.profiles.get(uid);
+    if (!read) {
+      read = this.repositories.profiles.getById(uid).catch(() => {
+        this.profiles.delete(uid);
+        return null;
+      });
+      this.profiles.set(uid, read);
     }
+    return read;
   }
 }
 

@@ -56,6 +56,7 @@ describe('RecipeViewModel', () => {
 describe('RecipeDetailViewModel', () => {
   function repositories(comments: CommentModel[]) {
     const writes: string[] = [];
+    const profileReads: string[] = [];
     let failing = false;
     const repos: RecipeDetailRepositories = {
       comments: {
@@ -68,21 +69,35 @@ describe('RecipeDetailViewModel', () => {
         },
       },
       profiles: {
-        getById: async (uid) => (uid === 'ghost' ? Promise.reject(new Error('Document Not Found.')) : new PublicProfileModel({ nickName: `nick-${uid}`, image: null, createdAt: null })),
+        getById: async (uid) => {
+          profileReads.push(uid);
+          return uid === 'ghost' ? Promise.reject(new Error('Document Not Found.')) : new PublicProfileModel({ nickName: `nick-${uid}`, image: null, createdAt: null });
+        },
         upsertImage: async () => true,
         upsertNickName: async () => true,
       },
       betrayals: { insert: async (r) => void writes.push(`report ${r.recipeId} ${r.commentId} ${r.status}`) },
     };
-    return { repos, writes, fail: () => (failing = true) };
+    return { repos, writes, profileReads, fail: () => (failing = true) };
   }
   const comment = (id: string, createdBy: string) => new CommentModel({ id, bodyText: `text ${id}`, createdBy });
 
-  it('lists the comments with their writers; a writer without a profile has an empty nickname', async () => {
-    const { repos } = repositories([comment('c1', 'u1'), comment('c2', 'ghost')]);
+  it('lists the comments with their writers, each writer read once; a writer without a profile has an empty nickname', async () => {
+    const { repos, profileReads } = repositories([comment('c1', 'u1'), comment('c2', 'ghost'), comment('c3', 'u1'), comment('c4', 'u2'), comment('c5', 'u1')]);
     const model = new RecipeDetailViewModel(getAppStore(), repos, 'r1');
     await model.fetchCommentList();
-    expect(model.comments.map((c) => [c.commentId, c.nickName])).toEqual([['c1', 'nick-u1'], ['c2', '']]);
+    expect(model.comments.map((c) => [c.commentId, c.nickName])).toEqual([
+      ['c1', 'nick-u1'],
+      ['c2', ''],
+      ['c3', 'nick-u1'],
+      ['c4', 'nick-u2'],
+      ['c5', 'nick-u1'],
+    ]);
+    expect(profileReads).toEqual(['u1', 'ghost', 'u2']);
+    // The author's profile of the same screen comes from the same reads; a failed read is asked again.
+    expect((await model.getUserInfo('u2'))?.nickName).toBe('nick-u2');
+    expect(await model.getUserInfo('ghost')).toBeNull();
+    expect(profileReads).toEqual(['u1', 'ghost', 'u2', 'ghost']);
   });
 
   it('a new comment is listed last; a delete is reported only after it was written', async () => {

@@ -1,7 +1,8 @@
 /**
  * Secure key-value storage for credentials: the Android Keystore through a
- * plugin on the device, memory only in the browser and in tests (never
- * localStorage or Preferences).
+ * plugin on the device, AES-GCM sealed values in IndexedDB in the browser
+ * (./browser.ts), memory only in tests; never plain text in localStorage or
+ * Preferences.
  */
 export interface SecureStoragePort {
   read(key: string): Promise<string | null>;

@@ -1,16 +1,29 @@
 /**
  * The browser's web view: an iframe of pages on the app's own origin (the
  * local charge pages are served through the dev and preview servers), so
- * that its addresses and links can be seen. Links and form submissions in
- * the frame are asked about before they run. A POST load sends the body
- * exactly as given (a form would decode it and encode it again, escaping
- * ":" and "/" that the charge services expect as they are) and writes the
- * answer into the frame at the address it came from. Pages on other origins
- * cannot be observed here: they get no navigation decisions and report no
- * address, and a POST to one can only be a form submission, which encodes
- * the fields anew.
+ * that its addresses and links can be seen. Every load, the first one
+ * included, and every link and form submission in the frame is asked about
+ * before it runs. A POST load sends the body exactly as given (a form would
+ * decode it and encode it again, escaping ":" and "/" that the charge
+ * services expect as they are) and writes the answer into the frame at the
+ * address it came from. Pages on other origins get a sandboxed frame
+ * (`OTHER_ORIGIN_SANDBOX`): their scripts and forms run under their own
+ * origin, never the app's, and they can neither move the app's window nor
+ * open others. They cannot be observed here: they get no navigation
+ * decisions and report no address, and a POST to one can only be a form
+ * submission, which encodes the fields anew.
  */
-import { decideNavigation, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
+import { decideNavigation, parseUrl, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
+
+/**
+ * The rights of a frame that shows a page of another origin: its scripts,
+ * forms and dialogs run, and it keeps its own origin (its cookies, so that
+ * sign-ins and payment sessions work), which is never the app's; it may
+ * neither move the app's window nor open other windows.
+ */
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-modals allow-same-origin';
+
+const isWebAddress = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
 
 let frames = 0;
 
@@ -51,6 +64,30 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
     return false;
   };
 
+  /** Where an address asked for is shown (itself, or the page that stands in for it), or none when it is refused. */
+  const destination = (target: string): string | null => {
+    if (!allows(target)) return null;
+    const shown = handlers.resolve?.(target) ?? target;
+    if (!isWebAddress(parseUrl(shown)) || (shown !== target && decideNavigation(shown, handlers.rules) !== 'load')) {
+      handlers.onNavigationRefused(target, 'drop');
+      return null;
+    }
+    return shown;
+  };
+
+  /** Gives the frame the rights of the page at `url` before it goes there: full ones only on the app's own origin. */
+  const prepareFor = (url: string) => {
+    if (isSameOrigin(url)) frame.removeAttribute('sandbox');
+    else frame.setAttribute('sandbox', OTHER_ORIGIN_SANDBOX);
+  };
+
+  const show = (url: string) => {
+    requested = url;
+    prepareFor(url);
+    handlers.onPageStarted(url);
+    frame.src = url;
+  };
+
   const watchDocument = () => {
     let doc: Document | null = null;
     try {
@@ -64,7 +101,13 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
       'click',
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link && !allows(link.href)) event.preventDefault();
+        if (!link) return;
+        const shown = destination(link.href);
+        const inPlace = shown === link.href && (!link.target || link.target === '_self') && isSameOrigin(shown);
+        if (inPlace) return;
+        // Another page, origin or window: the frame goes there itself, so that the rights follow the address.
+        event.preventDefault();
+        if (shown !== null) show(shown);
       },
       true,
     );
@@ -72,7 +115,9 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
       'submit',
       (event) => {
         const form = event.target as HTMLFormElement;
-        if (!allows(new URL(form.getAttribute('action') ?? '', doc.baseURI).href)) event.preventDefault();
+        const action = new URL(form.getAttribute('action') ?? '', doc.baseURI).href;
+        if (allows(action)) prepareFor(action);
+        else event.preventDefault();
       },
       true,
     );
@@ -169,12 +214,12 @@ function attach(container: HTMLElement, handlers: FrameWebViewHandlers): FrameWe
   return {
     load(url: string) {
       if (disposed) return;
-      requested = url;
-      handlers.onPageStarted(url);
-      frame.src = url;
+      const shown = destination(url);
+      if (shown !== null) show(shown);
     },
     loadPost(request: PostRequest) {
       if (disposed) return;
+      prepareFor(request.url);
       handlers.onPageStarted(request.url);
       if (isSameOrigin(request.url)) void postIntoFrame(request);
       else submitForm(request);

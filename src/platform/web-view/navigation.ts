@@ -13,7 +13,9 @@
  * POST loads, so the Android side needs a small native view of its own:
  * an android.webkit.WebView with JavaScript on, whose WebViewClient
  * `shouldOverrideUrlLoading` asks `decideNavigation` (through the plugin
- * bridge) and loads only on "load", `onPageStarted`/`onPageFinished`/
+ * bridge) and loads only on "load"; `load(url)` asks the same decision
+ * first and never loads anything but http(s), so a stored address cannot run
+ * a "javascript:" script or show another site in the view; `onPageStarted`/`onPageFinished`/
  * `doUpdateVisitedHistory` report to the handlers, `postUrl(url, bytes of body)`
  * performs `loadPost`, and a WebChromeClient `onJsConfirm` answers through
  * `onConfirm`. Until that view exists the browser adapter serves the app.
@@ -81,6 +83,12 @@ export interface FrameWebViewHandlers {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   onUrlChange(url: string): void;
+  /**
+   * Where an allowed address is shown from: a page that stands in for it on
+   * this machine, or the address itself (also when absent). The answer must
+   * be allowed by `rules` as well.
+   */
+  resolve?(url: string): string;
   /** A page script's confirmation request; absent means the view's default handling. */
   onConfirm?(message: string): Promise<boolean>;
 }
@@ -92,7 +100,7 @@ export interface PostRequest {
 }
 
 export interface FrameWebViewController {
-  /** Loads an address (a GET). */
+  /** Loads an address (a GET) when `rules` allow it and it is http(s); otherwise it is refused like any navigation. */
   load(url: string): void;
   loadPost(request: PostRequest): void;
   dispose(): void;

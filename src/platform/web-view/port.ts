@@ -3,6 +3,8 @@
  * headers; the view reports every navigation so that the caller can decide
  * what leaves the view.
  */
+import { parseUrl } from './navigation';
+
 export interface WebViewNavigation {
   readonly url: string;
   readonly method: 'GET' | 'POST';
@@ -20,9 +22,11 @@ export interface WebViewPort {
   load(navigation: WebViewNavigation, headers: Readonly<Record<string, string>>): Promise<WebViewPage>;
 }
 
-/** The browser and tests: pages fetched over HTTP (the page's host must allow the app's origin). */
+/** The browser and tests: pages fetched over HTTP (the page's host must allow the app's origin); nothing but http(s) is loaded. */
 export class FetchWebView implements WebViewPort {
   async load(navigation: WebViewNavigation, headers: Readonly<Record<string, string>>): Promise<WebViewPage> {
+    const protocol = parseUrl(navigation.url)?.protocol;
+    if (protocol !== 'https:' && protocol !== 'http:') throw new TypeError('the web view loads only http(s) addresses');
     const response = await fetch(navigation.url, {
       method: navigation.method,
       headers: navigation.form ? { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' } : headers,

@@ -4,10 +4,15 @@
  * document that cannot be decoded. Reads go through `readDoc` and
  * `readDocs`, which count what they read (see `firestoreReads`).
  */
+import DataLoader from 'dataloader';
 import {
+  documentId,
   getCount,
   getDoc,
   getDocs,
+  query,
+  where,
+  type CollectionReference,
   type DocumentReference,
   type DocumentSnapshot,
   type Query,
@@ -135,4 +140,54 @@ export function getListOfDocumentsInTheSubcollection<T>(
   return guard(reportWithPath({ collection, documentId: parentId, subcollection }), async () =>
     decodeAll(await readDocs(query(), `${collection}/${parentId}/${subcollection}`), below(collection, parentId, subcollection)),
   );
+}
+
+/** The most values one `in` filter takes. */
+const IN_FILTER_LIMIT = 30;
+
+/** An id that names one document of a collection (no path, no reserved name). */
+const isDocumentId = (id: string): boolean => id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id);
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * Reads single documents of one user's subcollection (`<collection>/<parentId>/<subcollection>`)
+ * the way a list's rows ask for them, one each: the ids asked for in one
+ * task go out as one `in` query per parent. Answers the snapshot, or null
+ * for a missing document; a failed query fails the ids it asked for, and an
+ * id that names no document fails alone.
+ */
+export function batchedDocumentReads<T>(
+  subcollection: (parentId: string) => CollectionReference<T>,
+): (parentId: string, id: string) => Promise<QueryDocumentSnapshot<T> | null> {
+  interface Key {
+    readonly parentId: string;
+    readonly id: string;
+  }
+  const readAll = async (parentId: string, ids: readonly string[]): Promise<Map<string, QueryDocumentSnapshot<T> | null | Error>> => {
+    const answers = new Map<string, QueryDocumentSnapshot<T> | null | Error>();
+    const valid = ids.filter(isDocumentId);
+    for (const id of ids) if (!isDocumentId(id)) answers.set(id, new Error(`not a document id: ${JSON.stringify(id)}`));
+    if (valid.length === 0) return answers;
+    try {
+      const ref = subcollection(parentId);
+      const result = await readDocs(query(ref, where(documentId(), 'in', valid)), ref.path);
+      const found = new Map(result.docs.map((snapshot) => [snapshot.id, snapshot]));
+      for (const id of valid) answers.set(id, found.get(id) ?? null);
+    } catch (error) {
+      for (const id of valid) answers.set(id, asError(error));
+    }
+    return answers;
+  };
+  const loader = new DataLoader<Key, QueryDocumentSnapshot<T> | null>(
+    async (keys) => {
+      const idsByParent = new Map<string, Set<string>>();
+      for (const { parentId, id } of keys) idsByParent.set(parentId, (idsByParent.get(parentId) ?? new Set()).add(id));
+      const answers = new Map<string, Map<string, QueryDocumentSnapshot<T> | null | Error>>();
+      await Promise.all([...idsByParent].map(async ([parentId, ids]) => answers.set(parentId, await readAll(parentId, [...ids]))));
+      return keys.map(({ parentId, id }) => answers.get(parentId)!.get(id)!);
+    },
+    { cache: false, maxBatchSize: IN_FILTER_LIMIT },
+  );
+  return (parentId, id) => loader.load({ parentId, id });
 }

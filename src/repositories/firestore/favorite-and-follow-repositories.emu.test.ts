@@ -5,6 +5,7 @@ import { emulatorSuite, failure, withRules } from '../../../test/emulator';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { FollowsModel } from '../../models/follows-model';
+import { firestoreReads } from './documents';
 import { FavoriteRecipeRepositoryImpl } from './favorite-recipe-repository-impl';
 import { FollowersRepositoryImpl } from './followers-repository-impl';
 import { FollowsRepositoryImpl } from './follows-repository-impl';
@@ -54,6 +55,32 @@ describe('FavoriteRecipeRepository', () => {
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
   });
 
+  it('answers the hearts of a list asked together with one query, each failure its own', async () => {
+    await put('publicProfile/u1/favoriteRecipe/ra', { recipeId: 'ra', title: 'a', isEnable: true });
+    await put('publicProfile/u1/favoriteRecipe/rb', { recipeId: 'rb', title: 'b', isEnable: false });
+    await put('publicProfile/u1/favoriteRecipe/bad', { recipeId: 'bad', title: 'x' });
+    await put('publicProfile/u2/favoriteRecipe/rc', { recipeId: 'rc', title: 'c', isEnable: true });
+    firestoreReads.reset();
+    const asked = [
+      ['u1', 'ra'],
+      ['u1', 'rb'],
+      ['u1', 'missing'],
+      ['u1', 'bad'],
+      ['u1', 'a/b'],
+      ['u1', 'ra'],
+      ['u2', 'rc'],
+      ['u2', 'ra'],
+    ].map(([uid, id]) => favorites.isFavRecipe(uid!, id!).then((answer) => answer, (error: unknown) => error));
+    const answers = await Promise.all(asked);
+    expect(answers.slice(0, 3)).toEqual([true, false, false]);
+    expect(answers[3]).toBeInstanceOf(FirestoreException);
+    expect(answers[4]).toBeInstanceOf(Error);
+    expect(answers.slice(5)).toEqual([true, true, false]);
+    // A query bills the documents it finds (one query per user: 3 + 1); one read per heart would bill 7.
+    expect(firestoreReads.documents).toBe(4);
+    expect(crashRecords()).toEqual([]);
+  });
+
   it('fails isFavRecipe on a document that cannot be decoded, unrecorded', async () => {
     await put(path, { recipeId: 'r1', title: 't' });
     expect(await failure(favorites.isFavRecipe('u1', 'r1'))).toBeInstanceOf(FirestoreException);
@@ -88,6 +115,14 @@ describe('FollowsRepository and FollowersRepository', () => {
   it('tells a follow by its document alone, whatever it holds', async () => {
     await put('privateProfile/u1/follows/u2', {});
     expect(await follows.isFollow('u1', 'u2')).toBe(true);
+  });
+
+  it('answers the follow buttons of a list asked together with one query', async () => {
+    await put('privateProfile/u1/follows/u2', { uid: 'u2', order: 0, nickName: 'に', image: null });
+    await put('privateProfile/u1/follows/u3', { uid: 'u3', order: 0, nickName: 'さん', image: null });
+    firestoreReads.reset();
+    expect(await Promise.all(['u2', 'u4', 'u3'].map((other) => follows.isFollow('u1', other)))).toEqual([true, false, true]);
+    expect(firestoreReads.documents).toBe(2);
   });
 
   it('lists all follows and followers in document-id order', async () => {

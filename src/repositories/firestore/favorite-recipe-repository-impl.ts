@@ -2,7 +2,7 @@ import { collection, doc, query, serverTimestamp, setDoc, where, type Collection
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { converterFor } from '../../models/record';
 import { FavoriteRecipeRepository } from '../interfaces/favorite-recipe-repository';
-import { getListOfDocumentsInTheSubcollection, readDoc, requireData } from './documents';
+import { batchedDocumentReads, getListOfDocumentsInTheSubcollection, requireData } from './documents';
 
 const favoriteConverter = converterFor(FavoriteRecipeModel.fromFirestore, (favorite) => favorite.toFirestore());
 
@@ -11,6 +11,9 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
   constructor(private readonly publicProfiles: CollectionReference) {
     super();
   }
+
+  /** A list shows a heart per recipe, and each heart asks on its own: one query answers the hearts of a list. */
+  private readonly favourites = batchedDocumentReads((uid) => this.subcollectionOf(uid));
 
   private subcollectionOf(uid: string): CollectionReference<FavoriteRecipeModel> {
     return collection(this.publicProfiles, uid, 'favoriteRecipe').withConverter(favoriteConverter);
@@ -33,8 +36,8 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
   }
 
   async isFavRecipe(uid: string, recipeId: string): Promise<boolean> {
-    const snapshot = await readDoc(doc(this.subcollectionOf(uid), recipeId));
-    if (!snapshot.exists()) return false;
+    const snapshot = await this.favourites(uid, recipeId);
+    if (!snapshot) return false;
     const path = { collection: 'publicProfile', documentId: uid, subcollection: 'favoriteRecipe', subDocumentId: recipeId };
     return requireData(snapshot, path).isEnable;
   }

@@ -2,7 +2,7 @@ import { collection, deleteDoc, doc, setDoc, type CollectionReference } from 'fi
 import { FollowsModel } from '../../models/follows-model';
 import { converterFor } from '../../models/record';
 import { FollowsRepository } from '../interfaces/follows-repository';
-import { getListOfDocumentsInTheSubcollection, readDoc } from './documents';
+import { batchedDocumentReads, getListOfDocumentsInTheSubcollection } from './documents';
 
 const followsConverter = converterFor(FollowsModel.fromFirestore);
 
@@ -11,6 +11,9 @@ export class FollowsRepositoryImpl extends FollowsRepository {
   constructor(private readonly privateProfiles: CollectionReference) {
     super();
   }
+
+  /** The follow buttons of a list ask one by one; one query answers them all. */
+  private readonly follows = batchedDocumentReads((uid) => this.subcollectionOf(uid));
 
   private subcollectionOf(uid: string): CollectionReference<FollowsModel> {
     return collection(this.privateProfiles, uid, 'follows').withConverter(followsConverter);
@@ -31,6 +34,6 @@ export class FollowsRepositoryImpl extends FollowsRepository {
   }
 
   async isFollow(uid: string, otherUid: string): Promise<boolean> {
-    return (await readDoc(doc(this.privateProfiles, uid, 'follows', otherUid))).exists();
+    return (await this.follows(uid, otherUid)) !== null;
   }
 }

@@ -167,12 +167,19 @@ describe('SalesTaxRepositoryImpl', () => {
 
   it.each([
     ['a missing document', null, 'Document Not Found.'],
+    ['a document without a rate', { name: '軽減' }, 'whole number'],
     ['a rate with a fraction', { taxRate: 8.5 }, 'whole number'],
     ['a rate held as text', { taxRate: '8' }, 'whole number'],
-  ])('answers 10 after a fatal record for %s', async (_, data, text) => {
+    ['a negative rate', { taxRate: -100 }, 'whole number'],
+    ['a rate that is not a number', { taxRate: Number.NaN }, 'whole number'],
+    ['an infinite rate', { taxRate: Number.POSITIVE_INFINITY }, 'whole number'],
+  ])('fails after a fatal record for %s, keeping nothing', async (_, data, text) => {
     if (data) await setDoc(doc(fb.db, 'salesTax', 't1'), data);
     const recorded = crashLog();
-    expect(await new SalesTaxRepositoryImpl(collection(fb.db, 'salesTax'), clock).getTaxRate('t1')).toBe(10);
+    const repo = new SalesTaxRepositoryImpl(collection(fb.db, 'salesTax'), clock);
+    await expect(repo.getTaxRate('t1')).rejects.toBeDefined();
+    await setDoc(doc(fb.db, 'salesTax', 't1'), { taxRate: 8 });
+    expect(await repo.getTaxRate('t1')).toBe(8);
     expect(recorded()).toMatchObject([{ fatal: true }]);
     expect(recorded()[0]!.message).toContain(text);
     expect(recorded()[0]!.message).toContain('DocumentPath: salesTax/t1');

@@ -3,7 +3,8 @@ import { FirestoreException } from '../../exception/firestore-exception';
 import { SalesTaxRepository } from '../interfaces/sales-tax-repository';
 import { OneHourCache, systemClock, type Clock } from './clock';
 import { readDoc } from './documents';
-import { answerDefault, reportWithPath } from './failure';
+import { guard, reportWithPath } from './failure';
+import { isTaxRate } from '../../utility/price';
 
 const DEFAULT_RATE = 10;
 
@@ -24,12 +25,12 @@ export class SalesTaxRepositoryImpl extends SalesTaxRepository {
     const cached = this.rates.get(salesTaxId);
     if (cached !== null) return Promise.resolve(cached);
     const path = { collection: 'salesTax', documentId: salesTaxId };
-    return answerDefault(reportWithPath(path), DEFAULT_RATE, async () => {
+    return guard(reportWithPath(path), async () => {
       const snapshot = await readDoc(doc(this.salesTax, salesTaxId));
       if (!snapshot.exists()) throw FirestoreException.notFound(path);
       const rate: unknown = snapshot.get('taxRate');
-      if (typeof rate !== 'number' || !Number.isInteger(rate)) {
-        throw new TypeError(`salesTax/${salesTaxId}: taxRate is not a whole number (${String(rate)})`);
+      if (!isTaxRate(rate)) {
+        throw new TypeError(`salesTax/${salesTaxId}: taxRate is not a whole number of zero or more (${String(rate)})`);
       }
       this.rates.set(salesTaxId, rate);
       return rate;

@@ -1,4 +1,9 @@
 export abstract class SalesTaxRepository {
-  /** The rate in percent of `salesTax/<id>`, cached for an hour; 10 without an id or on any failure. */
+  /**
+   * The rate in percent of `salesTax/<id>`, cached for an hour; 10 without an
+   * id. A missing document, a rate that is not a whole number of zero or more
+   * and a failed read are recorded and passed on: an unreadable rate is never
+   * replaced by another one.
+   */
   abstract getTaxRate(salesTaxId: string | null): Promise<number>;
 }

@@ -6,6 +6,7 @@
  * another scheme is only reported.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isInside, originOf, parseUrl } from '../../platform/web-view/navigation';
 import { webView, type WebViewNavigation, type WebViewPage } from '../../platform/web-view/port';
 import { openOutside } from '../../utility/open-outside';
 import { useMounted } from './use-mounted';
@@ -23,14 +24,21 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 /** The page with a base URL, so that its relative links and form actions resolve where it came from. */
 export const withBase = (page: WebViewPage): string => `<base href="${escapeAttribute(page.url)}">${page.html}`;
 
-/** Whether `url` may be shown in the view: http(s) on `origin` only. */
+/**
+ * Whether `url` may be shown in the view: http(s) on `origin` only, without a
+ * user name or password before the host (the page could not be loaded with
+ * one, and a link that carries one is a disguise).
+ */
 export function staysInView(url: string, origin: string): boolean {
-  try {
-    const target = new URL(url);
-    return (target.protocol === 'https:' || target.protocol === 'http:') && target.origin === origin;
-  } catch {
-    return false;
-  }
+  const target = parseUrl(url);
+  const home = originOf(origin);
+  return target !== null && home !== null && isInside(target, home);
+}
+
+/** An address that may be opened outside the app from here: http(s) without a user name or password. */
+function opensOutside(url: string): boolean {
+  const target = parseUrl(url);
+  return target !== null && (target.protocol === 'https:' || target.protocol === 'http:') && !target.username && !target.password;
 }
 
 /** Documents whose links and forms this view already handles. */
@@ -69,7 +77,7 @@ export function WebView({
       const { headers: sent, origin: home, events: on } = current.current;
       on.onUrlChange?.(navigation.url);
       if (!staysInView(navigation.url, home)) {
-        if (/^https?:/i.test(navigation.url)) void openOutside(navigation.url);
+        if (opensOutside(navigation.url)) void openOutside(navigation.url);
         return;
       }
       on.onPageStarted?.(navigation.url);
@@ -77,7 +85,7 @@ export function WebView({
       if (!isMounted()) return;
       if (!staysInView(loaded.url, home)) {
         // Redirected elsewhere: shown outside, never in the view.
-        void openOutside(loaded.url);
+        if (opensOutside(loaded.url)) void openOutside(loaded.url);
         return;
       }
       if (loaded.url !== navigation.url) on.onUrlChange?.(loaded.url);

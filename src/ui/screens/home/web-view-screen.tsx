@@ -37,8 +37,10 @@ export function WebViewScreen({ instaUrl }: { instaUrl: string }): ReactNode {
       onPageStarted: () => mounted() && setStackIndex(1),
       onPageFinished: () => mounted() && setStackIndex(0),
       onUrlChange: () => undefined,
+      resolve: (url) => instagramPageAddress(url, mirror),
     });
-    controller.load(instagramPageAddress(instaUrl, mirror));
+    // The store's address is asked about like every link: only Instagram and its sign-in pages load here.
+    controller.load(instaUrl);
     return () => controller.dispose();
   }, [instaUrl, mounted]);
 

@@ -89,7 +89,23 @@ describe('the recovery page', () => {
     [`${origin.replace('http:', 'https:')}/x`, false],
     ['javascript:alert(1)', false],
     ['vekiro://recovery/done', false],
+    [origin.replace('//', '//user:pass@') + '/app-api/auth-recovery-code', false],
+    [origin.replace('//', '//user@') + '/x', false],
+    [origin.replace('//', '//:pass@') + '/x', false],
   ])('%s stays in the view: %s', (url, stays) => {
     expect(staysInView(url, origin)).toBe(stays);
+  });
+
+  it('leaves a link that names a user before the app API host alone and keeps showing its page', async () => {
+    const document = await frameDocument('<form');
+    const link = document.createElement('a');
+    link.href = `${origin.replace('//', '//user:pass@')}/app-api/auth-recovery-code`;
+    link.textContent = 'disguised';
+    document.body.append(link);
+    await act(async () => link.click());
+    expect(loads).toHaveLength(1);
+    expect(openOutside).not.toHaveBeenCalled();
+    expect(screen.getByTitle('リカバリーコード利用').parentElement!.className).not.toMatch(/hidden/);
+    expect(document.querySelector('form')).not.toBeNull();
   });
 });
