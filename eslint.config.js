@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 
 const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*'];
 const layers = (...groups) => ({ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' });
@@ -28,6 +29,8 @@ export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // Interactive means a button: the accessibility rules of JSX, as recommended.
+  { files: ['**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

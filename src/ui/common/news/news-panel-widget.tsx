@@ -40,8 +40,15 @@ export function NewsImages({ images, newsId, fullWidth = false }: { images: read
     );
   }
   return (
-    // The arrows inside are buttons of their own; a tap anywhere else opens the pictures.
-    <div className={fullWidth ? `${styles.carousel} ${styles.fullWidth}` : styles.carousel} onClick={(e) => !(e.target as Element).closest('button') && open()}>
+    // The arrows inside are buttons of their own; a tap anywhere else opens the pictures, and so does the button for keyboards.
+    <div
+      className={fullWidth ? `${styles.carousel} ${styles.fullWidth}` : styles.carousel}
+      role="presentation"
+      onClick={(e) => !(e.target as Element).closest('button') && open()}
+    >
+      <button type="button" className={styles.carouselOpen} onClick={open}>
+        画像を拡大
+      </button>
       <CarouselWidget images={images} />
     </div>
   );

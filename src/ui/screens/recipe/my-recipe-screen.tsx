@@ -185,10 +185,11 @@ function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
 export const PostedRecipeWidget = (): ReactNode => <OwnList kind="posted" />;
 export const DraftRecipeWidget = (): ReactNode => <OwnList kind="draft" />;
 
-function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }): ReactNode {
+/** `listTab`: the my-recipes tab the panel stands in (1 posted, 2 drafts). */
+function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }): ReactNode {
   const navigator = useNavigator();
   const stillShown = useMounted();
-  const posted = tabIndex === 1;
+  const posted = listTab === 1;
   const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
@@ -196,7 +197,7 @@ function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }
     const deleted = await recipeLists.deleteRecipe(recipe.id).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
     closeProgressDialog();
     if (!stillShown()) return;
-    if (deleted) void showRecipeDeleteDoneDialog(tabIndex);
+    if (deleted) void showRecipeDeleteDoneDialog(listTab);
     else void showErrorDialog(ERROR_RETRY_TEXT);
   };
   return (
@@ -221,8 +222,8 @@ function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }
   );
 }
 
-export const PostedRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} tabIndex={1} />;
-export const DraftRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} tabIndex={2} />;
+export const PostedRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} listTab={1} />;
+export const DraftRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} listTab={2} />;
 
 /** After a deletion: closing it puts a new my recipes on the deleted recipe's tab right above the tab shell. */
 export async function showRecipeDeleteDoneDialog(tabIndex: number): Promise<void> {

@@ -149,7 +149,7 @@ export function RecipeSortButton(): ReactNode {
       </button>
       {open && (
         <>
-          <div className={styles.menuVeil} onClick={() => setOpen(false)} />
+          <div className={styles.menuVeil} role="presentation" onClick={() => setOpen(false)} />
           <div className={styles.menu} role="menu">
             {RECIPE_SORT_OPTIONS.map((option) => (
               <button
