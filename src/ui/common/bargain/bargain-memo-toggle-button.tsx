@@ -10,8 +10,8 @@ import { LoadingProgressWidget } from '../loading';
 import { useMounted } from '../use-mounted';
 import styles from './bargain-memo-buttons.module.css';
 
-const ADDED_COLOR = '#3c2e2e';
-const NOT_ADDED_COLOR = '#d30035';
+const ADDED_COLOR = 'var(--color-ink)';
+const NOT_ADDED_COLOR = 'var(--color-brand)';
 
 /**
  * The toggle under a deal that adds it to the bargain memo or takes it out.

@@ -42,7 +42,7 @@ export function BuildWebViewAppBar({ title, onClose }: { title: string; charged:
     <header className={styles.appBar}>
       <h1 className={styles.title}>{title}</h1>
       <button type="button" className={styles.close} onClick={onClose}>
-        <SvgIcon src="assets/svg/icon/xmark.svg" color="#5B2B00" size={16} />
+        <SvgIcon src="assets/svg/icon/xmark.svg" color="var(--color-brown)" size={16} />
         閉じる
       </button>
     </header>

@@ -42,7 +42,7 @@ function Completed({ isGuest, onOk }: { isGuest: boolean; onOk: () => void }): R
   return (
     <div className={styles.completed}>
       <div className={styles.top}>
-        <SvgIcon src="assets/svg/icon/check-circle.svg" color="#2E9E4F" size={64} />
+        <SvgIcon src="assets/svg/icon/check-circle.svg" color="var(--color-green)" size={64} />
         <h2 className={styles.title}>アクティベート完了</h2>
         {isGuest ? (
           <>

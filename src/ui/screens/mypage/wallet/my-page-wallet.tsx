@@ -72,13 +72,13 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
             void showCashlessStoreList();
           }}>
           支払い対応店舗一覧
-          <SvgIcon src="assets/svg/icon/angle-right.svg" color="#D30035" size={14} />
+          <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-brand)" size={14} />
         </button>
         <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => {
             AnalyticsService.instance.logCustomEvent('action_cashless_help');
             void showCashlessHelp();
           }}>
-          <SvgIcon src="assets/svg/icon/help.svg" color="#D30035" size={24} />
+          <SvgIcon src="assets/svg/icon/help.svg" color="var(--color-brand)" size={24} />
         </button>
       </div>
       {cardNo !== null ? <VdCardNo cardNo={cardNo} /> : <div className={styles.gap10} />}
@@ -135,7 +135,7 @@ export function ChargePopupMenuButton(): ReactNode {
                   {method.label}
                   {method.note !== '' && <span className={styles.chargeMenuNote}>{method.note}</span>}
                 </span>
-                <SvgIcon src="assets/svg/icon/angle-right.svg" color="#5B2B00" size={14} />
+                <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-brown)" size={14} />
               </button>
               {index < methods.length - 1 && <hr className={styles.chargeMenuDivider} />}
             </div>

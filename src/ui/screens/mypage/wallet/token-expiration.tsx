@@ -14,7 +14,7 @@ export function TokenExpiration({ isPayment }: { isPayment: boolean }): ReactNod
       {seconds < WARNING_BELOW && <img src="assets/svg/icon/attention.svg" alt="" width={12} height={12} data-testid="expiration-warning" />}
       <span className={styles.countdownText}>{expirationText(seconds)}</span>
       <button type="button" className={styles.refresh} aria-label="コードを更新" disabled={locked} onClick={() => codes.onRefreshTapped()}>
-        <SvgIcon src="assets/svg/icon/sync.svg" color={locked ? '#E0E0E0' : '#878787'} />
+        <SvgIcon src="assets/svg/icon/sync.svg" color={locked ? 'var(--color-disabled)' : 'var(--color-icon)'} />
       </button>
     </div>
   );
