@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from '../navigation/routes';
 import styles from './no-my-store.module.css';
+import { Gap } from './gap';
 
 /** The red bar inviting the user to register a my store; "登録" opens the my-store management. */
 export function NoMyStoreAppBar(): ReactNode {
@@ -46,7 +47,7 @@ export function NoMyStoreWidget(): ReactNode {
       {bodies.map((body) => (
         <BodyContainer key={body.number} {...body} />
       ))}
-      <div style={{ height: 20 }} />
+      <Gap size="m" />
     </div>
   );
 }
