@@ -25,7 +25,7 @@ export function NewsCategoryTitleWidget({
   return (
     <>
       <div className={styles.title} role="heading" aria-level={2}>
-        <HeadlineText text={title} fontSize={20} memoIcon={isMemoIcon} />
+        <HeadlineText text={title} size="large" memoIcon={isMemoIcon} />
       </div>
       {isPriceNote && (
         <div className={styles.priceNote}>

@@ -46,7 +46,7 @@ export function BargainMemoView(): ReactNode {
       <PageHorizontalSpaceWidget>
         {Object.keys(onSale).length > 0 && (
           <section aria-label="販売中の商品" data-testid="memo-on-sale" className={styles.onSaleHead}>
-            <HeadlineText text="販売中の商品" fontSize={20} />
+            <HeadlineText text="販売中の商品" size="large" />
             <PriceNoteText />
             <div className={styles.box}>
               <BargainMemoWidget memos={onSale} />
@@ -55,7 +55,7 @@ export function BargainMemoView(): ReactNode {
         )}
         {Object.keys(sealed).length > 0 && (
           <section aria-label="販売期間が終了した商品" data-testid="memo-sealed" className={styles.sealedHead}>
-            <HeadlineText text="販売期間が終了した商品" fontSize={20} />
+            <HeadlineText text="販売期間が終了した商品" size="large" />
             <BargainMemoRemoveSealedButton />
             <div className={styles.box}>
               <BargainMemoWidget memos={sealed} />

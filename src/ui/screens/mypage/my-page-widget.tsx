@@ -130,7 +130,7 @@ function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): R
   return (
     <div className={styles.column} data-testid="member-view">
       <targets.MyPageWallet />
-      <HeadlineText text="会員情報" fontSize={20} margin="20px auto 0" />
+      <HeadlineText text="会員情報" size="large" className={styles.memberHeadline} />
       <div className={styles.card}>
         <MemberCard />
       </div>
@@ -154,7 +154,7 @@ function GuestView(): ReactNode {
   };
   return (
     <div className={styles.column} data-testid="guest-view">
-      <HeadlineText text="あなたは現在ゲストです" fontSize={20} margin="20px auto 25px" />
+      <HeadlineText text="あなたは現在ゲストです" size="large" className={styles.guestHeadline} />
       <Button variant="yellow" icon="assets/svg/icon/pen-to-square.svg" onClick={push(targets.guestVerifyMailSend())}>
         新規会員登録をする
       </Button>

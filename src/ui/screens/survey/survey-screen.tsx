@@ -161,7 +161,7 @@ export function SurveyScreen({ news, favoriteStoreInfo }: { news: NewsDataModel;
       <div className={styles.body}>
         <PageHorizontalSpaceWidget>
           <div className={styles.title}>
-            <HeadlineText text={news.title} fontSize={20} />
+            <HeadlineText text={news.title} size="large" />
           </div>
           {survey.status === 'loading' && <LoadingProgressWidget />}
           {survey.status === 'error' && <FutureErrorWidget error={survey.error} />}
