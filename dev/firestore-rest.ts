@@ -129,6 +129,22 @@ export class FirestoreRest {
     );
   }
 
+  /** Every document of every collection named `collectionId`, at any depth: path below "documents/", id and fields. */
+  async collectionGroup(collectionId: string): Promise<Array<{ path: string; id: string; data: Record<string, unknown> }>> {
+    const response = await fetch(`${this.url('').replace(/\/$/, '')}:runQuery`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ structuredQuery: { from: [{ collectionId, allDescendants: true }] } }),
+    });
+    if (!response.ok) throw new Error(`Firestore emulator query of ${collectionId}: ${response.status}`);
+    const rows = (await response.json()) as Array<{ document?: { name: string; fields?: Record<string, RestValue> } }>;
+    return rows.flatMap(({ document }) => {
+      if (!document) return [];
+      const path = document.name.slice(document.name.indexOf('/documents/') + '/documents/'.length);
+      return [{ path, id: path.slice(path.lastIndexOf('/') + 1), data: fromRestFields(document.fields ?? {}) }];
+    });
+  }
+
   async delete(path: string): Promise<void> {
     await fetch(this.url(path), { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
   }

@@ -20,6 +20,7 @@ const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 console.log(`
 ベキロ is running on this machine.
   App:                 ${address}   (open it in a phone-sized window)
+  Control page:        ${stack.standInUrl}/__control/   (mails sent, push taps, app links, maintenance, cash charges, members)
   Demo member:         ${DEMO_MEMBER.email} / ${DEMO_MEMBER.password}
   Firestore emulator:  ${stack.emulators.firestoreHost}
   Auth emulator:       ${stack.emulators.authUrl}

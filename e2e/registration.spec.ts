@@ -74,6 +74,11 @@ test('a visitor registers by mail, sets a password, agrees to the terms, fills t
   // Automatic login with the chosen password: a reload stays on the tab shell.
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveCount(5);
+
+  // The backend made the profile with the member: the card shows today as the registration date.
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  const today = new Intl.DateTimeFormat('ja-JP', { timeZone: 'Asia/Tokyo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  await expect(page.getByTestId('member-card')).toContainText(`会員登録日${today}メールアドレス`);
 });
 
 test('an address already in use gets the reset mail and the page that does not wait', async ({ page }) => {

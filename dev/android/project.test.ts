@@ -7,8 +7,9 @@ import pkg from '../../package.json' with { type: 'json' };
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from '../../src/app/app-link-paths';
 import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from '../../src/app/notification-channel';
 import { environmentOf } from '../../src/utility/environment';
-import { SECURE_STORAGE_PREFERENCES, buildSettingsProperties } from './project';
-import { LOOPBACK_HOSTS, androidBuildSettings, cleartextHostsOutsideLoopback } from './settings';
+import { SECURE_STORAGE_PREFERENCES, SHARED_FILE_PATHS, buildSettingsProperties } from './project';
+import { LOOPBACK_HOSTS, RELEASE_ONLY_VARIABLES, SIGNING_VARIABLES, androidBuildSettings, cleartextHostsOutsideLoopback, missingSigningVariables, syncProblems } from './settings';
+import { PROD_VARIABLES } from '../../src/utility/environment';
 
 const root = resolve(__dirname, '../..');
 const android = join(root, 'android');
@@ -222,5 +223,114 @@ describe('the native project', () => {
     const ignored = ['android/app/google-services.json', 'android/app/build-settings.properties', 'android/app/release.jks', 'android/release.keystore'];
     const answer = execFileSync('git', ['check-ignore', ...ignored], { cwd: root, encoding: 'utf8' });
     expect(answer.trim().split('\n')).toEqual(ignored);
+  });
+});
+
+describe('a release build', () => {
+  /** The Gradle statements of the release check, from its first problem to the task that throws them. */
+  const check = appGradle.slice(appGradle.indexOf('def releaseProblems = []'), appGradle.indexOf("def checkReleaseSettings"));
+  const problemWhen = (condition: string) => new RegExp(`if \\(${condition.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\) \\{\\s+releaseProblems << "`);
+
+  it('starts with the check of its settings: every release task passes through preReleaseBuild', () => {
+    expect(appGradle).toMatch(/tasks\.configureEach \{ task ->\s+if \(task\.name == 'preReleaseBuild'\) \{\s+task\.dependsOn\(checkReleaseSettings\)/);
+    expect(appGradle).toMatch(/doLast \{\s+if \(!releaseProblems\.isEmpty\(\)\) \{\s+throw new GradleException\("This is not a release build:\\n" \+ releaseProblems/);
+  });
+
+  it.each([
+    ['a sync of another environment than prod', "buildSettings.getProperty('environment') != 'prod'"],
+    ['an empty build setting (a prod value such as the Maps key)', '!buildSettings.getProperty(name)?.trim()'],
+    ...SIGNING_VARIABLES.map((name) => [`no ${name}`, `!System.getenv('${name}')`]),
+    ['a keystore path that names no file', 'releaseKeystore && !file(releaseKeystore).exists()'],
+    ['no google-services.json', "!file('google-services.json').exists()"],
+  ])('refuses %s, naming it', (_case, condition) => {
+    expect(check).toMatch(problemWhen(condition));
+  });
+
+  it('reads each setting it checks from what the sync writes', () => {
+    const written = properties(buildSettingsProperties(androidBuildSettings({ VITE_ENVIRONMENT: 'prod', VITE_PROD_APP_LINK_HOST: 'app.example.jp' }, {})));
+    expect(written.environment).toBe('prod');
+    // The check of empty settings sees the Maps key, which a prod build must have.
+    expect(written).toHaveProperty('googleMapsApiKey', '');
+  });
+
+  it('signs with the key of the environment only', () => {
+    expect(SIGNING_VARIABLES.every((name) => appGradle.includes(`System.getenv('${name}')`))).toBe(true);
+    expect(missingSigningVariables({ VEKIRO_KEYSTORE_FILE: 'k.jks', VEKIRO_KEY_ALIAS: 'vekiro' })).toEqual(['VEKIRO_KEYSTORE_PASSWORD', 'VEKIRO_KEY_PASSWORD']);
+  });
+});
+
+describe('a sync', () => {
+  const valid = (value: string) => (name: string) => [name, value];
+  const prod: Record<string, string> = {
+    VITE_ENVIRONMENT: 'prod',
+    ...Object.fromEntries(Object.values(PROD_VARIABLES).map(valid('x'))),
+    VITE_PROD_APP_LINK_HOST: 'app.example.jp',
+    ...Object.fromEntries(RELEASE_ONLY_VARIABLES.map(valid('example.jp'))),
+    VITE_AUTH_ATTEMPT_CLIENT_KEY: 'a'.repeat(32),
+    VITE_RECOVERY_TOKEN_API_KEY: `${'b'.repeat(43)}=`,
+  };
+  const releaseEnv = { VEKIRO_APP_BUILD: '7', VEKIRO_GOOGLE_SERVICES_JSON: '/secrets/google-services.json' };
+  const files = (...present: string[]) => (path: string) => present.includes(path);
+
+  it('of the local build needs nothing from the release environment', () => {
+    expect(syncProblems({}, {}, files())).toEqual([]);
+  });
+
+  it('of prod with every setting makes the release project', () => {
+    expect(syncProblems(prod, releaseEnv, files(releaseEnv.VEKIRO_GOOGLE_SERVICES_JSON))).toEqual([]);
+  });
+
+  type Case = [name: string, vars: Record<string, string | undefined>, env: NodeJS.ProcessEnv];
+  it.each<Case>([
+    ...Object.values(PROD_VARIABLES).map((name): Case => [name, { ...prod, [name]: '' }, releaseEnv]),
+    ...Object.values(PROD_VARIABLES).map((name): Case => [`${name} (blank)`, { ...prod, [name]: '  ' }, releaseEnv]),
+    ...RELEASE_ONLY_VARIABLES.map((name): Case => [name, { ...prod, [name]: undefined }, releaseEnv]),
+    ['VITE_AUTH_ATTEMPT_CLIENT_KEY', { ...prod, VITE_AUTH_ATTEMPT_CLIENT_KEY: 'short' }, releaseEnv],
+    ['VITE_RECOVERY_TOKEN_API_KEY', { ...prod, VITE_RECOVERY_TOKEN_API_KEY: undefined }, releaseEnv],
+    ['VEKIRO_APP_BUILD', prod, { VEKIRO_GOOGLE_SERVICES_JSON: releaseEnv.VEKIRO_GOOGLE_SERVICES_JSON }],
+    ['VEKIRO_GOOGLE_SERVICES_JSON', prod, { VEKIRO_APP_BUILD: '7' }],
+  ])('of prod refuses without %s, naming it', (name, vars, env) => {
+    const problems = syncProblems(vars, env, files(releaseEnv.VEKIRO_GOOGLE_SERVICES_JSON));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(name.split(' ')[0]);
+  });
+
+  it('refuses a google-services.json path that names no file, in any environment', () => {
+    expect(syncProblems({}, { VEKIRO_GOOGLE_SERVICES_JSON: '/nowhere.json' }, files())).toEqual([expect.stringContaining('/nowhere.json')]);
+  });
+});
+
+describe('shared files', () => {
+  const provider = all(manifest, 'application > provider').find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider')!;
+  const paths = xml('app/src/main/res/xml/file_paths.xml');
+  const camera = (file: string) => readFileSync(join(root, 'node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera', file), 'utf8');
+
+  it('are only the camera\'s own photos and cache copies, never the shared storage', () => {
+    expect(attr(provider, 'exported')).toBe('false');
+    expect(all(provider, 'meta-data').map((m) => attr(m, 'resource'))).toEqual(['@xml/file_paths']);
+    const shared = [...paths.documentElement.children].map((el) => ({ element: el.tagName, name: el.getAttribute('name'), path: el.getAttribute('path') }));
+    expect(shared).toEqual(SHARED_FILE_PATHS.map((p) => ({ ...p })));
+    expect(shared.map((s) => s.element)).not.toContain('external-path');
+    expect(shared.map((s) => s.element)).not.toContain('root-path');
+  });
+
+  it('cover where the camera plugin writes the files it shares', () => {
+    // Taken photos: getExternalFilesDir(Pictures); copies for editing: the cache directory.
+    expect(camera('CameraUtils.java')).toContain('getExternalFilesDir(Environment.DIRECTORY_PICTURES)');
+    expect(camera('LegacyCameraFlow.java')).toContain('context.getCacheDir()');
+    expect(camera('IonCameraUtils.kt')).toContain('context.cacheDir');
+  });
+});
+
+describe('the Firebase plugins', () => {
+  it('are all of one exact version, installed as pinned', () => {
+    const firebase = Object.entries(pkg.dependencies).filter(([name]) => name.startsWith('@capacitor-firebase/'));
+    expect(firebase.map(([name]) => name).sort()).toEqual(['@capacitor-firebase/analytics', '@capacitor-firebase/crashlytics', '@capacitor-firebase/messaging', '@capacitor-firebase/remote-config']);
+    expect(new Set(firebase.map(([, version]) => version)).size).toBe(1);
+    for (const [name, version] of firebase) {
+      expect(version, name).toMatch(/^\d+\.\d+\.\d+$/);
+      const installed = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { version: string };
+      expect(installed.version, name).toBe(version);
+    }
   });
 });

@@ -10,7 +10,7 @@
 import capacitorConfig from '../../capacitor.config.json' with { type: 'json' };
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from '../../src/app/app-link-paths';
 import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from '../../src/app/notification-channel';
-import { LOOPBACK_HOSTS, type AndroidBuildSettings } from './settings';
+import { LOOPBACK_HOSTS, SIGNING_VARIABLES, type AndroidBuildSettings } from './settings';
 
 export const APP_ID = capacitorConfig.appId;
 
@@ -208,6 +208,25 @@ ${secureStorageExclude('        ')}
 `;
 }
 
+/**
+ * What the FileProvider may hand to other apps: the camera plugin's own files
+ * only (photos it takes, in the app's external Pictures folder, and the copies
+ * it makes in the cache), never the shared storage.
+ */
+export const SHARED_FILE_PATHS = [
+  { element: 'external-files-path', name: 'my_images', path: 'Pictures/' },
+  { element: 'cache-path', name: 'my_cache_images', path: '.' },
+] as const;
+
+function filePaths(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<paths xmlns:android="http://schemas.android.com/apk/res/android">
+${SHARED_FILE_PATHS.map((p) => `    <${p.element} name="${p.name}" path="${p.path}" />`).join('\n')}
+</paths>
+`;
+}
+
 function notificationIcon(): string {
   // A shopping bag, white on transparent as the status bar wants it.
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -249,6 +268,44 @@ buildSettingsFile.withInputStream { buildSettings.load(it) }
 
 // Release signing comes from the release build's environment, never from the repository.
 def releaseKeystore = System.getenv('VEKIRO_KEYSTORE_FILE')
+
+// A release is packed only from release settings. The project holds what the
+// last sync wrote, whatever the build type, so a release build refuses, naming
+// each thing missing, rather than pack a local build, an unsigned APK or an
+// app whose Firebase plugins fail.
+def releaseProblems = []
+if (buildSettings.getProperty('environment') != 'prod') {
+    releaseProblems << "the last sync was of the '\${buildSettings.getProperty('environment')}' environment: run \`VITE_ENVIRONMENT=prod npm run android:sync\` with the VITE_PROD_* settings"
+}
+buildSettings.stringPropertyNames().sort().each { name ->
+    if (!buildSettings.getProperty(name)?.trim()) {
+        releaseProblems << "the build setting '\${name}' is empty: set its variable and sync again"
+    }
+}
+${SIGNING_VARIABLES.map((name) => `if (!System.getenv('${name}')) {
+    releaseProblems << "${name} is not set: a release is signed with the release key"
+}`).join('\n')}
+if (releaseKeystore && !file(releaseKeystore).exists()) {
+    releaseProblems << "VEKIRO_KEYSTORE_FILE names a file that does not exist: \${releaseKeystore}"
+}
+if (!file('google-services.json').exists()) {
+    releaseProblems << "google-services.json is missing: sync with VEKIRO_GOOGLE_SERVICES_JSON set to the Firebase project's file"
+}
+def checkReleaseSettings = tasks.register('checkReleaseSettings') {
+    group = 'verification'
+    description = 'Refuses a release build that is not made from release settings.'
+    doLast {
+        if (!releaseProblems.isEmpty()) {
+            throw new GradleException("This is not a release build:\\n" + releaseProblems.collect { "  - \${it}" }.join('\\n'))
+        }
+    }
+}
+// Every release task (assemble, bundle, install) starts from preReleaseBuild.
+tasks.configureEach { task ->
+    if (task.name == 'preReleaseBuild') {
+        task.dependsOn(checkReleaseSettings)
+    }
+}
 
 android {
     namespace = "${APP_ID}"
@@ -318,7 +375,7 @@ if (file('google-services.json').exists()) {
     apply plugin: 'com.google.gms.google-services'
     apply plugin: 'com.google.firebase.crashlytics'
 } else {
-    logger.warn("google-services.json not found: the app builds, but its Firebase plugins fail at start-up")
+    logger.warn("google-services.json not found: a debug build's Firebase plugins fail at start-up, and a release build refuses")
 }
 `;
 }
@@ -369,6 +426,7 @@ export function projectFiles(): Readonly<Record<string, string>> {
     [`${xml}/${NETWORK_SECURITY_CONFIG.local}.xml`]: networkSecurityConfig(true),
     [`${xml}/backup_rules.xml`]: backupRules(),
     [`${xml}/data_extraction_rules.xml`]: dataExtractionRules(),
+    [`${xml}/file_paths.xml`]: filePaths(),
     [`app/src/main/res/drawable/${NOTIFICATION_ICON_DRAWABLE}.xml`]: notificationIcon(),
     'app/src/main/res/values/notification.xml': notificationValues(),
   };

@@ -4,9 +4,11 @@
  * so the native project and the web app it wraps always target one
  * deployment.
  */
+import { existsSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { valid as validVersion } from 'semver';
-import { environmentOf, type BuildVariables, type EnvironmentName } from '../../src/utility/environment';
+import { isValidAuthAttemptClientKey, isValidRecoveryTokenApiKey } from '../../src/utility/built-in-credentials';
+import { environmentOf, PROD_VARIABLES, type BuildVariables, type EnvironmentName } from '../../src/utility/environment';
 import { appVersion } from '../app-version';
 
 /** Hosts the local build may reach without TLS: the stand-ins and emulators on loopback (`adb reverse` on a device). */
@@ -80,4 +82,44 @@ export function cleartextHostsOutsideLoopback(vars: BuildVariables): string[] {
     if (host) hosts.push(new URL(`http://${host}`).hostname);
   }
   return [...new Set(hosts)].filter((h) => !(LOOPBACK_HOSTS as readonly string[]).includes(h));
+}
+
+/** The release signing key, read by Gradle from the release build's environment. */
+export const SIGNING_VARIABLES = ['VEKIRO_KEYSTORE_FILE', 'VEKIRO_KEYSTORE_PASSWORD', 'VEKIRO_KEY_ALIAS', 'VEKIRO_KEY_PASSWORD'] as const;
+
+/** Settings of the web build that fall back to example values; a release must name its own. */
+export const RELEASE_ONLY_VARIABLES = ['VITE_CHAIN_WEBSITE', 'VITE_INQUIRY_REPLY_DOMAIN'] as const;
+
+const text = (vars: BuildVariables, name: string): string => {
+  const value = vars[name];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/**
+ * Why a sync cannot make this project, each naming its variable; none when it
+ * can. A prod sync makes the project that a release is built from, so it
+ * needs every prod setting (the app would otherwise carry an empty address or
+ * key), its own build number and the Firebase project's google-services.json.
+ */
+export function syncProblems(vars: BuildVariables, env: NodeJS.ProcessEnv = process.env, exists: (path: string) => boolean = existsSync): string[] {
+  const problems: string[] = [];
+  const services = env.VEKIRO_GOOGLE_SERVICES_JSON;
+  if (services && !exists(services)) problems.push(`VEKIRO_GOOGLE_SERVICES_JSON names a file that does not exist: ${services}`);
+  if (environmentOf(vars).name !== 'prod') return problems;
+  for (const name of Object.values(PROD_VARIABLES)) {
+    if (!text(vars, name)) problems.push(`${name} is empty`);
+  }
+  for (const name of RELEASE_ONLY_VARIABLES) {
+    if (!text(vars, name)) problems.push(`${name} is not set (the app would use an example value)`);
+  }
+  if (!isValidAuthAttemptClientKey(text(vars, 'VITE_AUTH_ATTEMPT_CLIENT_KEY'))) problems.push('VITE_AUTH_ATTEMPT_CLIENT_KEY is missing or not 32 letters and digits');
+  if (!isValidRecoveryTokenApiKey(text(vars, 'VITE_RECOVERY_TOKEN_API_KEY'))) problems.push('VITE_RECOVERY_TOKEN_API_KEY is missing or not a 44-character base64 key');
+  if (!env.VEKIRO_APP_BUILD) problems.push('VEKIRO_APP_BUILD is not set: each release needs a build number above the last one published');
+  if (!services) problems.push('VEKIRO_GOOGLE_SERVICES_JSON is not set: push, analytics, crash reports and remote config need the Firebase project\'s google-services.json');
+  return problems;
+}
+
+/** The signing variables that the environment lacks (Gradle refuses a release build without them). */
+export function missingSigningVariables(env: NodeJS.ProcessEnv = process.env): string[] {
+  return SIGNING_VARIABLES.filter((name) => !env[name]);
 }

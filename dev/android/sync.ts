@@ -7,15 +7,16 @@
  *            (CI: the committed project is what the configuration makes).
  *
  * VEKIRO_GOOGLE_SERVICES_JSON (a path) is copied to android/app/google-services.json;
- * neither is committed.
+ * neither is committed. A prod sync (VITE_ENVIRONMENT=prod) refuses to run
+ * without every prod setting, a build number and that file (./settings.ts).
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runCapacitor } from '../cap';
 import { BUILD_SETTINGS_FILE, buildSettingsProperties, projectFiles } from './project';
-import { androidBuildSettings, buildVariables, cleartextHostsOutsideLoopback } from './settings';
+import { androidBuildSettings, buildVariables, cleartextHostsOutsideLoopback, missingSigningVariables, syncProblems } from './settings';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const androidDir = join(root, 'android');
@@ -32,11 +33,22 @@ function fail(message: string): never {
 }
 
 const vars = buildVariables('production', root);
-let settings: ReturnType<typeof androidBuildSettings>;
+// Every problem at once, so that one run names all that is missing.
+const problems = syncProblems(vars);
+let settings: ReturnType<typeof androidBuildSettings> | null = null;
 try {
   settings = androidBuildSettings(vars);
 } catch (error) {
-  fail((error as Error).message);
+  const message = (error as Error).message;
+  // An empty variable is named once.
+  if (!problems.some((p) => p.endsWith(' is empty') && message.startsWith(`${p.split(' ')[0]} `))) problems.unshift(message);
+}
+if (!settings || problems.length > 0) fail(`The Android project cannot be made:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+if (settings.environment === 'prod') {
+  const unsigned = missingSigningVariables();
+  if (unsigned.length > 0) console.warn(`⚠ ${unsigned.join(', ')} not set here: \`./gradlew assembleRelease\` refuses to build without the signing key`);
+} else {
+  console.log(`This is the ${settings.environment} project: debug builds only (\`./gradlew assembleRelease\` refuses it).`);
 }
 for (const host of cleartextHostsOutsideLoopback(vars)) {
   console.warn(`⚠ ${host} is not loopback: the local build refuses cleartext to it (use https, or 127.0.0.1 with adb reverse)`);
@@ -59,7 +71,13 @@ step(`Configuration (${settings.environment}, app links on ${settings.appLinkHos
   }
   writeFileSync(join(androidDir, BUILD_SETTINGS_FILE), buildSettingsProperties(settings));
   const services = process.env.VEKIRO_GOOGLE_SERVICES_JSON;
-  if (services) copyFileSync(services, join(androidDir, 'app', 'google-services.json'));
+  const servicesCopy = join(androidDir, 'app', 'google-services.json');
+  if (services) copyFileSync(services, servicesCopy);
+  else if (existsSync(servicesCopy)) {
+    // The project is of this sync's environment only: no Firebase project of an earlier one stays.
+    rmSync(servicesCopy);
+    console.log('Removed the google-services.json of an earlier sync (set VEKIRO_GOOGLE_SERVICES_JSON to keep one)');
+  }
 });
 
 if (check) {

@@ -24,7 +24,7 @@ export const DEMO_FAQ = [
     id: 'faq-3',
     order: 3,
     question: 'パスワードを忘れました。',
-    answer: '<p>ログイン画面の「パスワードをお忘れの方」から再設定のメールをお送りします。詳しくは<a href="https://example.com/help">ヘルプページ</a>をご覧ください。</p>',
+    answer: '<p>ログイン画面の「パスワードを忘れた場合はこちら」から再設定のメールをお送りします。詳しくは<a href="https://example.com/help">ヘルプページ</a>をご覧ください。</p>',
   },
 ] as const;
 

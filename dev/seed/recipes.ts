@@ -79,6 +79,32 @@ export interface DemoRecipe {
 }
 
 /**
+ * A recipe's favourite count as the demo starts: a spread of counts, one past
+ * 999, which includes the demo favourites (DEMO_FAVOURITES) and stands for
+ * members outside this machine's data besides.
+ */
+const favoriteSpread = (n: number) => (n === 2 ? 1234 : (n * 37) % 240);
+
+/** Hanako and the demo member keep six of the others' newest recipes each as favourites. */
+export const DEMO_FAVOURITES: ReadonlyArray<{ readonly uid: string; readonly recipeId: string }> = [DEMO_AUTHORS[0]!.uid, DEMO_MEMBER.uid].flatMap((uid) =>
+  Array.from({ length: 12 }, (_, index) => ({ n: index + 1, author: DEMO_AUTHORS[index % DEMO_AUTHORS.length]! }))
+    .filter(({ author }) => author.uid !== uid)
+    .slice(0, 6)
+    .map(({ n }) => ({ uid, recipeId: recipeId(n) })),
+);
+
+/**
+ * The favourites of a demo recipe that no document of this machine stands
+ * for (the backend stand-in adds the valid favourite documents); 0 for any
+ * other recipe.
+ */
+export function favouritesBeyondTheDemo(id: string): number {
+  const n = /^demoRecipe(\d+)$/.exec(id)?.[1];
+  if (n === undefined) return 0;
+  return favoriteSpread(Number(n)) - DEMO_FAVOURITES.filter((f) => f.recipeId === id).length;
+}
+
+/**
  * The demo recipes: `count` posted ones (dishes repeat with a number beyond
  * the 60 named ones), authors taking turns, newest first by number.
  */
@@ -125,8 +151,7 @@ export function demoRecipes(count = dishes.length, now = new Date()): DemoRecipe
           { order: 3, ingredient: '砂糖', unit: '小さじ1' },
         ],
         image: recipePhotoPath(author.uid, id),
-        // Kept by the backend in the real system; a spread of counts here, one past 999.
-        favoriteCount: n === 2 ? 1234 : (n * 37) % 240,
+        favoriteCount: favoriteSpread(n),
       },
     };
   });
@@ -174,6 +199,17 @@ const COMMENTS = [
 /** Writes the recipe community's demo data; recipes beyond the first 60 only with `count`. */
 export async function seedRecipes(firestore: FirestoreRest, options: { count?: number; withCommunity?: boolean } = {}): Promise<DemoRecipe[]> {
   const recipes = demoRecipes(options.count);
+  const byId = new Map(recipes.map((r) => [r.id, r]));
+  if (options.withCommunity !== false) {
+    // Before the recipes, so that the backend's favourite counts never see a recipe with half its favourites.
+    await Promise.all(
+      DEMO_FAVOURITES.flatMap(({ uid, recipeId: id }) => {
+        const recipe = byId.get(id);
+        if (!recipe) return [];
+        return [firestore.set(`publicProfile/${uid}/favoriteRecipe/${id}`, { recipeId: id, title: recipe.data.title, image: recipe.data.image, isEnable: true, deletedAt: null })];
+      }),
+    );
+  }
   const writes: Array<Promise<void>> = [];
   const later = (write: () => Promise<void>) => writes.push(write());
 
@@ -207,16 +243,9 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
       );
     }
   });
-  // Hanako and the demo member keep some of the others' recipes as favourites; follows both ways.
+  // Follows both ways.
   const [hanako, taro, yuki] = DEMO_AUTHORS as [DemoAuthor, DemoAuthor, DemoAuthor];
   const member = { uid: DEMO_MEMBER.uid, nickName: 'べきろん', email: DEMO_MEMBER.email, avatarFile: AVATARS[3]!.file };
-  for (const fan of [hanako, member]) {
-    recipes.filter((r) => r.author.uid !== fan.uid).slice(0, 6).forEach((recipe) => {
-      community.push(firestore.set(`publicProfile/${fan.uid}/favoriteRecipe/${recipe.id}`, {
-        recipeId: recipe.id, title: recipe.data.title, image: recipe.data.image, isEnable: true, deletedAt: null,
-      }));
-    });
-  }
   const follow = (who: DemoAuthor, whom: DemoAuthor) => {
     const entry = (u: DemoAuthor) => ({ uid: u.uid, order: 0, nickName: u.nickName, image: u === member ? null : avatarPath(u.uid) });
     community.push(firestore.set(`privateProfile/${who.uid}/follows/${whom.uid}`, entry(whom)));

@@ -4,6 +4,7 @@
  * Firestore emulator's REST API with the owner's bearer token.
  */
 import { FirestoreRest } from '../firestore-rest';
+import { listAccounts } from '../backend';
 
 export interface BackendOptions {
   /** host:port of the Firestore emulator */
@@ -68,6 +69,11 @@ export class Backend {
     if (response.status !== 200) throw new Error(`Auth emulator lookup answered ${response.status}`);
     const { users } = (await response.json()) as { users?: AuthUser[] };
     return users?.[0] ?? null;
+  }
+
+  /** Every account of the Auth emulator. */
+  listAccounts(): Promise<Array<{ localId: string; email?: string }>> {
+    return listAccounts(this.options.authUrl, this.options.projectId);
   }
 
   async updateUser(localId: string, change: { email?: string; emailVerified?: boolean; password?: string }): Promise<void> {

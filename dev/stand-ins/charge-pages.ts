@@ -68,6 +68,7 @@ async function bankPage(request: StandInRequest, { state }: HandlerContext): Pro
   if (!uid) return html(401, page('銀行口座チャージ', '<p>認証に失敗しました。</p>'));
   const back = returnTarget(fields.get('ReturnButtonUrl') ?? '', request);
   const session = { token: fields.get('Authorization') ?? '', back: back ?? '', param: fields.get('ReturnAddParamName') ?? '', value: fields.get('ReturnAddParamValue') ?? '' };
+  if (session.param === 'asid' && session.value) state.bankSessionId = session.value;
   return html(
     200,
     page(

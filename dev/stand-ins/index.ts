@@ -15,7 +15,13 @@
  * moves a member as the backend does when a registration completes; POST
  * sign-in-attempts {email, count} sets the tries an address has used; POST
  * card and POST cash-charge give a user a card and charge it at the in-store
- * machine (./cashless-charge.ts); POST reset starts afresh. As the backend
+ * machine (./cashless-charge.ts); POST reset starts afresh. "GET /__control/"
+ * is the control page for people (./control-page.ts): GET overview lists what
+ * it shows (open app pages, mails, news per store, waiting cash charges,
+ * members, the last bank session, remote config); POST device/push-opened
+ * {session, newsId, storeId | type} and POST device/app-link {session, path}
+ * reach one app page, POST remote-config {values} every page, through the
+ * pages' event streams (GET device/events?session=…, ./device-relay.ts). As the backend
  * does, a member whose address was verified becomes "active" once its private
  * profile is filled in.
  *
@@ -36,6 +42,8 @@ import { imageHostRoutes } from './image-host';
 import { chargePageRoutes } from './charge-pages';
 import { instagramPageRoutes } from './instagram-pages';
 import { newsJsonRoutes } from './news-json';
+import { deviceControl } from './control-page';
+import { DeviceRelay, isSessionId } from './device-relay';
 import type { Mail, StandInState } from './state';
 import { createState, randomDigits } from './state';
 import { DEMO_AUTH_ATTEMPT_CLIENT_KEY, DEMO_RECOVERY_TOKEN_API_KEY } from '../../src/utility/demo-credentials';
@@ -97,6 +105,8 @@ export interface StandIns {
   grantCard(grant: CardGrant): Promise<Card>;
   /** The in-store charge machine reads a cash-charge code and reports the charge. */
   chargeAtMachine(charge: MachineCharge, now?: Date): Promise<ChargeOutcome>;
+  /** The app pages of browsers that the control page reaches. */
+  readonly relay: DeviceRelay;
   /** The payment and cash-charge codes issued since the last reset. */
   readonly issuedCodes: readonly IssuedCode[];
   reset(): void;
@@ -167,6 +177,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     recoveryTokenApiKey: options.keys?.recoveryTokenApiKey ?? DEMO_RECOVERY_TOKEN_API_KEY,
   };
   const backend = new Backend(options);
+  const relay = new DeviceRelay();
   const storage = new StorageStandIn(async (token) => (await backend.userOfIdToken(token))?.localId ?? null);
   const services = SERVICES.map((s) => ({ prefix: s.prefix, routes: s.routes(keys) }));
   let state = createState();
@@ -221,7 +232,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         reset();
         return empty(204);
       default:
-        return (await cashlessControl(`${method} ${path}`, body, backend, state)) ?? json(404, { message: 'unknown control' });
+        return (
+          (await cashlessControl(`${method} ${path}`, body, backend, state)) ??
+          (await deviceControl(`${method} ${path}`, body, { backend, state, relay })) ??
+          json(404, { message: 'unknown control' })
+        );
     }
   }
 
@@ -231,6 +246,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     scripted.clear();
     held.clear();
     storage.reset();
+    relay.reset();
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -240,6 +256,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     const method = request.method ?? 'GET';
     const base = { method, query: url.searchParams, headers: request.headers, bodyBytes, origin };
 
+    if (url.pathname === `${CONTROL}device/events` && method === 'GET') {
+      const session = url.searchParams.get('session');
+      if (isSessionId(session)) return relay.open(session, response, corsHeaders(request));
+      return write(response, request, json(400, { message: 'session is required' }));
+    }
     if (url.pathname.startsWith(CONTROL)) {
       return write(response, request, await control(url.pathname.slice(CONTROL.length), method, { ...base, path: url.pathname }));
     }
@@ -301,6 +322,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
       return state.outbox;
     },
     storage,
+    relay,
     nextResponse,
     hold(path: string): HeldAnswer {
       let arrived!: (r: RecordedRequest) => void;
@@ -324,6 +346,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     stop: () =>
       new Promise<void>((resolve, reject) => {
         clearInterval(activation);
+        relay.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -64,6 +64,9 @@ export const mailApiRoutes: Route[] = [
     handler: signedIn(async (request, context, user) => {
       const member = await context.backend.getDocument(`member/${user.localId}`);
       if (!member) await context.backend.patchDocument(`member/${user.localId}`, { status: 'created' });
+      // The member's profile is made with the member: its creation time is the card's registration date.
+      const profile = await context.backend.getDocument(`publicProfile/${user.localId}`);
+      if (!(profile?.createdAt instanceof Date)) await context.backend.patchDocument(`publicProfile/${user.localId}`, { createdAt: new Date() });
       if (!user.email) return empty(400);
       await sendVerification(request, context, user.localId, user.email);
       return json(200, {});

@@ -53,6 +53,8 @@ export interface StandInState {
   readonly bankTokens: Map<string, string>;
   /** Members whose address is verified; each becomes "active" once its private profile is stored. */
   readonly awaitingProfile: Set<string>;
+  /** The app's bank-charge session that the bank page was opened with last (its return link carries it as "asid"). */
+  bankSessionId: string | null;
 }
 
 /** Wrong sign-in passwords allowed before an address is locked. */
@@ -82,6 +84,7 @@ export function createState(): StandInState {
     outbox: [],
     bankTokens: new Map(),
     awaitingProfile: new Set(),
+    bankSessionId: null,
   };
 }
 

@@ -8,6 +8,7 @@ import { platform, recordCrash } from '../platform';
 import type { AppLifecycleState } from '../platform/app-events/port';
 import { clipText } from '../platform/crash/port';
 import type { PushMessage } from '../platform/push/port';
+import { VD_CASHLESS } from '../const/push-message';
 import { accountBanStateProvider } from '../state/account-ban';
 import { getAppStore, type Store } from '../state/provider';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
@@ -29,8 +30,6 @@ export interface ShellContext {
   seenLifecycle(): AppLifecycleState | null | undefined;
   readonly store?: Store;
 }
-
-export const VD_CASHLESS = 'vd_cashless';
 
 /** A 32-bit hash of the notification part, as the local notification's id. */
 export function notificationId(part: { title: string | null; body: string | null }): number {

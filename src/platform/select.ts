@@ -27,6 +27,7 @@ import { LocalMap } from './map/port';
 import { LocalIntentLauncher } from './intent/port';
 import { CapacitorIntentLauncher } from './intent/capacitor';
 import { CapacitorMap } from './map/capacitor';
+import { currentEnvironment } from '../utility/environment';
 
 /**
  * Recording adapters: the browser on this machine and the tests. The browser
@@ -74,5 +75,19 @@ export function nativePlatform(): Platform {
 }
 
 export function selectPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : localPlatform({ persistentPreferences: true, browser: true });
+  if (Capacitor.isNativePlatform()) return nativePlatform();
+  const platform = localPlatform({ persistentPreferences: true, browser: true });
+  // The local stack's control page reaches the browser's adapters; a prod build leaves the relay out.
+  if (import.meta.env.VITE_ENVIRONMENT !== 'prod' && currentEnvironment.localControlUrl) relayControlPage(platform);
+  return platform;
+}
+
+/** Connects to the control page once the page has loaded, off the start-up's path. */
+function relayControlPage(platform: Platform): void {
+  const start = () =>
+    void import('./control-relay')
+      .then(({ connectControlRelay }) => connectControlRelay({ platform, controlUrl: currentEnvironment.localControlUrl, appLinkHost: currentEnvironment.appLinkHost }))
+      .catch((error: unknown) => console.debug('control page relay:', String(error)));
+  if (document.readyState === 'complete') setTimeout(start);
+  else window.addEventListener('load', start, { once: true });
 }

@@ -19,6 +19,8 @@ export interface EnvironmentValues {
   readonly websiteRootUrl: string;
   /** Where this machine serves stand-ins of Instagram pages (https://www.instagram.com/<path> → <mirror><path>); empty elsewhere. */
   readonly instagramMirrorUrl: string;
+  /** The control API of this machine's stand-ins, whose control page steers the app in a browser; empty elsewhere. */
+  readonly localControlUrl: string;
   /** The domain the service's mails are sent from, named where the app asks the user to let them in. */
   readonly appMailDomain: string;
   /** https host that app links must come from. */
@@ -65,6 +67,7 @@ function localValues(vars: BuildVariables): EnvironmentValues {
     cashlessBankChargeWebViewDomain: pages,
     websiteRootUrl: `${pages}/charge/site/`,
     instagramMirrorUrl: `${pages}/instagram/`,
+    localControlUrl: `${standIn}/__control/`,
     appMailDomain: 'vekiro.example.jp',
     appLinkHost: read('VITE_LOCAL_APP_LINK_HOST', 'app.vekiro.localhost'),
     firestoreEmulatorHost: read('VITE_LOCAL_FIRESTORE_EMULATOR', '127.0.0.1:8181'),
@@ -78,30 +81,40 @@ function localValues(vars: BuildVariables): EnvironmentValues {
   };
 }
 
+/** The release build's variable of each prod value that comes from the environment. */
+export const PROD_VARIABLES = {
+  imageBaseUrl: 'VITE_PROD_IMAGE_BASE_URL',
+  apiBaseUrl: 'VITE_PROD_API_BASE_URL',
+  jsonBaseUrl: 'VITE_PROD_JSON_BASE_URL',
+  mailApiBaseUrl: 'VITE_PROD_MAIL_API_BASE_URL',
+  cashlessApiBaseUrl: 'VITE_PROD_CASHLESS_API_BASE_URL',
+  cashlessBankChargeUrl: 'VITE_PROD_CASHLESS_BANK_CHARGE_URL',
+  cashlessCreditChargeUrl: 'VITE_PROD_CASHLESS_CREDIT_CHARGE_URL',
+  cashlessBankChargeWebViewDomain: 'VITE_PROD_CASHLESS_BANK_CHARGE_DOMAIN',
+  websiteRootUrl: 'VITE_PROD_WEBSITE_ROOT_URL',
+  appMailDomain: 'VITE_PROD_APP_MAIL_DOMAIN',
+  appLinkHost: 'VITE_PROD_APP_LINK_HOST',
+  firebaseProjectId: 'VITE_PROD_FIREBASE_PROJECT_ID',
+  firebaseApiKey: 'VITE_PROD_FIREBASE_API_KEY',
+  firebaseAppId: 'VITE_PROD_FIREBASE_APP_ID',
+  firebaseStorageBucket: 'VITE_PROD_FIREBASE_STORAGE_BUCKET',
+  googleMapsApiKey: 'VITE_PROD_GOOGLE_MAPS_API_KEY',
+} as const satisfies Partial<Record<keyof EnvironmentValues, string>>;
+
 function prodValues(vars: BuildVariables): EnvironmentValues {
   const read = reader(vars);
+  const fromEnvironment = Object.fromEntries(Object.entries(PROD_VARIABLES).map(([field, variable]) => [field, read(variable)])) as Record<
+    keyof typeof PROD_VARIABLES,
+    string
+  >;
   return {
     name: 'prod',
-    imageBaseUrl: read('VITE_PROD_IMAGE_BASE_URL'),
-    apiBaseUrl: read('VITE_PROD_API_BASE_URL'),
-    jsonBaseUrl: read('VITE_PROD_JSON_BASE_URL'),
-    mailApiBaseUrl: read('VITE_PROD_MAIL_API_BASE_URL'),
-    cashlessApiBaseUrl: read('VITE_PROD_CASHLESS_API_BASE_URL'),
-    cashlessBankChargeUrl: read('VITE_PROD_CASHLESS_BANK_CHARGE_URL'),
-    cashlessCreditChargeUrl: read('VITE_PROD_CASHLESS_CREDIT_CHARGE_URL'),
-    cashlessBankChargeWebViewDomain: read('VITE_PROD_CASHLESS_BANK_CHARGE_DOMAIN'),
-    websiteRootUrl: read('VITE_PROD_WEBSITE_ROOT_URL'),
+    ...fromEnvironment,
     instagramMirrorUrl: '',
-    appMailDomain: read('VITE_PROD_APP_MAIL_DOMAIN'),
-    appLinkHost: read('VITE_PROD_APP_LINK_HOST'),
+    localControlUrl: '',
     firestoreEmulatorHost: '',
     authEmulatorUrl: '',
     storageEmulatorHost: '',
-    firebaseProjectId: read('VITE_PROD_FIREBASE_PROJECT_ID'),
-    firebaseApiKey: read('VITE_PROD_FIREBASE_API_KEY'),
-    firebaseAppId: read('VITE_PROD_FIREBASE_APP_ID'),
-    firebaseStorageBucket: read('VITE_PROD_FIREBASE_STORAGE_BUCKET'),
-    googleMapsApiKey: read('VITE_PROD_GOOGLE_MAPS_API_KEY'),
   };
 }
 
