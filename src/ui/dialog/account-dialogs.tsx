@@ -4,12 +4,10 @@
  * tap outside its card.
  */
 import { useState, type ReactNode } from 'react';
-import { authErrorCode, authErrorMessage } from '../../state/authentication';
-import { changePassword } from '../../state/registration-steps';
 import { signOutSequence } from '../../state/sign-out';
 import { Button } from '../common/button';
 import { navigate } from '../navigation/routes';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from './dialogs';
+import { closeProgressDialog, showDialog, showProgressDialog } from './dialogs';
 import { DialogFrame, DialogTitleStrip, dimmed, NoticeDialogFrame } from './notice-dialog';
 import dialogsStyles from './dialogs.module.css';
 import styles from './account-dialogs.module.css';
@@ -201,21 +199,3 @@ export const showPasswordPolicyCurrentPasswordAcceptedDialog = (): Promise<void>
 /** The password was changed; only "OK" closes it. */
 export const showUpdatePasswordDoneDialog = (): Promise<void> =>
   showPolicyNotice('パスワード変更完了', 'パスワードが変更されました。次回以降はこのパスワードをご使用ください。');
-
-/**
- * Sets a new password behind the progress dialog (`changePassword`). True
- * once it is set, with the progress dialog still open for the caller's next
- * step; on failure the progress closes, the error dialog tells why and the
- * answer is false.
- */
-export async function changePasswordBehindProgress(currentPassword: () => Promise<string>, newPassword: string): Promise<boolean> {
-  showProgressDialog();
-  try {
-    await changePassword(await currentPassword(), newPassword);
-    return true;
-  } catch (error) {
-    closeProgressDialog();
-    await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);
-    return false;
-  }
-}

@@ -17,7 +17,6 @@ import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenti
 import { appLogout } from '../../../utility/account/logout';
 import { clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
-import { changePasswordBehindProgress } from '../../dialog/account-dialogs';
 import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -31,6 +30,7 @@ import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, Se
 import { PasswordSettingScreen } from './password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';
+import { changePasswordBehindProgress } from '../../dialog/password-change';
 
 const MAIL_SENT_TEXT =
   '本文に記載しているURLからメールアドレスの認証を行ってください。\n5分以上待ってもメールが届かない場合、迷惑メールフォルダや、正しいメールアドレスを入力されたかご確認ください。\n\n\n\n※既に登録されているメールアドレスを入力された場合、パスワード再設定のご案内が送られます。\n\n※メール認証をしたのにこの画面が変化しない場合は、アプリを再起動してください。';

@@ -5,10 +5,11 @@
 import type { ReactNode } from 'react';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { useMounted } from '../../common/use-mounted';
-import { changePasswordBehindProgress, showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
+import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
 import { closeProgressDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
 import { routeElement } from '../../navigation/routes';
+import { changePasswordBehindProgress } from '../../dialog/password-change';
 
 export function PasswordUpdate({ currentPassword }: { currentPassword: string }): ReactNode {
   const isMounted = useMounted();
