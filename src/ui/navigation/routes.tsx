@@ -5,9 +5,10 @@
  *   navigate('userRecipe', { userId, nickname });
  *   navigate('authentication', { nextScreen: routeElement('emailChange') });
  *
- * Each name maps to a lazily loaded screen, so the screen's code stays in
- * its feature's chunk and loads on first use. Kit components and screens of
- * other features import this table, never the screen.
+ * Each name maps to a lazily loaded screen (`route-loaders.ts`), so the
+ * screen's code stays in its feature's chunk and loads on first use. Kit
+ * components and screens of other features import this table, never the
+ * screen.
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { FlyerDataModel } from '../../datamodel/flyer-data-model';
@@ -55,52 +56,28 @@ export interface RouteParamList {
 
 export type RouteName = keyof RouteParamList;
 
-
-interface RouteEntry<P> {
-  readonly load: () => Promise<ComponentType<P>>;
-  /** What shows while the chunk loads: the bare animation unless told (a cream page around it, or nothing). */
-  readonly fallback?: 'page' | 'blank';
-  /** The navigator's name of the route, where it differs from the table's. */
-  readonly routeName?: string;
-}
-
-const loginScreens = () => import('../screens/login/screens');
-const mailPages = () => import('../screens/account_mail/mail-operation-pages');
-const registration = () => import('../screens/member_registration/registration-screens');
-const myPage = () => import('../screens/mypage/my-page-chunk');
-const myStores = () => import('../screens/my_store');
-const recipes = () => import('../screens/recipe/recipe-chunk');
-
-const table: { readonly [N in RouteName]: RouteEntry<NonNullable<RouteParamList[N]>> } = {
-  accountLock: { load: () => loginScreens().then((m) => m.AccountLockScreen), fallback: 'page' },
-  authentication: { load: () => loginScreens().then((m) => m.AuthenticationScreen), fallback: 'page', routeName: 'Authentication' },
-  bargainMemo: { load: () => import('../screens/bargain_memo/bargain-memo-page').then((m) => m.BargainMemoPage) },
-  biometricSettings: { load: () => loginScreens().then((m) => m.BiometricSettings), fallback: 'page' },
-  emailChange: { load: () => mailPages().then((m) => m.EmailChangePage) },
-  flyerDetails: { load: () => import('../screens/flyer/flyer-full-screen').then((m) => m.FlyerFullScreen), routeName: 'flyer/details' },
-  followMgmt: { load: () => recipes().then((m) => m.FollowMgmtScreen) },
-  forceAppUpdate: { load: () => import('../screens/version_check/force-app-update-widget').then((m) => m.ForceAppUpdateWidget), fallback: 'blank' },
-  guestVerifyMailSend: { load: () => registration().then((m) => m.GuestVerifyMailSend) },
-  inquiryForm: { load: () => import('../screens/inquiry/inquiry-form-screen').then((m) => m.InquiryFormScreen), fallback: 'page' },
-  login: { load: () => loginScreens().then((m) => m.LoginPage), fallback: 'page' },
-  memberProfileEdit: { load: () => myPage().then((m) => m.MemberProfileEditPage), fallback: 'page' },
-  myStoreManagement: { load: () => myStores().then((m) => m.MyStoreManagementScreen) },
-  notificationSettings: { load: () => myStores().then((m) => m.NotificationSettingsScreen) },
-  passwordChange: { load: () => mailPages().then((m) => m.PasswordChangePage) },
-  passwordInherit: { load: () => mailPages().then((m) => m.PasswordInheritPage) },
-  passwordReset: { load: () => mailPages().then((m) => m.PasswordResetPage) },
-  passwordSetting: { load: () => import('../screens/member_registration/password-setting-screen').then((m) => m.PasswordSettingScreen) },
-  postGuideline: { load: () => import('../screens/post_guideline/post-guide-line-page').then((m) => m.PostGuideLinePage) },
-  presentApplicant: { load: () => import('../screens/present/present-applicant-screen').then((m) => m.PresentApplicantScreen) },
-  qrcode: { load: () => myPage().then((m) => m.QRcodeCreateScreen), fallback: 'page' },
-  recoveryCode: { load: () => import('../screens/recovery_code/recovery-code-screen').then((m) => m.RecoveryCodeScreen) },
-  recoveryCodeUse: { load: () => import('../screens/recovery_code/web-view-recovery-code-screen').then((m) => m.WebViewRecoveryCodeScreen) },
-  requiresServiceUsageConditions: { load: () => import('../screens/requirements/requires-service-usage-conditions').then((m) => m.RequiresServiceUsageConditions) },
-  survey: { load: () => import('../screens/survey/survey-screen').then((m) => m.SurveyScreen) },
-  termsOfUse: { load: () => import('../screens/member_registration/terms-of-use-view').then((m) => m.TermsOfUseScreen) },
-  userRecipe: { load: () => recipes().then((m) => m.UserRecipeScreen) },
-  verifyMailSend: { load: () => registration().then((m) => m.VerifyMailSend) },
+/** What shows while a route's chunk loads, where it is not the bare animation: a cream page around it, or nothing. */
+const fallbacks: { readonly [N in RouteName]?: 'page' | 'blank' } = {
+  accountLock: 'page',
+  authentication: 'page',
+  biometricSettings: 'page',
+  forceAppUpdate: 'blank',
+  inquiryForm: 'page',
+  login: 'page',
+  memberProfileEdit: 'page',
+  qrcode: 'page',
 };
+
+/** The navigator's name of a route, where it differs from the table's. */
+const routeNames: { readonly [N in RouteName]?: string } = { authentication: 'Authentication', flyerDetails: 'flyer/details' };
+
+const loadLoaders = () => import('./route-loaders');
+
+// The loaders come in once the first screen is up, so that a first navigation waits for its screen only.
+if (typeof window !== 'undefined') {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  idle(() => void loadLoaders().catch(() => undefined));
+}
 
 /** The parameters as arguments: none for a route without them. */
 export type RouteArgs<N extends RouteName> = RouteParamList[N] extends undefined ? [] : [params: RouteParamList[N]];
@@ -117,9 +94,9 @@ const screens = new Map<RouteName, LazyComponent<object>>();
 function screenOf(name: RouteName): LazyComponent<object> {
   let Screen = screens.get(name);
   if (!Screen) {
-    const entry = table[name] as RouteEntry<object>;
-    const fallback = entry.fallback === 'page' ? pageFallback : entry.fallback === 'blank' ? <span /> : <LoadingProgressWidget />;
-    Screen = lazyComponent(entry.load, fallback);
+    const kind = fallbacks[name];
+    const fallback = kind === 'page' ? pageFallback : kind === 'blank' ? <span /> : <LoadingProgressWidget />;
+    Screen = lazyComponent(async () => ((await loadLoaders()).loaders[name] as () => Promise<ComponentType<object>>)(), fallback);
     screens.set(name, Screen);
   }
   return Screen;
@@ -138,7 +115,7 @@ export function routeElement<N extends RouteName>(name: N, ...args: RouteArgs<N>
 
 /** The navigator's options of a route: its name, and anything the caller adds. */
 export function routeOptions(name: RouteName, options: RouteOptions = {}): RouteOptions {
-  return { name: table[name].routeName ?? name, ...options };
+  return { name: routeNames[name] ?? name, ...options };
 }
 
 /** Pushes a route on `navigator` (the main stack unless told); settles with the result it is popped with. */
