@@ -1,15 +1,21 @@
 /**
  * Starts the Cloud Firestore emulator (Debian package
  * google-cloud-cli-firestore-emulator, on Java) and the Auth emulator of
- * firebase-tools on loopback, and stops both again.
+ * firebase-tools on loopback, and stops both again. Firestore runs under the
+ * project's security rules (firestore.rules); the backend's own writes (seed,
+ * stand-ins, test fixtures) pass them with the emulator's owner credentials,
+ * the header "Authorization: Bearer owner".
  */
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort, waitFor } from './ports';
 
 export const PROJECT_ID = 'demo-vekiro';
+
+/** The project's Firestore security rules, which the emulator enforces as the deployed database does. */
+export const FIRESTORE_RULES = resolve(import.meta.dirname, '../firestore.rules');
 
 export interface Emulators {
   readonly projectId: string;
@@ -110,7 +116,7 @@ async function startEmulatorsOnce(options: EmulatorOptions): Promise<Emulators> 
   const authPort = await freePort(options.authPort ?? 0);
   const stdio = options.quiet === false ? 'inherit' : 'ignore';
 
-  const firestore = spawn(launcher, ['start', '--host', '127.0.0.1', '--port', String(firestorePort), '--project_id', PROJECT_ID], {
+  const firestore = spawn(launcher, ['start', '--host', '127.0.0.1', '--port', String(firestorePort), '--project_id', PROJECT_ID, '--rules', FIRESTORE_RULES], {
     stdio,
     detached: true,
   });
@@ -171,6 +177,19 @@ async function startEmulatorsOnce(options: EmulatorOptions): Promise<Emulators> 
     authUrl: `http://127.0.0.1:${authPort}`,
     stop,
   };
+}
+
+/**
+ * Puts security rules into the running Firestore emulator: the project's
+ * (firestore.rules) by default, or the given text (tests that need other refusals).
+ */
+export async function loadFirestoreRules(emulators: Pick<Emulators, 'firestoreHost' | 'projectId'>, content = readFileSync(FIRESTORE_RULES, 'utf8')): Promise<void> {
+  const response = await fetch(`http://${emulators.firestoreHost}/emulator/v1/projects/${emulators.projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!response.ok) throw new Error(`rules refused: ${await response.text()}`);
 }
 
 /** Deletes every document of the Firestore emulator. */

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { loadFirestoreRules } from '../dev/emulators';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { listAccounts } from '../dev/backend';
 import { seedDemoData } from '../dev/seed';
@@ -9,6 +10,8 @@ import type { Mail } from '../dev/stand-ins/state';
 export const backend = {
   firestore: () => new FirestoreRest(process.env.E2E_FIRESTORE_HOST!, process.env.E2E_PROJECT_ID!),
   accounts: () => listAccounts(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!),
+  /** Puts the given security rules into the Firestore emulator, or the project's rules again. */
+  loadRules: (content?: string) => loadFirestoreRules({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! }, content),
   async reset(): Promise<void> {
     await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
     await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID! });
@@ -54,9 +57,29 @@ export const standIns = {
   outbox: async () => (await control('GET', 'outbox')) as Mail[],
 };
 
-export const test = base.extend({
+export const test = base.extend<{ refusedFirestoreRequests: string[] }>({
   // eslint-disable-next-line no-empty-pattern, react-hooks/rules-of-hooks
   baseURL: async ({}, use) => use(process.env.E2E_BASE_URL),
+  /**
+   * Every read and write the app makes runs under the project's security
+   * rules: a request of the page that the Firestore emulator refuses fails
+   * the test. A test that refuses on purpose empties the list afterwards.
+   */
+  refusedFirestoreRequests: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 403 && new URL(response.url()).host === process.env.E2E_FIRESTORE_HOST) {
+          // The documents a refused commit would have written, or the path read.
+          const written = [...(response.request().postData() ?? '').matchAll(/"(name|delete)":"[^"]*?\/documents\/([^"]+)"/g)].map((m) => `${m[1] === 'delete' ? 'delete ' : ''}${m[2]}`);
+          refused.push(`${response.request().method()} ${written.length ? written.join(', ') : new URL(response.url()).pathname}`);
+        }
+      });
+      await use(refused);
+      expect(refused, 'Firestore requests of the app that the security rules refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

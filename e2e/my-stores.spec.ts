@@ -32,21 +32,15 @@ const gone = { myStore: false, toNotice: false, entry: false, inStoreIds: false 
 
 /** Refuses, through the emulator's rules, every write of the stores' push entries (or allows everything again). */
 async function refusePushEntries(refuse: boolean): Promise<void> {
-  const matches = refuse
-    ? [
-        'match /{path=**} { allow read: if true; }',
-        'match /privateProfile/{rest=**} { allow write: if true; }',
-        'match /userNotification/{uid} { allow write: if true; }',
-        'match /store/{storeId}/notificationUser/{uid} { allow write: if false; }',
-      ].join(' ')
-    : 'match /{document=**} { allow read, write: if true; }';
-  const content = `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`;
-  const response = await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}:securityRules`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  expect(response.ok).toBe(true);
+  // Back to the project's rules, or rules that refuse only the push-token entries.
+  if (!refuse) return backend.loadRules();
+  const matches = [
+    'match /{path=**} { allow read: if true; }',
+    'match /privateProfile/{rest=**} { allow write: if true; }',
+    'match /userNotification/{uid} { allow write: if true; }',
+    'match /store/{storeId}/notificationUser/{uid} { allow write: if false; }',
+  ].join(' ');
+  await backend.loadRules(`rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`);
 }
 
 /** The switch of the visible app bar (the tab shell stays mounted under pushed pages). */
@@ -58,7 +52,7 @@ async function openManagementFromHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'マイ店舗管理' })).toBeVisible();
 }
 
-test('a guest adds stores by area and on the map, is refused a fourth, releases one and switches push messages', async ({ page }) => {
+test('a guest adds stores by area and on the map, is refused a fourth, releases one and switches push messages', async ({ page, refusedFirestoreRequests }) => {
   const uid = await signInAsGuest(page);
 
   // By area: the first tap on the prefecture box chooses 神奈川県 and its first store.
@@ -149,6 +143,7 @@ test('a guest adds stores by area and on the map, is refused a fourth, releases 
   await expect(machidaSwitch).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => places(uid, machida.id)).toEqual(off);
 
+  const beforeRefusals = refusedFirestoreRequests.length;
   await refusePushEntries(true);
   try {
     await machidaSwitch.click();
@@ -157,5 +152,7 @@ test('a guest adds stores by area and on the map, is refused a fourth, releases 
     await expect.poll(() => places(uid, machida.id)).toEqual(off);
   } finally {
     await refusePushEntries(false);
+    // Those refusals were the point.
+    refusedFirestoreRequests.splice(beforeRefusals);
   }
 });

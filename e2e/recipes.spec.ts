@@ -152,36 +152,25 @@ test('a member favourites with counts shared across screens, comments, follows, 
   await expect(mine2.getByText('下書きはありません。')).toBeVisible();
 });
 
-/** Security rules of the emulator: everything allowed, or writes of favourites and follows refused. */
+/** Security rules of the emulator: the project's, or rules that refuse only the writes of favourites and follows. */
 async function setRules(refuseFavouritesAndFollows: boolean): Promise<void> {
-  const sub = refuseFavouritesAndFollows ? "sub != 'favoriteRecipe' && sub != 'follows'" : 'true';
-  if (!refuseFavouritesAndFollows) {
-    // Back to the emulator's open rules.
-    return putRules("match /{document=**} { allow read, write: if true; }");
-  }
-  return putRules(`match /{document=**} { allow read: if true; }
-    match /{collection}/{doc} { allow write: if true; }
-    match /{collection}/{doc}/{sub}/{subdoc} { allow write: if ${sub}; }
-    match /{collection}/{doc}/{sub}/{subdoc}/{deeper}/{id} { allow write: if true; }`);
-}
-
-async function putRules(matches: string): Promise<void> {
-  const content = `rules_version = '2';
+  if (!refuseFavouritesAndFollows) return backend.loadRules();
+  return backend.loadRules(
+    `rules_version = '2';
 service cloud.firestore {
   match /databases/{database}/documents {
-    ${matches}
+    match /{document=**} { allow read: if true; }
+    match /{collection}/{doc} { allow write: if true; }
+    match /{collection}/{doc}/{sub}/{subdoc} { allow write: if sub != 'favoriteRecipe' && sub != 'follows'; }
+    match /{collection}/{doc}/{sub}/{subdoc}/{deeper}/{id} { allow write: if true; }
   }
-}`;
-  const response = await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}:securityRules`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-  });
-  if (!response.ok) throw new Error(`rules refused: ${await response.text()}`);
+}`,
+  );
 }
 
-test('a favourite or follow whose write fails is set back and the error dialog shows', async ({ page }) => {
+test('a favourite or follow whose write fails is set back and the error dialog shows', async ({ page, refusedFirestoreRequests }) => {
   await becomeMember(page);
+  const beforeRefusals = refusedFirestoreRequests.length;
   await setRules(true);
   try {
     await openRecipeTab(page);
@@ -200,5 +189,7 @@ test('a favourite or follow whose write fails is set back and the error dialog s
     await expect(detail.getByRole('button', { name: 'フォロー' })).toBeVisible();
   } finally {
     await setRules(false);
+    // Those refusals were the point.
+    refusedFirestoreRequests.splice(beforeRefusals);
   }
 });

@@ -3,23 +3,23 @@ import { afterAll, beforeEach } from 'vitest';
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 import { clearCrashRecords } from './crash';
 import { testFirebase, type TestFirebase } from './firebase';
-import { openRules, setRules } from './rules';
+import { projectRules, setRules } from './rules';
 
 export interface EmulatorSuite extends TestFirebase {
-  /** Writes a document as it stands, past any converter. */
+  /** Writes a document as it stands, past any converter, with the backend's admin rights. */
   put(path: string, data: Record<string, unknown>): Promise<void>;
-  /** The stored map of a document, as the backend holds it (no converter). */
+  /** The stored map of a document, as the backend holds it (no converter, admin rights). */
   raw(path: string): Promise<Record<string, unknown> | undefined>;
 }
 
 /**
  * The Firebase of one test file: every test starts with an empty database,
- * no crash records and open rules; the app is closed after the file.
+ * no crash records and the project's rules; the app is closed after the file.
  */
 export function emulatorSuite(): EmulatorSuite {
   const fb = testFirebase();
   afterAll(async () => {
-    await openRules();
+    await projectRules();
     await fb.close();
   });
   beforeEach(async () => {
@@ -28,20 +28,20 @@ export function emulatorSuite(): EmulatorSuite {
   });
   return {
     ...fb,
-    put: (path, data) => setDoc(doc(fb.db, path), data),
-    raw: async (path) => (await getDoc(doc(fb.db, path))).data(),
+    put: (path, data) => setDoc(doc(fb.admin, path), data),
+    raw: async (path) => (await getDoc(doc(fb.admin, path))).data(),
   };
 }
 
 /** The error a promise fails with, or null when it succeeds. */
 export const failure = (promise: Promise<unknown>): Promise<unknown> => promise.then(() => null, (e: unknown) => e);
 
-/** Runs `body` under the given security rules, then allows everything again. */
+/** Runs `body` under the given security rules, then puts the project's rules back. */
 export async function withRules<T>(rules: string, body: () => Promise<T>): Promise<T> {
   await setRules(rules);
   try {
     return await body();
   } finally {
-    await openRules();
+    await projectRules();
   }
 }

@@ -31,9 +31,10 @@ describe('the demo data', () => {
   });
 
   it('gives the prepaid member its nickname and each demo member its own member number', async () => {
-    expect((await new PublicProfileRepositoryImpl(fb.db).getById(walletUid)).nickName).toBe('プリペイド太郎');
-    const members = new MemberRepositoryImpl(fb.db);
-    const codes = [(await members.getById(DEMO_MEMBER.uid)).code, (await members.getById(walletUid)).code];
+    // Each member reads their own member document; public profiles every signed-in member.
+    expect((await new PublicProfileRepositoryImpl(fb.as(DEMO_MEMBER.uid)).getById(walletUid)).nickName).toBe('プリペイド太郎');
+    const memberOf = (uid: string) => new MemberRepositoryImpl(fb.as(uid)).getById(uid);
+    const codes = [(await memberOf(DEMO_MEMBER.uid)).code, (await memberOf(walletUid)).code];
     expect(codes).toEqual([DEMO_MEMBER.code, DEMO_WALLET_MEMBER.code]);
     expect(new Set(codes).size).toBe(2);
   });

@@ -95,14 +95,14 @@ describe('the control page', () => {
     expect(await page.text()).toContain('control page');
 
     const user = (await createUserWithEmailAndPassword(fb.auth, 'listed@example.org', 'Passw0rdForTests')).user;
-    await setDoc(doc(fb.db, 'member', user.uid), { status: 'active' });
-    await setDoc(doc(fb.db, 'news', 'nw-1'), { title: 'セール', isEnable: true, storeId: ['s1', 's2'] });
-    await setDoc(doc(fb.db, 'news', 'nw-off'), { title: '終了', isEnable: false, storeId: ['s1'] });
-    await setDoc(doc(fb.db, 'store', 's1'), { name: '一号店' });
+    await setDoc(doc(fb.admin, 'member', user.uid), { status: 'active' });
+    await setDoc(doc(fb.admin, 'news', 'nw-1'), { title: 'セール', isEnable: true, storeId: ['s1', 's2'] });
+    await setDoc(doc(fb.admin, 'news', 'nw-off'), { title: '終了', isEnable: false, storeId: ['s1'] });
+    await setDoc(doc(fb.admin, 'store', 's1'), { name: '一号店' });
     await apis.standIns.grantCard({ uid: user.uid, balanceBasic: 1000 });
     const code = issueCode(apis.standIns.state, user.uid, 5, new Date());
-    await setDoc(doc(fb.db, 'vdCashCharge', 'c1'), { status: 'inProgress', userId: user.uid, hash: [code.hash], createdAt: Timestamp.now() });
-    await setDoc(doc(fb.db, 'vdCashCharge', 'c2'), { status: 'success', userId: user.uid });
+    await setDoc(doc(fb.admin, 'vdCashCharge', 'c1'), { status: 'inProgress', userId: user.uid, hash: [code.hash], createdAt: Timestamp.now() });
+    await setDoc(doc(fb.admin, 'vdCashCharge', 'c2'), { status: 'success', userId: user.uid });
     apis.standIns.state.bankSessionId = 'session-1';
     apis.standIns.setSignInAttempts('listed@example.org', 3);
 
@@ -117,7 +117,7 @@ describe('the control page', () => {
 
     // The page's button finishes the charge with the code the machine reads.
     expect((await control('cash-charge', { token: code.token, amount: 2000 })).status).toBe(200);
-    expect((await getDoc(doc(fb.db, 'vdCashCharge', 'c1'))).data()).toMatchObject({ status: 'success', amount: 2000 });
+    expect((await getDoc(doc(fb.admin, 'vdCashCharge', 'c1'))).data()).toMatchObject({ status: 'success', amount: 2000 });
     expect(((await (await control('overview')).json()) as { waitingCharges: unknown[] }).waitingCharges).toEqual([]);
   });
 });
@@ -128,13 +128,13 @@ describe('registration', () => {
       fetch(`${apis.standIns.url}/mail-api/auth/register`, { method: 'POST', headers: { 'X-Firebase-ID-Token': await fb.auth.currentUser!.getIdToken() } });
     const user = (await createUserWithEmailAndPassword(fb.auth, 'new@example.org', 'Passw0rdForTests')).user;
     expect((await register()).status).toBe(200);
-    const created = (await getDoc(doc(fb.db, 'publicProfile', user.uid))).data()?.createdAt as Timestamp;
+    const created = (await getDoc(doc(fb.admin, 'publicProfile', user.uid))).data()?.createdAt as Timestamp;
     expect(Math.abs(created.toMillis() - Date.now())).toBeLessThan(60_000);
 
     const other = (await createUserWithEmailAndPassword(fb.auth, 'old@example.org', 'Passw0rdForTests')).user;
     const since = Timestamp.fromDate(new Date('2026-01-01T00:00:00Z'));
-    await setDoc(doc(fb.db, 'publicProfile', other.uid), { createdAt: since });
+    await setDoc(doc(fb.admin, 'publicProfile', other.uid), { createdAt: since });
     expect((await register()).status).toBe(200);
-    expect((await getDoc(doc(fb.db, 'publicProfile', other.uid))).data()?.createdAt).toEqual(since);
+    expect((await getDoc(doc(fb.admin, 'publicProfile', other.uid))).data()?.createdAt).toEqual(since);
   });
 });

@@ -31,7 +31,7 @@ const post = (path: string, body?: unknown, headers: Record<string, string> = {}
 
 const signUp = async (email: string, password = 'Passw0rdForTests') => (await createUserWithEmailAndPassword(fb.auth, email, password)).user;
 const tokenHeader = async () => ({ 'X-Firebase-ID-Token': await fb.auth.currentUser!.getIdToken() });
-const member = async (uid: string) => (await getDoc(doc(fb.db, 'member', uid))).data();
+const member = async (uid: string) => (await getDoc(doc(fb.admin, 'member', uid))).data();
 const digest = createHash('sha256').update(DEMO_AUTH_ATTEMPT_CLIENT_KEY).digest('hex');
 
 describe('HTTP frame', () => {
@@ -137,7 +137,7 @@ describe('mail API', () => {
 
   it('activate moves a guest to the typed address; the guest signs in there with the same password', async () => {
     const guest = await signUp('guest-123@guest.example.com', 'GuestPassw0rd');
-    await setDoc(doc(fb.db, 'member', guest.uid), { status: 'guest' });
+    await setDoc(doc(fb.admin, 'member', guest.uid), { status: 'guest' });
     expect((await post('/mail-api/auth/activate', { mail: 'hanako@example.com' }, await tokenHeader())).status).toBe(200);
     await signOut(fb.auth);
     const again = await signInWithEmailAndPassword(fb.auth, 'hanako@example.com', 'GuestPassw0rd');

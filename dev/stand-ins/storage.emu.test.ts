@@ -72,7 +72,7 @@ describe('the Storage SDK against the stand-in', () => {
     expect(standIns.storage.get(path)?.bytes).toEqual(big);
     expect((await getMetadata(ref(storage, path))).contentType).toBe('image/png');
 
-    await uploadString(ref(storage, `images/recipe/${uid}/r1/note`), 'メモ', 'raw', { customMetadata: { k: 'v' } });
+    await uploadString(ref(storage, `images/recipe/${uid}/r1/note`), 'メモ', 'raw', { contentType: 'image/webp', customMetadata: { k: 'v' } });
     const changed = await updateMetadata(ref(storage, `images/recipe/${uid}/r1/note`), { cacheControl: 'no-store' });
     expect(changed).toMatchObject({ cacheControl: 'no-store', customMetadata: { k: 'v' } });
     const listed = await listAll(ref(storage, `images/recipe/${uid}`));
@@ -82,9 +82,28 @@ describe('the Storage SDK against the stand-in', () => {
   it('refuses writes without a user and outside the user’s own folders', async () => {
     await expect(uploadBytes(ref(storage, `images/avatar/someone-else/x`), new Blob([bytes(4)]))).rejects.toMatchObject({ code: 'storage/unauthorized' });
     await expect(uploadBytes(ref(storage, 'other/x'), new Blob([bytes(4)]))).rejects.toMatchObject({ code: 'storage/unauthorized' });
-    await uploadBytes(ref(storage, `images/avatar/${uid}/x`), new Blob([bytes(4)]));
+    await uploadBytes(ref(storage, `images/avatar/${uid}/x`), new Blob([bytes(4)], { type: 'image/jpeg' }));
     await signOut(fb.auth);
     await expect(deleteObject(ref(storage, `images/avatar/${uid}/x`))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
     expect(standIns.storage.list().map((o) => o.name)).toEqual([`images/avatar/${uid}/x`]);
+  });
+
+  it.each([
+    ['a page', () => `images/avatar/${uid}/p`, new Blob(['<script>alert(1)</script>'], { type: 'text/html' })],
+    ['an SVG drawing, which can carry scripts', () => `images/recipe/${uid}/r1/s`, new Blob(['<svg/>'], { type: 'image/svg+xml' })],
+    ['a file without a type', () => `images/recipe/${uid}/r1/t`, new Blob([bytes(4)])],
+    ['a picture over 10 MB', () => `images/recipe/${uid}/r1/big`, new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' })],
+    ['a picture in a folder below the avatar folder', () => `images/avatar/${uid}/a/b`, new Blob([bytes(4)], { type: 'image/jpeg' })],
+  ])('refuses %s in the user’s own folders', async (_, path, file) => {
+    await expect(uploadBytes(ref(storage, path()), file)).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(uploadBytesResumable(ref(storage, path()), file)).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    expect(standIns.storage.list()).toEqual([]);
+  });
+
+  it('refuses to turn a stored picture into another type', async () => {
+    const path = `images/avatar/${uid}/x`;
+    await uploadBytes(ref(storage, path), new Blob([bytes(4)], { type: 'image/png' }));
+    await expect(updateMetadata(ref(storage, path), { contentType: 'text/html' })).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    expect(standIns.storage.get(path)?.contentType).toBe('image/png');
   });
 });

@@ -7,8 +7,10 @@
  * uploaded pictures through the image host; other paths go on to the rest of
  * the image host.
  *
- * Writes follow the app's rules: only the signed-in owner writes or deletes
- * under "images/avatar/<uid>/" and "images/recipe/<uid>/"; anybody reads.
+ * Writes follow the project's storage.rules: only the signed-in owner writes
+ * or deletes "images/avatar/<uid>/<name>" and under "images/recipe/<uid>/",
+ * and what is written is a picture (JPEG, PNG or WebP) of at most 10 MB;
+ * anybody reads.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -43,7 +45,16 @@ export interface StorageRequest {
 /** Answers the uid of a Firebase ID token, or none. */
 export type TokenCheck = (idToken: string) => Promise<string | null>;
 
-const OWNED = /^images\/(?:avatar|recipe)\/([^/]+)\//;
+/** The owner's uid in the first or second group. */
+const OWNED = /^images\/(?:avatar\/([^/]+)\/[^/]+|recipe\/([^/]+)\/.+)$/;
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const PICTURE_TYPES = /^image\/(?:jpeg|png|webp)$/;
+
+/** 403 unless an object of this type and size may be stored. */
+function refuseContent(contentType: string, size: number): Answer | null {
+  if (!PICTURE_TYPES.test(contentType) || size > MAX_PICTURE_BYTES) return error(403, 'Permission denied. Only pictures of at most 10 MB are stored.');
+  return null;
+}
 /** Response headers the SDK reads from cross-origin answers. */
 const EXPOSED = 'X-Goog-Upload-Status, X-Goog-Upload-URL, X-Goog-Upload-Size-Received, X-Goog-Upload-Chunk-Granularity, Content-Type';
 const WRITABLE = ['cacheControl', 'contentDisposition', 'contentEncoding', 'contentLanguage', 'contentType'] as const;
@@ -229,6 +240,8 @@ export class StorageStandIn {
         if (!object) return error(404, 'Not Found');
         const changes = parseJson(request.bodyBytes);
         if (!changes) return error(400, 'Invalid metadata');
+        const refused = refuseContent(typeof changes.contentType === 'string' ? changes.contentType : object.contentType, object.bytes.byteLength);
+        if (refused) return refused;
         const updated: StoredObject = { ...object, ...pickWritable(changes), metageneration: object.metageneration + 1, updated: new Date().toISOString() };
         this.objects.set(`${bucket}/${name}`, updated);
         return metadataAnswer(updated);
@@ -253,7 +266,8 @@ export class StorageStandIn {
     }
     const uid = await this.uidOf(request);
     if (!uid) return error(401, 'Unauthenticated');
-    if (OWNED.exec(name)?.[1] !== uid) return error(403, 'Permission denied.');
+    const owned = OWNED.exec(name);
+    if ((owned?.[1] ?? owned?.[2]) !== uid) return error(403, 'Permission denied.');
     return null;
   }
 
@@ -272,6 +286,8 @@ export class StorageStandIn {
       const denied = await this.refuseWrite(request, name);
       if (denied) return denied;
       const contentType = typeof parts.metadata.contentType === 'string' ? parts.metadata.contentType : parts.mediaType || 'application/octet-stream';
+      const refused = refuseContent(contentType, parts.media.byteLength);
+      if (refused) return refused;
       return metadataAnswer(this.put(bucket, name, parts.media, contentType, parts.metadata));
     }
     if (protocol === 'resumable' && header(request.headers, 'x-goog-upload-command') === 'start') {
@@ -283,6 +299,8 @@ export class StorageStandIn {
       const uid = (await this.uidOf(request))!;
       const size = Number(header(request.headers, 'x-goog-upload-header-content-length'));
       const contentType = header(request.headers, 'x-goog-upload-header-content-type');
+      const refused = refuseContent(typeof metadata.contentType === 'string' ? metadata.contentType : contentType, Number.isFinite(size) ? size : 0);
+      if (refused) return refused;
       const id = randomUUID();
       this.uploads.set(id, {
         bucket,
@@ -326,6 +344,10 @@ export class StorageStandIn {
     }
     if (!commands.includes('finalize')) return status('active');
     if (upload.size >= 0 && upload.received.byteLength !== upload.size) return error(400, 'Upload size does not match the announced length');
+    if (upload.received.byteLength > MAX_PICTURE_BYTES) {
+      this.uploads.delete(id);
+      return refuseContent('', upload.received.byteLength)!;
+    }
     this.uploads.delete(id);
     const contentType = typeof upload.metadata.contentType === 'string' ? upload.metadata.contentType : 'application/octet-stream';
     const object = this.put(upload.bucket, upload.name, upload.received, contentType, upload.metadata);

@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 
 const config = (id: string, os: string, version: unknown, createdAt: Date) =>
-  setDoc(doc(fb.db, 'config', id), { os, version, createdAt: Timestamp.fromDate(createdAt) });
+  setDoc(doc(fb.admin, 'config', id), { os, version, createdAt: Timestamp.fromDate(createdAt) });
 
 describe('version check against the config collection', () => {
   it('answers false without a config document for Android', async () => {
@@ -41,10 +41,10 @@ describe('version check against the config collection', () => {
     ['null', null],
   ])('a document whose createdAt is %s takes no part: the newest Timestamp decides', async (_, createdAt) => {
     await config('real', 'android', '2.4.0', new Date(2026, 0, 1));
-    await setDoc(doc(fb.db, 'config', 'odd'), { os: 'android', version: '0.0.1', createdAt });
+    await setDoc(doc(fb.admin, 'config', 'odd'), { os: 'android', version: '0.0.1', createdAt });
     expect(await versionCheck()).toBe(true);
-    await setDoc(doc(fb.db, 'config', 'odd-alone'), { os: 'android', version: '9.0.0', createdAt });
-    await setDoc(doc(fb.db, 'config', 'real'), { os: 'android', version: '2.3.0', createdAt: Timestamp.fromDate(new Date(2026, 0, 1)) });
+    await setDoc(doc(fb.admin, 'config', 'odd-alone'), { os: 'android', version: '9.0.0', createdAt });
+    await setDoc(doc(fb.admin, 'config', 'real'), { os: 'android', version: '2.3.0', createdAt: Timestamp.fromDate(new Date(2026, 0, 1)) });
     expect(await versionCheck()).toBe(false);
   });
 

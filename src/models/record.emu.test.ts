@@ -14,9 +14,9 @@ const fb = emulatorSuite();
 describe('records through the Firestore emulator', () => {
   it('writes a member with its converter and reads back the same record', async () => {
     const member = new MemberModel({ code: '00012345', status: 'active', guestRegisteredAt: new Date(2026, 5, 1, 12) });
-    const ref = doc(fb.db, 'member', 'u1').withConverter(converterFor(MemberModel.fromFirestore));
+    const ref = doc(fb.admin, 'member', 'u1').withConverter(converterFor(MemberModel.fromFirestore));
     await setDoc(ref, member);
-    const raw = (await getDoc(doc(fb.db, 'member', 'u1'))).data();
+    const raw = (await getDoc(doc(fb.admin, 'member', 'u1'))).data();
     expect(raw).toEqual({ code: '00012345', status: 'active', guestRegisteredAt: Timestamp.fromDate(member.guestRegisteredAt!) });
     expect((await getDoc(ref)).data()!.equals(member)).toBe(true);
   });
@@ -29,9 +29,9 @@ describe('write forms with server values, through the emulator and back', () => 
     write: (record: R) => Record<string, unknown>,
     record: R,
   ) => {
-    const ref = doc(fb.db, path).withConverter(converterFor(read as never, write as never));
+    const ref = doc(fb.admin, path).withConverter(converterFor(read as never, write as never));
     await setDoc(ref, record as never);
-    return { raw: (await getDoc(doc(fb.db, path))).data()!, back: (await getDoc(ref)).data() as R };
+    return { raw: (await getDoc(doc(fb.admin, path))).data()!, back: (await getDoc(ref)).data() as R };
   };
 
   it('a new recipe gets the server time once and reads back with its favourite count 0', async () => {

@@ -19,10 +19,10 @@ async function roundTrip<T extends { toJson(): Record<string, unknown> }>(
   read: (snapshot: DocumentSnapshot) => T,
   write: (model: T) => DocumentData,
 ) {
-  const ref = doc(fb.db, path).withConverter(converterFor(read, write));
+  const ref = doc(fb.admin, path).withConverter(converterFor(read, write));
   const before = Date.now();
   await setDoc(ref, model);
-  const stored = (await getDoc(doc(fb.db, path))).data()!;
+  const stored = (await getDoc(doc(fb.admin, path))).data()!;
   const back = (await getDoc(ref)).data()!;
   return { stored, back, before };
 }

@@ -31,12 +31,12 @@ beforeEach(async () => {
   setup(fb.db, { auth: fb.auth, http: new FetchHttp(), getDeviceId: async () => 'device-1', pushToken: async () => 'device-token' });
   uid = (await createUserWithEmailAndPassword(fb.auth, `u${Date.now()}@example.com`, 'secret-123')).user.uid;
   for (const id of STORES) {
-    await setDoc(doc(fb.db, 'store', id), {
+    await setDoc(doc(fb.admin, 'store', id), {
       code: id, name: `店${id}`, prefecture: '神奈川県', zipCode: '', address1: '', phoneNumber: '', openingHours: '',
       isEnable: true, isTest: false, releasedAt: new Date(2024, 0, 1), sealedAt: null,
     });
   }
-  await setDoc(doc(fb.db, 'userNotification', uid), { fcmToken: 'device-token', storeIds: [], isSendPaid: false, isSendCharged: false });
+  await setDoc(doc(fb.admin, 'userNotification', uid), { fcmToken: 'device-token', storeIds: [], isSendPaid: false, isSendCharged: false });
   await notificationSettingsProvider.read().fetchNotificationSettings();
   await favoriteStoreStateProvider.read().fetchFavoriteStoreInfo();
 });
@@ -63,9 +63,9 @@ const store = (id: string) => locator(StoreRepository).getById(id);
 
 /** Each store's push choice in the three places, and whether it is a my store. */
 async function places(storeId: string) {
-  const favorite = (await getDoc(doc(fb.db, `privateProfile/${uid}/favoriteStore/${storeId}`))).data();
-  const entry = (await getDoc(doc(fb.db, `store/${storeId}/notificationUser/${uid}`))).data();
-  const ids = ((await getDoc(doc(fb.db, 'userNotification', uid))).data()?.storeIds ?? []) as string[];
+  const favorite = (await getDoc(doc(fb.admin, `privateProfile/${uid}/favoriteStore/${storeId}`))).data();
+  const entry = (await getDoc(doc(fb.admin, `store/${storeId}/notificationUser/${uid}`))).data();
+  const ids = ((await getDoc(doc(fb.admin, 'userNotification', uid))).data()?.storeIds ?? []) as string[];
   const inState = favoriteStoreStateProvider.read().state.favoriteStoreList.find((i) => i.storeId === storeId);
   return {
     myStore: favorite !== undefined,
@@ -112,7 +112,7 @@ describe('the three places of a store’s push choice', () => {
   it('a fourth store the backend refuses writes nothing else and leaves the state', async () => {
     for (const id of ['s1', 's2']) await addMyStore(await store(id));
     // Another device adds a third: the list in memory still shows two.
-    await setDoc(doc(fb.db, `privateProfile/${uid}/favoriteStore/s3`), { storeId: 's3', toNotice: false, order: 0, createdAt: new Date(), updatedAt: new Date() });
+    await setDoc(doc(fb.admin, `privateProfile/${uid}/favoriteStore/s3`), { storeId: 's3', toNotice: false, order: 0, createdAt: new Date(), updatedAt: new Date() });
     expect(await addMyStore(await store('s4'))).toBe('limit');
     expect(await places('s4')).toEqual(gone);
     expect(favoriteStoreStateProvider.read().state.favoriteStoreList).toHaveLength(2);

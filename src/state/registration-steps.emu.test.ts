@@ -34,7 +34,7 @@ beforeEach(async () => {
   locator.registerSingleton(MailAPIRepository, new MailAPIImpl(apis.context, apis.urls));
 });
 
-const status = async (uid: string) => (await getDoc(doc(fb.db, 'member', uid))).data()?.status;
+const status = async (uid: string) => (await getDoc(doc(fb.admin, 'member', uid))).data()?.status;
 const until = async (check: () => Promise<boolean> | boolean) => {
   for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 50));
 };
@@ -66,7 +66,7 @@ describe('registration by mail', () => {
     ]);
 
     // The stand-in makes the member active once the profile is stored.
-    await setDoc(doc(fb.db, 'privateProfile', user.uid), { mobilePhone: '09012345678' });
+    await setDoc(doc(fb.admin, 'privateProfile', user.uid), { mobilePhone: '09012345678' });
     await until(async () => (await status(user.uid)) === 'active');
     expect(await status(user.uid)).toBe('active');
 
@@ -86,7 +86,7 @@ describe('registration by mail', () => {
 describe('guest to member', () => {
   async function guest(): Promise<string> {
     const uid = await apis.signUp(`guest-${Date.now()}@example.com`, 'GuestPassw0rd');
-    await setDoc(doc(fb.db, 'member', uid), { status: 'guest' });
+    await setDoc(doc(fb.admin, 'member', uid), { status: 'guest' });
     await storage.write('loginMail', fb.auth.currentUser!.email!);
     await storage.write('loginPass', 'GuestPassw0rd');
     return uid;

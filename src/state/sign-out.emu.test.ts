@@ -46,7 +46,7 @@ describe('signOutSequence', () => {
     const uid = await guest();
     await setBiometric('guest@example.com', 'guest-secret-1');
     await adapters.preferences.set('showIntro', 'false');
-    await setDoc(doc(fb.db, 'userNotification', uid), { fcmToken: 'tok', storeIds: ['s1'], isSendPaid: true, isSendCharged: false });
+    await setDoc(doc(fb.admin, 'userNotification', uid), { fcmToken: 'tok', storeIds: ['s1'], isSendPaid: true, isSendCharged: false });
     await notificationSettingsProvider.read().fetchNotificationSettings();
     activeBottomNavigationTabProvider.read().changeTab(BottomNavigationTab.fromTabIndex(4));
 
@@ -57,7 +57,7 @@ describe('signOutSequence', () => {
     expect(await adapters.preferences.get('showIntro')).toBeNull();
     expect(userTypeStateNotifierProvider.read().state).toBe(UserType.unknown);
     expect(activeBottomNavigationTabProvider.read().state).toBe(BottomNavigationTab.defaultTab);
-    expect((await getDoc(doc(fb.db, 'userNotification', uid))).data()).toMatchObject({ fcmToken: '', storeIds: ['s1'], isSendPaid: true });
+    expect((await getDoc(doc(fb.admin, 'userNotification', uid))).data()).toMatchObject({ fcmToken: '', storeIds: ['s1'], isSendPaid: true });
     expect(notificationSettingsProvider.read().state).toBeNull();
     expect(adapters.analytics.events.map((e) => e.name)).toContain('action_logout');
   });

@@ -160,7 +160,7 @@ describe('InquiryAPIImpl', () => {
 });
 
 describe('NewsPresentApplicantAPIImpl', () => {
-  const seedNews = () => setDoc(doc(fb.db, 'news', 'news0001'), { title: 'プレゼント', category: 'present' });
+  const seedNews = () => setDoc(doc(fb.admin, 'news', 'news0001'), { title: 'プレゼント', category: 'present' });
 
   it('posts the store id to the news path and the backend keeps the entry', async () => {
     const uid = await apis.signUp();
@@ -172,7 +172,7 @@ describe('NewsPresentApplicantAPIImpl', () => {
       headers: { 'content-type': JSON_UTF8, 'x-firebase-id-token': await idToken() },
       body: '{"storeId":"store0001"}',
     });
-    const entries = await getDocs(collection(fb.db, 'news', 'news0001', 'presentApplicant'));
+    const entries = await getDocs(collection(fb.admin, 'news', 'news0001', 'presentApplicant'));
     expect(entries.docs.map((d) => [d.data().storeId, d.data().userId])).toEqual([['store0001', uid]]);
   });
 

@@ -53,7 +53,7 @@ describe('with a registered card', () => {
   it('registers the card on the account, then reads balance, history, codes and the bank token', async () => {
     const uid = await apis.signUp();
     expect(await cashless.registerCard()).toBe(true);
-    const account = (await getDoc(doc(fb.db, 'account', uid))).data()!;
+    const account = (await getDoc(doc(fb.admin, 'account', uid))).data()!;
     expect(account.vdCardNo).toMatch(/^\d{16}$/);
 
     expect((await cashless.getBalance()).toJson()).toEqual({ balanceBasic: 3000, balancePoint: 120, resultCode: 0 });
@@ -73,7 +73,7 @@ describe('with a registered card', () => {
     const code = apis.standIns.outbox.find((m) => m.kind === 'device')!.code!;
     expect(await apiFailureOf(cashless.verifyDevice(code === '000000' ? '111111' : '000000', 'device-1'))).toBe(401);
     expect(await cashless.verifyDevice(code, 'device-1')).toBe(true);
-    expect((await getDoc(doc(fb.db, 'account', uid))).data()!.deviceId).toBe('device-1');
+    expect((await getDoc(doc(fb.admin, 'account', uid))).data()!.deviceId).toBe('device-1');
   });
 });
 

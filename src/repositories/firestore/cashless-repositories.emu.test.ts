@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, getDocs, Timestamp, updateDoc, doc } from 'firebase/firestore';
 import { crashRecords } from '../../../test/crash';
 import { emulatorSuite, failure, withRules } from '../../../test/emulator';
@@ -14,6 +14,7 @@ const fb = emulatorSuite();
 const charges = new VdCashChargeRepositoryImpl(fb.db);
 const logs = new PurchaseLogRepositoryImpl(fb.db);
 const raw = fb.raw;
+beforeEach(() => fb.signInAs('u1'));
 
 const expiredAt = new Date(2026, 6, 1, 9, 0);
 const charge = new VdCashChargeModel({ userId: 'u1', status: Status.inProgress, hash: ['h1'], refreshCount: 0, expiredAt });
@@ -57,11 +58,9 @@ describe('VdCashChargeRepository', () => {
     expect(stored.updatedAt).toBeInstanceOf(Timestamp);
   });
 
-  it('creates a document of only hash, count and updatedAt when updating an unknown id', async () => {
-    await charges.update('unknown', 'h9');
-    const stored = await raw('vdCashCharge/unknown');
-    expect(Object.keys(stored!).sort()).toEqual(['hash', 'refreshCount', 'updatedAt']);
-    expect(stored).toMatchObject({ hash: ['h9'], refreshCount: 1 });
+  it('refuses the renewal of an unknown id: a charge belongs to the member who opened it', async () => {
+    await expect(charges.update('unknown', 'h9')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await raw('vdCashCharge/unknown')).toBeUndefined();
   });
 
   it('streams the document until the backend completes the charge', async () => {
@@ -69,13 +68,13 @@ describe('VdCashChargeRepository', () => {
     const first = await next(created, (record) => record !== null);
     expect(first).toMatchObject({ status: Status.inProgress, hash: ['h1'], refreshCount: 1 });
     const done = next(created, (record) => record?.status === Status.success);
-    await updateDoc(doc(fb.db, 'vdCashCharge', created.id), { status: 'success', storeName: '本店', amount: 3000, finishedAt: Timestamp.now() });
+    await updateDoc(doc(fb.admin, 'vdCashCharge', created.id), { status: 'success', storeName: '本店', amount: 3000, finishedAt: Timestamp.now() });
     expect(await done).toMatchObject({ storeName: '本店', amount: 3000 });
   });
 
   it('reports a snapshot that cannot be decoded as FirestoreException with the document path', async () => {
     const created = await charges.insert(charge);
-    await updateDoc(doc(fb.db, 'vdCashCharge', created.id), { status: 1 });
+    await updateDoc(doc(fb.admin, 'vdCashCharge', created.id), { status: 1 });
     const error = await failure(next(created, (record) => record?.status === Status.success));
     expect(error).toBeInstanceOf(FirestoreException);
     expect(error).toMatchObject({ collection: 'vdCashCharge', documentId: created.id });
@@ -97,7 +96,7 @@ describe('PurchaseLogRepository', () => {
     const log = new PurchaseLogModel({ uid: 'u1', type: 'credit', startAt, createdAt: new Date(2000, 0, 1) });
     expect(await logs.upsert(log)).toBe(true);
     expect(await logs.upsert(log)).toBe(true);
-    const stored = (await getDocs(collection(fb.db, 'purchaseLog'))).docs.map((d) => d.data());
+    const stored = (await getDocs(collection(fb.admin, 'purchaseLog'))).docs.map((d) => d.data());
     expect(stored).toHaveLength(2);
     expect(stored[0]).toMatchObject({ uid: 'u1', type: 'credit', startAt: Timestamp.fromDate(startAt) });
     expect(Object.keys(stored[0]!).sort()).toEqual(['createdAt', 'startAt', 'type', 'uid']);

@@ -9,12 +9,13 @@ import { BetrayalRepositoryImpl } from './betrayal-repository-impl';
 import { CommentRepositoryImpl } from './comment-repository-impl';
 
 const fb = emulatorSuite();
-const comments = new CommentRepositoryImpl(collection(fb.db, 'recipe'));
-const betrayals = new BetrayalRepositoryImpl(fb.db);
+// As the members use them: u1 comments, u9 reports.
+const comments = new CommentRepositoryImpl(collection(fb.as('u1'), 'recipe'));
+const betrayals = new BetrayalRepositoryImpl(fb.as('u9'));
 
 const put = fb.put;
 const raw = fb.raw;
-const docsOf = async (path: string) => (await getDocs(collection(fb.db, path))).docs;
+const docsOf = async (path: string) => (await getDocs(collection(fb.admin, path))).docs;
 const ts = (minute: number) => Timestamp.fromDate(new Date(2026, 1, 1, 12, minute));
 
 describe('CommentRepository', () => {

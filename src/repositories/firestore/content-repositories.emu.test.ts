@@ -16,7 +16,7 @@ const fb = testFirebase();
 afterAll(() => fb.close());
 beforeEach(() => fb.clear());
 
-const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.db, path), data);
+const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.admin, path), data);
 const ts = (day: number) => Timestamp.fromDate(new Date(2026, 0, day));
 
 describe('FaqRepositoryImpl', () => {
@@ -135,16 +135,17 @@ describe('GuidanceRepositoryImpl', () => {
 });
 
 describe('StaffRepositoryImpl', () => {
-  const repo = () => new StaffRepositoryImpl(collection(fb.db, 'staff'));
+  /** Each member reads only their own staff document. */
+  const repo = (uid: string) => new StaffRepositoryImpl(collection(fb.as(uid), 'staff'));
 
   it('answers the type, none without a document (unrecorded) or with a bad type (recorded)', async () => {
     await put('staff/u1', { type: 'SUPERADMIN' });
     await put('staff/u2', { name: 'no type' });
     const recorded = crashLog();
-    expect(await repo().getType('u1')).toBe('SUPERADMIN');
-    expect(await repo().getType('u9')).toBeNull();
+    expect(await repo('u1').getType('u1')).toBe('SUPERADMIN');
+    expect(await repo('u9').getType('u9')).toBeNull();
     expect(recorded()).toEqual([]);
-    expect(await repo().getType('u2')).toBeNull();
+    expect(await repo('u2').getType('u2')).toBeNull();
     expect(recorded()[0]!.message).toContain('DocumentPath: staff/u2');
   });
 });

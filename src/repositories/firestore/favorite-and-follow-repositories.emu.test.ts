@@ -11,9 +11,11 @@ import { FollowersRepositoryImpl } from './followers-repository-impl';
 import { FollowsRepositoryImpl } from './follows-repository-impl';
 
 const fb = emulatorSuite();
-const favorites = new FavoriteRecipeRepositoryImpl(collection(fb.db, 'publicProfile'));
-const follows = new FollowsRepositoryImpl(collection(fb.db, 'privateProfile'));
-const followers = new FollowersRepositoryImpl(collection(fb.db, 'privateProfile'));
+// As the member u1 uses them; other members' follows and followers are seen too.
+const member = fb.as('u1');
+const favorites = new FavoriteRecipeRepositoryImpl(collection(member, 'publicProfile'));
+const follows = new FollowsRepositoryImpl(collection(member, 'privateProfile'));
+const followers = new FollowersRepositoryImpl(collection(member, 'privateProfile'));
 
 const put = fb.put;
 const raw = fb.raw;
@@ -37,7 +39,7 @@ describe('FavoriteRecipeRepository', () => {
     expect(await favorites.upsert('u1', favourite.copyWith({ title: '新カレー', isEnable: false }))).toBe(true);
     expect(await raw(path)).toEqual({ recipeId: 'r1', title: '新カレー', image: 'images/recipe/u2/r1/p', isEnable: true, deletedAt: null });
     expect(await favorites.isFavRecipe('u1', 'r1')).toBe(true);
-    expect(await getDocs(collection(fb.db, 'publicProfile/u1/favoriteRecipe'))).toHaveProperty('size', 1);
+    expect(await getDocs(collection(fb.admin, 'publicProfile/u1/favoriteRecipe'))).toHaveProperty('size', 1);
   });
 
   it('lists the enabled favourites of the user in recipe-id order', async () => {

@@ -19,9 +19,11 @@ const fb = testFirebase();
 afterAll(() => fb.close());
 beforeEach(() => fb.clear());
 
-const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.db, path), data);
-const raw = async (path: string) => (await getDoc(doc(fb.db, path))).data();
-const privateProfile = () => collection(fb.db, 'privateProfile');
+const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.admin, path), data);
+const raw = async (path: string) => (await getDoc(doc(fb.admin, path))).data();
+/** Each member reads and writes only their own documents; these tests act as u1 unless they name another. */
+const member = (uid = 'u1') => fb.as(uid);
+const privateProfile = () => collection(member(), 'privateProfile');
 const day = (d: number, h = 12, m = 0) => new Date(2026, 4, d, h, m);
 const ts = (date: Date) => Timestamp.fromDate(date);
 
@@ -91,7 +93,7 @@ describe('BargainMemoRepositoryImpl', () => {
   it('adds memos as new documents in their write form', async () => {
     await repo().upsert('u1', memo());
     await repo().upsert('u1', memo());
-    const docs = (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).docs;
+    const docs = (await getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo'))).docs;
     expect(docs).toHaveLength(2);
     const stored = docs[0]!.data();
     expect(stored).not.toHaveProperty('id');
@@ -122,7 +124,7 @@ describe('BargainMemoRepositoryImpl', () => {
     await repo().upsert('u1', memo({ bargainId: 'b1', storeId: 's2' }));
     await repo().upsert('u1', memo({ bargainId: 'b2' }));
     await repo().deleteByBargainId('u1', 'b1', 's1');
-    const left = () => getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo')).then((r) => r.docs.map((d) => d.get('bargainId') + '@' + d.get('storeId')).sort());
+    const left = () => getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo')).then((r) => r.docs.map((d) => d.get('bargainId') + '@' + d.get('storeId')).sort());
     expect(await left()).toEqual(['b1@s2', 'b2@s1']);
     const [stored] = await repo().getListForMyStore('u1', 's1');
     await repo().deleteByList([stored!]);
@@ -133,7 +135,7 @@ describe('BargainMemoRepositoryImpl', () => {
     await repo().upsert('u1', memo({ bargainId: 'b1' }));
     await repo().delete(memo({ id: null }));
     // Polled gently: a loaded emulator answers a burst of reads with RESOURCE_EXHAUSTED.
-    await expect.poll(async () => (await getDocs(collection(fb.db, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 }).toBe(0);
+    await expect.poll(async () => (await getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 }).toBe(0);
   });
 
   it('records a failed delete as non-fatal and passes it on', async () => {
@@ -144,7 +146,7 @@ describe('BargainMemoRepositoryImpl', () => {
 });
 
 describe('UserNotificationRepositoryImpl', () => {
-  const repo = () => new UserNotificationRepositoryImpl(fb.db);
+  const repo = (uid?: string) => new UserNotificationRepositoryImpl(member(uid));
 
   it('merges the settings, keeping a read creation time, and reads them back', async () => {
     await put('userNotification/u1', { fcmToken: 'old', other: 'kept' });
@@ -160,17 +162,17 @@ describe('UserNotificationRepositoryImpl', () => {
   it('writes nothing without a uid', async () => {
     await repo().upsert(null, new UserNotificationModel({ fcmToken: 't' }));
     await repo().upsert('', new UserNotificationModel({ fcmToken: 't' }));
-    expect((await getDocs(collection(fb.db, 'userNotification'))).empty).toBe(true);
+    expect((await getDocs(collection(fb.admin, 'userNotification'))).empty).toBe(true);
   });
 
   it('tells a missing document, an unreadable one and a failed read apart; getById answers none for all', async () => {
     await put('userNotification/bad', { storeIds: ['s1'] });
     const recorded = crashLog();
-    expect(await repo().lookup('nobody')).toEqual({ status: 'absent' });
-    expect(await repo().lookup('bad')).toMatchObject({ status: 'invalid' });
+    expect(await repo('nobody').lookup('nobody')).toEqual({ status: 'absent' });
+    expect(await repo('bad').lookup('bad')).toMatchObject({ status: 'invalid' });
     expect(await repo().lookup('a/b')).toMatchObject({ status: 'failed' });
-    expect(await repo().getById('bad')).toBeNull();
-    expect(await repo().getById('nobody')).toBeNull();
+    expect(await repo('bad').getById('bad')).toBeNull();
+    expect(await repo('nobody').getById('nobody')).toBeNull();
     expect(recorded().map((r) => r.fatal)).toEqual([true, true, true]);
     expect(recorded()[0]!.message).toContain('DocumentPath: userNotification/bad');
   });
@@ -178,7 +180,7 @@ describe('UserNotificationRepositoryImpl', () => {
 
 describe('UserStoreEvaluationRepositoryImpl', () => {
   const today = day(10, 9);
-  const repo = () => new UserStoreEvaluationRepositoryImpl(fb.db, () => today);
+  const repo = () => new UserStoreEvaluationRepositoryImpl(member(), () => today);
   const path = 'privateProfile/u1/userStoreEvaluation/s1';
 
   it('writes the whole rating with the server time', async () => {
@@ -221,7 +223,7 @@ describe('SurveyAnswerRepositoryImpl', () => {
   it('adds answers with the server time and finds one by news, store and question', async () => {
     expect(await repo().upsert('u1', answer('q1'))).toBe(true);
     await repo().upsert('u1', answer('q2'));
-    const stored = (await getDocs(collection(fb.db, 'privateProfile/u1/surveyAnswer'))).docs.map((d) => d.data());
+    const stored = (await getDocs(collection(fb.admin, 'privateProfile/u1/surveyAnswer'))).docs.map((d) => d.data());
     expect(stored[0]).toMatchObject({ answers: [2, 0], newsId: 'n1', storeId: 's1', userId: 'u1' });
     expect(stored[0]!.createdAt).toBeInstanceOf(Timestamp);
     expect(await repo().getById('u1', 'n1', 's1', 'q2')).toMatchObject({ questionId: 'q2', answers: [2, 0] });
@@ -231,7 +233,7 @@ describe('SurveyAnswerRepositoryImpl', () => {
 
 describe('NewsPresentApplicantRepositoryImpl', () => {
   it('tells whether the user entered the draw at the store', async () => {
-    const repo = new NewsPresentApplicantRepositoryImpl(collection(fb.db, 'news'));
+    const repo = new NewsPresentApplicantRepositoryImpl(collection(member(), 'news'));
     expect(await repo.hasPresentApplicant('n1', 's1', 'u1')).toBe(false);
     await put('news/n1/presentApplicant/e1', { storeId: 's1', userId: 'u1' });
     await put('news/n1/presentApplicant/e2', { storeId: 's2', userId: 'u2' });

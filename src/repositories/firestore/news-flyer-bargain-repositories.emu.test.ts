@@ -20,7 +20,7 @@ const HOUR = 3_600_000;
 const ids = (list: { id: string }[]) => list.map((x) => x.id);
 
 const news = (id: string, change: Record<string, unknown> = {}) =>
-  setDoc(doc(fb.db, 'news', id), {
+  setDoc(doc(fb.admin, 'news', id), {
     title: id, category: 'bargain', storeId: ['s1'], releasedAt: at(-HOUR), isEnable: true, ...change,
   });
 
@@ -78,7 +78,7 @@ describe('NewsRepositoryImpl', () => {
 });
 
 const flyer = (id: string, change: Record<string, unknown> = {}) =>
-  setDoc(doc(fb.db, 'flyer', id), { storeId: ['s1'], image1: 'p1', releasedAt: at(-HOUR), isEnable: true, ...change });
+  setDoc(doc(fb.admin, 'flyer', id), { storeId: ['s1'], image1: 'p1', releasedAt: at(-HOUR), isEnable: true, ...change });
 
 describe('FlyerRepositoryImpl', () => {
   const repo = () => new FlyerRepositoryImpl(fb.db, clock);
@@ -130,7 +130,7 @@ describe('FlyerRepositoryImpl', () => {
 });
 
 const bargain = (id: string, change: Record<string, unknown> = {}) =>
-  setDoc(doc(fb.db, 'bargain', id), {
+  setDoc(doc(fb.admin, 'bargain', id), {
     produceName: 'りんご', section: 'fruitAndVegetables', unit: '1個', storeId: ['s1'], price: 198, salesTaxId: 'tax8',
     releasedAt: at(-HOUR), sealedAt: at(HOUR), isEnable: true, ...change,
   });
@@ -174,11 +174,11 @@ describe('SalesTaxRepositoryImpl', () => {
     ['a rate that is not a number', { taxRate: Number.NaN }, 'whole number'],
     ['an infinite rate', { taxRate: Number.POSITIVE_INFINITY }, 'whole number'],
   ])('fails after a fatal record for %s, keeping nothing', async (_, data, text) => {
-    if (data) await setDoc(doc(fb.db, 'salesTax', 't1'), data);
+    if (data) await setDoc(doc(fb.admin, 'salesTax', 't1'), data);
     const recorded = crashLog();
     const repo = new SalesTaxRepositoryImpl(collection(fb.db, 'salesTax'), clock);
     await expect(repo.getTaxRate('t1')).rejects.toBeDefined();
-    await setDoc(doc(fb.db, 'salesTax', 't1'), { taxRate: 8 });
+    await setDoc(doc(fb.admin, 'salesTax', 't1'), { taxRate: 8 });
     expect(await repo.getTaxRate('t1')).toBe(8);
     expect(recorded()).toMatchObject([{ fatal: true }]);
     expect(recorded()[0]!.message).toContain(text);
@@ -186,8 +186,8 @@ describe('SalesTaxRepositoryImpl', () => {
   });
 
   it('keeps a rate for just under an hour; a stale one empties the whole cache', async () => {
-    await setDoc(doc(fb.db, 'salesTax', 'tax8'), { taxRate: 8 });
-    await setDoc(doc(fb.db, 'salesTax', 'tax10'), { taxRate: 10 });
+    await setDoc(doc(fb.admin, 'salesTax', 'tax8'), { taxRate: 8 });
+    await setDoc(doc(fb.admin, 'salesTax', 'tax10'), { taxRate: 10 });
     let now = T;
     const repo = new SalesTaxRepositoryImpl(collection(fb.db, 'salesTax'), () => now);
     firestoreReads.reset();
@@ -196,7 +196,7 @@ describe('SalesTaxRepositoryImpl', () => {
     expect(await repo.getTaxRate('tax10')).toBe(10);
     expect(firestoreReads.of('salesTax')).toBe(2);
     now = new Date(T.getTime() + 59 * 60_000);
-    await setDoc(doc(fb.db, 'salesTax', 'tax8'), { taxRate: 5 });
+    await setDoc(doc(fb.admin, 'salesTax', 'tax8'), { taxRate: 5 });
     expect(await repo.getTaxRate('tax8')).toBe(8);
     expect(firestoreReads.of('salesTax')).toBe(2);
     now = new Date(T.getTime() + HOUR);

@@ -9,12 +9,13 @@ import { IngredientsModel, RecipeModel } from '../../models/recipe-model';
 import { RecipeRepositoryImpl } from './recipe-repository-impl';
 
 const fb = emulatorSuite();
-const recipes = new RecipeRepositoryImpl(fb.db);
+// As the member u1 uses it.
+const recipes = new RecipeRepositoryImpl(fb.as('u1'));
 
 const ts = (day: number) => Timestamp.fromDate(new Date(2026, 0, day, 12));
 const put = fb.put;
 const raw = fb.raw;
-const stepsOf = async (id: string) => (await getDocs(collection(fb.db, 'recipe', id, 'instructions'))).docs;
+const stepsOf = async (id: string) => (await getDocs(collection(fb.admin, 'recipe', id, 'instructions'))).docs;
 
 describe('RecipeRepository.getById', () => {
   it('answers the recipe with its steps in ascending order, or an empty step list', async () => {
@@ -91,7 +92,7 @@ describe('RecipeRepository.getPostedByUid and getDraftByUid', () => {
 
   it('answers only the enabled drafts of the user', async () => {
     expect((await recipes.getDraftByUid('u1')).map((r) => r.title)).toEqual(['draft']);
-    expect(await recipes.getDraftByUid('u2')).toEqual([]);
+    expect(await new RecipeRepositoryImpl(fb.as('u2')).getDraftByUid('u2')).toEqual([]);
   });
 
   it('fails the whole list on a step that cannot be decoded, recorded once', async () => {
@@ -119,7 +120,7 @@ describe('RecipeRepository.upsert', () => {
   const steps = ['切る', '炒める', '煮る'].map((text, i) => new InstructionsModel({ order: i + 1, text }));
 
   it('writes the recipe merged and replaces five stored steps by the three new ones', async () => {
-    await put('recipe/r1', { title: 'old', favoriteCount: 7 });
+    await put('recipe/r1', { title: 'old', favoriteCount: 7, createdBy: 'u1' });
     for (let i = 1; i <= 5; i++) await put(`recipe/r1/instructions/old${i}`, { order: i, text: `old ${i}` });
     expect(await recipes.upsert(recipe, steps)).toBe(true);
     const stored = await raw('recipe/r1');

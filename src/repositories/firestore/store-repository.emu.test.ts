@@ -14,7 +14,7 @@ const T = new Date(2026, 4, 10, 12, 0, 0);
 const ms = (offset: number) => Timestamp.fromMillis(T.getTime() + offset);
 
 async function store(id: string, change: Record<string, unknown> = {}) {
-  await setDoc(doc(fb.db, 'store', id), {
+  await setDoc(doc(fb.admin, 'store', id), {
     code: id, name: `店${id}`, zipCode: '100-0001', prefecture: '東京都', address1: 'a1', openingHours: 'o',
     phoneNumber: 'p', releasedAt: ms(-86400_000), isEnable: true, isTest: false, ...change,
   });

@@ -20,7 +20,7 @@ afterAll(async () => {
 beforeEach(() => fb.clear());
 
 const created = Timestamp.fromDate(new Date(2026, 0, 1));
-const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.db, path), data);
+const put = (path: string, data: Record<string, unknown>) => setDoc(doc(fb.admin, path), data);
 
 describe('subcollection listings', () => {
   it('lists at most six enabled staff comments in order', async () => {
@@ -90,8 +90,9 @@ describe('StoreFavoriteUserRepositoryImpl', () => {
 });
 
 describe('StoreNotificationUserRepositoryImpl', () => {
-  const entry = (storeId: string) => doc(fb.db, 'store', storeId, 'notificationUser', 'u1');
-  const repo = (token: string | null = 'token-1') => new StoreNotificationUserRepositoryImpl(collection(fb.db, 'store'), async () => token);
+  const entry = (storeId: string) => doc(fb.admin, 'store', storeId, 'notificationUser', 'u1');
+  // As the member u1, whose entries these are.
+  const repo = (token: string | null = 'token-1') => new StoreNotificationUserRepositoryImpl(collection(fb.as('u1'), 'store'), async () => token);
 
   it('stores exactly the token and the server time once insert answers', async () => {
     await repo().insert('s1', 'u1');
@@ -132,7 +133,7 @@ describe('StoreNotificationUserRepositoryImpl', () => {
     });
     await repo().deleteAll(['s1', 's2'], 'u1');
     await vi.waitFor(async () => {
-      expect((await getDocs(collection(fb.db, 'store', 's1', 'notificationUser'))).empty).toBe(true);
+      expect((await getDocs(collection(fb.admin, 'store', 's1', 'notificationUser'))).empty).toBe(true);
       expect((await getDoc(entry('s2'))).exists()).toBe(false);
     });
     expect(recorded()).toHaveLength(1);
@@ -140,7 +141,8 @@ describe('StoreNotificationUserRepositoryImpl', () => {
 });
 
 describe('StoreParkingRepositoryImpl', () => {
-  const repo = (db = fb.db) => new StoreParkingRepositoryImpl(db);
+  // Signed-in members draw the serials.
+  const repo = (db = fb.as('u1')) => new StoreParkingRepositoryImpl(db);
 
   it.each([
     [9998, 9999],
@@ -149,7 +151,7 @@ describe('StoreParkingRepositoryImpl', () => {
   ])('draws %s → %s and stores it with its id and the server time', async (stored, next) => {
     await put('storeParking/s1', { id: 's1', serial: stored, updatedAt: created, note: 'kept' });
     expect(await repo().getNewSerial('s1')).toBe(next);
-    const raw = (await getDoc(doc(fb.db, 'storeParking/s1'))).data()!;
+    const raw = (await getDoc(doc(fb.admin, 'storeParking/s1'))).data()!;
     expect(raw).toMatchObject({ id: 's1', serial: next, note: 'kept' });
     expect((raw.updatedAt as Timestamp).toMillis()).toBeGreaterThan(created.toMillis());
     expect(await repo().getById('s1')).toMatchObject({ id: 's1', serial: next });
@@ -157,9 +159,9 @@ describe('StoreParkingRepositoryImpl', () => {
 
   it('never gives two devices the same serial', async () => {
     await put('storeParking/s1', { serial: 10 });
-    const draws = await Promise.all([repo().getNewSerial('s1'), repo(other.db).getNewSerial('s1'), repo().getNewSerial('s1')]);
+    const draws = await Promise.all([repo().getNewSerial('s1'), repo(other.as('u2')).getNewSerial('s1'), repo().getNewSerial('s1')]);
     expect([...draws].sort((a, b) => a - b)).toEqual([11, 12, 13]);
-    expect((await getDoc(doc(fb.db, 'storeParking/s1'))).get('serial')).toBe(13);
+    expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).get('serial')).toBe(13);
   });
 
   it('answers 0 for no store and writes nothing; getById refuses it unrecorded', async () => {
@@ -175,7 +177,7 @@ describe('StoreParkingRepositoryImpl', () => {
     expect(recorded()[0]!.message).toBe(
       'FirestoreException: FirestoreException: Document Not Found.\nDocumentPath: storeParking/s1\nDocumentPath: storeParking/s1',
     );
-    expect((await getDoc(doc(fb.db, 'storeParking/s1'))).exists()).toBe(false);
+    expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).exists()).toBe(false);
   });
 
   it('wraps a counter that cannot be decoded', async () => {

@@ -46,6 +46,8 @@ export function DunelCachedNetworkImage({
       src={src}
       style={{ objectFit: fit }}
       loading="lazy"
+      // Decoded off the main thread, so rows that come into view while a list scrolls do not hold frames back.
+      decoding="async"
       onError={() => {
         setFailedSrc(src);
         void reportImageFailure(src).catch((error: unknown) => console.debug('image failure report failed', error));
