@@ -1,9 +1,11 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 
 const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*'];
-const restrict = (...groups) => ['error', { patterns: [{ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' }] }];
+const layers = (...groups) => ({ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' });
+const restrict = (...groups) => ['error', { patterns: [layers(...groups)] }];
 const recordsOnly = ['**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile'];
 /** Firestore reads go through readDoc / readDocs of documents.ts, which count them. */
 const countedReads = {
@@ -12,10 +14,23 @@ const countedReads = {
   message: 'Read through readDoc / readDocs / readCount of repositories/firestore/documents.ts.',
 };
 
+const uiLayers = [...adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator'];
+const otherFeature = "A feature opens another feature's screens by route name (src/ui/navigation/routes.tsx); what both use belongs in the kit.";
+/** UI files that may not import the modules whose path matches `regex`, statically or with import(). */
+const screenZone = (files, regex, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [layers(uiLayers), { regex, message }] }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // Interactive means a button: the accessibility rules of JSX, as recommended.
+  { files: ['**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
@@ -26,11 +41,16 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  // Screens and the UI kit talk to state only: no app frame, repositories, clients, Firebase or platform adapters.
+  // Screens and the UI kit talk to state only: no app frame, service locator, repositories, clients, Firebase or platform adapters.
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup') },
+    rules: { 'no-restricted-imports': restrict(uiLayers) },
   },
+  // The kit opens screens by route name, never by import.
+  screenZone(['src/ui/common/**', 'src/ui/dialog/**'], '(^|/)screens(/|$)', 'The kit opens screens by route name (src/ui/navigation/routes.tsx), never by import.'),
+  // One feature's screens open another feature's by route name; what two features share moves into the kit.
+  screenZone(['src/ui/screens/*/*.{ts,tsx}'], '^\\.\\./(?!\\.\\.)', otherFeature),
+  screenZone(['src/ui/screens/*/*/*.{ts,tsx}'], '^\\.\\./\\.\\./(?!\\.\\.)', otherFeature),
   // State (notifiers and view models) reaches data through repository interfaces only.
   {
     files: ['src/state/**', 'src/view_model/**', 'src/service/**'],
@@ -62,16 +82,9 @@ export default tseslint.config(
     files: ['src/app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [countedReads] }] },
   },
-  // The account utilities (sign-in, logout, credentials) sit above the records: they may call repository interfaces.
-  {
-    files: ['src/utility/account/**'],
-    rules: {
-      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/repositories/firestore/*', '**/repositories/api/*', 'react', 'react-dom', 'jotai', 'antd-mobile'),
-    },
-  },
   // Tests and tooling may reach anything.
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'dev/**', 'bench/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
 );

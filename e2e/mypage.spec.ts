@@ -73,16 +73,17 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
   });
   await page.getByRole('button', { name: 'よくある質問' }).click();
   await expect(page.getByRole('heading', { name: 'FAQ（よくある質問）' })).toBeVisible();
-  const panels = page.locator('div[aria-expanded]');
+  // Each panel's question is a real button that opens and closes its answer.
+  const panels = page.getByTestId('faq-panel');
   await expect(panels).toHaveCount(4);
-  await panels.last().click();
+  await panels.last().getByRole('button').click();
   await expect(page.getByText('安全な答え')).toBeVisible();
   await page.getByText('危険な質問').click();
   expect(await page.evaluate(() => (window as { __faq?: number }).__faq)).toBeUndefined();
   await expect(panels.last().locator('[onclick], [onerror], script')).toHaveCount(0);
   await expect(panels.first()).toContainText('マイ店舗はいくつまで登録できますか？');
-  await panels.first().click();
-  await expect(panels.first()).toHaveAttribute('aria-expanded', 'true');
+  await panels.first().getByRole('button').click();
+  await expect(panels.first().getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('マイ店舗は3店舗まで登録できます。')).toBeVisible();
   await page.getByRole('button', { name: '戻る' }).click();
 

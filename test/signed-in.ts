@@ -1,5 +1,8 @@
 /** A signed-in user with answering fakes for the member, ban, profile and terms reads. */
 import { locator } from '../src/di/locator';
+import { FavoriteStoreRepository } from '../src/repositories/interfaces/favorite-store-repository';
+import { StoreNotificationUserRepository } from '../src/repositories/interfaces/store-notification-user-repository';
+import { StoreRepository } from '../src/repositories/interfaces/store-repository';
 import { AccountModel } from '../src/models/account-model';
 import { MemberModel } from '../src/models/member-model';
 import { PrivateProfileModel } from '../src/models/private-profile-model';
@@ -41,6 +44,10 @@ export async function signIn(options: SignedInOptions = {}) {
     upsert: async () => true,
   });
   locator.registerSingleton(TermsOfServiceRepository, { getData: async () => new TermsOfServiceModel({ data: '<p>規約</p>', releasedAt: world.termsReleasedAt }) });
+  // The my stores, which the per-store state follows: none unless a test registers its own.
+  if (!locator.isRegistered(FavoriteStoreRepository)) locator.registerSingleton(FavoriteStoreRepository, { getList: async () => [] } as unknown as FavoriteStoreRepository);
+  if (!locator.isRegistered(StoreRepository)) locator.registerSingleton(StoreRepository, {} as StoreRepository);
+  if (!locator.isRegistered(StoreNotificationUserRepository)) locator.registerSingleton(StoreNotificationUserRepository, {} as StoreNotificationUserRepository);
   await memberProvider.read().fetchMember();
   return world;
 }

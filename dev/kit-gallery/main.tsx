@@ -42,7 +42,7 @@ import {
   showScrollableDialog,
   showStorageErrorDialog,
 } from '../../src/ui/dialog/shared-dialogs';
-import { showTermsOfUseDialog } from '../../src/ui/screens/requirements/requirements-dialogs';
+import { showTermsOfUseDialog } from '../../src/ui/dialog/requirements-dialogs';
 import { getPageInsideWidth } from '../../src/utility/size';
 import { commentValidator } from '../../src/utility/validation';
 

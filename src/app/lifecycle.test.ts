@@ -36,6 +36,8 @@ beforeEach(() => {
   const favorite = (storeId: string) => new FavoriteStoreInfo(storeId, new FavoriteStoreModel({ storeId, toNotice: true }), {} as never);
   (favoriteStoreStateProvider.read() as unknown as { state: FavoriteStoreState }).state = new FavoriteStoreState([favorite('s1'), favorite('s2')], 0);
   for (const id of ['s1', 's2']) evaluationVisibleProvider.read(id).value = 'hidden';
+  // The Instagram page has drawn.
+  initWebViewProvider.read().value = true;
 });
 
 function observer(times: Date[]) {

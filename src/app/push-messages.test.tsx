@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../test/fakes';
 import { signIn } from '../../test/signed-in';
@@ -12,6 +12,7 @@ import { accountBanStateProvider } from '../state/account-ban';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
+import { preloadRoute } from '../ui/navigation/routes';
 import { MAX_LOGGED_TEXT, MAX_RECORDED_MESSAGE } from '../platform/crash/port';
 import { notificationInit, showNotificationScreen, decodePayload } from './push-messages';
 
@@ -21,6 +22,9 @@ let stopListening: () => void;
 let lifecycle: AppLifecycleState | null;
 let mounted: boolean;
 const context = { isMounted: () => mounted, seenLifecycle: () => lifecycle };
+
+// The requirements dialog shows its screen through the route table, which loads it on first use.
+beforeAll(() => preloadRoute('requiresServiceUsageConditions'));
 
 beforeEach(() => {
   adapters = freshPlatform();

@@ -15,7 +15,7 @@ import { requirementsForUsingTheServiceStateProvider } from '../state/requiremen
 import { privateProfileProvider } from '../state/profiles';
 import { CashlessValueHistoryEntry } from '../ui/screens/mypage/cashless-entries';
 import { NotificationNewsDetailScreen } from '../ui/screens/notification/notification-news-detail-screen';
-import { showRequiresServiceUsageConditionsIfNeeded } from '../ui/screens/requirements/requirements-dialogs';
+import { showRequiresServiceUsageConditionsIfNeeded } from '../ui/dialog/requirements-dialogs';
 import { isDocumentId } from '../utility/url';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from './notification-channel';

@@ -87,3 +87,34 @@ export function sortNewsForDisplay<T extends { readonly releasedAt: Date; readon
     a.releasedAt.getTime() === b.releasedAt.getTime() ? categoryRank(a.category) - categoryRank(b.category) : 0,
   );
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type WithCategory = abstract new (...args: any[]) => { readonly category: string };
+
+/**
+ * The getters every kind of news item has over its `category`: which
+ * category it is, and its panel label and section title.
+ */
+export function withNewsCategory<B extends WithCategory>(Base: B) {
+  abstract class Categorized extends Base {
+    get isBargainCategory(): boolean {
+      return this.category === 'bargain';
+    }
+    get isFlyerCategory(): boolean {
+      return this.category === 'flyer';
+    }
+    get isSurveyCategory(): boolean {
+      return this.category === 'survey';
+    }
+    get isPresentApplicantCategory(): boolean {
+      return this.category === 'present';
+    }
+    get categoryLabel(): string {
+      return newsCategoryRule(this.category).label;
+    }
+    get categoryTitle(): string {
+      return newsCategoryRule(this.category).title;
+    }
+  }
+  return Categorized;
+}

@@ -6,10 +6,10 @@ import { getDayOfWeekJP, releasedAtAndSealedAtDeyOfWeekFormatter, yyyyMMdd } fro
 import type { BargainDataModel } from './bargain-data-model';
 import type { BargainsBySection } from './bargain-section';
 import type { FlyerDataModel } from './flyer-data-model';
-import { newsCategoryRule } from './news-category';
+import { newsCategoryRule, withNewsCategory } from './news-category';
 
 /** A news panel: images, dates as display texts, and what the category shows. */
-export class NewsDataModel extends defineRecord('NewsDataModel', {
+export class NewsDataModel extends withNewsCategory(defineRecord('NewsDataModel', {
   id: f.text(),
   images: f.list(f.text()),
   releasedAt: f.isoDateTime(),
@@ -30,7 +30,7 @@ export class NewsDataModel extends defineRecord('NewsDataModel', {
   flyer: f.heldOrNull<FlyerDataModel>(),
   externalLinkText: f.textOrNull(),
   externalLinkURL: f.textOrNull(),
-}) {
+})) {
   /** Fails when an update entry or a link entry is of the wrong kind. */
   static fromNewsModel(news: NewsModel): NewsDataModel {
     const images = [news.image1, news.image2, news.image3].filter((i): i is string => i !== null);
@@ -55,26 +55,6 @@ export class NewsDataModel extends defineRecord('NewsDataModel', {
   /** Sealed before now on the device clock. */
   get isExpired(): boolean {
     return this.sealedAt !== null && this.sealedAt.getTime() < Date.now();
-  }
-
-  get isBargainCategory(): boolean {
-    return this.category === 'bargain';
-  }
-  get isFlyerCategory(): boolean {
-    return this.category === 'flyer';
-  }
-  get isSurveyCategory(): boolean {
-    return this.category === 'survey';
-  }
-  get isPresentApplicantCategory(): boolean {
-    return this.category === 'present';
-  }
-
-  get categoryLabel(): string {
-    return newsCategoryRule(this.category).label;
-  }
-  get categoryTitle(): string {
-    return newsCategoryRule(this.category).title;
   }
 
   get isCategoryLabelDisplay(): boolean {

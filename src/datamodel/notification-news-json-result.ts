@@ -8,7 +8,7 @@ import { f } from '../models/fields';
 import { asMap, defineRecord, readRecord, RecordReadError, type Init, type RecordClass, type Shape } from '../models/record';
 import { BargainDataModel } from './bargain-data-model';
 import { groupBySection, type BargainsBySection } from './bargain-section';
-import { newsCategoryRule } from './news-category';
+import { newsCategoryRule, withNewsCategory } from './news-category';
 import { yyyyMMdd } from '../utility/date';
 import { getRoundPrice, getRoundTaxIncludePrice, priceFormatter, taxIncludePriceFormatter } from '../utility/price';
 
@@ -120,6 +120,7 @@ type ResultInit = Omit<
   | 'isBargainCategory'
   | 'isFlyerCategory'
   | 'isSurveyCategory'
+  | 'isPresentApplicantCategory'
   | 'categoryLabel'
   | 'categoryTitle'
   | 'isCategoryLabelDisplay'
@@ -129,10 +130,14 @@ type ResultInit = Omit<
   | 'checkImagesType'
 >;
 
-export class NotificationNewsJsonResult {
+/** The category under the detail's getters. */
+abstract class CategorizedItem {
+  constructor(readonly category: string) {}
+}
+
+export class NotificationNewsJsonResult extends withNewsCategory(CategorizedItem) {
   readonly id: string;
   readonly title: string;
-  readonly category: string;
   readonly bodyText: string | null;
   readonly image: readonly string[];
   readonly releasedAt: Date;
@@ -143,9 +148,9 @@ export class NotificationNewsJsonResult {
   readonly flyer: NotificationNewsFlyer | null;
 
   constructor(init: ResultInit) {
+    super(init.category);
     this.id = init.id;
     this.title = init.title;
-    this.category = init.category;
     this.bodyText = init.bodyText;
     this.image = Object.freeze([...init.image]);
     this.releasedAt = init.releasedAt;
@@ -170,21 +175,6 @@ export class NotificationNewsJsonResult {
     return new NotificationNewsJsonResult({ id, title, category, bodyText, image, releasedAt, sealedAt, storeList, bargainList, flyer });
   }
 
-  get isBargainCategory(): boolean {
-    return this.category === 'bargain';
-  }
-  get isFlyerCategory(): boolean {
-    return this.category === 'flyer';
-  }
-  get isSurveyCategory(): boolean {
-    return this.category === 'survey';
-  }
-  get categoryLabel(): string {
-    return newsCategoryRule(this.category).label;
-  }
-  get categoryTitle(): string {
-    return newsCategoryRule(this.category).title;
-  }
   get isCategoryLabelDisplay(): boolean {
     return newsCategoryRule(this.category).detail.isCategoryLabelDisplay;
   }

@@ -1,6 +1,7 @@
 /** Small app-wide values: the active tab, the bottom bar, the lifecycle, the registration flag. */
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import type { AppLifecycleState } from '../platform/app-events/port';
+import { myStoresValueProvider } from './favorite-store';
 import { Notifier, provider, ValueNotifier } from './provider';
 
 export class ActiveBottomNavigationTabNotifier extends Notifier<BottomNavigationTab> {
@@ -18,8 +19,11 @@ export const activeBottomNavigationTabProvider = provider(
   { keepAlive: true },
 );
 
-/** Whether the bottom bar is shown (the Instagram rating overlay hides it). */
-export const navigationBarProvider = provider((ctx) => new ValueNotifier(ctx.store, true), { keepAlive: true });
+/**
+ * Whether the bottom bar is shown (the Instagram rating overlay hides it);
+ * shown again after a switch, an add or a release of a my store.
+ */
+export const navigationBarProvider = myStoresValueProvider(true);
 
 export class AppLifecycleStateNotifier extends ValueNotifier<AppLifecycleState | null> {}
 

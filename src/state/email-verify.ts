@@ -5,7 +5,7 @@
 import { reload, type Auth } from 'firebase/auth';
 import { firebase } from '../platform/firebase/clients';
 import { getLoginMail, getLoginPass } from '../utility/account/credential-store';
-import { reauthenticate } from '../utility/account/authentication';
+import { reauthenticate } from './authentication';
 import { Notifier, provider, type Store } from './provider';
 
 const TICK_MS = 1000;

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../service/analytics-service';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { StoreNotificationUserRepository } from '../repositories/interfaces/store-notification-user-repository';
-import { Notifier, provider, type Store } from './provider';
+import { Notifier, provider, ValueNotifier, type Store } from './provider';
 import { userProvider } from './user';
 
 /** One my store: its favourite-store document and its store projection. */
@@ -59,6 +59,24 @@ export class FavoriteStoreState {
     return this.favoriteStoreList.some((info) => info.storeId === storeId);
   }
 }
+
+/**
+ * Which my stores there are and which one is active. State kept for the
+ * active store watches this and is made anew by a switch, an add or a
+ * release; a push-flag change or a reload of the same stores keeps it.
+ */
+export const myStoresKey = (state: FavoriteStoreState): string =>
+  `${state.activeFavoriteStoreInfo?.storeId ?? ''}|${state.favoriteStoreList.map((info) => info.storeId).join(',')}`;
+
+/** An app-wide value that starts at `initial` again after a switch, an add or a release of a my store. */
+export const myStoresValueProvider = <T>(initial: T) =>
+  provider(
+    (ctx) => {
+      ctx.watch(favoriteStoreStateProvider, myStoresKey);
+      return new ValueNotifier<T>(ctx.store, initial);
+    },
+    { keepAlive: true },
+  );
 
 /**
  * The my stores of `uid` in the list's order, their stores read together;

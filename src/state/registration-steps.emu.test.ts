@@ -10,7 +10,7 @@ import { MailAPIImpl } from '../repositories/api/mail-api-impl';
 import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
 import { getAppStore } from './provider';
 import { GuestEmailVerifyState } from './email-verify';
-import { ReAuthenticateType, checkReAuthentication } from '../utility/account/authentication';
+import { ReAuthenticateType, checkReAuthentication } from './authentication';
 import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm } from './registration-steps';
 
 const fb = testFirebase();

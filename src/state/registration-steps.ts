@@ -9,7 +9,8 @@ import { locator } from '../di/locator';
 import { platform } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
-import { ReAuthenticateType, reauthenticate } from '../utility/account/authentication';
+import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy';
+import { ReAuthenticateType, reauthenticate } from './authentication';
 import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from '../utility/account/credential-store';
 
 /**
@@ -41,7 +42,8 @@ export async function sendGuestConfirm(email: string): Promise<void> {
 
 /**
  * Proves `currentPassword` again, sets `newPassword` and stores it as the
- * login (and as "tempPass", which resumes an unfinished registration).
+ * login (and as "tempPass", which resumes an unfinished registration), then
+ * records that the password meets the current password policy.
  */
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
   const user = firebase().auth.currentUser;
@@ -51,6 +53,7 @@ export async function changePassword(currentPassword: string, newPassword: strin
   await updatePassword(user, newPassword);
   await updateLogin(email, newPassword);
   await setTempPass(newPassword);
+  await savePasswordPolicyVersionWithAnalytics();
 }
 
 /** The stored password that re-authenticated the registration. */

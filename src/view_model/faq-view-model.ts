@@ -1,6 +1,8 @@
 /** The FAQ page: the list from the repository, the look of each panel, opening and closing, and links. */
 import type { FaqModel } from '../models/faq-model';
-import type { FaqRepository } from '../repositories/interfaces/faq-repository';
+import { locator } from '../di/locator';
+import { FaqRepository } from '../repositories/interfaces/faq-repository';
+import { Notifier, provider } from '../state/provider';
 import { openOutside } from '../utility/open-outside';
 
 /** The open-and-close animation of one panel. */
@@ -45,3 +47,14 @@ export class FaqViewModel {
     if (url) void openOutside(url);
   }
 }
+
+/** The FAQ page's view model, disposed with the page; its state is the repository. */
+class FaqViewModelNotifier extends Notifier<FaqRepository> {
+  readonly viewModel: FaqViewModel;
+  constructor(...args: ConstructorParameters<typeof Notifier<FaqRepository>>) {
+    super(...args);
+    this.viewModel = new FaqViewModel(this.state);
+  }
+}
+
+export const faqViewModelProvider = provider((ctx) => new FaqViewModelNotifier(ctx.store, locator(FaqRepository)));

@@ -6,8 +6,8 @@ import type { CloudStorage } from '../../platform/firebase/storage';
 import type { RecipeRepository } from '../../repositories/interfaces/recipe-repository';
 import { freshPlatform } from '../../../test/fakes';
 import { getAppStore } from '../provider';
-import { RecipeConfirmViewModel } from './recipe-confirm';
-import { RecipeEditViewModel, type RecipeEditPorts } from './recipe-edit';
+import { RecipeConfirmViewModel } from '../../view_model/recipe-confirm-view-model';
+import { RecipeEditViewModel, type RecipeEditPorts } from '../../view_model/recipe-edit-view-model';
 
 const PATH = /^images\/recipe\/me\/([A-Za-z0-9]{20})\/[A-Za-z0-9]{20}$/;
 

@@ -1,11 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { favoriteStoreStateProvider } from '../../state/favorite-store';
-import { navigationBarProvider } from '../../state/app-state';
 import { useProvider } from '../../state/hooks';
-import { initWebViewProvider } from '../../state/store-evaluation';
-import { userStoreEvaluationViewModelProvider } from '../../view_model/home/user-store-evaluation-vm';
-import { useNavigator } from '../navigation/navigator-view';
-import { MyStoreManagementScreen } from '../screens/mypage/my-store-management-screen';
+import { useNavigate } from '../navigation/routes';
 import { Button } from './button';
 import styles from './active-store-switch-button.module.css';
 
@@ -16,7 +12,7 @@ import styles from './active-store-switch-button.module.css';
  */
 export function ActiveStoreSwitchButton(): ReactNode {
   const state = useProvider(favoriteStoreStateProvider);
-  const navigator = useNavigator();
+  const navigate = useNavigate();
   const [open, setOpen] = useState(false);
   const list = state.favoriteStoreList;
 
@@ -24,13 +20,10 @@ export function ActiveStoreSwitchButton(): ReactNode {
     setOpen(false);
     if (value === state.activeIndex) return;
     if (value === list.length) {
-      navigator.push(<MyStoreManagementScreen />, { name: 'myStoreManagement' });
+      navigate('myStoreManagement');
       return;
     }
     favoriteStoreStateProvider.read().setActiveIndex(value);
-    userStoreEvaluationViewModelProvider.read().clearEvaluation();
-    initWebViewProvider.read().value = false;
-    navigationBarProvider.read().value = true;
   };
 
   return (

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../navigation/navigator-view';
+import { useNavigate } from '../navigation/routes';
 import { useProvider } from '../../state/hooks';
 import { userProvider } from '../../state/user';
-import { UserRecipeScreen } from '../screens/recipe/lazy';
 import { Tap } from './buttons';
 import { AvatarWidget } from './network-image';
 import styles from './avatar-and-user-name.module.css';
@@ -10,7 +9,7 @@ import styles from './avatar-and-user-name.module.css';
 /** An avatar and a nickname; another user's row opens that user's recipes. */
 export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: string; imagePath?: string | null; userId: string }): ReactNode {
   const user = useProvider(userProvider);
-  const navigator = useNavigator();
+  const navigate = useNavigate();
   const other = userId !== '' && userId !== user?.uid;
   const row = (
     <div className={styles.avatarRow}>
@@ -21,5 +20,5 @@ export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: s
     </div>
   );
   if (!other) return row;
-  return <Tap onTap={() => navigator.push(<UserRecipeScreen userId={userId} nickname={nickname} />)}>{row}</Tap>;
+  return <Tap onTap={() => navigate('userRecipe', { userId, nickname })}>{row}</Tap>;
 }

@@ -29,7 +29,7 @@ export function BottomSheet({
   const wheel = useRef<HTMLDivElement>(null);
   useEffect(() => keepWheelLabelsJapanese(wheel.current!), []);
   return (
-    <div className={styles.barrier} data-testid={testId} onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <div className={styles.barrier} role="presentation" data-testid={testId} onClick={(e) => e.target === e.currentTarget && onClose()}>
       <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={label}>
         <div className={styles.bar}>
           <button type="button" className={styles.done} onClick={onDone}>

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from './use-latest';
 
 /** Runs the validators of the fields inside it when the form validates (fields never validate on their own). */
 export class FormController {
@@ -35,10 +36,7 @@ export function Form({ controller, children }: { controller: FormController; chi
 export function useFieldValidation(validator: ((text: string) => string | null | undefined) | undefined, value: string): string | null {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
-  const current = useRef({ validator, value });
-  useEffect(() => {
-    current.current = { validator, value };
-  });
+  const current = useLatest({ validator, value });
   useEffect(() => {
     if (!form) return;
     return form.register(() => {
@@ -47,6 +45,6 @@ export function useFieldValidation(validator: ((text: string) => string | null |
       setError(result);
       return result === null;
     });
-  }, [form]);
+  }, [form, current]);
   return error;
 }

@@ -16,5 +16,6 @@ export function HtmlView({ html, style, className }: { html: string; style?: CSS
     const href = link.getAttribute('href');
     if (href) void openOutside(href);
   };
-  return <div className={className ? `${styles.htmlView} ${className}` : styles.htmlView} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  // The links inside are the interactive elements (a key press on one clicks it); the box only hands their taps on.
+  return <div className={className ? `${styles.htmlView} ${className}` : styles.htmlView} style={style} role="presentation" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -1,16 +1,16 @@
 /** What the home, memo and flyer tabs show a user without any my store, and the news dot of the home sub-tabs. */
 import type { ReactNode } from 'react';
-import { useNavigator } from '../navigation/navigator-view';
-import { MyStoreManagementScreen } from '../screens/mypage/my-store-management-screen';
+import { useNavigate } from '../navigation/routes';
 import styles from './no-my-store.module.css';
+import { Gap } from './gap';
 
 /** The red bar inviting the user to register a my store; "登録" opens the my-store management. */
 export function NoMyStoreAppBar(): ReactNode {
-  const navigator = useNavigator();
+  const navigate = useNavigate();
   return (
     <div className={styles.appBar}>
       <h2 className={styles.appBarTitle}>マイ店舗を登録しましょう</h2>
-      <button type="button" className={styles.register} onClick={() => navigator.push(<MyStoreManagementScreen />, { name: 'myStoreManagement' })}>
+      <button type="button" className={styles.register} onClick={() => navigate('myStoreManagement')}>
         登録
       </button>
     </div>
@@ -47,7 +47,7 @@ export function NoMyStoreWidget(): ReactNode {
       {bodies.map((body) => (
         <BodyContainer key={body.number} {...body} />
       ))}
-      <div style={{ height: 20 }} />
+      <Gap size="m" />
     </div>
   );
 }

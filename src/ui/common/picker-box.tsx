@@ -5,12 +5,39 @@ import { BottomSheet } from './bottom-sheet';
 import { SvgIcon } from './buttons';
 import styles from './picker-box.module.css';
 
+/** How a picker sheet shows beyond its list. */
+export interface PickerSheetOptions {
+  /** The sheet's accessible name. */
+  readonly label?: string;
+  /** False when a tap on the wheel only picks and leaves the sheet open. */
+  readonly closeOnTap?: boolean;
+  /** The mouse wheel turns the wheel (the pickers of the store search). */
+  readonly mouseWheel?: boolean;
+  readonly testId?: string;
+  /** The route name of the sheet on the root stack. */
+  readonly name?: string;
+}
+
 /**
  * The bottom sheet of a fixed list: a bar with "完了" and a wheel one third of
- * the screen high. Every newly centred item is applied at once; "完了" and a
- * tap on the wheel close the sheet (there is no cancel).
+ * the screen high. Every newly centred item is applied at once; "完了" and,
+ * unless told otherwise, a tap on the wheel close the sheet (there is no
+ * cancel).
  */
-function PickerSheet({ items, start, onPicked, close, label }: { items: readonly string[]; start: number; onPicked: (index: number) => void; close: () => void; label: string }): ReactNode {
+function PickerSheet({
+  items,
+  start,
+  onPicked,
+  close,
+  options,
+}: {
+  items: readonly string[];
+  start: number;
+  onPicked: (index: number) => void;
+  close: () => void;
+  options: PickerSheetOptions;
+}): ReactNode {
+  const { label = '', closeOnTap = true, mouseWheel = false, testId = 'picker-sheet' } = options;
   const [index, setIndex] = useState(start);
   // A tap closes the sheet; the click that ends a drag of the wheel does not.
   const pressedAt = useRef<number | null>(null);
@@ -25,7 +52,7 @@ function PickerSheet({ items, start, onPicked, close, label }: { items: readonly
   return (
     <BottomSheet
       label={label}
-      testId="picker-sheet"
+      testId={testId}
       onClose={close}
       wheelProps={{
         onPointerDownCapture: (e) => (pressedAt.current = e.clientY),
@@ -35,18 +62,26 @@ function PickerSheet({ items, start, onPicked, close, label }: { items: readonly
           const item = (e.target as Element).closest('.adm-picker-view-column-item');
           const tapped = item?.parentElement ? Array.prototype.indexOf.call(item.parentElement.children, item) : -1;
           if (tapped >= 0) pick(tapped);
-          close();
+          if (closeOnTap) close();
         },
       }}
     >
-      <PickerView columns={columns} value={[index]} onChange={(value) => pick(Number(value[0] ?? 0))} />
+      <PickerView columns={columns} value={[index]} mouseWheel={mouseWheel} onChange={(value) => pick(Number(value[0] ?? 0))} />
     </BottomSheet>
   );
 }
 
 /** Opens the sheet over `items` at `start`; `onPicked` hears each change. Settles when the sheet has closed. */
-export async function showPickerSheet(items: readonly string[], start: number, onPicked: (index: number) => void, label = ''): Promise<void> {
-  await showDialog<void>((close) => <PickerSheet items={items} start={start} onPicked={onPicked} close={() => close()} label={label} />, { name: 'pickerSheet' });
+export async function showPickerSheet(
+  items: readonly string[],
+  start: number,
+  onPicked: (index: number) => void,
+  options: string | PickerSheetOptions = {},
+): Promise<void> {
+  const given = typeof options === 'string' ? { label: options } : options;
+  await showDialog<void>((close) => <PickerSheet items={items} start={start} onPicked={onPicked} close={() => close()} options={given} />, {
+    name: given.name ?? 'pickerSheet',
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BargainMemoScreen } from '../screens/bargain_memo/bargain-memo-screen';
+import { routeElement } from '../navigation/routes';
 import { onTapInkWell } from './buttons';
 import styles from './texts.module.css';
 
@@ -13,23 +13,27 @@ export function OptionalTextWidget(): ReactNode {
   return <span className={`${styles.badge} ${styles.badgeOptional}`}>任意</span>;
 }
 
-/** A red bold heading; with `memoIcon` the memo picture ends the row and opens the memo page. */
+/**
+ * A red bold heading, 18 px or, `large`, 20 px; with `memoIcon` the memo
+ * picture ends the row and opens the memo page. Its room around it comes
+ * from the caller's class.
+ */
 export function HeadlineText({
   text,
-  margin,
-  fontSize,
+  size = 'normal',
+  className,
   memoIcon = false,
 }: {
   text: string;
-  margin?: Margin;
-  /** 18 unless given. */
-  fontSize?: number;
+  size?: 'normal' | 'large';
+  className?: string;
   memoIcon?: boolean;
 }): ReactNode {
+  const classes = [styles.headline, size === 'large' && styles.headlineLarge, className].filter(Boolean).join(' ');
   return (
-    <div className={styles.headline} style={{ margin, fontSize }}>
+    <div className={classes}>
       <span className={styles.headlineText}>{text}</span>
-      {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => <BargainMemoScreen isTab={false} />)}
+      {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => routeElement('bargainMemo', { isTab: false }))}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { isInside, originOf, parseUrl } from '../../platform/web-view/navigation
 import { webView, type WebViewNavigation, type WebViewPage } from '../../platform/web-view/port';
 import { openOutside } from '../../utility/open-outside';
 import { useMounted } from './use-mounted';
+import { useLatest } from './use-latest';
 
 export interface WebViewEvents {
   /** Every URL the view is asked to go to, before it decides where it goes. */
@@ -69,10 +70,7 @@ export function WebView({
   const [page, setPage] = useState<WebViewPage | null>(null);
   const isMounted = useMounted();
   const frame = useRef<HTMLIFrameElement>(null);
-  const current = useRef({ headers, origin, events });
-  useEffect(() => {
-    current.current = { headers, origin, events };
-  });
+  const current = useLatest({ headers, origin, events });
 
   const go = useCallback(
     async (navigation: WebViewNavigation) => {
@@ -94,7 +92,7 @@ export function WebView({
       setPage(loaded);
       on.onPageFinished?.(loaded.url);
     },
-    [isMounted],
+    [isMounted, current],
   );
 
   useEffect(() => {

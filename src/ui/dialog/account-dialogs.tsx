@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { signOutSequence } from '../../state/sign-out';
 import { Button } from '../common/button';
-import { mainNavigator } from '../navigation/navigator';
+import { navigate } from '../navigation/routes';
 import { closeProgressDialog, showDialog, showProgressDialog } from './dialogs';
 import { DialogFrame, DialogTitleStrip, dimmed, NoticeDialogFrame } from './notice-dialog';
 import dialogsStyles from './dialogs.module.css';
@@ -35,6 +35,9 @@ export const showLoginFailedDialog = (): Promise<void> =>
   showNotice('ログインに失敗しました。通信環境などをお確かめの上、もう一度ログインをお試しください。', 'login-failed-dialog');
 
 /** The tries left after a wrong password, in the caller's words. */
+/** The notice of a wrong password with the attempts left before the account locks. */
+export const wrongPasswordCountText = (attemptCount: number): string => `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
+
 export const showAuthAttemptCountDialog = (message: string): Promise<void> => showNotice(message, 'attempt-count-dialog');
 
 /**
@@ -145,7 +148,7 @@ export function showGuestDialog(): Promise<void> {
                 className={styles.half}
                 onClick={() => {
                   close();
-                  void import('../screens/member_registration/verify-mail-send').then(({ GuestVerifyMailSend }) => mainNavigator.push(<GuestVerifyMailSend />));
+                  navigate('guestVerifyMailSend');
                 }}
               >
                 会員登録する

@@ -15,11 +15,17 @@ import dialogsStyles from './dialogs.module.css';
 /**
  * A yes/no question: true for the confirm button, false for the cancel and
  * close buttons, none when back closes it. Callers treat anything but true
- * as a refusal.
+ * as a refusal. `wideConfirm` gives the confirm button the larger share of
+ * the row (the recipe community's questions).
  */
 export function showConfirmationDialog(
   message: string,
-  { cancelButtonLabel = 'いいえ', confirmButtonLabel = 'はい' }: { cancelButtonLabel?: string; confirmButtonLabel?: string } = {},
+  {
+    cancelButtonLabel = 'いいえ',
+    confirmButtonLabel = 'はい',
+    wideConfirm = false,
+    name = 'confirmation',
+  }: { cancelButtonLabel?: string; confirmButtonLabel?: string; wideConfirm?: boolean; name?: string } = {},
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     (close) =>
@@ -29,10 +35,10 @@ export function showConfirmationDialog(
           onClose={() => close(false)}
           buttons={
             <>
-              <Button variant="white" className={dialogsStyles.backButton} onClick={() => close(false)}>
+              <Button variant="white" className={wideConfirm ? dialogsStyles.closeButton : dialogsStyles.backButton} onClick={() => close(false)}>
                 {cancelButtonLabel}
               </Button>
-              <Button className={dialogsStyles.nextButton} onClick={() => close(true)}>
+              <Button className={wideConfirm ? dialogsStyles.settingsButton : dialogsStyles.nextButton} onClick={() => close(true)}>
                 {confirmButtonLabel}
               </Button>
             </>
@@ -40,7 +46,7 @@ export function showConfirmationDialog(
         />,
         'confirmation-dialog',
       ),
-    { name: 'confirmation' },
+    { name },
   );
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../ui/dialog/dialogs';
+import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../dialog/dialogs';
 import { freshPlatform } from '../../../test/fakes';
 import { handleBack, mainNavigator, rootNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';

@@ -1,12 +1,13 @@
 /**
  * Today's rating of the active store on its Instagram tab. One for the app,
  * made anew when the signed-in user changes, so another user's rating is
- * never shown; the store-changing actions clear it.
+ * never shown, and after a switch, an add or a release of a my store.
  */
 import { locator } from '../../di/locator';
 import { UserStoreEvaluationModel } from '../../models/user-store-evaluation-model';
 import { UserStoreEvaluationRepository } from '../../repositories/interfaces/user-store-evaluation-repository';
 import { Notifier, provider, type Store } from '../../state/provider';
+import { favoriteStoreStateProvider, myStoresKey } from '../../state/favorite-store';
 import { userProvider } from '../../state/user';
 
 export class UserStoreEvaluationViewModel extends Notifier<UserStoreEvaluationModel | null> {
@@ -38,6 +39,7 @@ export class UserStoreEvaluationViewModel extends Notifier<UserStoreEvaluationMo
 export const userStoreEvaluationViewModelProvider = provider(
   (ctx) => {
     ctx.watch(userProvider, (user) => user?.uid ?? '');
+    ctx.watch(favoriteStoreStateProvider, myStoresKey);
     return new UserStoreEvaluationViewModel(ctx.store, locator(UserStoreEvaluationRepository));
   },
   { keepAlive: true },

@@ -5,7 +5,7 @@ import { bargainMemoStateProvider } from '../../../state/bargain-memo';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { SvgIcon } from '../buttons';
-import { useStillShown } from '../use-still-shown';
+import { useMounted } from '../use-mounted';
 import styles from './bargain-memo-buttons.module.css';
 
 /**
@@ -28,7 +28,7 @@ async function confirmAndRun(question: string, write: () => Promise<void>, still
 
 /** The link under a memo entry that takes it out of the memo, after asking. */
 export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): ReactNode {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const onTap = () =>
     confirmAndRun(
       'メモから外してもよろしいですか？',
@@ -50,7 +50,7 @@ export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): R
 
 /** The button that takes every memo whose sale has ended out of the memo, after asking. */
 export function BargainMemoRemoveSealedButton(): ReactNode {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const onTap = () =>
     confirmAndRun(
       '終了した商品を全て外してもよろしいですか？',

@@ -7,11 +7,11 @@ import { useProvider } from '../../../state/hooks';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { SvgIcon } from '../buttons';
 import { LoadingProgressWidget } from '../loading';
-import { useStillShown } from '../use-still-shown';
+import { useMounted } from '../use-mounted';
 import styles from './bargain-memo-buttons.module.css';
 
-const ADDED_COLOR = '#3c2e2e';
-const NOT_ADDED_COLOR = '#d30035';
+const ADDED_COLOR = 'var(--color-ink)';
+const NOT_ADDED_COLOR = 'var(--color-brand)';
 
 /**
  * The toggle under a deal that adds it to the bargain memo or takes it out.
@@ -22,7 +22,7 @@ export function BargainMemoToggleButton({ bargain, marginTop }: { bargain: Barga
   const memo = useProvider(bargainMemoStateProvider);
   const storeId = useProvider(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? '';
   const [busy, setBusy] = useState(false);
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const added = memo.status === 'data' ? memo.value.hasBargain(bargain.id) : memo.status === 'error' ? false : null;
 
   if (added === null || busy) {

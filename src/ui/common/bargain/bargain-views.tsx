@@ -14,6 +14,7 @@ import { DunelCachedNetworkImage } from '../network-image';
 import { BargainMemoRemoveButton } from './bargain-memo-remove-button';
 import { BargainMemoToggleButton } from './bargain-memo-toggle-button';
 import styles from './bargain-views.module.css';
+import { Gap } from '../gap';
 
 const sectionLabels: Readonly<Record<string, string>> = Object.freeze({
   sides: '惣菜コーナー',
@@ -155,7 +156,7 @@ function NewsBargainRow({ bargain, first, hideMemoButton }: { bargain: BargainDa
           price: { isStringPrice: bargain.isStringPrice, price: bargain.price, taxIncludePrice: bargain.taxIncludePrice ?? '' },
         }}
       />
-      <div style={{ height: 5 }} />
+      <Gap size="xs" />
       {present(bargain.recommend) && <BargainRecommendWidget recommend={bargain.recommend} />}
       <BargainPeriodWidget sealedAt={bargain.sealedAt} />
       {!hideMemoButton && <BargainMemoToggleButton bargain={bargain} marginTop={10} />}
@@ -175,7 +176,7 @@ export function NewsBargainWidget({
     <div className={styles.list}>
       {Object.entries(bargains).map(([section, rows]) => (
         <section key={section} aria-label={sectionLabel(section) || undefined}>
-          <div style={{ height: 10 }} />
+          <Gap size="s" />
           <BargainSectionWidget section={section} />
           {(rows ?? []).map((bargain) => (
             <NewsBargainRow key={bargain.id} bargain={bargain} first={bargain.id === rows![0]!.id} hideMemoButton={hideMemoButton} />
@@ -199,7 +200,7 @@ export function BargainMemoWidget({ memos }: { memos: Readonly<Record<string, re
             <BargainSectionWidget section={section} />
             {list.map((memo) => (
               <div key={memo.id ?? memo.bargainId} data-testid="bargain-memo-row">
-                <div style={{ height: 10 }} />
+                <Gap size="s" />
                 <BargainFaceRow
                   face={{
                     bargainId: memo.bargainId,
@@ -209,7 +210,7 @@ export function BargainMemoWidget({ memos }: { memos: Readonly<Record<string, re
                     price: { isStringPrice: memo.isStringPrice, price: memo.priceText, taxIncludePrice: memo.taxIncludePriceText ?? '' },
                   }}
                 />
-                <div style={{ height: 5 }} />
+                <Gap size="xs" />
                 {present(memo.recommend) && <BargainRecommendWidget recommend={memo.recommend} />}
                 <BargainPeriodWidget sealedAt={nullSafeFormatter(yyyyMMdd, memo.sealedAt)} />
                 <BargainMemoRemoveButton memo={memo} />
@@ -219,9 +220,9 @@ export function BargainMemoWidget({ memos }: { memos: Readonly<Record<string, re
         ))}
       {sealed?.map((memo) => (
         <div key={memo.id ?? memo.bargainId} data-testid="bargain-memo-row">
-          <div style={{ height: 10 }} />
+          <Gap size="s" />
           <BargainFaceRow face={{ bargainId: memo.bargainId, image: memo.image, produceName: memo.produceName, unit: memo.unit }} />
-          <div style={{ height: 5 }} />
+          <Gap size="xs" />
           <div className={styles.sealed}>販売期間が終了しました</div>
           <BargainMemoRemoveButton memo={memo} />
         </div>

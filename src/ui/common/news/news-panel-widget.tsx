@@ -20,6 +20,7 @@ import { NewsPresentApplicantButton } from './news-present-applicant-button';
 import { NewsSurveyDetailButton } from './news-survey-detail-button';
 import { NewsTargetActiveStore } from './news-target-active-store';
 import styles from './news-panel.module.css';
+import { Gap } from '../gap';
 
 /**
  * The pictures of a news item: one picture, or the carousel of two or three;
@@ -40,8 +41,15 @@ export function NewsImages({ images, newsId, fullWidth = false }: { images: read
     );
   }
   return (
-    // The arrows inside are buttons of their own; a tap anywhere else opens the pictures.
-    <div className={fullWidth ? `${styles.carousel} ${styles.fullWidth}` : styles.carousel} onClick={(e) => !(e.target as Element).closest('button') && open()}>
+    // The arrows inside are buttons of their own; a tap anywhere else opens the pictures, and so does the button for keyboards.
+    <div
+      className={fullWidth ? `${styles.carousel} ${styles.fullWidth}` : styles.carousel}
+      role="presentation"
+      onClick={(e) => !(e.target as Element).closest('button') && open()}
+    >
+      <button type="button" className={styles.carouselOpen} onClick={open}>
+        画像を拡大
+      </button>
       <CarouselWidget images={images} />
     </div>
   );
@@ -55,12 +63,12 @@ export function NewsPanelWidget({ news }: { news: NewsDataModel }): ReactNode {
   return (
     <article data-testid={news.isBargainCategory ? 'bargain-news-panel' : 'news-panel'} data-news-id={news.id} aria-label={news.title}>
       <NewsCategoryTitleWidget title={news.categoryTitle} isMemoIcon={news.isBargainCategory} isPriceNote={news.isPriceNoteTextDisplay} />
-      {bargainOrFlyer && <div style={{ height: 10 }} />}
+      {bargainOrFlyer && <Gap size="s" />}
       <div className={styles.panel}>
         {showImages && <NewsImages images={news.images} newsId={news.id} />}
         {news.isPresentApplicantCategory && (
           <>
-            <div style={{ height: 15 }} />
+            <Gap size="sm" />
             <NewsPresentApplicantButton news={news} />
           </>
         )}
@@ -78,7 +86,7 @@ export function NewsPanelWidget({ news }: { news: NewsDataModel }): ReactNode {
         )}
         {news.isBargainCategory && news.bargains && Object.keys(news.bargains).length > 0 && <NewsBargainWidget bargains={news.bargains} />}
         {news.isFlyerCategory && news.flyer && <NewsFlyerWidget flyer={news.flyer} />}
-        {news.isStoresLabelDisplay ? <NewsTargetActiveStore /> : <div style={{ height: 10 }} />}
+        {news.isStoresLabelDisplay ? <NewsTargetActiveStore /> : <Gap size="s" />}
         {news.isCategoryLabelDisplay && <NewsCategoryWidget label={news.categoryLabel} />}
         {news.isSurveyCategory && <div className={styles.period}>{news.period}</div>}
       </div>

@@ -6,11 +6,10 @@ import type { ReactNode } from 'react';
 import type { FlyerDataModel } from '../../../datamodel/flyer-data-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { openOutside } from '../../../utility/open-outside';
-import { useNavigator } from '../../navigation/navigator-view';
+import { useNavigate } from '../../navigation/routes';
 import { Button } from '../button';
 import { DunelCachedNetworkImage } from '../network-image';
 import { HeadlineText, PriceNoteText } from '../texts';
-import { FlyerFullScreen } from '../../screens/flyer/flyer-full-screen';
 import styles from './news-panel.module.css';
 
 /** A section heading, with the memo shortcut and the price note when asked for. */
@@ -26,7 +25,7 @@ export function NewsCategoryTitleWidget({
   return (
     <>
       <div className={styles.title} role="heading" aria-level={2}>
-        <HeadlineText text={title} fontSize={20} memoIcon={isMemoIcon} />
+        <HeadlineText text={title} size="large" memoIcon={isMemoIcon} />
       </div>
       {isPriceNote && (
         <div className={styles.priceNote}>
@@ -79,8 +78,8 @@ export function NormalText({ text }: { text: string }): ReactNode {
 
 /** A flyer's first page; a tap opens the whole flyer full screen. */
 export function NewsFlyerThumbWidget({ flyer, isNotification }: { flyer: FlyerDataModel; isNotification: boolean }): ReactNode {
-  const navigator = useNavigator();
-  const open = () => navigator.push(<FlyerFullScreen flyer={flyer} isNotification={isNotification} />, { name: 'flyer/details' });
+  const navigate = useNavigate();
+  const open = () => navigate('flyerDetails', { flyer, isNotification });
   return (
     <>
       <button type="button" className={styles.thumb} aria-label="チラシを拡大" data-testid="flyer-thumb" onClick={open}>

@@ -3,23 +3,22 @@ import type { NewsDataModel } from '../../../datamodel/news-data-model';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useFamily, useProvider } from '../../../state/hooks';
 import { surveyStateProvider } from '../../../state/survey';
-import { useNavigator } from '../../navigation/navigator-view';
-import { SurveyScreen } from '../../screens/survey/lazy';
+import { useNavigate } from '../../navigation/routes';
 import { Button } from '../button';
 import { FutureErrorWidget } from '../error-views';
 import { LoadingProgressWidget } from '../loading';
 
 /** The button under a survey that opens it; grey once every question is answered. */
 export function NewsSurveyDetailButton({ news }: { news: NewsDataModel }): ReactNode {
-  const navigator = useNavigator();
+  const navigate = useNavigate();
   const survey = useFamily(surveyStateProvider, news);
   const store = useProvider(favoriteStoreStateProvider).activeFavoriteStoreInfo;
   useEffect(() => {
     if (survey.status === 'data') void surveyStateProvider.read(news).checkSurveyUpdate();
-  });
+  }, [survey, news]);
   if (survey.status === 'loading') return <LoadingProgressWidget size={40} />;
   if (survey.status === 'error') return <FutureErrorWidget error={survey.error} />;
-  const open = () => navigator.push(<SurveyScreen news={news} favoriteStoreInfo={store} />, { name: 'survey' });
+  const open = () => navigate('survey', { news, favoriteStoreInfo: store });
   return survey.value.isAnswered ? (
     <Button variant="gray" onClick={open}>
       回答済みです

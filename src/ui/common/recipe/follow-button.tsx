@@ -7,14 +7,14 @@ import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { isActiveMember } from './members-only';
-import { useStillShown } from '../use-still-shown';
+import { useMounted } from '../use-mounted';
 import styles from './follow-button.module.css';
 
 /** Follow or unfollow another user; nothing for oneself, or until the check has answered. */
 export function FollowButton({ uid, nickName, image }: { uid: string; nickName: string; image?: string | null }): ReactNode {
   const own = useProvider(userProvider)?.uid ?? '';
   const state = useFamily(followButtonControllerProvider, uid);
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   if (uid === own || state.status !== 'data') return null;
   const following = state.value;
   const onTap = async () => {

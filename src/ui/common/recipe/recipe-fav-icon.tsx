@@ -10,7 +10,7 @@ import { favoriteCountStringForThumbnail } from '../../../extension/int-extensio
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DunelCachedNetworkImage } from '../network-image';
-import { useStillShown } from '../use-still-shown';
+import { useMounted } from '../use-mounted';
 import { isActiveMember } from './members-only';
 import styles from './recipe-fav-icon.module.css';
 
@@ -35,7 +35,7 @@ function Heart({ recipeId, title, image }: { recipeId: string; title: string; im
   const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
   // Held while the heart is shown, so a tap moves the count that other views show.
   useFamily(recipeFavoriteCountStateProvider, recipeId);
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   if (state.status === 'loading') return null;
   const favourite = state.status === 'data' && state.value;
   const onTap = async () => {

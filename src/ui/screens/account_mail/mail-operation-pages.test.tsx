@@ -12,7 +12,7 @@ import { EmailChangePage, PasswordChangePage, PasswordInheritPage, PasswordReset
 const signOut = vi.hoisted(() => vi.fn(async () => undefined));
 const reauthenticate = vi.hoisted(() => vi.fn(async (_mail: string, _pass: string): Promise<unknown> => undefined));
 vi.mock('../../../state/sign-out', () => ({ signOutSequence: signOut }));
-vi.mock('../../../utility/account/authentication', () => ({ reauthenticate }));
+vi.mock('../../../state/authentication', () => ({ reauthenticate }));
 
 let answer: () => Promise<boolean>;
 const calls: string[] = [];

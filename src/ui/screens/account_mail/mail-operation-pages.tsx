@@ -1,24 +1,17 @@
 /** Password reset, password change, take-over from the old app and e-mail change: each requests a mail. */
-import { useEffect, useState, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
+import { useState, type ReactNode } from 'react';
+import { useScreenView } from '../../common/use-screen-view';
 import { firebase } from '../../../platform/firebase/clients';
-import { MailAPIRepository } from '../../../repositories/interfaces/mail-api-repository';
-import { AnalyticsService } from '../../../service/analytics-service';
 import { getLoginMail, getLoginPass } from '../../../utility/account/credential-store';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../member_registration/account-form';
+import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
+import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChangeMail, sendPasswordChangeMail } from '../../../state/mail-operations';
 import { signOutSequence } from '../../../state/sign-out';
-import { reauthenticate } from '../../../utility/account/authentication';
+import { reauthenticate } from '../../../state/authentication';
 import { runMailOperation } from './mail-operations';
-
-const mailApi = () => locator(MailAPIRepository);
-
-function useScreenView(screenClass: string, screenName: string): void {
-  useEffect(() => AnalyticsService.instance.logScreenView(screenClass, screenName), [screenClass, screenName]);
-}
 
 /** The send button; the disabled-looking button with the same label while a mail is requested. */
 function SendButton({ label, sending, onClick }: { label: string; sending: boolean; onClick: () => void }): ReactNode {
@@ -74,7 +67,7 @@ export function PasswordResetPage(): ReactNode {
       buttonLabel="パスワード再設定メールを送信"
       run={(mail, setSending, isMounted) =>
         runMailOperation({
-          send: () => mailApi().forgetPasswordReset(mail),
+          send: () => sendForgetPasswordResetMail(mail),
           silentRefusal: 'user-not-found',
           openDone: () => replacePage(navigator, route, <MailSendDonePage title="パスワード再設定" />),
           isMounted,
@@ -96,7 +89,7 @@ export function PasswordInheritPage({ logoutAfterSend = false }: { logoutAfterSe
       buttonLabel="パスワード再設定メールを送信"
       run={(mail, setSending, isMounted) =>
         runMailOperation({
-          send: () => mailApi().inheritPasswordReset(mail),
+          send: () => sendInheritPasswordResetMail(mail),
           silentRefusal: 'user-not-found',
           signOut: async () => {
             if (logoutAfterSend && firebase().auth.currentUser) await signOutSequence({ isMounted });
@@ -128,7 +121,7 @@ export function EmailChangePage(): ReactNode {
             const pass = await getLoginPass();
             if (mail === null || pass === null) throw new Error('no stored login to re-authenticate with');
             await reauthenticate(mail, pass);
-            await mailApi().mailChange(newMail);
+            await sendMailChangeMail(newMail);
           },
           silentRefusal: 'exist-user',
           signOut: () => signOutSequence({ isMounted }),
@@ -149,7 +142,7 @@ export function PasswordChangePage(): ReactNode {
   const [email] = useState(() => firebase().auth.currentUser?.email ?? '');
   const submit = () =>
     void runMailOperation({
-      send: () => mailApi().passwordChange(),
+      send: () => sendPasswordChangeMail(),
       silentRefusal: 'user-not-found',
       signOut: () => signOutSequence({ isMounted }),
       openDone: () => navigator.pushAboveFirst(<MailSendDonePage title="パスワード再設定" />),

@@ -46,7 +46,7 @@ export function BargainMemoView(): ReactNode {
       <PageHorizontalSpaceWidget>
         {Object.keys(onSale).length > 0 && (
           <section aria-label="販売中の商品" data-testid="memo-on-sale" className={styles.onSaleHead}>
-            <HeadlineText text="販売中の商品" fontSize={20} />
+            <HeadlineText text="販売中の商品" size="large" />
             <PriceNoteText />
             <div className={styles.box}>
               <BargainMemoWidget memos={onSale} />
@@ -55,7 +55,7 @@ export function BargainMemoView(): ReactNode {
         )}
         {Object.keys(sealed).length > 0 && (
           <section aria-label="販売期間が終了した商品" data-testid="memo-sealed" className={styles.sealedHead}>
-            <HeadlineText text="販売期間が終了した商品" fontSize={20} />
+            <HeadlineText text="販売期間が終了した商品" size="large" />
             <BargainMemoRemoveSealedButton />
             <div className={styles.box}>
               <BargainMemoWidget memos={sealed} />
@@ -80,7 +80,7 @@ export function BargainMemoPage({ isTab }: { isTab: boolean }): ReactNode {
   useEffect(() => {
     if (!store) return;
     AnalyticsService.instance.logScreenView('bargainMemo', `お買い物メモ/${store.name}`, { store_id: store.id, store_name: store.name });
-  });
+  }, [store]);
   const hasStore = state.favoriteStoreList.length > 0;
   return (
     <div className={styles.page} data-testid="bargain-memo-screen">

@@ -18,7 +18,7 @@ export function TopBar({ period, storesName }: { period: string; storesName: str
   );
 }
 
-/** The zoomable pages under the top bar; logs the screen view each time it is drawn. */
+/** The zoomable pages under the top bar; logs the screen view when it shows a flyer. */
 export function ScalingWidget({ flyer, isNotification }: { flyer: FlyerDataModel; isNotification: boolean }): ReactNode {
   useEffect(() => {
     const store = favoriteStoreStateProvider.read().state.activeFavoriteStoreInfo?.storeDataModel;
@@ -29,7 +29,7 @@ export function ScalingWidget({ flyer, isNotification }: { flyer: FlyerDataModel
       store_name: store.name,
       notification_flag: isNotification ? 'true' : 'false',
     });
-  });
+  }, [flyer, isNotification]);
   return (
     <div className={styles.scaling}>
       <GestureWidget imagePaths={flyer.images} />

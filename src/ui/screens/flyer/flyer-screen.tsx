@@ -12,6 +12,7 @@ import { NoMyStorePage } from '../../common/no-my-store';
 import { NewsCategoryTitleWidget, NewsFlyerWidget } from '../../common/news/news-parts';
 import { RefreshFrame } from '../../common/refresh-frame';
 import styles from './flyer.module.css';
+import { Gap } from '../../common/gap';
 
 const FLYER_TITLE = newsCategoryRule('flyer').title;
 
@@ -22,10 +23,10 @@ export function FlyerWidget({ flyers }: { flyers: readonly FlyerDataModel[] }): 
       {flyers.map((flyer) => (
         <section key={flyer.flyer.id} data-testid="flyer-block">
           <NewsCategoryTitleWidget title={FLYER_TITLE} isPriceNote />
-          <div style={{ height: 10 }} />
+          <Gap size="s" />
           <div className={styles.flyerBox}>
             <NewsFlyerWidget flyer={flyer} />
-            <div style={{ height: 10 }} />
+            <Gap size="s" />
           </div>
         </section>
       ))}
@@ -62,7 +63,7 @@ export function FlyerScreen(): ReactNode {
   const store = state.activeFavoriteStoreInfo?.storeDataModel ?? null;
   useEffect(() => {
     if (store) AnalyticsService.instance.logScreenView('flyer', `チラシ/${store.name}`, { store_id: store.id, store_name: store.name });
-  });
+  }, [store]);
   if (state.isFavoriteStoreEmpty) {
     return (
       <div className={styles.page}>

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useProvider } from '../../../state/hooks';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../../../state/new-content-badges';
 import { bargainInfoTabNewsStateNotifierProvider } from '../../../state/store-news';
@@ -7,16 +7,16 @@ import { LoadingProgressWidget } from '../../common/loading';
 import { NewsPanelWidget } from '../../common/news/news-panel-widget';
 import { RefreshFrame } from '../../common/refresh-frame';
 import { mainNavigator } from '../../navigation/navigator';
+import { routeElement } from '../../navigation/routes';
 import styles from './home.module.css';
 
-const ForceAppUpdateWidget = lazy(() => import('../version_check/force-app-update-widget').then((m) => ({ default: m.ForceAppUpdateWidget })));
 
 /** The bargain and flyer panels of the active store, with pull-to-refresh. */
 export function BargainAndFlyerWidget(): ReactNode {
   const news = useProvider(bargainInfoTabNewsStateNotifierProvider);
   useEffect(() => {
     if (news.status === 'data') void bargainInfoTabNewsStateNotifierProvider.read().checkNewsListUpdate();
-  });
+  }, [news]);
   let content: ReactNode;
   if (news.status === 'loading') {
     content = (
@@ -72,12 +72,7 @@ export function BargainAndFlyerScreen({ versionCheck }: { versionCheck: () => Pr
         if (!shown) return;
         setTop({ status: mustUpdate ? 'update' : 'content' });
         if (mustUpdate) {
-          mainNavigator.replaceAll(
-            <Suspense fallback={<span />}>
-              <ForceAppUpdateWidget versionCheck={versionCheck} />
-            </Suspense>,
-            { name: 'forceUpdate' },
-          );
+          mainNavigator.replaceAll(routeElement('forceAppUpdate', { versionCheck }), { name: 'forceUpdate' });
         }
       },
       (error: unknown) => shown && setTop({ status: 'error', error }),

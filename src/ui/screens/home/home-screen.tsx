@@ -1,10 +1,9 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigationBarProvider } from '../../../state/app-state';
 import { favoriteStoreStateProvider, type FavoriteStoreState } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../../../state/new-content-badges';
-import { evaluationVisibleProvider, isWebViewProvider } from '../../../state/store-evaluation';
+import { arriveOnHomeTab } from '../../../state/store-evaluation';
 import { bargainInfoTabNewsStateNotifierProvider } from '../../../state/store-news';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { homeTab, homeTabAnalyticsKey, homeTabLength } from '../../../utility/home-tab';
@@ -66,21 +65,6 @@ function onTabContentsChanged(index: number, state: FavoriteStoreState): void {
   });
 }
 
-/** What arriving on sub-tab `index` does: the web-view flag, the badges and the bottom bar. */
-function onTabIndexChanged(index: number, state: FavoriteStoreState): void {
-  const storeId = state.activeFavoriteStoreInfo?.storeId ?? '';
-  if (index === 2) {
-    isWebViewProvider.read().value = true;
-    if (instaNewStateProvider.read().state) evaluationVisibleProvider.read(storeId).value = 'banner';
-    void instaNewStateProvider.read().updateUserInstaCheck();
-    navigationBarProvider.read().value = evaluationVisibleProvider.read(storeId).value === 'hidden';
-    return;
-  }
-  isWebViewProvider.read().value = false;
-  navigationBarProvider.read().value = true;
-  if (index === 0) void storeInfoNewsBadgeStateProvider.read().updateStoreInfoNewsUserCheckTime();
-}
-
 interface TabPosition {
   /** The my-store state the position belongs to. */
   readonly state: FavoriteStoreState;
@@ -113,7 +97,7 @@ function HomeTabs({ state, versionCheck }: { state: FavoriteStoreState; versionC
     if (next === current.index || next < 0 || next >= length) return;
     setPosition({ state, index: next, shown: new Set(current.shown).add(next) });
     onTabContentsChanged(next, state);
-    onTabIndexChanged(next, state);
+    arriveOnHomeTab(next, state.activeFavoriteStoreInfo?.storeId ?? '');
   };
   const instaUrl = state.activeFavoriteStoreInfo?.storeDataModel.instaUrl ?? '';
   const bodies = [

@@ -17,7 +17,7 @@ export function StoreCommentWidget({ comments }: { comments: readonly StoreComme
   const index = useProvider(storeInfoViewModelProvider);
   const lifecycle = useProvider(appLifecycleStateProvider);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => storeInfoViewModelProvider.read().onAppLifecycleStateChanged(lifecycle));
+  useEffect(() => storeInfoViewModelProvider.read().onAppLifecycleStateChanged(lifecycle), [lifecycle]);
   useEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
@@ -99,7 +99,7 @@ export function StoreInformationAndNewsWidget({ store }: { store: StoreDataModel
   const news = useProvider(storeInfoTabNewsStateNotifierProvider);
   useEffect(() => {
     if (news.status === 'data') void storeInfoTabNewsStateNotifierProvider.read().checkNewsListUpdate();
-  });
+  }, [news]);
   if (news.status === 'loading') return <LoadingProgressWidget />;
   if (news.status === 'error') {
     return store ? (

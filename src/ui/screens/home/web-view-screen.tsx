@@ -10,6 +10,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { navigationBarProvider } from '../../../state/app-state';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { handleRefusedNavigation, instagramPageAddress, instagramRules, loadTodayScore } from '../../../state/instagram-page';
+import { useFamily, useProvider } from '../../../state/hooks';
 import { evaluationVisibleProvider, initWebViewProvider } from '../../../state/store-evaluation';
 import { userProvider } from '../../../state/user';
 import { currentEnvironment } from '../../../utility/environment';
@@ -65,10 +66,11 @@ const BEST = 2;
 /** The web view's box with the rating overlay over it. */
 export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivElement | null> }): ReactNode {
   const mounted = useMounted();
-  const storeId = favoriteStoreStateProvider.read().state.activeFavoriteStoreInfo?.storeId ?? '';
-  const uid = userProvider.read().state?.uid ?? '';
-  const [score, setScore] = useState<number | null>(() => userStoreEvaluationViewModelProvider.read().state?.score ?? null);
-  const [, rebuild] = useState(0);
+  const storeId = useProvider(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? '';
+  const uid = useProvider(userProvider)?.uid ?? '';
+  const rating = useProvider(userStoreEvaluationViewModelProvider);
+  const [score, setScore] = useState<number | null>(() => rating?.score ?? null);
+  const overlay = useFamily(evaluationVisibleProvider, storeId);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -84,13 +86,11 @@ export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivEleme
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const overlay = evaluationVisibleProvider.read(storeId);
   const log = (name: string, params: Record<string, string | number> = {}) =>
     AnalyticsService.instance.logCustomEvent(name, { store_id: storeId, ...params });
   const show = (value: 'visible' | 'hidden', event: string) => {
     if (value === 'hidden') navigationBarProvider.read().value = true;
-    overlay.value = value;
-    rebuild((n) => n + 1);
+    evaluationVisibleProvider.read(storeId).value = value;
     log(event);
   };
   const onTapBanner = () => show('visible', 'action_store_evaluation_open');
@@ -104,7 +104,7 @@ export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivEleme
   return (
     <div className={styles.widget}>
       <div ref={frameBox} className={styles.frame} data-testid="instagram-web-view" />
-      {overlay.value === 'banner' && (
+      {overlay === 'banner' && (
         <>
           <div className={styles.banner}>
             <button type="button" className={styles.character} aria-label="評価する" onClick={onTapBanner}>
@@ -132,7 +132,7 @@ export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivEleme
           </button>
         </>
       )}
-      {overlay.value === 'visible' && (
+      {overlay === 'visible' && (
         <>
           <div className={styles.box} role="dialog" aria-label="このInstagramは気に入りましたか？">
             <p className={styles.question}>このInstagramは気に入りましたか？</p>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { INQUIRY_TYPES } from '../../../immutable/inquiry-data';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useProvider } from '../../../state/hooks';
-import { inquiryViewModelProvider } from '../../../state/inquiry';
+import { inquiryViewModelProvider } from '../../../view_model/inquiry-view-model';
 import { inquirySettings, mailRulesText } from '../../../utility/inquiry-settings';
 import { openOutside } from '../../../utility/open-outside';
 import { BuildAppBar } from '../../common/app-bar';

@@ -6,9 +6,7 @@ import { clearBiometricLogin } from '../../../utility/account/credential-store';
 import { Button } from '../../common/button';
 import { PageDots, PageView, type PageMove } from '../../common/page-view';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { LoginPage } from '../login';
-import { PasswordInheritPage } from '../login/password-inherit-page';
-import { VerifyMailSend } from '../member_registration/verify-mail-send';
+import { navigateOn } from '../../navigation/routes';
 import styles from './on-boarding-screen.module.css';
 
 const PAGES = [
@@ -71,13 +69,13 @@ export function OnBoardingScreen(): ReactNode {
 
   const buildLastPageButton = () => (
     <>
-      <Button id="registerButton" data-testid="registerButton" className={styles.first} onClick={() => navigator.push(<VerifyMailSend />)}>
+      <Button id="registerButton" data-testid="registerButton" className={styles.first} onClick={() => navigateOn(navigator, 'verifyMailSend')}>
         新規会員登録
       </Button>
-      <Button id="loginPageButton" data-testid="loginPageButton" className={styles.more} onClick={() => navigator.push(<LoginPage />)}>
+      <Button id="loginPageButton" data-testid="loginPageButton" className={styles.more} onClick={() => navigateOn(navigator, 'login')}>
         ログイン
       </Button>
-      <Button id="inheritButton" data-testid="inheritButton" variant="white" className={styles.more} onClick={() => navigator.push(<PasswordInheritPage />)}>
+      <Button id="inheritButton" data-testid="inheritButton" variant="white" className={styles.more} onClick={() => navigateOn(navigator, 'passwordInherit', {})}>
         旧アプリからデータ引き継ぎ
       </Button>
       <TextLink id="guestButton" label="ゲストで使用する" onTap={() => void onGuest()} />

@@ -6,7 +6,7 @@ import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { InquiryFormScreen } from './linked-screens';
+import { navigateOn } from '../../navigation/routes';
 import styles from './login.module.css';
 
 /**
@@ -42,7 +42,7 @@ export function AccountBanScreen({ popAfterLogout }: { popAfterLogout: boolean }
           利用規約への違反があったため、このアカウントからのご利用を制限しております。お問い合わせは、下のリンクからお問い合わせフォームを使用してください。
         </p>
         <div className={styles.links}>
-          <button type="button" className={styles.link} onClick={() => navigator.push(<InquiryFormScreen />)}>
+          <button type="button" className={styles.link} onClick={() => navigateOn(navigator, 'inquiryForm')}>
             お問い合わせフォームはこちら
           </button>
         </div>

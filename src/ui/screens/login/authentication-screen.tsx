@@ -1,25 +1,25 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
+import { useProvider } from '../../../state/hooks';
 import { signOutSequence } from '../../../state/sign-out';
-import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
+import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../state/authentication';
 import { getBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
-import { showAuthAttemptCountDialog } from '../../dialog/account-dialogs';
+import { showAuthAttemptCountDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
-import { PasswordField } from './account-fields';
+import { PasswordField, usePasswordForm } from '../../common/account-fields';
 import { Biometric } from './biometric';
 import { promptBiometrics } from './biometric-prompt';
-import { PasswordChangePage } from './linked-screens';
+import { navigateOn } from '../../navigation/routes';
 import styles from './login.module.css';
 
-export const wrongPasswordCountText = (attemptCount: number): string => `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
 
 /**
  * The re-authentication gate in front of screens with sensitive data: the
@@ -31,13 +31,10 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
-  const [deviceSupported] = useState(() => biometricStateProvider.read().state);
+  const deviceSupported = useProvider(biometricStateProvider);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
-  const password = useRef<HTMLInputElement>(null);
-  const [passwordFilled, setPasswordFilled] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const form = usePasswordForm(passwordValidator, authenticateWithPassword);
+  const loading = form.loading;
 
   useEffect(() => {
     AnalyticsService.instance.logScreenView('passwordAuthentication', 'パスワード認証');
@@ -59,15 +56,8 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
     if (mounted()) navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
   }
 
-  async function authenticateWithPassword(): Promise<void> {
-    if (busy.current) return;
-    const text = password.current?.value ?? '';
-    const invalid = passwordValidator(text);
-    setError(invalid);
-    if (invalid !== null) return;
-    busy.current = true;
+  async function authenticateWithPassword(text: string): Promise<void> {
     showProgressDialog();
-    setLoading(true);
     try {
       const attempt = await getAuthAttempt();
       if (!attempt.isAllowed) return await goToAccountLockScreenAndLogout();
@@ -84,35 +74,24 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
     } catch {
       closeProgressDialog();
       if (mounted()) void showErrorDialog(ERROR_RETRY_TEXT);
-    } finally {
-      busy.current = false;
-      if (mounted()) setLoading(false);
     }
   }
 
   async function authenticateWithBiometrics(): Promise<void> {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      if (!biometricEnabled) {
-        const answer = await showConfirmationDialog('生体認証を利用するには、アプリ側の設定を有効にする必要があります。設定しますか？', {
-          cancelButtonLabel: '今はしない',
-          confirmButtonLabel: '設定する',
-        });
-        if (answer === false || !mounted()) return;
-        await navigator.push<boolean>(<Biometric fromAuthentication />, { name: 'biometric' }).closed;
-        const enabled = await getBiometric();
-        if (mounted()) setBiometricEnabled(enabled);
-        return;
-      }
-      if ((await promptBiometrics(mounted)) && mounted()) {
-        AnalyticsService.instance.logCustomEvent('action_use_biometrics');
-        openNext();
-      }
-    } finally {
-      busy.current = false;
-      if (mounted()) setLoading(false);
+    if (!biometricEnabled) {
+      const answer = await showConfirmationDialog('生体認証を利用するには、アプリ側の設定を有効にする必要があります。設定しますか？', {
+        cancelButtonLabel: '今はしない',
+        confirmButtonLabel: '設定する',
+      });
+      if (answer === false || !mounted()) return;
+      await navigator.push<boolean>(<Biometric fromAuthentication />, { name: 'biometric' }).closed;
+      const enabled = await getBiometric();
+      if (mounted()) setBiometricEnabled(enabled);
+      return;
+    }
+    if ((await promptBiometrics(mounted)) && mounted()) {
+      AnalyticsService.instance.logCustomEvent('action_use_biometrics');
+      openNext();
     }
   }
 
@@ -123,24 +102,24 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
         className={styles.body}
         onSubmit={(e) => {
           e.preventDefault();
-          void authenticateWithPassword();
+          void form.send();
         }}
       >
         <h2 className={styles.heading}>セキュリティ</h2>
         {deviceSupported && (
           <>
-            <Button variant="yellow" className={styles.biometricButton} disabled={loading} onClick={() => void authenticateWithBiometrics()}>
+            <Button variant="yellow" className={styles.biometricButton} disabled={loading} onClick={() => void form.guard(authenticateWithBiometrics)}>
               生体認証で認証する
             </Button>
             <div className={styles.or}>または</div>
           </>
         )}
-        <PasswordField inputRef={password} onFilledChange={setPasswordFilled} disabled={loading} error={error} heading="アプリのパスワードを入力してください" />
-        <Button type="submit" variant={passwordFilled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!passwordFilled || loading}>
+        <PasswordField inputRef={form.inputRef} onFilledChange={form.onFilledChange} disabled={loading} error={form.error} heading="アプリのパスワードを入力してください" />
+        <Button type="submit" variant={form.filled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!form.filled || loading}>
           認証する
         </Button>
         <div className={styles.links}>
-          <button type="button" className={styles.link} disabled={loading} onClick={() => navigator.push(<PasswordChangePage />)}>
+          <button type="button" className={styles.link} disabled={loading} onClick={() => navigateOn(navigator, 'passwordChange')}>
             パスワードを忘れた場合はこちら
           </button>
         </div>

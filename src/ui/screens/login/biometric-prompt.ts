@@ -1,5 +1,5 @@
 import { BiometricException } from '../../../platform/biometrics/port';
-import { BIOMETRIC_LOCKED_OUT_TEXT, biometricsAuthenticate, isBiometricLockOut } from '../../../utility/account/authentication';
+import { BIOMETRIC_LOCKED_OUT_TEXT, biometricsAuthenticate, isBiometricLockOut } from '../../../state/authentication';
 import { showErrorDialog } from '../../dialog/dialogs';
 
 /**

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { passwordAuthenticationAttempt, signedInEmail } from '../../../utility/account/authentication';
+import { passwordAuthenticationAttempt, signedInEmail } from '../../../state/authentication';
 import { setBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -10,7 +10,7 @@ import { useMounted } from '../../common/use-mounted';
 import { showLoginFailedDialog } from '../../dialog/account-dialogs';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { PasswordField } from './account-fields';
+import { PasswordField, usePasswordForm } from '../../common/account-fields';
 import { promptBiometrics } from './biometric-prompt';
 import styles from './login.module.css';
 
@@ -22,11 +22,7 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
-  const password = useRef<HTMLInputElement>(null);
-  const [passwordFilled, setPasswordFilled] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const form = usePasswordForm(passwordValidator, enable);
 
   useEffect(() => AnalyticsService.instance.logScreenView('biometricsUse', '生体認証紐付け'), []);
 
@@ -34,14 +30,7 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
     if (route) navigator.remove(route, result);
   };
 
-  async function enable(): Promise<void> {
-    if (busy.current) return;
-    const text = password.current?.value ?? '';
-    const invalid = passwordValidator(text);
-    setError(invalid);
-    if (invalid !== null) return;
-    busy.current = true;
-    setLoading(true);
+  async function enable(text: string): Promise<void> {
     try {
       if (!(await passwordAuthenticationAttempt(text))) {
         if (mounted()) await showErrorDialog('入力されたパスワードが違います。');
@@ -57,9 +46,6 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
     } catch {
       // The password check failed for another reason than a wrong password (the network, most often).
       if (mounted()) await showErrorDialog(ERROR_RETRY_TEXT);
-    } finally {
-      busy.current = false;
-      if (mounted()) setLoading(false);
     }
   }
 
@@ -70,17 +56,17 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
         className={styles.body}
         onSubmit={(e) => {
           e.preventDefault();
-          void enable();
+          void form.send();
         }}
       >
         <h2 className={styles.heading}>生体認証を有効にするために、パスワードを入力してください。</h2>
-        <PasswordField inputRef={password} onFilledChange={setPasswordFilled} disabled={loading} error={error} />
-        {loading ? (
+        <PasswordField inputRef={form.inputRef} onFilledChange={form.onFilledChange} disabled={form.loading} error={form.error} />
+        {form.loading ? (
           <div className={styles.submit}>
             <LoadingProgressWidget size={40} />
           </div>
         ) : (
-          <Button type="submit" variant={passwordFilled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!passwordFilled}>
+          <Button type="submit" variant={form.filled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!form.filled}>
             生体認証を利用する
           </Button>
         )}

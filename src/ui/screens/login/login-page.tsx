@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { getAvailableBiometrics } from '../../../utility/account/authentication';
+import { getAvailableBiometrics } from '../../../state/authentication';
 import { getBiometric, getBiometricMail, getBiometricPass } from '../../../utility/account/credential-store';
-import { loginFailedCountText, loginUnderAttemptLimit } from '../../../utility/account/login';
+import { loginFailedCountText, loginUnderAttemptLimit } from '../../../state/login';
 import { emailValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
@@ -12,11 +12,10 @@ import { showLoginFailedDialog, showAuthAttemptCountDialog } from '../../dialog/
 import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
-import { VerifyMailSend } from '../member_registration/verify-mail-send';
 import { AccountLockScreen } from './account-lock-screen';
 import { promptBiometrics } from './biometric-prompt';
-import { EmailField, PasswordField } from './account-fields';
-import { PasswordResetPage, WebViewRecoveryCodeScreen } from './linked-screens';
+import { EmailField, PasswordField } from '../../common/account-fields';
+import { routeElement } from '../../navigation/routes';
 import styles from './login.module.css';
 
 /** The login screen: e-mail and password, or biometrics when this device has them switched on. */
@@ -124,13 +123,13 @@ export function LoginPage(): ReactNode {
           ログインする
         </Button>
         <div className={styles.links}>
-          <button type="button" className={styles.link} disabled={loading} onClick={open(<PasswordResetPage />)}>
+          <button type="button" className={styles.link} disabled={loading} onClick={open(routeElement('passwordReset'))}>
             パスワードを忘れた場合はこちら
           </button>
-          <button type="button" className={styles.link} disabled={loading} onClick={open(<VerifyMailSend />)}>
+          <button type="button" className={styles.link} disabled={loading} onClick={open(routeElement('verifyMailSend'))}>
             会員登録がお済みでない方はこちら
           </button>
-          <button type="button" className={`${styles.link} ${styles.greyLink}`} disabled={loading} onClick={open(<WebViewRecoveryCodeScreen />)}>
+          <button type="button" className={`${styles.link} ${styles.greyLink}`} disabled={loading} onClick={open(routeElement('recoveryCodeUse'))}>
             登録済みのメールアドレスが利用できない場合はこちら
           </button>
         </div>

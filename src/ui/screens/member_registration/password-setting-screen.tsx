@@ -9,7 +9,7 @@ import { EXAMPLE_PASSWORDS, passwordSetValidator } from '../../../utility/valida
 import { SvgIcon } from '../../common/buttons';
 import { Button } from '../../common/button';
 import { RequiredTextWidget } from '../../common/texts';
-import { AccountPage, accountFormStyles as form } from './account-form';
+import { AccountPage, accountFormStyles as form } from '../../common/account-form';
 import styles from './password-setting-screen.module.css';
 
 export interface PasswordSettingScreenProps {

@@ -4,6 +4,7 @@
  * the same road from the re-authentication on, with its own first two pages.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useScreenView } from '../../common/use-screen-view';
 import { memberRegisterInProgressRiverPodStateProvider } from '../../../state/app-state';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { emailVerifyProvider, guestEmailVerifyProvider } from '../../../state/email-verify';
@@ -11,14 +12,12 @@ import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
 import { firebase } from '../../../platform/firebase/clients';
 import { ApiCallError } from '../../../exception/api-call-error';
-import { locator } from '../../../di/locator';
-import { MailAPIRepository } from '../../../repositories/interfaces/mail-api-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../utility/account/authentication';
-import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
+import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../state/authentication';
 import { appLogout } from '../../../utility/account/logout';
-import { changePassword, clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
+import { clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
+import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
@@ -26,12 +25,12 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDia
 import { showMainHome } from '../../navigation/main-home';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
-import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from './account-form';
-import { InquiryFormScreen } from '../login/linked-screens';
+import { navigateOn, routeElement } from '../../navigation/routes';
+import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
 import { PasswordSettingScreen } from './password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';
+import { changePasswordBehindProgress } from '../../dialog/password-change';
 
 const MAIL_SENT_TEXT =
   '本文に記載しているURLからメールアドレスの認証を行ってください。\n5分以上待ってもメールが届かない場合、迷惑メールフォルダや、正しいメールアドレスを入力されたかご確認ください。\n\n\n\n※既に登録されているメールアドレスを入力された場合、パスワード再設定のご案内が送られます。\n\n※メール認証をしたのにこの画面が変化しない場合は、アプリを再起動してください。';
@@ -39,10 +38,6 @@ const MAIL_SENT_TEXT =
 const RESTORATION_TEXT = '会員登録中に問題が発生したため、パスワードの再設定が必要になりました。登録したメールアドレスを入力して、送信ボタンを押してください。';
 const RESTORATION_STEPS =
   '大変お手数ですが、再設定メールの送信後は以下の順番で登録手続きを進めていただけます。\n①　メールに送られたURLからパスワードの再設定をしてください。これでアカウントの復旧が行われます。\n②　再設定したパスワードで、再度アプリにログインしてください。\n③　確認のため、もう一度パスワードの設定画面が開きますので、①と同じパスワードを入力してください。\n④　その後、利用規約の同意と必要なプロフィールの入力を行い、会員登録を完了してください。\n';
-
-function useScreenView(screenClass: string, screenName: string): void {
-  useEffect(() => AnalyticsService.instance.logScreenView(screenClass, screenName), [screenClass, screenName]);
-}
 
 /** The first page of both roads: the address, and the button that sends the mail. */
 function MailSendForm({ onSend }: { onSend: (mail: string) => void }): ReactNode {
@@ -66,7 +61,7 @@ function MailSendForm({ onSend }: { onSend: (mail: string) => void }): ReactNode
 async function handleSendFailure(error: unknown, mail: string, addressInUse: boolean, notWaiting: () => void, otherError: string): Promise<void> {
   if (addressInUse) {
     try {
-      await locator(MailAPIRepository).forgetPasswordReset(mail);
+      await sendForgetPasswordResetMail(mail);
     } catch {
       closeProgressDialog();
       await showErrorDialog(ERROR_RETRY_TEXT);
@@ -200,16 +195,8 @@ export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): 
   if (check.state === 'failed') return <MemberRestorationScreen />;
 
   const passwordSettingCallback = async (password: string) => {
-    showProgressDialog();
-    try {
-      await changePassword(await storedPassword(check.type), password);
-      await savePasswordPolicyVersionWithAnalytics();
-      passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
-    } catch (error) {
-      closeProgressDialog();
-      await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);
-      return;
-    }
+    if (!(await changePasswordBehindProgress(() => storedPassword(check.type), password))) return;
+    passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
     if (!isMounted()) return;
     closeProgressDialog();
     replacePage(navigator, route, <TermsOfUseForRegistration />, { name: 'terms' });
@@ -239,7 +226,7 @@ export function MemberRestorationScreen(): ReactNode {
     setSending(true);
     showProgressDialog();
     try {
-      await locator(MailAPIRepository).forgetPasswordReset(field.mail);
+      await sendForgetPasswordResetMail(field.mail);
       if (firebase().auth.currentUser) {
         await appLogout();
         clearUserState();
@@ -265,7 +252,7 @@ export function MemberRestorationScreen(): ReactNode {
       <Button className={form.button} variant={sending ? 'gray' : 'yellow'} aria-disabled={sending} onClick={() => void send()}>
         パスワード再設定メールを送信
       </Button>
-      <button type="button" className={form.link} onClick={() => navigator.push(<InquiryFormScreen />)}>
+      <button type="button" className={form.link} onClick={() => navigateOn(navigator, 'inquiryForm')}>
         お問い合わせはこちらから
       </button>
     </AccountPage>
@@ -288,12 +275,10 @@ export async function finishRegistration(fromGuest: boolean): Promise<void> {
 export function MemberProfileEditForRegistration(): ReactNode {
   const [member] = useState(() => memberProvider.read().state);
   const fromGuest = member?.guestRegisteredAt != null;
-  return (
-    <MemberProfileEditPage
-      isMemberRegistrationFlow={member?.status !== 'active'}
-      isFromGuest={fromGuest}
-      onSaved={() => finishRegistration(fromGuest)}
-      onCompleted={showMainHome}
-    />
-  );
+  return routeElement('memberProfileEdit', {
+    isMemberRegistrationFlow: member?.status !== 'active',
+    isFromGuest: fromGuest,
+    onSaved: () => finishRegistration(fromGuest),
+    onCompleted: showMainHome,
+  });
 }

@@ -3,12 +3,11 @@
  * once the text has been scrolled to its end (at once when it fits).
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
 import type { TermsOfServiceModel } from '../../../models/terms-of-service-model';
 import { platform } from '../../../platform';
 import { firebase } from '../../../platform/firebase/clients';
-import { TermsOfServiceRepository } from '../../../repositories/interfaces/terms-of-service-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
+import { readTermsOfService } from '../../../state/documents';
 import { requirementsForUsingTheServiceStateProvider } from '../../../state/requirements-for-using-the-service';
 import { AppSharedPreferences } from '../../../utility/app-shared-preferences';
 import { formatLocalDateTime } from '../../../utility/local-date-time';
@@ -35,7 +34,7 @@ export function TermsOfUseScreen({ onAgreed, hideBackButton = false }: { onAgree
   const agreeingNow = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const isMounted = useMounted();
-  const [loading] = useState(() => locator(TermsOfServiceRepository).getData());
+  const [loading] = useState(() => readTermsOfService());
 
   useEffect(() => AnalyticsService.instance.logScreenView('termsOfServiceAgreement', '利用規約同意'), []);
 

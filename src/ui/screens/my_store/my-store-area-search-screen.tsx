@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { StoreModel } from '../../../models/store-model';
-import { AnalyticsService } from '../../../service/analytics-service';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
 import { myStoreAreaSearchViewModelProvider, type MyStoreAreaSearchViewModel } from '../../../view_model/my_store/my-store-area-search-vm';
@@ -13,7 +12,8 @@ import { useMounted } from '../../common/use-mounted';
 import { showMyStoreDeleteDialog, showMyStoreMaxDialog, showStoreSelectedErrorDialog } from './my-store-dialogs';
 import { StoreDetail } from './my-store-management-screen';
 import { runAddSequence } from './my-store-sequences';
-import { useFuture } from './use-future';
+import { useAsync } from '../../common/use-async';
+import { useScreenView } from '../../common/use-screen-view';
 import { PickerBox, showWheelSheet } from './wheel-sheet';
 import styles from './my-store.module.css';
 
@@ -21,12 +21,12 @@ const PRESELECTED_PREFECTURE = '神奈川県';
 
 /** "エリアから探す": a prefecture, then one of its stores, its card and the add or release button. */
 export function MyStoreAreaSearchScreen(): ReactNode {
-  AnalyticsService.instance.logScreenView('myStoreAdd/area', 'マイ店舗追加/エリアから探す');
+  useScreenView('myStoreAdd/area', 'マイ店舗追加/エリアから探す');
   useProvider(myStoreAreaSearchViewModelProvider);
   const viewModel = myStoreAreaSearchViewModelProvider.read();
   // The list is read again each time the screen opens; the repository's cache answers within the hour.
   const [opened] = useState(() => ({}));
-  const loaded = useFuture(() => viewModel.fetchStoreList(), opened);
+  const loaded = useAsync(() => viewModel.fetchStoreList(), opened);
   return (
     <div className={`cream-page ${styles.page}`} data-testid="my-store-area-search">
       <BuildAppBar title="エリアから探す" />
@@ -36,12 +36,12 @@ export function MyStoreAreaSearchScreen(): ReactNode {
             <LoadingProgressWidget />
           </div>
         )}
-        {loaded.status === 'failed' && (
+        {loaded.status === 'error' && (
           <div className={styles.errorGap}>
             <FutureErrorWidget error={loaded.error} />
           </div>
         )}
-        {loaded.status === 'done' && <MyStoreAreaSearchWidget viewModel={viewModel} />}
+        {loaded.status === 'data' && <MyStoreAreaSearchWidget viewModel={viewModel} />}
       </div>
     </div>
   );

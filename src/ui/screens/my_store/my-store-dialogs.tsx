@@ -6,7 +6,7 @@ import { Button } from '../../common/button';
 import { showDialog } from '../../dialog/dialogs';
 import { dimmed, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
-import { MyStoreManagementScreen } from '../mypage/my-store-management-screen';
+import { routeElement, routeOptions } from '../../navigation/routes';
 import { runAddSequence, runReleaseSequence } from './my-store-sequences';
 import styles from './my-store.module.css';
 
@@ -34,7 +34,7 @@ const choice = (cancel: Choice, confirm: Choice): ReactNode => (
 
 /** Replaces every page above the tab shell by a new management screen. */
 export function reopenMyStoreManagement(): void {
-  mainNavigator.pushAboveFirst(<MyStoreManagementScreen />, { name: 'myStoreManagement' });
+  mainNavigator.pushAboveFirst(routeElement('myStoreManagement'), routeOptions('myStoreManagement'));
 }
 
 /** Three my stores already: the way to the management screen. */

@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { AnalyticsService } from '../../../service/analytics-service';
+import { type ReactNode } from 'react';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
 import { myStoreManagementViewModelProvider, type MyStoreManagementViewModel } from '../../../view_model/my_store/my-store-management-vm';
@@ -10,16 +9,17 @@ import { DunelCachedNetworkImage } from '../../common/network-image';
 import { HeadlineText } from '../../common/texts';
 import { useMounted } from '../../common/use-mounted';
 import { useNavigator } from '../../navigation/navigator-view';
-import { QRcodeCreateScreen } from '../mypage/my-page-entries';
+import { navigateOn } from '../../navigation/routes';
 import { showMyStoreDeleteDialog } from './my-store-dialogs';
 import { StoreFaqWidget } from './store-faq-widget';
 import { StoreSearchButton } from './store-search-button';
-import { useFuture } from './use-future';
+import { useAsync } from '../../common/use-async';
+import { useScreenView } from '../../common/use-screen-view';
 import styles from './my-store.module.css';
 
 /** "マイ店舗管理": the ways to add a store, then each my store with its details, FAQ and release button. */
 export function MyStoreManagementScreen(): ReactNode {
-  AnalyticsService.instance.logScreenView('myStoreManagement', 'マイ店舗管理');
+  useScreenView('myStoreManagement', 'マイ店舗管理');
   return (
     <div className={`cream-page ${styles.page}`} data-testid="my-store-management">
       <BuildAppBar title="マイ店舗管理" />
@@ -32,12 +32,12 @@ export function MyStoreManagementScreen(): ReactNode {
   );
 }
 
-/** The my stores as they are when the screen opens; a release reopens the screen. */
+/** The my stores with their details and FAQ, read again when the my stores change. */
 function MyStoreWidget(): ReactNode {
   useProvider(myStoreManagementViewModelProvider);
   const viewModel = myStoreManagementViewModelProvider.read();
-  const [stores] = useState(() => favoriteStoreStateProvider.read().state.favoriteStoreList.map((info) => info.storeDataModel));
-  const loaded = useFuture(() => viewModel.fetchStoreDataWithFaq(stores), stores);
+  const stores = useProvider(favoriteStoreStateProvider).favoriteStoreList.map((info) => info.storeDataModel);
+  const loaded = useAsync(() => viewModel.fetchStoreDataWithFaq(stores), stores.map((s) => s.id).join());
   return (
     <section className={styles.myStores}>
       <HeadlineText text="登録中のマイ店舗（3店まで）" />
@@ -72,7 +72,7 @@ function MyStorePanel({ index, viewModel }: { index: number; viewModel: MyStoreM
       {viewModel.isAccessExist(index) && <StoreDetail label="アクセス" lines={[store.howToAccess ?? '']} />}
       {viewModel.isParkingExist(index) && <StoreDetail label="駐車場情報" lines={[store.parking ?? '']} />}
       {store.isQRcodeParking === true && (
-        <button type="button" className={styles.menuRow} onClick={() => navigator.push(<QRcodeCreateScreen store={store} />, { name: 'qrcode' })}>
+        <button type="button" className={styles.menuRow} onClick={() => navigateOn(navigator, 'qrcode', { store })}>
           <span>QR作成テスト</span>
           <span aria-hidden="true">›</span>
         </button>

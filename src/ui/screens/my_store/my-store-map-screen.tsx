@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { PositionResult } from '../../../immutable/position-result';
 import { platform } from '../../../platform';
 import { toMapCoordinate, type LatLng, type MapMarker } from '../../../platform/map/port';
-import { SearchAPIRepository } from '../../../repositories/interfaces/search-api-repository';
-import { StoreRepository } from '../../../repositories/interfaces/store-repository';
-import { AnalyticsService } from '../../../service/analytics-service';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
+import { readStore, searchStoresNear } from '../../../state/store-search';
 import { BuildAppBar } from '../../common/app-bar';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { showMyStoreAddDialog, showMyStoreAlreadyRegisteredDialog, showMyStoreMaxDialog } from './my-store-dialogs';
-import { useFuture } from './use-future';
+import { useAsync } from '../../common/use-async';
+import { useScreenView } from '../../common/use-screen-view';
 import styles from './my-store.module.css';
 
 const ZOOM = 11;
@@ -27,17 +25,14 @@ export function getPins(results: readonly PositionResult[]): MapMarker[] {
 /** The position and the stores near it; any failure fails the whole lookup. */
 async function getInitialPosition(): Promise<{ center: LatLng; pins: MapMarker[] }> {
   const here = await platform().map.currentPosition();
-  const results = await locator(SearchAPIRepository).storeSearch({ latitude: here.lat, longitude: here.lng });
+  const results = await searchStoresNear(here.lat, here.lng);
   return { center: toMapCoordinate(here.lat, here.lng), pins: getPins(results) };
 }
 
 /** "近くの店舗": the stores near the user as pins; a pin offers to add its store. */
 export function MyStoreMapScreen(): ReactNode {
-  const [opened] = useState(() => {
-    AnalyticsService.instance.logScreenView('myStoreAdd/near', 'マイ店舗追加/近くの店舗');
-    return {};
-  });
-  const found = useFuture(getInitialPosition, opened);
+  useScreenView('myStoreAdd/near', 'マイ店舗追加/近くの店舗');
+  const found = useAsync(getInitialPosition);
   return (
     <div className={`cream-page ${styles.page}`} data-testid="my-store-map">
       <BuildAppBar title="近くの店舗" />
@@ -46,12 +41,12 @@ export function MyStoreMapScreen(): ReactNode {
           <LoadingProgressWidget />
         </div>
       )}
-      {found.status === 'failed' && (
+      {found.status === 'error' && (
         <div className={styles.centre}>
           <FutureErrorWidget error={found.error} />
         </div>
       )}
-      {found.status === 'done' && <StoreMap center={found.value.center} pins={found.value.pins} />}
+      {found.status === 'data' && <StoreMap center={found.value.center} pins={found.value.pins} />}
     </div>
   );
 }
@@ -70,7 +65,7 @@ function StoreMap({ center, pins }: { center: LatLng; pins: readonly MapMarker[]
       if (favorites.isFavoriteStore(storeId)) return showMyStoreAlreadyRegisteredDialog(pin.title);
       let store;
       try {
-        store = await locator(StoreRepository).getById(storeId);
+        store = await readStore(storeId);
       } catch {
         return; // missing, empty or disabled: the repository has recorded it
       }

@@ -1,14 +1,11 @@
 /**
  * What the search screens and the release dialog run around the my-store
- * writes: the progress dialog, the home tab's per-store extras, the event,
- * and where the user lands.
+ * writes: the progress dialog, the event and where the user lands. The home
+ * tab's per-store state follows the my stores by itself.
  */
 import type { StoreModel } from '../../../models/store-model';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { navigationBarProvider } from '../../../state/app-state';
 import { addMyStore, releaseMyStore } from '../../../state/my-store-notifications';
-import { evaluationVisibleProvider, initWebViewProvider } from '../../../state/store-evaluation';
-import { userStoreEvaluationViewModelProvider } from '../../../view_model/home/user-store-evaluation-vm';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { reopenMyStoreManagement, showMyStoreMaxDialog } from './my-store-dialogs';
@@ -18,12 +15,6 @@ interface SequenceOptions {
   readonly isMounted: () => boolean;
   /** Closes the dialog the sequence was started from, if any. */
   readonly closeDialog?: () => void;
-}
-
-function afterChange(): void {
-  userStoreEvaluationViewModelProvider.read().clearEvaluation();
-  initWebViewProvider.read().value = false;
-  navigationBarProvider.read().value = true;
 }
 
 /**
@@ -40,7 +31,6 @@ export async function runAddSequence(store: StoreModel, eventName: string, { isM
       if (isMounted()) await showMyStoreMaxDialog();
       return;
     }
-    afterChange();
     AnalyticsService.instance.logCustomEvent(eventName, { store_id: store.id });
     closeProgressDialog();
     closeDialog?.();
@@ -58,8 +48,6 @@ export async function runReleaseSequence(storeId: string, { isMounted, closeDial
   showProgressDialog();
   try {
     await releaseMyStore(storeId);
-    evaluationVisibleProvider.read(storeId).value = 'banner';
-    afterChange();
     closeProgressDialog();
     closeDialog?.();
     if (isMounted()) reopenMyStoreManagement();

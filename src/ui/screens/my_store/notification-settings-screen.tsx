@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { NotificationSettingsMenu } from '../../../const/notification-settings-menu';
 import type { StoreDataModel } from '../../../datamodel/store-data-model';
-import { AnalyticsService } from '../../../service/analytics-service';
 import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
@@ -13,7 +12,8 @@ import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { NotificationSettingsPanel } from './notification-settings-panel';
-import { useFuture } from './use-future';
+import { useAsync } from '../../common/use-async';
+import { useScreenView } from '../../common/use-screen-view';
 import styles from './my-store.module.css';
 
 /** The prepaid card's rows show while the wallet is enabled for this user on this device; a failed wallet state gives the plain view. */
@@ -25,7 +25,7 @@ function useWalletView(): 'loading' | 'cashless' | 'plain' {
 
 /** "プッシュ通知": one switch per my store and, with the prepaid card, the charge-completed switch. */
 export function NotificationSettingsScreen(): ReactNode {
-  useState(() => AnalyticsService.instance.logScreenView('pushNotificationSettings', 'プッシュ通知設定'));
+  useScreenView('pushNotificationSettings', 'プッシュ通知設定');
   const wallet = useWalletView();
   return (
     <div className={`cream-page ${styles.page}`} data-testid="notification-settings">
@@ -51,16 +51,18 @@ function useSwitchWrite(): (write: () => Promise<void>) => Promise<void> {
 
 function SettingsView({ cashless }: { cashless: boolean }): ReactNode {
   const guarded = useSwitchWrite();
-  const [stores] = useState(() => favoriteStoreStateProvider.read().state.favoriteStoreList.map((info) => info.storeDataModel));
+  const settings = useProvider(notificationSettingsProvider);
+  const stores = useProvider(favoriteStoreStateProvider).favoriteStoreList.map((info) => info.storeDataModel);
   const empty = !cashless && stores.length === 0;
-  const checked = useFuture(async () => {
+  // Checked again only when the my stores themselves change, not with a push flag.
+  const checked = useAsync(async () => {
     if (!empty) await notificationSettingsProvider.read().checkNotificationSettings(stores.map((s) => s.id));
-  }, stores);
+  }, stores.map((s) => s.id).join());
   if (empty) {
     return <NotificationSettingsEmpty />;
   }
   if (checked.status === 'loading') return <LoadingProgressWidget />;
-  if (checked.status === 'failed') return <FutureErrorWidget error={checked.error} />;
+  if (checked.status === 'error') return <FutureErrorWidget error={checked.error} />;
   const menus = cashless ? NotificationSettingsMenu.values : NotificationSettingsMenu.notCashless;
   return (
     <div className={styles.settingsList}>
@@ -69,7 +71,7 @@ function SettingsView({ cashless }: { cashless: boolean }): ReactNode {
         <NotificationSettingsPanel
           key={menu.key}
           title={menu.title}
-          value={notificationSettingsProvider.read().state?.isSendCharged ?? false}
+          value={settings?.isSendCharged ?? false}
           onChanged={(value) => guarded(() => notificationSettingsProvider.read().updateCharged(value))}
         />
       ))}
@@ -83,7 +85,7 @@ function NotificationSettingsEmpty(): ReactNode {
 
 function StoreNotificationSettings({ storeList }: { storeList: readonly StoreDataModel[] }): ReactNode {
   const guarded = useSwitchWrite();
-  const [storeIds] = useState(() => notificationSettingsProvider.read().state?.storeIds ?? []);
+  const storeIds = useProvider(notificationSettingsProvider)?.storeIds ?? [];
   return (
     <>
       {storeList.map((store) => (

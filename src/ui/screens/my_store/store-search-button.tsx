@@ -29,7 +29,7 @@ export function StoreSearchButton(): ReactNode {
 
   return (
     <section className={styles.searchButtons}>
-      <HeadlineText text="マイ店舗を登録する" fontSize={20} />
+      <HeadlineText text="マイ店舗を登録する" size="large" />
       <Button variant="yellow" className={styles.searchButton} onClick={() => navigator.push(<MyStoreAreaSearchScreen />, { name: 'myStoreAreaSearch' })}>
         エリアから探す
       </Button>

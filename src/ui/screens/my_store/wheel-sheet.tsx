@@ -1,7 +1,5 @@
-import { PickerView } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BottomSheet } from '../../common/bottom-sheet';
-import { showDialog } from '../../dialog/dialogs';
+import { showPickerSheet } from '../../common/picker-box';
 import styles from './my-store.module.css';
 
 /**
@@ -10,24 +8,7 @@ import styles from './my-store.module.css';
  * beside the sheet closes it.
  */
 export function showWheelSheet({ label, items, start, onSelect }: { label: string; items: readonly string[]; start: number; onSelect: (index: number) => void }): Promise<void> {
-  const columns = [items.map((text, index) => ({ label: text, value: String(index) }))];
-  return showDialog<never>(
-    (close) => (
-      // The wheel reports a tapped row just after the tap: close once it has.
-      <BottomSheet label={label} testId="wheel-sheet" onClose={() => close()} wheelProps={{ onClick: () => window.setTimeout(() => close(), 150) }}>
-        <PickerView
-          columns={columns}
-          defaultValue={[String(start)]}
-          mouseWheel
-          onChange={(value) => {
-            const index = Number(value[0]);
-            if (Number.isInteger(index)) onSelect(index);
-          }}
-        />
-      </BottomSheet>
-    ),
-    { name: 'wheelSheet' },
-  ).then(() => undefined);
+  return showPickerSheet(items, start, onSelect, { label, mouseWheel: true, testId: 'wheel-sheet', name: 'wheelSheet' });
 }
 
 /** A white box with a red frame and a down chevron that opens a picker. */

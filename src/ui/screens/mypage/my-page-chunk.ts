@@ -3,4 +3,3 @@ export { MyPageScreenBody } from './my-page-widget';
 export { MyPageWallet } from './my-page-targets';
 export { MemberProfileEditPage } from './profile/member-profile-edit-page';
 export { QRcodeCreateScreen } from './qrcode-create-screen';
-export { InquiryFormScreen } from '../inquiry/inquiry-form-screen';

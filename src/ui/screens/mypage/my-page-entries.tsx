@@ -26,6 +26,3 @@ export const MemberProfileEditPage = lazyComponent(() => chunk().then((m) => m.M
 
 /** The parking QR code of a store. */
 export const QRcodeCreateScreen = lazyComponent(() => chunk().then((m) => m.QRcodeCreateScreen), loading);
-
-/** The inquiry form. */
-export const InquiryFormScreen = lazyComponent(() => chunk().then((m) => m.InquiryFormScreen), loading);

@@ -8,15 +8,9 @@ import { lazyComponent } from '../../common/lazy-screen';
 import { cashlessStateProvider } from '../../../state/cashless/cashless-state';
 import { useProvider } from '../../../state/hooks';
 import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
-import { MyStoreManagementScreen, NotificationSettingsScreen } from './my-store-management-screen';
-import { mainNavigator } from '../../navigation/navigator';
 import { quitMemberSequence } from '../../../state/sign-out';
 import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
-import { AuthenticationScreen, BiometricSettings } from '../login';
-import { FollowMgmtScreen } from '../recipe/lazy';
-import { EmailChangePage, PasswordChangePage, PasswordInheritPage } from '../account_mail';
-import { GuestVerifyMailSend } from '../member_registration/verify-mail-send';
-import { RecoveryCodeScreen } from '../recovery_code';
+import { navigate, routeElement } from '../../navigation/routes';
 import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
 
 /**
@@ -25,19 +19,19 @@ import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-va
  * gives its place to the screen.
  */
 export function openWithReAuthentication(screen: ReactNode): void {
-  mainNavigator.push(<AuthenticationScreen nextScreen={screen} />);
+  navigate('authentication', { nextScreen: screen });
 }
 
 export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistoryScreen />;
-export const myStoreManagementScreen = (): ReactNode => <MyStoreManagementScreen />;
-export const notificationSettingsScreen = (): ReactNode => <NotificationSettingsScreen />;
-export const biometricSettingsScreen = (): ReactNode => <BiometricSettings />;
-export const recoveryCodeScreen = (): ReactNode => <RecoveryCodeScreen />;
-export const emailChangePage = (): ReactNode => <EmailChangePage />;
-export const passwordChangePage = (): ReactNode => <PasswordChangePage />;
-export const followMgmtScreen = (): ReactNode => <FollowMgmtScreen />;
-export const guestVerifyMailSend = (): ReactNode => <GuestVerifyMailSend />;
-export const passwordInheritPage = (): ReactNode => <PasswordInheritPage logoutAfterSend />;
+export const myStoreManagementScreen = (): ReactNode => routeElement('myStoreManagement');
+export const notificationSettingsScreen = (): ReactNode => routeElement('notificationSettings');
+export const biometricSettingsScreen = (): ReactNode => routeElement('biometricSettings');
+export const recoveryCodeScreen = (): ReactNode => routeElement('recoveryCode');
+export const emailChangePage = (): ReactNode => routeElement('emailChange');
+export const passwordChangePage = (): ReactNode => routeElement('passwordChange');
+export const followMgmtScreen = (): ReactNode => routeElement('followMgmt');
+export const guestVerifyMailSend = (): ReactNode => routeElement('guestVerifyMailSend');
+export const passwordInheritPage = (): ReactNode => routeElement('passwordInherit', { logoutAfterSend: true });
 
 export { showLogoutConfirmDialog };
 

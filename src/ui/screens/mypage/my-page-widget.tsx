@@ -1,8 +1,5 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { recordCrash } from '../../../platform';
-import { PrivacyPolicyRepository } from '../../../repositories/interfaces/privacy-policy-repository';
-import { TermsOfServiceRepository } from '../../../repositories/interfaces/terms-of-service-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
@@ -11,11 +8,12 @@ import { memberProvider } from '../../../state/member';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
+import { useMounted } from '../../common/use-mounted';
 import { HeadlineText } from '../../common/texts';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { mainNavigator } from '../../navigation/navigator';
-import { InquiryFormScreen } from '../inquiry/inquiry-form-screen';
+import { routeElement } from '../../navigation/routes';
 import { FaqPage } from './documents/faq-page';
 import { LicensePageWidget } from './documents/license-page-widget';
 import { PrivacyPolicyPage } from './documents/privacy-policy-page';
@@ -58,18 +56,6 @@ function Menus({ entries }: { entries: Entry[] }): ReactNode {
   );
 }
 
-/** Whether the hub is still on screen after a wait. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry; documents: Entry; faq: Entry; inquiry: Entry } {
   return {
     myStore: {
@@ -87,13 +73,13 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
     documents: {
       title: '規約・その他',
       items: [
-        { title: '利用規約', onTap: () => void mainNavigator.push(<TermsOfServicePage repository={locator(TermsOfServiceRepository)} />) },
-        { title: 'プライバシーポリシー', onTap: () => void mainNavigator.push(<PrivacyPolicyPage repository={locator(PrivacyPolicyRepository)} />) },
+        { title: '利用規約', onTap: () => void mainNavigator.push(<TermsOfServicePage />) },
+        { title: 'プライバシーポリシー', onTap: () => void mainNavigator.push(<PrivacyPolicyPage />) },
         { title: 'ライセンス', onTap: push(<LicensePageWidget />) },
       ],
     },
     faq: { title: 'よくある質問', onTap: push(<FaqPage />) },
-    inquiry: { title: 'お問い合わせ', onTap: push(<InquiryFormScreen />) },
+    inquiry: { title: 'お問い合わせ', onTap: push(routeElement('inquiryForm')) },
   };
 }
 
@@ -115,8 +101,8 @@ async function quitSequence(isMounted: () => boolean): Promise<void> {
 function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): ReactNode {
   const isMounted = useMounted();
   const common = commonEntries(isMounted);
-  // Read once per build: whether the device offers biometrics.
-  const biometrics = biometricStateProvider.read().state;
+  // Whether the device offers biometrics.
+  const biometrics = useProvider(biometricStateProvider);
   const security: Item[] = [
     ...(biometrics ? [{ title: '生体認証の利用', onTap: push(targets.biometricSettingsScreen()) }] : []),
     { title: 'リカバリーコード', onTap: guarded(targets.recoveryCodeScreen) },
@@ -144,7 +130,7 @@ function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): R
   return (
     <div className={styles.column} data-testid="member-view">
       <targets.MyPageWallet />
-      <HeadlineText text="会員情報" fontSize={20} margin="20px auto 0" />
+      <HeadlineText text="会員情報" size="large" className={styles.memberHeadline} />
       <div className={styles.card}>
         <MemberCard />
       </div>
@@ -168,7 +154,7 @@ function GuestView(): ReactNode {
   };
   return (
     <div className={styles.column} data-testid="guest-view">
-      <HeadlineText text="あなたは現在ゲストです" fontSize={20} margin="20px auto 25px" />
+      <HeadlineText text="あなたは現在ゲストです" size="large" className={styles.guestHeadline} />
       <Button variant="yellow" icon="assets/svg/icon/pen-to-square.svg" onClick={push(targets.guestVerifyMailSend())}>
         新規会員登録をする
       </Button>

@@ -1,25 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import type { StoreDataModel } from '../../../datamodel/store-data-model';
-import { locator } from '../../../di/locator';
 import { platform, recordCrash } from '../../../platform';
-import { StoreParkingRepository } from '../../../repositories/interfaces/store-parking-repository';
-import { memberProvider } from '../../../state/member';
-import { getCurrentVersionFromWidgetRef } from '../../../state/version';
-import { parkingQrCodeText } from '../../../utility/parking-qr-code';
+import { createQRCode } from '../../../state/parking-qr-code';
 import { BuildAppBar } from '../../common/app-bar';
 import styles from './qrcode-create-screen.module.css';
-
-/** Draws a new serial for the store and builds the code text from it; fails on any missing part. */
-async function createQRCode(repository: StoreParkingRepository, store: StoreDataModel): Promise<string> {
-  const serial = await repository.getNewSerial(store.id);
-  const parking = await repository.getById(store.id);
-  if (!parking.updatedAt) throw new Error('the parking document has no updatedAt');
-  const memberCode = memberProvider.read().state?.code;
-  if (!memberCode) throw new Error('no member number');
-  const version = await getCurrentVersionFromWidgetRef();
-  return parkingQrCodeText({ drawnAt: new Date(parking.updatedAt), serial, storeCode: store.code, version, memberCode });
-}
 
 /** The parking QR code of a store, made fresh on every opening; screen capture is blocked while it shows. */
 export function QRcodeCreateScreen({ store }: { store: StoreDataModel }): ReactNode {
@@ -28,7 +13,7 @@ export function QRcodeCreateScreen({ store }: { store: StoreDataModel }): ReactN
     let shown = true;
     const screen = platform().screen;
     void screen.setCaptureProtection(true).catch((error: unknown) => recordCrash(error, false));
-    createQRCode(locator(StoreParkingRepository), store).then(
+    createQRCode(store).then(
       (text) => shown && setQrcode(text),
       (error: unknown) => console.debug('parking QR code not made', error),
     );

@@ -15,6 +15,7 @@ import { NewsImages } from '../../common/news/news-panel-widget';
 import { NewsBodyTextWidget, NewsCategoryTitleWidget, NewsCategoryWidget, NewsDateWidget, NewsFlyerWidget, NewsTitleWidget } from '../../common/news/news-parts';
 import panel from '../../common/news/news-panel.module.css';
 import styles from './notification-news-detail-page.module.css';
+import { Gap } from '../../common/gap';
 
 /**
  * The prepared JSON of one news item for one store. The ids reach here only
@@ -105,7 +106,7 @@ export function NotificationNewsFlyerWidget({ flyer }: { flyer: NotificationNews
 export function NotificationNewsMainPanelWidget({ result, storeId }: { result: NotificationNewsJsonResult; storeId: string }): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('notification', '通知', { category: result.category, news_id: result.id, store_id: storeId });
-  });
+  }, [result, storeId]);
   const hasBargains = Object.keys(result.bargainList).length > 0;
   return (
     <article data-testid="notification-news" aria-label={result.title}>
@@ -113,7 +114,7 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
       {result.isSurveyCategory && (
         <>
           <NewsCategoryTitleWidget title={result.categoryTitle} />
-          <div style={{ height: 5 }} />
+          <Gap size="xs" />
         </>
       )}
       {result.isMainImagesDisplay && result.image.length > 0 && <NewsImages images={result.image} newsId={result.id} fullWidth />}
@@ -129,7 +130,7 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
           </>
         )}
         {result.isBargainCategory && hasBargains && <NewsBargainWidget bargains={result.bargainList} hideMemoButton />}
-        {result.isStoreDisplay ? <NewsTargetStoreAccordionWidget storeName={result.storeName} /> : <div style={{ height: 10 }} />}
+        {result.isStoreDisplay ? <NewsTargetStoreAccordionWidget storeName={result.storeName} /> : <Gap size="s" />}
         {result.isCategoryLabelDisplay && <NewsCategoryWidget label={result.categoryLabel} />}
         {result.isSurveyCategory && <div className={panel.period}>{releasedAtAndSealedAtDeyOfWeekFormatter(yyyyMMdd, result.releasedAt, result.sealedAt)}</div>}
       </div>

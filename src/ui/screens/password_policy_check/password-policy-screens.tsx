@@ -7,19 +7,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { signOutSequence } from '../../../state/sign-out';
-import { getAuthAttempt, passwordAuthenticationAttempt } from '../../../utility/account/authentication';
+import { getAuthAttempt, passwordAuthenticationAttempt } from '../../../state/authentication';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { passwordSetValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
-import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog } from '../../dialog/account-dialogs';
+import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { PasswordChangePage } from '../account_mail';
-import { AccountLockScreen } from '../login';
-import { PasswordField } from '../login/account-fields';
-import { wrongPasswordCountText } from '../login/authentication-screen';
+import { navigateOn, routeElement, routeOptions } from '../../navigation/routes';
+import { PasswordField } from '../../common/account-fields';
 import { PasswordUpdate } from './password-update';
 import styles from './password-policy-screens.module.css';
 
@@ -66,7 +64,7 @@ export function CurrentPasswordCheckScreen(): ReactNode {
     } finally {
       closeProgressDialog();
     }
-    if (isMounted()) navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
+    if (isMounted()) navigator.pushAboveFirst(routeElement('accountLock'), routeOptions('accountLock'));
   }
 
   async function onPasswordAuthButtonTapped(): Promise<void> {
@@ -118,7 +116,7 @@ export function CurrentPasswordCheckScreen(): ReactNode {
         <Button className={styles.button} variant={empty || busy ? 'gray' : 'yellow'} disabled={empty || busy} onClick={() => void onPasswordAuthButtonTapped()}>
           確認する
         </Button>
-        <button type="button" className={styles.link} onClick={() => !busy && navigator.push(<PasswordChangePage />)}>
+        <button type="button" className={styles.link} onClick={() => !busy && navigateOn(navigator, 'passwordChange')}>
           パスワードをお忘れの場合、パスワードの再設定はこちら
         </button>
       </div>

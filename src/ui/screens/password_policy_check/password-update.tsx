@@ -4,29 +4,19 @@
  */
 import type { ReactNode } from 'react';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { authErrorCode, authErrorMessage } from '../../../utility/account/authentication';
-import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
-import { changePassword } from '../../../state/registration-steps';
 import { useMounted } from '../../common/use-mounted';
 import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { closeProgressDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
-import { PasswordSettingScreen } from '../member_registration/password-setting-screen';
+import { routeElement } from '../../navigation/routes';
+import { changePasswordBehindProgress } from '../../dialog/password-change';
 
 export function PasswordUpdate({ currentPassword }: { currentPassword: string }): ReactNode {
   const isMounted = useMounted();
   const navigator = useNavigator();
 
   const passwordSettingCallback = async (password: string) => {
-    showProgressDialog();
-    try {
-      await changePassword(currentPassword, password);
-      await savePasswordPolicyVersionWithAnalytics();
-    } catch (error) {
-      closeProgressDialog();
-      await showErrorDialog(authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT);
-      return;
-    }
+    if (!(await changePasswordBehindProgress(async () => currentPassword, password))) return;
     if (!isMounted()) return;
     closeProgressDialog();
     await showUpdatePasswordDoneDialog();
@@ -35,14 +25,12 @@ export function PasswordUpdate({ currentPassword }: { currentPassword: string })
     passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
   };
 
-  return (
-    <PasswordSettingScreen
-      title="パスワード変更"
-      screenName="パスワードポリシー変更/パスワード変更"
-      screenClass="passwordPolicy/passwordUpdate"
-      isMemberRegistration={false}
-      isPasswordPolicyUpdate
-      passwordSettingCallback={passwordSettingCallback}
-    />
-  );
+  return routeElement('passwordSetting', {
+    title: 'パスワード変更',
+    screenName: 'パスワードポリシー変更/パスワード変更',
+    screenClass: 'passwordPolicy/passwordUpdate',
+    isMemberRegistration: false,
+    isPasswordPolicyUpdate: true,
+    passwordSettingCallback,
+  });
 }

@@ -8,7 +8,7 @@ import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { HeadlineText, PageHorizontalSpaceWidget } from '../../common/texts';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
 import styles from './present-applicant-screen.module.css';
@@ -32,7 +32,7 @@ export function PresentApplicantVerifyButton({ isLoading, onTap, label, height }
 /** Shown on the member's phone to the store staff, who confirm the present-draw entry. */
 export function PresentApplicantScreen({ news, favoriteStoreInfo }: { news: NewsDataModel; favoriteStoreInfo: FavoriteStoreInfo | null }): ReactNode {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const [isSubmitting, setSubmitting] = useState(false);
   // Keeps the entry state alive while the screen is shown.
   useFamily(newsPresentApplicantControllerProvider, news.id);
@@ -72,7 +72,7 @@ export function PresentApplicantScreen({ news, favoriteStoreInfo }: { news: News
       <BuildAppBar title="プレゼント用端末認証" />
       <div className={styles.body}>
         <PageHorizontalSpaceWidget>
-          <HeadlineText text={news.title} fontSize={20} />
+          <HeadlineText text={news.title} size="large" />
           <div className={styles.gap30} />
           {news.isExpired ? (
             <>

@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { AsyncValue } from '../../../state/provider';
+import { useState, type ReactNode } from 'react';
 import { useHorizontalSwipe } from '../../common/swipe';
 import styles from './flat-tabs.module.css';
 
@@ -23,21 +22,3 @@ export function FlatTabs({ labels, initialIndex = 0, page }: { labels: readonly 
   );
 }
 
-/** Reads `load` each time the calling view is built anew (no cache), as loading, data or error. */
-export function useFreshRead<T>(load: () => Promise<T>, key: string): AsyncValue<T> {
-  const [value, setValue] = useState<{ key: string; value: AsyncValue<T> }>({ key, value: { status: 'loading' } });
-  useEffect(() => {
-    let current = true;
-    setValue({ key, value: { status: 'loading' } });
-    load().then(
-      (data) => current && setValue({ key, value: { status: 'data', value: data } }),
-      (error: unknown) => current && setValue({ key, value: { status: 'error', error } }),
-    );
-    return () => {
-      current = false;
-    };
-    // The read belongs to the key; a new function each render must not read again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return value.key === key ? value.value : { status: 'loading' };
-}

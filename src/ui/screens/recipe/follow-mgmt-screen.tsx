@@ -10,7 +10,8 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { FollowButton } from '../../common/recipe/follow-button';
-import { FlatTabs, useFreshRead } from './flat-tabs';
+import { useAsync } from '../../common/use-async';
+import { FlatTabs } from './flat-tabs';
 import styles from './follow-mgmt-screen.module.css';
 
 /** The users I follow and the users who follow me. */
@@ -32,7 +33,7 @@ interface ListDesign {
 
 function FollowList({ design }: { design: ListDesign }): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const list = useFreshRead(() => design.read(uid), `${design.screen[0]}:${uid}`);
+  const list = useAsync(() => design.read(uid), `${design.screen[0]}:${uid}`);
   useEffect(() => {
     AnalyticsService.instance.logScreenView(design.screen[0], design.screen[1]);
   }, [design]);

@@ -14,13 +14,14 @@ import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { DunelCachedNetworkImage } from '../../common/network-image';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
-import { FlatTabs, useFreshRead } from './flat-tabs';
+import { useAsync } from '../../common/use-async';
+import { FlatTabs } from './flat-tabs';
 import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
 import { showRecipeDeleteDialog } from './recipe-dialogs';
 import { openRecipeEditScreen } from './recipe-editor-entry';
@@ -72,7 +73,7 @@ const Failure = ({ error }: { error: unknown }) => (
 /** Pushes the recipe's detail after reading it, or the deleted page, or the error page. */
 function useOpenRecipe(): (recipeId: string) => Promise<void> {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   return async (recipeId) => {
     showProgressDialog();
     try {
@@ -89,7 +90,7 @@ function useOpenRecipe(): (recipeId: string) => Promise<void> {
 
 export function FavoriteRecipeWidget(): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const favorites = useFreshRead(() => recipeLists.favorites(uid), `favorites:${uid}`);
+  const favorites = useAsync(() => recipeLists.favorites(uid), `favorites:${uid}`);
   if (favorites.status === 'loading') return <LoadingProgressWidget />;
   if (favorites.status === 'error') return <Failure error={favorites.error} />;
   if (favorites.value.length === 0) {
@@ -141,7 +142,7 @@ export function FavoriteRecipePanel({ favorite }: { favorite: FavoriteRecipeMode
 
 function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const list = useFreshRead(() => (kind === 'posted' ? recipeLists.posted(uid) : recipeLists.drafts(uid)), `${kind}:${uid}`);
+  const list = useAsync(() => (kind === 'posted' ? recipeLists.posted(uid) : recipeLists.drafts(uid)), `${kind}:${uid}`);
   useEffect(() => {
     if (kind === 'posted') AnalyticsService.instance.logScreenView('myRecipe/posted', 'マイレシピ/投稿済み');
     else AnalyticsService.instance.logScreenView('myRecipe/draft', 'マイレシピ/下書き');
@@ -184,10 +185,11 @@ function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
 export const PostedRecipeWidget = (): ReactNode => <OwnList kind="posted" />;
 export const DraftRecipeWidget = (): ReactNode => <OwnList kind="draft" />;
 
-function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }): ReactNode {
+/** `listTab`: the my-recipes tab the panel stands in (1 posted, 2 drafts). */
+function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }): ReactNode {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
-  const posted = tabIndex === 1;
+  const stillShown = useMounted();
+  const posted = listTab === 1;
   const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
@@ -195,7 +197,7 @@ function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }
     const deleted = await recipeLists.deleteRecipe(recipe.id).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
     closeProgressDialog();
     if (!stillShown()) return;
-    if (deleted) void showRecipeDeleteDoneDialog(tabIndex);
+    if (deleted) void showRecipeDeleteDoneDialog(listTab);
     else void showErrorDialog(ERROR_RETRY_TEXT);
   };
   return (
@@ -220,8 +222,8 @@ function OwnPanel({ recipe, tabIndex }: { recipe: RecipeModel; tabIndex: 1 | 2 }
   );
 }
 
-export const PostedRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} tabIndex={1} />;
-export const DraftRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} tabIndex={2} />;
+export const PostedRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} listTab={1} />;
+export const DraftRecipePanel = ({ recipe }: { recipe: RecipeModel }): ReactNode => <OwnPanel recipe={recipe} listTab={2} />;
 
 /** After a deletion: closing it puts a new my recipes on the deleted recipe's tab right above the tab shell. */
 export async function showRecipeDeleteDoneDialog(tabIndex: number): Promise<void> {

@@ -11,7 +11,7 @@ export function PopupMenuButton({ icon, label, entries, className }: { icon: Rea
       </button>
       {open && (
         <>
-          <div className={styles.veil} onClick={() => setOpen(false)} />
+          <div className={styles.veil} role="presentation" onClick={() => setOpen(false)} />
           <div className={styles.menu} role="menu">
             {entries.map((entry) => (
               <button

@@ -14,14 +14,14 @@ import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { AvatarWidget } from '../../common/network-image';
 import { isActiveMember } from '../../common/recipe/members-only';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { TextFieldWidget } from '../../common/text-fields';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
 import { rootNavigator } from '../../navigation/navigator';
-import { PostGuideLinePage } from '../post_guideline/post-guide-line-page';
+import { routeElement, routeOptions } from '../../navigation/routes';
 import { PopupMenuButton } from './popup-menu-button';
 import {
   showCommentDeleteDialog,
@@ -69,7 +69,7 @@ export function RecipeCommentWidget({ recipeId }: { recipeId: string }): ReactNo
 export function CommentView({ recipeId, comments }: { recipeId: string; comments: readonly RecipeCommentDataModel[] }): ReactNode {
   const [shown, setShown] = useState(PAGE);
   const uid = useProvider(userProvider)?.uid ?? '';
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const visible = comments.slice(0, shown);
 
   const write = async () => {
@@ -115,7 +115,7 @@ export function CommentView({ recipeId, comments }: { recipeId: string; comments
 /** One comment: its writer and text, and a menu to delete one's own or report another's. */
 export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const model = () => recipeDetailViewModelProvider.read(comment.recipeId);
 
   const remove = async () => {
@@ -161,7 +161,7 @@ export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): 
 function CommentInputWidget({ onClose }: { onClose: (text: string | null) => void }): ReactNode {
   const [text, setText] = useState('');
   const form = useFormController();
-  const openGuideline = () => rootNavigator.push(<PostGuideLinePage />, { kind: 'page', name: 'postGuideline' });
+  const openGuideline = () => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }));
   return (
     <DialogFrame label="コメントの入力" onClose={() => onClose(null)} below={<div className={styles.keyboardRoom} />}>
       <div className={styles.strip}>コメントの入力（120文字まで）</div>

@@ -12,7 +12,7 @@ import { BuildAppBar } from '../../common/app-bar';
 import { FUTURE_ERROR_TEXT } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeContentWidget } from '../../common/recipe/recipe-content';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { PopupMenuButton } from './popup-menu-button';
 import { RecipeCommentWidget } from './recipe-comments';
@@ -46,7 +46,7 @@ export function RecipeDetailScreen({ recipe }: { recipe: RecipeModel }): ReactNo
 /** The dark bar with the title on one line and one menu entry: "編集する" for the author, "通報する" for anybody else. */
 export function BuildRecipeDetailBar({ recipe }: { recipe: RecipeModel }): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const report = async () => {
     if ((await showRecipeReportDialog()) !== true || !stillShown()) return;
     showProgressDialog();

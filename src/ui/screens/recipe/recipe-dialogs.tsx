@@ -4,35 +4,13 @@
  * posted, deleted or reported or a recipe reported. None closes by a tap
  * beside it.
  */
-import { Tap, WhiteButton, YellowButton } from '../../common/buttons';
 import { showDialog } from '../../dialog/dialogs';
-import { DialogFrame, dimmed, NoticeDialogFrame } from '../../dialog/notice-dialog';
+import { DialogFrame, dimmed } from '../../dialog/notice-dialog';
+import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import styles from './recipe-dialogs.module.css';
 
 /** A question: true for "はい", false for "いいえ" or the close button, nothing when the system closes it. */
-function ask(message: string, name: string): Promise<boolean | undefined> {
-  return showDialog<boolean>(
-    (close) =>
-      dimmed(
-        <NoticeDialogFrame
-          message={message}
-          onClose={() => close(false)}
-          buttons={
-            <>
-              <Tap onTap={() => close(false)}>
-                <WhiteButton label="いいえ" width={120} height={45} />
-              </Tap>
-              <Tap onTap={() => close(true)}>
-                <YellowButton label="はい" width={185} height={45} />
-              </Tap>
-            </>
-          }
-        />,
-        'recipe-question-dialog',
-      ),
-    { name },
-  );
-}
+const ask = (message: string, name: string): Promise<boolean | undefined> => showConfirmationDialog(message, { wideConfirm: true, name });
 
 /** A notice: the message alone; the close button is its one control. */
 export function showRecipeNotice(message: string, name: string, onClosed?: () => void): Promise<void> {

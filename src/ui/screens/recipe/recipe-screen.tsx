@@ -12,7 +12,7 @@ import { FutureErrorScreen, FutureErrorWidget } from '../../common/error-views';
 import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { SearchTextField } from '../../common/text-fields';
 import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
@@ -42,10 +42,10 @@ function RecipeScreenBody(): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('recipe', 'レシピ');
   }, []);
-  // Every build asks for the daily genre refresh; the list decides whether it is due.
+  // Each new genre list asks for the daily refresh; the list decides whether it is due.
   useEffect(() => {
-    if (recipeGenreStateProvider.read().state.status === 'data') void recipeGenreStateProvider.read().checkRecipeGenreUpdate();
-  });
+    if (genres.status === 'data') void recipeGenreStateProvider.read().checkRecipeGenreUpdate();
+  }, [genres]);
 
   const onFocusChanged = (gained: boolean) => {
     if (gained) AnalyticsService.instance.logCustomEvent('action_recipe_search_focus');
@@ -149,7 +149,7 @@ export function RecipeSortButton(): ReactNode {
       </button>
       {open && (
         <>
-          <div className={styles.menuVeil} onClick={() => setOpen(false)} />
+          <div className={styles.menuVeil} role="presentation" onClick={() => setOpen(false)} />
           <div className={styles.menu} role="menu">
             {RECIPE_SORT_OPTIONS.map((option) => (
               <button
@@ -197,7 +197,7 @@ export function RecipeViewWidget({ hits }: { hits: readonly RecipeResult[] }): R
 /** One result: the picture with its heart and count, and the title; a tap opens the recipe. */
 export function RecipeViewCardWidget({ hit }: { hit: RecipeResult }): ReactNode {
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const open = async () => {
     showProgressDialog();
     try {

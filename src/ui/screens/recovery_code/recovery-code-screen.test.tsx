@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import type { CountedScreen, LocalScreen } from '../../../platform/screen/port';
 import { RecoveryCodeAPIRepository } from '../../../repositories/interfaces/recovery-code-api-repository';
 import { delay } from '../../../state/provider';
-import { recoveryCodeViewModelProvider } from '../../../state/recovery-code';
+import { recoveryCodeViewModelProvider } from '../../../view_model/recovery-code-view-model';
 import { mainNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { RecoveryCodeScreen } from './recovery-code-screen';

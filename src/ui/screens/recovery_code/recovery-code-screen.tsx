@@ -8,7 +8,7 @@ import { platform, recordCrash } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useProvider } from '../../../state/hooks';
 import { delay } from '../../../state/provider';
-import { recoveryCodeViewModelProvider } from '../../../state/recovery-code';
+import { recoveryCodeViewModelProvider } from '../../../view_model/recovery-code-view-model';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { FutureErrorWidget } from '../../common/error-views';

@@ -4,9 +4,8 @@
  * token only there, and closes when the page hands back with "vekiro://".
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { locator } from '../../../di/locator';
-import { RecoveryCodeAPIRepository } from '../../../repositories/interfaces/recovery-code-api-repository';
 import { AnalyticsService } from '../../../service/analytics-service';
+import { recoveryPageToken } from '../../../view_model/recovery-code-view-model';
 import { getApiURL } from '../../../utility/url';
 import { BuildAppBar } from '../../common/app-bar';
 import { LoadingProgressWidget } from '../../common/loading';
@@ -26,13 +25,11 @@ export function WebViewRecoveryCodeScreen(): ReactNode {
 
   useEffect(() => {
     AnalyticsService.instance.logScreenView('recoveryCodeUse', 'リカバリーコード利用');
-    locator(RecoveryCodeAPIRepository)
-      .getAuthToken()
-      .then(
-        (answer) => isMounted() && setToken(answer.token),
-        // The loading layer stays; the member leaves with the back button.
-        () => undefined,
-      );
+    recoveryPageToken().then(
+      (answer) => isMounted() && setToken(answer),
+      // The loading layer stays; the member leaves with the back button.
+      () => undefined,
+    );
   }, [isMounted]);
 
   const events: WebViewEvents = {

@@ -5,8 +5,7 @@ import { RequirementForUsingTheService, requirementsForUsingTheServiceStateProvi
 import { BuildAppBar } from '../../common/app-bar';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
-import { MemberProfileEditPage } from '../mypage/member-profile-edit-page';
-import { TermsOfUseScreen } from '../member_registration/terms-of-use-screen';
+import { routeElement } from '../../navigation/routes';
 import styles from './requires-service-usage-conditions.module.css';
 
 /** Shows the screen that fulfils the first unmet requirement; `onCompleted` once nothing is unmet. */
@@ -49,16 +48,14 @@ export function RequiresServiceUsageConditions({
     );
   }
   if (requirements.value.includes(RequirementForUsingTheService.agreementToTheLatestTermsOfUse)) {
-    return <TermsOfUseScreen hideBackButton={isDialog} />;
+    return routeElement('termsOfUse', { hideBackButton: isDialog });
   }
   if (requirements.value.includes(RequirementForUsingTheService.profileRegistration)) {
-    return (
-      <MemberProfileEditPage
-        isMemberRegistrationFlow={member?.status !== 'active'}
-        isFromGuest={member?.guestRegisteredAt != null}
-        isDialog={isDialog}
-      />
-    );
+    return routeElement('memberProfileEdit', {
+      isMemberRegistrationFlow: member?.status !== 'active',
+      isFromGuest: member?.guestRegisteredAt != null,
+      isDialog,
+    });
   }
   return loading;
 }

@@ -11,7 +11,7 @@ import { Button } from '../../common/button';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { HeadlineText, PageHorizontalSpaceWidget } from '../../common/texts';
-import { useStillShown } from '../../common/use-still-shown';
+import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { DialogBarrier, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
@@ -86,7 +86,7 @@ export function SurveyBoxCheckboxWidget({ question, news }: { question: NewsSurv
 }
 
 export function SurveyAnswerSendButtonWidget({ question, news }: { question: NewsSurveyDataModel; news: NewsDataModel }): ReactNode {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   if (question.isAnswered) return <Button variant="gray" className={styles.send}>送信済みです</Button>;
   if (question.selectedAnswers.length === 0) {
     return (
@@ -152,7 +152,7 @@ export function SurveyScreen({ news, favoriteStoreInfo }: { news: NewsDataModel;
   }, []);
   useEffect(() => {
     if (survey.status === 'data') void surveyStateProvider.read(news).checkSurveyUpdate();
-  });
+  }, [survey, news]);
   let body: ReactNode;
   if (news.isExpired) {
     body = <div className={styles.centre}>このアンケートの回答期限が過ぎました。</div>;
@@ -161,7 +161,7 @@ export function SurveyScreen({ news, favoriteStoreInfo }: { news: NewsDataModel;
       <div className={styles.body}>
         <PageHorizontalSpaceWidget>
           <div className={styles.title}>
-            <HeadlineText text={news.title} fontSize={20} />
+            <HeadlineText text={news.title} size="large" />
           </div>
           {survey.status === 'loading' && <LoadingProgressWidget />}
           {survey.status === 'error' && <FutureErrorWidget error={survey.error} />}

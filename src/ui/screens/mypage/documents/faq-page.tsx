@@ -1,30 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../../di/locator';
+import { useRef, useState, type ReactNode } from 'react';
 import type { FaqModel } from '../../../../models/faq-model';
-import { FaqRepository } from '../../../../repositories/interfaces/faq-repository';
-import { AnalyticsService } from '../../../../service/analytics-service';
-import { Notifier, provider } from '../../../../state/provider';
 import { useProvider } from '../../../../state/hooks';
-import { FaqViewModel, type ExpandController } from '../../../../view_model/faq-view-model';
+import { faqViewModelProvider, type ExpandController, type FaqViewModel } from '../../../../view_model/faq-view-model';
 import { BuildAppBar } from '../../../common/app-bar';
 import { CentredMessage, FutureErrorWidget } from '../../../common/error-views';
 import { HtmlView } from '../../../common/html-view';
 import { LoadingProgressWidget } from '../../../common/loading';
+import { useAsync } from '../../../common/use-async';
+import { useScreenView } from '../../../common/use-screen-view';
 import styles from './documents.module.css';
 import faq from './faq-page.module.css';
-
-/** The FAQ page's view model, disposed with the page; its state is the repository. */
-class FaqViewModelNotifier extends Notifier<FaqRepository> {
-  readonly viewModel: FaqViewModel;
-  constructor(...args: ConstructorParameters<typeof Notifier<FaqRepository>>) {
-    super(...args);
-    this.viewModel = new FaqViewModel(this.state);
-  }
-}
-
-export const faqViewModelProvider = provider((ctx) => new FaqViewModelNotifier(ctx.store, locator(FaqRepository)));
-
-type Read = { status: 'loading' } | { status: 'done'; list: FaqModel[] | null } | { status: 'failed'; error: unknown };
 
 /** Opens and closes in 200 ms; "completed" is fully open and at rest. */
 function useExpand(): ExpandController & { open: boolean; settle: () => void } {
@@ -50,29 +35,20 @@ function FaqPanel({ list, index, viewModel }: { list: readonly FaqModel[]; index
   const expandController = useExpand();
   const decoration = viewModel.getPanelDecoration(list, index);
   const answer = useRef<HTMLDivElement>(null);
+  const toggle = () => viewModel.panelTapAction(expandController);
   return (
-    <div
-      className={faq.panel}
-      role="button"
-      tabIndex={0}
-      aria-expanded={expandController.open}
-      style={{ background: decoration.color, borderRadius: decoration.radius.map((r) => `${r}px`).join(' ') }}
-      onClick={(event) => {
-        if ((event.target as Element).closest('a')) return; // a link opens itself
-        viewModel.panelTapAction(expandController);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          viewModel.panelTapAction(expandController);
-        }
-      }}
-    >
-      <div className={faq.question}>
+    <div className={faq.panel} data-testid="faq-panel" style={{ background: decoration.color, borderRadius: decoration.radius.map((r) => `${r}px`).join(' ') }}>
+      <button type="button" className={faq.question} aria-expanded={expandController.open} onClick={(event) => !(event.target as Element).closest('a') && toggle()}>
         <span className={faq.q}>Q</span>
         <HtmlView html={entry.question} className={styles.question} />
-      </div>
-      <div className={`${faq.answerWrap}${expandController.open ? ` ${faq.open}` : ''}`} onTransitionEnd={expandController.settle}>
+      </button>
+      {/* A tap on the open answer closes it too; its links open themselves. */}
+      <div
+        className={`${faq.answerWrap}${expandController.open ? ` ${faq.open}` : ''}`}
+        role="presentation"
+        onTransitionEnd={expandController.settle}
+        onClick={(event) => !(event.target as Element).closest('a') && toggle()}
+      >
         <div className={faq.answerInner} ref={answer}>
           <HtmlView html={entry.answer} className={`${styles.html} ${faq.answer}`} />
         </div>
@@ -85,18 +61,9 @@ function FaqPanel({ list, index, viewModel }: { list: readonly FaqModel[]; index
 export function FaqPage(): ReactNode {
   useProvider(faqViewModelProvider);
   const viewModel = faqViewModelProvider.read().viewModel;
-  const [state, setState] = useState<Read>({ status: 'loading' });
-  useEffect(() => {
-    let shown = true;
-    AnalyticsService.instance.logScreenView('faq', 'FAQ');
-    viewModel.getFaqList().then(
-      (list) => shown && setState({ status: 'done', list: list ?? null }),
-      (error: unknown) => shown && setState({ status: 'failed', error }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [viewModel]);
+  useScreenView('faq', 'FAQ');
+  const state = useAsync(() => viewModel.getFaqList(), viewModel);
+  const list = state.status === 'data' ? state.value : null;
   return (
     <div className="cream-page">
       <BuildAppBar title="FAQ（よくある質問）" />
@@ -104,18 +71,18 @@ export function FaqPage(): ReactNode {
         <div className={styles.centre}>
           <LoadingProgressWidget />
         </div>
-      ) : state.status === 'failed' ? (
+      ) : state.status === 'error' ? (
         <div className={styles.centre}>
           <FutureErrorWidget error={state.error} />
         </div>
-      ) : state.list === null || state.list.length === 0 ? (
+      ) : list === null || list.length === 0 ? (
         <div className={styles.centre}>
           <CentredMessage>FAQ is Empty.</CentredMessage>
         </div>
       ) : (
         <div className={faq.list}>
-          {state.list.map((entry, i) => (
-            <FaqPanel key={entry.order + ':' + i} list={state.list!} index={i} viewModel={viewModel} />
+          {list.map((entry, i) => (
+            <FaqPanel key={entry.order + ':' + i} list={list} index={i} viewModel={viewModel} />
           ))}
         </div>
       )}

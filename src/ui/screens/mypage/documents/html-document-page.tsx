@@ -1,12 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { AnalyticsService } from '../../../../service/analytics-service';
+import type { ReactNode } from 'react';
 import { BuildAppBar } from '../../../common/app-bar';
 import { FutureErrorWidget } from '../../../common/error-views';
 import { HtmlView } from '../../../common/html-view';
 import { LoadingProgressWidget } from '../../../common/loading';
+import { useAsync } from '../../../common/use-async';
+import { useScreenView } from '../../../common/use-screen-view';
 import styles from './documents.module.css';
-
-type Read = { status: 'loading' } | { status: 'done'; html: string | null } | { status: 'failed'; error: unknown };
 
 /**
  * A page of backend HTML: logs its screen view and reads its text each time it
@@ -24,20 +23,10 @@ export function HtmlDocumentPage({
   screenName: string;
   read: () => Promise<string | null | undefined>;
 }): ReactNode {
-  const [state, setState] = useState<Read>({ status: 'loading' });
-  useEffect(() => {
-    let shown = true;
-    AnalyticsService.instance.logScreenView(screenClass, screenName);
-    read().then(
-      (html) => shown && setState({ status: 'done', html: html ?? null }),
-      (error: unknown) => shown && setState({ status: 'failed', error }),
-    );
-    return () => {
-      shown = false;
-    };
-    // One read per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenView(screenClass, screenName);
+  // One read per opening of the page.
+  const state = useAsync(read);
+  const html = state.status === 'data' ? (state.value ?? null) : null;
   return (
     <div className="cream-page">
       <BuildAppBar title={title} />
@@ -45,13 +34,13 @@ export function HtmlDocumentPage({
         <div className={styles.centre}>
           <LoadingProgressWidget />
         </div>
-      ) : state.status === 'failed' || state.html === null ? (
+      ) : state.status === 'error' || html === null ? (
         <div className={styles.centre}>
-          <FutureErrorWidget error={state.status === 'failed' ? state.error : undefined} />
+          <FutureErrorWidget error={state.status === 'error' ? state.error : undefined} />
         </div>
       ) : (
         <div className={styles.body}>
-          <HtmlView html={state.html} className={styles.html} />
+          <HtmlView html={html} className={styles.html} />
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { PrivacyPolicyRepository } from '../../../../repositories/interfaces/privacy-policy-repository';
+import { readPrivacyPolicy } from '../../../../state/documents';
 import { HtmlDocumentPage } from './html-document-page';
 
-export function PrivacyPolicyPage({ repository }: { repository: PrivacyPolicyRepository }): ReactNode {
-  return <HtmlDocumentPage title="プライバシーポリシー" screenClass="privacyPolicy" screenName="プライバシーポリシー" read={() => repository.getPrivacyPolicy()} />;
+export function PrivacyPolicyPage(): ReactNode {
+  return <HtmlDocumentPage title="プライバシーポリシー" screenClass="privacyPolicy" screenName="プライバシーポリシー" read={readPrivacyPolicy} />;
 }

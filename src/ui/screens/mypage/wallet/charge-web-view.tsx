@@ -6,13 +6,8 @@
  * sends the user back to the chain's website or the user leaves.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../../di/locator';
-import { PurchaseLogModel } from '../../../../models/purchase-log-model';
 import type { NavigationRules } from '../../../../platform/web-view/navigation';
 import { frameWebView } from '../../../../platform/web-view';
-import { AccountRepository } from '../../../../repositories/interfaces/account-repository';
-import { CashlessAPIRepository } from '../../../../repositories/interfaces/cashless-api-repository';
-import { PurchaseLogRepository } from '../../../../repositories/interfaces/purchase-log-repository';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { bankChargeSessionStateProvider } from '../../../../state/bank-charge-session';
 import { cashlessStateProvider } from '../../../../state/cashless/cashless-state';
@@ -27,6 +22,7 @@ import {
   isSecurePage,
   isWebsiteRoot,
 } from '../../../../state/cashless/charge-pages';
+import { bankChargeToken, registeredCard, writePurchaseLog } from '../../../../state/cashless/charge-requests';
 import { userProvider } from '../../../../state/user';
 import { openOutside } from '../../../../utility/open-outside';
 import { SvgIcon } from '../../../common/buttons';
@@ -36,6 +32,7 @@ import { showConfirmationDialog } from '../../../dialog/shared-dialogs';
 import { useNavigator, useRoute } from '../../../navigation/navigator-view';
 import { setBackHandler } from '../../../navigation/navigator';
 import styles from './charge-web-view.module.css';
+import { useLatest } from '../../../common/use-latest';
 
 const LEAVE_MESSAGE = 'チャージの画面を終了して、マイページに戻りますがよろしいですか？\n※チャージが途中の場合は、最初からの操作になります。';
 
@@ -45,7 +42,7 @@ export function BuildWebViewAppBar({ title, onClose }: { title: string; charged:
     <header className={styles.appBar}>
       <h1 className={styles.title}>{title}</h1>
       <button type="button" className={styles.close} onClick={onClose}>
-        <SvgIcon src="assets/svg/icon/xmark.svg" color="#5B2B00" size={16} />
+        <SvgIcon src="assets/svg/icon/xmark.svg" color="var(--color-brown)" size={16} />
         閉じる
       </button>
     </header>
@@ -89,7 +86,8 @@ function ChargeWebViewPage({ spec, startAt }: { spec: ChargePageSpec; startAt: D
     if (answer === true && mounted()) await closeAfterCharge();
   };
 
-  useEffect(() => (route ? setBackHandler(route, () => void confirmLeave()) : undefined));
+  const leave = useLatest(confirmLeave);
+  useEffect(() => (route ? setBackHandler(route, () => void leave.current()) : undefined), [route, leave]);
 
   useEffect(() => {
     const box = frameBox.current;
@@ -98,8 +96,7 @@ function ChargeWebViewPage({ spec, startAt }: { spec: ChargePageSpec; startAt: D
     let controller: ReturnType<ReturnType<typeof frameWebView>['attach']> | null = null;
     let ended = false;
     const writeLog = () => {
-      locator(PurchaseLogRepository)
-        .upsert(new PurchaseLogModel({ uid, type: spec.type, startAt }))
+      writePurchaseLog(uid, spec.type, startAt)
         .then(() => {
           charged.current = true;
         })
@@ -167,7 +164,7 @@ export function WebViewBankScreen({ startAt }: { startAt: Date }): ReactNode {
       closeWhenOpenedOutside: true,
       prepare: async () => {
         if (!session) return null;
-        const { token } = await locator(CashlessAPIRepository).createAuthToken();
+        const token = await bankChargeToken();
         return { url: addresses.bankChargeUrl, body: bankChargeFormBody(token, session.id, addresses.websiteRoot) };
       },
     };
@@ -189,12 +186,12 @@ export function WebViewCreditScreen({ startAt }: { startAt: Date }): ReactNode {
       closeWhenOpenedOutside: false,
       prepare: async (uid) => {
         if (!isSecurePage(addresses.creditChargeUrl, addresses)) return null;
-        const account = await locator(AccountRepository).getById(uid);
-        if (!account.vdCardNo || !account.vdCardPin) return null;
+        const card = await registeredCard(uid);
+        if (!card) return null;
         const mail = userProvider.read().state?.email ?? '';
         return {
           url: addresses.creditChargeUrl,
-          body: creditChargeFormBody({ cardNo: account.vdCardNo, websiteRoot: addresses.websiteRoot, mail, pin: account.vdCardPin }),
+          body: creditChargeFormBody({ cardNo: card.cardNo, websiteRoot: addresses.websiteRoot, mail, pin: card.pin }),
         };
       },
     };

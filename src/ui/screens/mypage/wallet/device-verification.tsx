@@ -1,9 +1,8 @@
 /** The check that this device is the member's: a six-digit code mailed to the registered address. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { locator } from '../../../../di/locator';
 import { ApiCallError } from '../../../../exception/api-call-error';
-import { CashlessAPIRepository } from '../../../../repositories/interfaces/cashless-api-repository';
 import { AnalyticsService } from '../../../../service/analytics-service';
+import { requestDeviceVerification, verifyDevice } from '../../../../state/cashless/charge-requests';
 import { getAppMailDomain } from '../../../../utility/url';
 import { BuildAppBar } from '../../../common/app-bar';
 import { SubmitButton } from '../../../common/buttons';
@@ -39,7 +38,7 @@ export function DeviceVerification({ deviceId, onVerified }: { deviceId: string;
     let sent = false;
     let message: string | null = null;
     try {
-      sent = await locator(CashlessAPIRepository).requestDeviceVerification(deviceId);
+      sent = await requestDeviceVerification(deviceId);
     } catch {
       message = ERROR_RETRY_TEXT;
     }
@@ -54,7 +53,7 @@ export function DeviceVerification({ deviceId, onVerified }: { deviceId: string;
     let ok = false;
     let message: string | null = null;
     try {
-      ok = await locator(CashlessAPIRepository).verifyDevice(code ?? '', deviceId);
+      ok = await verifyDevice(code ?? '', deviceId);
       AnalyticsService.instance.logCustomEvent('action_device_verification_success');
     } catch (error) {
       message = verifyErrorMessage(error);

@@ -15,7 +15,7 @@ import { FutureErrorWidget } from '../../../common/error-views';
 import { LoadingProgressWidget } from '../../../common/loading';
 import { useMounted } from '../../../common/use-mounted';
 import { useNavigator, useRoute } from '../../../navigation/navigator-view';
-import { GuestVerifyMailSend } from '../../member_registration/verify-mail-send';
+import { routeElement, routeOptions } from '../../../navigation/routes';
 import styles from './get-started-with-cashless-payments.module.css';
 
 /** Turns both wallet notifications on, then enables the card for this user on this device. */
@@ -42,7 +42,7 @@ function Completed({ isGuest, onOk }: { isGuest: boolean; onOk: () => void }): R
   return (
     <div className={styles.completed}>
       <div className={styles.top}>
-        <SvgIcon src="assets/svg/icon/check-circle.svg" color="#2E9E4F" size={64} />
+        <SvgIcon src="assets/svg/icon/check-circle.svg" color="var(--color-green)" size={64} />
         <h2 className={styles.title}>アクティベート完了</h2>
         {isGuest ? (
           <>
@@ -65,7 +65,7 @@ function Completed({ isGuest, onOk }: { isGuest: boolean; onOk: () => void }): R
 
 function ActivationBody({ onOk }: { onOk: (isGuest: boolean) => void }): ReactNode {
   const wallet = useProvider(cashlessStateProvider);
-  const [isGuest] = useState(() => memberProvider.read().state?.status === 'guest');
+  const isGuest = useProvider(memberProvider)?.status === 'guest';
   if (wallet.status === 'loading') return <LoadingProgressWidget />;
   if (wallet.status === 'error') return <FutureErrorWidget error={wallet.error} />;
   if (!wallet.value.enabled) return <Activation />;
@@ -88,7 +88,7 @@ export function GetStartedWithCashlessPayments(): ReactNode {
   const onCompletion = (isGuest: boolean) => {
     if (!route) return;
     if (isGuest) {
-      navigator.replace(route, <GuestVerifyMailSend />, { name: 'guestVerifyMailSend' });
+      navigator.replace(route, routeElement('guestVerifyMailSend'), routeOptions('guestVerifyMailSend'));
       return;
     }
     activeBottomNavigationTabProvider.read().changeTab(BottomNavigationTab.myPage);

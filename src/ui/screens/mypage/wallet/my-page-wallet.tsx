@@ -1,5 +1,5 @@
 /** The prepaid card at the top of my page, in every face of the wallet state. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { PaymentMethodsForCharging } from '../../../../const/cashless';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { cashlessStateProvider } from '../../../../state/cashless/cashless-state';
@@ -8,6 +8,7 @@ import { useProvider } from '../../../../state/hooks';
 import { remoteConfigProvider } from '../../../../state/remote-config';
 import { SvgIcon } from '../../../common/buttons';
 import { LoadingProgressWidget } from '../../../common/loading';
+import { useMounted } from '../../../common/use-mounted';
 import { useNavigator } from '../../../navigation/navigator-view';
 import { VdCardNo } from './vd-card-no';
 import { ChargeButton, PaymentButton } from './wallet-buttons';
@@ -16,17 +17,6 @@ import { showCashlessHelp, showCashlessStoreList } from './cashless-help';
 import { onChargeButtonPressed, onPaymentButtonPressed, onPaymentMethodSelected } from './charge-gates';
 import { WalletValueBalance } from './wallet-value-balance';
 import styles from './wallet.module.css';
-
-function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
 
 export function MyPageWallet(): ReactNode {
   const wallet = useProvider(cashlessStateProvider);
@@ -68,7 +58,7 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
   const paymentLocked = useProvider(paymentTokenRefreshDisabledProvider);
   const chargeLocked = useProvider(cashChargeTokenRefreshDisabledProvider);
   const navigator = useNavigator();
-  const shown = useShown();
+  const shown = useMounted();
   const state = wallet.status === 'data' ? wallet.value : null;
   const balance = state?.balance ?? null;
   const paymentDisabled = paymentLocked || chargeLocked || state === null || !state.cardRegistered || balance?.status !== 'data';
@@ -82,13 +72,13 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
             void showCashlessStoreList();
           }}>
           支払い対応店舗一覧
-          <SvgIcon src="assets/svg/icon/angle-right.svg" color="#D30035" size={14} />
+          <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-brand)" size={14} />
         </button>
         <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => {
             AnalyticsService.instance.logCustomEvent('action_cashless_help');
             void showCashlessHelp();
           }}>
-          <SvgIcon src="assets/svg/icon/help.svg" color="#D30035" size={24} />
+          <SvgIcon src="assets/svg/icon/help.svg" color="var(--color-brand)" size={24} />
         </button>
       </div>
       {cardNo !== null ? <VdCardNo cardNo={cardNo} /> : <div className={styles.gap10} />}
@@ -112,7 +102,7 @@ export function ChargePopupMenuButton(): ReactNode {
   const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const choice = useRef<((method: PaymentMethodsForCharging | null) => void) | null>(null);
-  const shown = useShown();
+  const shown = useMounted();
 
   const showPaymentMethodsMenu = async () => {
     const method = await new Promise<PaymentMethodsForCharging | null>((resolve) => {
@@ -145,7 +135,7 @@ export function ChargePopupMenuButton(): ReactNode {
                   {method.label}
                   {method.note !== '' && <span className={styles.chargeMenuNote}>{method.note}</span>}
                 </span>
-                <SvgIcon src="assets/svg/icon/angle-right.svg" color="#5B2B00" size={14} />
+                <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-brown)" size={14} />
               </button>
               {index < methods.length - 1 && <hr className={styles.chargeMenuDivider} />}
             </div>

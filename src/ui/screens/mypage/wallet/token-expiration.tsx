@@ -1,6 +1,6 @@
 /** The countdown row above a payment or cash-charge code. */
 import type { ReactNode } from 'react';
-import { cashChargeCodes, paymentCodes, WARNING_BELOW } from '../../../../state/cashless/code-token';
+import { cashChargeCodes, expirationText, paymentCodes, WARNING_BELOW } from '../../../../state/cashless/code-token';
 import { useProvider } from '../../../../state/hooks';
 import { SvgIcon } from '../../../common/buttons';
 import styles from './code-screens.module.css';
@@ -9,13 +9,12 @@ export function TokenExpiration({ isPayment }: { isPayment: boolean }): ReactNod
   const codes = isPayment ? paymentCodes : cashChargeCodes;
   const seconds = useProvider(codes.expiration);
   const locked = useProvider(codes.lock);
-  const text = codes.expiration.read().expirationText;
   return (
     <div className={styles.countdown} data-testid="token-expiration">
       {seconds < WARNING_BELOW && <img src="assets/svg/icon/attention.svg" alt="" width={12} height={12} data-testid="expiration-warning" />}
-      <span className={styles.countdownText}>{text}</span>
+      <span className={styles.countdownText}>{expirationText(seconds)}</span>
       <button type="button" className={styles.refresh} aria-label="コードを更新" disabled={locked} onClick={() => codes.onRefreshTapped()}>
-        <SvgIcon src="assets/svg/icon/sync.svg" color={locked ? '#E0E0E0' : '#878787'} />
+        <SvgIcon src="assets/svg/icon/sync.svg" color={locked ? 'var(--color-disabled)' : 'var(--color-icon)'} />
       </button>
     </div>
   );

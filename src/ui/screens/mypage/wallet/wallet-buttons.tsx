@@ -14,7 +14,7 @@ export function PaymentButton({ onPressed, disabled }: { onPressed: () => void; 
 export function ChargeButton({ onPressed, disabled }: { onPressed: () => void; disabled: boolean }): ReactNode {
   return (
     <button type="button" className={styles.chargeButton} disabled={disabled} onClick={disabled ? undefined : onPressed}>
-      <SvgIcon src="assets/svg/icon/add-circle.svg" color={disabled ? 'rgba(0, 0, 0, 0.38)' : '#D30035'} />
+      <SvgIcon src="assets/svg/icon/add-circle.svg" color={disabled ? 'rgba(0, 0, 0, 0.38)' : 'var(--color-brand)'} />
       チャージ
     </button>
   );

@@ -43,7 +43,7 @@ export function WalletValueBalance({
             label="残高を更新"
             disabled={refreshDisabled}
             action={refresh}
-            icon={<SvgIcon src="assets/svg/icon/sync.svg" color={refreshDisabled ? '#E0E0E0' : '#878787'} size={17} />}
+            icon={<SvgIcon src="assets/svg/icon/sync.svg" color={refreshDisabled ? 'var(--color-disabled)' : 'var(--color-icon)'} size={17} />}
           />
         )}
         <span>残高</span>

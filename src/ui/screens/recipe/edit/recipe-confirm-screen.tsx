@@ -4,17 +4,17 @@ import type { RecipeModel } from '../../../../models/recipe-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { useProvider } from '../../../../state/hooks';
 import { publicProfileProvider } from '../../../../state/profiles';
-import { recipeConfirmViewModelProvider } from '../../../../state/recipe/recipe-confirm';
-import type { RecipeImageFile } from '../../../../state/recipe/recipe-edit';
+import { recipeConfirmViewModelProvider } from '../../../../view_model/recipe-confirm-view-model';
+import type { RecipeImageFile } from '../../../../view_model/recipe-edit-view-model';
 import { BuildAppBar } from '../../../common/app-bar';
 import { Button } from '../../../common/button';
 import { RecipeContentPreviewWidget } from '../../../common/recipe/recipe-content';
-import { useStillShown } from '../../../common/use-still-shown';
+import { useMounted } from '../../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { DialogBarrier, NoticeDialogFrame } from '../../../dialog/notice-dialog';
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator-view';
-import { PostGuideLinePage } from '../../post_guideline/post-guide-line-page';
+import { routeElement, routeOptions } from '../../../navigation/routes';
 import { MyRecipeScreen } from '../lazy';
 import styles from './recipe-edit.module.css';
 
@@ -30,7 +30,7 @@ interface ConfirmProps {
 export function RecipeConfirmScreen(props: ConfirmProps): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('recipe/confirm', 'レシピ確認');
-  });
+  }, []);
   return (
     <div className={styles.page}>
       <BuildAppBar title={props.recipe.title} />
@@ -58,7 +58,7 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
   useProvider(recipeConfirmViewModelProvider); // kept while the screen is shown
   const viewModel = recipeConfirmViewModelProvider.read();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const files = useFileUrls(recipeImageFile, instructionImageFiles);
 
   const post = async () => {
@@ -81,7 +81,7 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
         <h2 className={styles.confirmHeading}>コメント</h2>
         <p className={styles.confirmComment}>{recipe.isComment ? 'コメントを許可しています' : 'コメントを許可していません'}</p>
         <p className={styles.guidelineBox}>
-          <button type="button" className={styles.guidelineLink} onClick={() => rootNavigator.push(<PostGuideLinePage />, { kind: 'page', name: 'postGuideline' })}>
+          <button type="button" className={styles.guidelineLink} onClick={() => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }))}>
             投稿ガイドライン
           </button>
           をご確認の上、投稿をしてください

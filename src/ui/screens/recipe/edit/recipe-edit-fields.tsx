@@ -1,19 +1,18 @@
 /** The single-value fields of the recipe editor: main photo, title, genre, cook time, servings, tips, comment switch. */
 import { useEffect, useState, type FocusEvent, type ReactNode } from 'react';
-import { PickerView, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import type { RecipeEditDataModel } from '../../../../datamodel/recipe-edit-data-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
-import type { RecipeEditViewModel } from '../../../../state/recipe/recipe-edit';
+import type { RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { getPageInsideWidth } from '../../../../utility/size';
 import { recipeServingValidation, recipeTipsValidation, recipeTitleValidation } from '../../../../utility/validation';
-import { BottomSheet } from '../../../common/bottom-sheet';
+import { showPickerSheet } from '../../../common/picker-box';
 import { SvgIcon, Tap } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
 import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
 import { FormHeadlineText, RequiredFormHeadlineText } from '../../../common/texts';
 import { TimeSelected } from '../../../common/time-selected';
-import { useStillShown } from '../../../common/use-still-shown';
-import { showDialog } from '../../../dialog/dialogs';
+import { useMounted } from '../../../common/use-mounted';
 import { showStorageErrorDialog } from '../../../dialog/shared-dialogs';
 import styles from './recipe-edit.module.css';
 
@@ -51,7 +50,7 @@ export function FocusWatcher({ event, children, className }: { event: string; ch
 
 /** A photo tap: the storage-permission dialog when access is refused and the view is still shown. */
 export function usePhotoTap(): (tap: () => Promise<boolean>) => Promise<void> {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   return async (tap) => {
     let allowed: boolean;
     try {
@@ -117,26 +116,9 @@ function positionOf(genre: string | null | undefined, items: readonly string[]):
   return found >= 0 ? found : -1;
 }
 
-function GenreSheet({ items, start, onSelected, onClose }: { items: readonly string[]; start: number; onSelected: (position: number) => void; onClose: () => void }): ReactNode {
-  const [value, setValue] = useState<(number | null)[]>([start]);
-  const columns = [items.map((label, i) => ({ label, value: i }))];
-  return (
-    <BottomSheet label="ジャンル" testId="genre-sheet" onClose={onClose}>
-      <PickerView
-        columns={columns}
-        value={value}
-        onChange={(next) => {
-          setValue(next as (number | null)[]);
-          onSelected((next[0] as number | null) ?? 0);
-        }}
-      />
-    </BottomSheet>
-  );
-}
-
 /** The genre wheel from the bottom of the screen; the tap that opens it does not wait for it. */
 function showModalPicker(items: readonly string[], start: number, onSelected: (position: number) => void): Promise<void> {
-  return showDialog<never>((close) => <GenreSheet items={items} start={start} onSelected={onSelected} onClose={() => close()} />, { name: 'genreSheet' }).then(() => undefined);
+  return showPickerSheet(items, start, onSelected, { label: 'ジャンル', closeOnTap: false, testId: 'genre-sheet', name: 'genreSheet' });
 }
 
 export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & { genres: readonly string[] }): ReactNode {

@@ -6,7 +6,7 @@ import { RecipeModel } from '../../../../models/recipe-model';
 import { RecipeGenreRepository } from '../../../../repositories/interfaces/recipe-genre-repository';
 import { RecipeRepository } from '../../../../repositories/interfaces/recipe-repository';
 import { delay } from '../../../../state/provider';
-import { recipeEditViewModelProvider } from '../../../../state/recipe/recipe-edit';
+import { recipeEditViewModelProvider } from '../../../../view_model/recipe-edit-view-model';
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
 import { NavigatorView } from '../../../navigation/navigator-view';
 import { RecipeEditScreen } from './recipe-edit-screen';

@@ -5,7 +5,7 @@ import type { RecipeModel } from '../../../../models/recipe-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { useFamily, useProvider } from '../../../../state/hooks';
 import { checkNGwordContains } from '../../../../state/ngword';
-import { recipeEditViewModelProvider, type RecipeEditViewModel } from '../../../../state/recipe/recipe-edit';
+import { recipeEditViewModelProvider, type RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { genreNames, recipeGenreStateProvider } from '../../../../state/recipe/recipe-genre';
 import { userProvider } from '../../../../state/user';
 import { BuildAppBar } from '../../../common/app-bar';
@@ -13,7 +13,7 @@ import { Button } from '../../../common/button';
 import { FutureErrorWidget } from '../../../common/error-views';
 import { Form, useFormController, type FormController } from '../../../common/form';
 import { LoadingProgressWidget } from '../../../common/loading';
-import { useStillShown } from '../../../common/use-still-shown';
+import { useMounted } from '../../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { showNGwordDialog } from '../../../dialog/ngword-dialog';
 import { mainNavigator } from '../../../navigation/navigator';
@@ -71,7 +71,7 @@ export function RecipeEditScreen({ recipe = null }: { recipe?: RecipeModel | nul
   }, []);
   useEffect(() => {
     if (genres.status === 'data') void recipeGenreStateProvider.read().checkRecipeGenreUpdate();
-  });
+  }, [genres]);
 
   return (
     <div className={styles.page} ref={pageNode}>
@@ -131,7 +131,7 @@ export function RecipeEditBottomButton({
   formKey: FormController;
   scroll: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const stillShown = useStillShown();
+  const stillShown = useMounted();
   const uid = useProvider(userProvider)?.uid ?? '';
   const loaded = viewModel.loadedRecipe;
   const isNew = !loaded || loaded.isDraft;

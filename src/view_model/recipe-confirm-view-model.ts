@@ -1,9 +1,9 @@
 /** Posting a checked recipe: its documents, then the photos picked for it. */
-import { locator } from '../../di/locator';
-import type { RecipeModel } from '../../models/recipe-model';
-import { RecipeRepository } from '../../repositories/interfaces/recipe-repository';
-import { Notifier, provider, type Store } from '../provider';
-import { defaultRecipeEditPorts, storeRecipeWithPhotos, type RecipeImageFile } from './recipe-edit';
+import { locator } from '../di/locator';
+import type { RecipeModel } from '../models/recipe-model';
+import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { Notifier, provider, type Store } from '../state/provider';
+import { defaultRecipeEditPorts, storeRecipeWithPhotos, type RecipeImageFile } from './recipe-edit-view-model';
 
 /** Its whole state is the repository it writes through. */
 export class RecipeConfirmViewModel extends Notifier<null> {

@@ -1,6 +1,5 @@
-import { showDialog } from '../../dialog/dialogs';
-import { TermsOfUseScreen } from '../member_registration/terms-of-use-screen';
-import { RequiresServiceUsageConditions } from './requires-service-usage-conditions';
+import { showDialog } from './dialogs';
+import { routeElement } from '../navigation/routes';
 import styles from './requirements-dialogs.module.css';
 
 /** How long the gate dialog stays up once nothing is unmet, so that it is seen to close. */
@@ -23,7 +22,7 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
       };
       return (
         <div className={styles.dialogFill} data-testid="requirements-dialog">
-          <RequiresServiceUsageConditions background="transparent" isDialog onCompleted={onCompleted} />
+          {routeElement('requiresServiceUsageConditions', { background: 'transparent', isDialog: true, onCompleted })}
         </div>
       );
     },
@@ -37,7 +36,7 @@ export async function showTermsOfUseDialog(): Promise<boolean> {
   const result = await showDialog<boolean>(
     (close) => (
       <div className={styles.dialogFill} data-testid="terms-dialog">
-        <TermsOfUseScreen hideBackButton onAgreed={() => close(true)} />
+        {routeElement('termsOfUse', { hideBackButton: true, onAgreed: () => close(true) })}
       </div>
     ),
     { canPopByBack: false, name: 'termsOfUse' },

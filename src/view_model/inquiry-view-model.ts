@@ -6,10 +6,10 @@ import { platform } from '../platform';
 import { InquiryAPIRepository } from '../repositories/interfaces/inquiry-api-repository';
 import { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
 import { requiredValidation } from '../utility/validation';
-import { memberProvider } from './member';
-import { publicProfileProvider } from './profiles';
-import { Notifier, provider, type Store } from './provider';
-import { userProvider } from './user';
+import { memberProvider } from '../state/member';
+import { publicProfileProvider } from '../state/profiles';
+import { Notifier, provider, type Store } from '../state/provider';
+import { userProvider } from '../state/user';
 
 export interface InquiryViewState {
   readonly inquiry: InquiryData;

@@ -1,9 +1,9 @@
 /** The pieces the account screens share: the page frame, the sender notice and the e-mail field. */
 import { useId, useState, type ReactNode } from 'react';
-import { getAppMailDomain } from '../../../utility/url';
-import { emailValidator } from '../../../utility/validation';
-import { BuildAppBar } from '../../common/app-bar';
-import { RequiredTextWidget } from '../../common/texts';
+import { getAppMailDomain } from '../../utility/url';
+import { emailValidator } from '../../utility/validation';
+import { BuildAppBar } from './app-bar';
+import { RequiredTextWidget } from './texts';
 import styles from './account-form.module.css';
 
 export { styles as accountFormStyles };

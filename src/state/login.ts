@@ -1,7 +1,7 @@
-import { passwordSetValidator } from '../validation';
+import { passwordSetValidator } from '../utility/validation';
 import { getAuthAttempt, loginAttempt } from './authentication';
-import { clearBiometricLogin, getBiometricMail, setIntroShown, updateLogin } from './credential-store';
-import { savePasswordPolicyVersionWithAnalytics } from './password-policy';
+import { clearBiometricLogin, getBiometricMail, setIntroShown, updateLogin } from '../utility/account/credential-store';
+import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy';
 
 export type LoginResult =
   /** The address may not try any more (or had its last try): the lock screen. */

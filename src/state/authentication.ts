@@ -4,12 +4,12 @@
  * resets on its own, the app never reports a result back.
  */
 import { EmailAuthProvider, reauthenticateWithCredential, signInWithEmailAndPassword } from 'firebase/auth';
-import { locator } from '../../di/locator';
-import type { AuthenticationAttemptModel } from '../../immutable/authentication-attempt-model';
-import { platform } from '../../platform';
-import { firebase } from '../../platform/firebase/clients';
-import { AuthenticationAPIRepository } from '../../repositories/interfaces/authentication-api-repository';
-import { getLoginPass, getTempPass } from './credential-store';
+import { locator } from '../di/locator';
+import type { AuthenticationAttemptModel } from '../immutable/authentication-attempt-model';
+import { platform } from '../platform';
+import { firebase } from '../platform/firebase/clients';
+import { AuthenticationAPIRepository } from '../repositories/interfaces/authentication-api-repository';
+import { getLoginPass, getTempPass } from '../utility/account/credential-store';
 
 /** Which stored password re-authenticated the user. */
 export enum ReAuthenticateType {

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { freshPlatform } from '../../../../test/fakes';
-import { signIn } from '../../../../test/signed-in';
-import { handleBack, mainNavigator, rootNavigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator-view';
+import { freshPlatform } from '../../../test/fakes';
+import { signIn } from '../../../test/signed-in';
+import { handleBack, mainNavigator, rootNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
+import { preloadRoute } from '../navigation/routes';
 import { showRequiresServiceUsageConditionsIfNeeded, showTermsOfUseDialog } from './requirements-dialogs';
+
+// The screens these dialogs show load on first use; their code is loaded once before the cases.
+beforeAll(() => Promise.all([preloadRoute('requiresServiceUsageConditions'), preloadRoute('termsOfUse')]));
 
 beforeEach(() => {
   freshPlatform();

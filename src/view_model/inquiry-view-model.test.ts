@@ -4,8 +4,8 @@ import type { InquiryData } from '../immutable/inquiry-data';
 import { TermsOfServiceModel } from '../models/terms-of-service-model';
 import type { InquiryAPIRepository } from '../repositories/interfaces/inquiry-api-repository';
 import type { TermsOfServiceRepository } from '../repositories/interfaces/terms-of-service-repository';
-import { InquiryViewModel } from './inquiry';
-import { getAppStore } from './provider';
+import { InquiryViewModel } from './inquiry-view-model';
+import { getAppStore } from '../state/provider';
 
 let device: ReturnType<typeof freshPlatform>['device'];
 beforeEach(() => {

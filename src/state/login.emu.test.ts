@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signOut } from 'firebase/auth';
-import { testFirebase } from '../../../test/firebase';
-import { freshPlatform } from '../../../test/fakes';
-import { failureOf, standInsForFile } from '../../../test/stand-ins';
-import { locator } from '../../di/locator';
-import { installFirebase } from '../../platform/firebase/clients';
-import { AuthenticationAPIImpl } from '../../repositories/api/authentication-api-impl';
-import { AuthenticationAPIRepository } from '../../repositories/interfaces/authentication-api-repository';
-import { DEMO_AUTH_ATTEMPT_CLIENT_KEY } from '../demo-credentials';
+import { testFirebase } from '../../test/firebase';
+import { freshPlatform } from '../../test/fakes';
+import { failureOf, standInsForFile } from '../../test/stand-ins';
+import { locator } from '../di/locator';
+import { installFirebase } from '../platform/firebase/clients';
+import { AuthenticationAPIImpl } from '../repositories/api/authentication-api-impl';
+import { AuthenticationAPIRepository } from '../repositories/interfaces/authentication-api-repository';
+import { DEMO_AUTH_ATTEMPT_CLIENT_KEY } from '../utility/demo-credentials';
 import { checkReAuthentication, passwordAuthenticationAttempt, ReAuthenticateType } from './authentication';
-import { setBiometric, setTempPass, updateLogin } from './credential-store';
+import { setBiometric, setTempPass, updateLogin } from '../utility/account/credential-store';
 import { loginUnderAttemptLimit } from './login';
 
 const fb = testFirebase();

@@ -3,19 +3,19 @@
  * field and row changes, photo picking, the completeness check, the texts
  * for the NG-word check, the records for posting and the draft save.
  */
-import { locator } from '../../di/locator';
-import { IngredientEditData, InstructionEditData, RecipeEditDataModel, SeasoningEditData } from '../../datamodel/recipe-edit-data-model';
-import { InstructionsModel } from '../../models/instructions-model';
-import { IngredientsModel, RecipeModel, SeasoningModel } from '../../models/recipe-model';
-import type { PickedImage } from '../../platform/device/port';
-import { platform } from '../../platform';
-import type { CloudStorage } from '../../platform/firebase/storage';
-import { RecipeRepository } from '../../repositories/interfaces/recipe-repository';
-import { AnalyticsService } from '../../service/analytics-service';
-import { autoId, generateId } from '../../utility/create-id';
-import { isAndroidImageFileAllow } from '../../utility/device-permission';
-import { compressAndGetFile } from '../../utility/image-compress';
-import { family, Notifier, type Store } from '../provider';
+import { locator } from '../di/locator';
+import { IngredientEditData, InstructionEditData, RecipeEditDataModel, SeasoningEditData } from '../datamodel/recipe-edit-data-model';
+import { InstructionsModel } from '../models/instructions-model';
+import { IngredientsModel, RecipeModel, SeasoningModel } from '../models/recipe-model';
+import type { PickedImage } from '../platform/device/port';
+import { platform } from '../platform';
+import type { CloudStorage } from '../platform/firebase/storage';
+import { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { AnalyticsService } from '../service/analytics-service';
+import { autoId, generateId } from '../utility/create-id';
+import { isAndroidImageFileAllow } from '../utility/device-permission';
+import { compressAndGetFile } from '../utility/image-compress';
+import { family, Notifier, type Store } from '../state/provider';
 
 /** A compressed photo picked in this editor visit. */
 export type RecipeImageFile = Blob;
@@ -36,7 +36,7 @@ export const defaultRecipeEditPorts: RecipeEditPorts = {
   // The same 20 characters the Firestore client picks for a new document.
   newDocId: autoId,
   // The Storage SDK loads only when something is uploaded.
-  storage: async () => (await import('../../platform/firebase/storage')).cloudStorage,
+  storage: async () => (await import('../platform/firebase/storage')).cloudStorage,
 };
 
 const STORAGE_DENIED = 'read_external_storage_denied';

@@ -3,8 +3,9 @@
  * is uncontrolled: its text stays in the input, never in React state, and is
  * read only when the form is sent.
  */
-import { useId, useState, type ReactNode, type RefObject } from 'react';
-import { SvgIcon } from '../../common/buttons';
+import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { SvgIcon } from './buttons';
+import { useMounted } from './use-mounted';
 import styles from './account-fields.module.css';
 
 export function EmailField({ value, onChange, disabled, error }: { value: string; onChange: (text: string) => void; disabled: boolean; error?: string | null }): ReactNode {
@@ -84,4 +85,51 @@ function FieldError({ error }: { error?: string | null }): ReactNode {
       {error}
     </div>
   );
+}
+
+/** The state of a form around one `PasswordField`, sent at most once at a time. */
+export interface PasswordForm {
+  readonly inputRef: RefObject<HTMLInputElement | null>;
+  readonly filled: boolean;
+  readonly onFilledChange: (filled: boolean) => void;
+  /** The validator's message for the last sent text. */
+  readonly error: string | null;
+  /** True while a step runs. */
+  readonly loading: boolean;
+  /** Validates the typed password and, when it passes, runs `submit` with it. */
+  send(): Promise<void>;
+  /** Runs another step of the form (a biometric prompt) under the same one-at-a-time guard. */
+  guard(step: () => Promise<void>): Promise<void>;
+}
+
+/**
+ * One password form: the text stays in the input and is read only when the
+ * form is sent; a second tap while a step runs does nothing.
+ */
+export function usePasswordForm(validate: (text: string) => string | null, submit: (password: string) => Promise<void>): PasswordForm {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [filled, setFilled] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useMounted();
+  const guard = async (step: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await step();
+    } finally {
+      busy.current = false;
+      if (mounted()) setLoading(false);
+    }
+  };
+  const send = async () => {
+    if (busy.current) return;
+    const text = inputRef.current?.value ?? '';
+    const invalid = validate(text);
+    setError(invalid);
+    if (invalid === null) await guard(() => submit(text));
+  };
+  return { inputRef, filled, onFilledChange: setFilled, error, loading, send, guard };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
-import type { ScriptedBiometrics } from '../../platform/biometrics/local';
-import { freshPlatform } from '../../../test/fakes';
+import { platform } from '../platform';
+import type { ScriptedBiometrics } from '../platform/biometrics/local';
+import { freshPlatform } from '../../test/fakes';
 import { authErrorMessage, biometricsAuthenticate, isBiometricLockOut } from './authentication';
 
 describe('authErrorMessage', () => {

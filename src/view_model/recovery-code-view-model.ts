@@ -2,10 +2,15 @@
 import { locator } from '../di/locator';
 import type { RecoveryCodeModel } from '../immutable/recovery-code-model';
 import { RecoveryCodeAPIRepository } from '../repositories/interfaces/recovery-code-api-repository';
-import { AsyncValue, Notifier, provider, type Store } from './provider';
+import { AsyncValue, Notifier, provider, type Store } from '../state/provider';
 
 /** The codes joined by a blank line, as they are copied. */
 export const joinRecoveryCodes = (codes: readonly string[]): string => codes.join('\n\n');
+
+/** The token the recovery page is opened with. */
+export async function recoveryPageToken(): Promise<string> {
+  return (await locator(RecoveryCodeAPIRepository).getAuthToken()).token;
+}
 
 export class RecoveryCodeViewModel extends Notifier<AsyncValue<RecoveryCodeModel>> {
   constructor(

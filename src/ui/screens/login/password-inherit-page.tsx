@@ -1,1 +1,0 @@
-export { PasswordInheritPage } from '../account_mail';

@@ -1,1 +1,0 @@
-export { GuestVerifyMailSend, VerifyMailSend } from './check-re-authenticate';

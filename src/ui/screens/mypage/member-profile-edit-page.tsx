@@ -1,1 +1,0 @@
-export { MemberProfileEditPage } from './my-page-entries';
