@@ -6,8 +6,8 @@
  *
  * Control API (see ./index.ts): POST card {uid, balanceBasic?, balancePoint?,
  * cardNo?, pin?} gives a user a registered card; POST cash-charge {token | uid,
- * amount, storeName?} charges at the machine with a code (or the user's newest
- * one).
+ * amount, storeName?, at?} charges at the machine with a code (or the user's
+ * newest one), stamped with `at` (an ISO time; now when absent).
  */
 import { createHash } from 'node:crypto';
 import type { Backend } from './backend';
@@ -137,12 +137,14 @@ export async function cashlessControl(
     }
     case 'POST cash-charge': {
       if (!body || !(isText(body.token) || isText(body.uid)) || !isWhole(body.amount)) return json(400, { message: 'token or uid, and amount, are required' });
-      const outcome = await chargeAtMachine(backend, state, {
-        token: optionalText(body.token),
-        uid: optionalText(body.uid),
-        amount: body.amount,
-        storeName: optionalText(body.storeName),
-      });
+      const at = isText(body.at) ? new Date(body.at) : new Date();
+      if (Number.isNaN(at.getTime())) return json(400, { message: 'at must be an ISO time' });
+      const outcome = await chargeAtMachine(
+        backend,
+        state,
+        { token: optionalText(body.token), uid: optionalText(body.uid), amount: body.amount, storeName: optionalText(body.storeName) },
+        at,
+      );
       return outcome.ok ? json(200, { documentId: outcome.documentId, balanceBasic: outcome.balanceBasic }) : json(outcome.status, { message: outcome.message });
     }
     default:

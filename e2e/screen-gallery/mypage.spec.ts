@@ -4,7 +4,7 @@ import { DEMO_MEMBER } from '../../dev/seed/member';
 import { control, enableCardOnDevice, verifyDevice } from '../cashless-helpers';
 import { backend, expect, test } from '../fixtures';
 import { logInDemoMember } from '../members';
-import { galleryFeature, galleryShot } from './gallery';
+import { GALLERY_NOW, galleryFeature, galleryShot } from './gallery';
 
 const gallery = galleryFeature();
 const back = (page: Page) => page.getByRole('button', { name: '戻る' }).click();
@@ -70,10 +70,10 @@ test('wallet: the cash charge and its done page', async () => {
   const code = page.getByRole('button', { name: '二次元コード' });
   await galleryShot(page, 'wallet-cash-charge', { mask: [code, page.getByTestId('token-expiration')] });
   const token = await code.getAttribute('data-code');
-  expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店' })).status).toBe(200);
+  // The charge machine stamps the charge with the gallery's time, so the done page reads the same every run.
+  expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店', at: GALLERY_NOW.toISOString() })).status).toBe(200);
   await expect(page.getByText('チャージが完了しました')).toBeVisible();
-  // The charge machine's stand-in stamps the charge with the time it ran.
-  await galleryShot(page, 'wallet-cash-charge-done', { mask: [page.getByText(/\d{4}年\d{1,2}月\d{1,2}日/)] });
+  await galleryShot(page, 'wallet-cash-charge-done');
   await back(page);
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('15,345');
 });
