@@ -1,5 +1,5 @@
 import { arrayUnion, increment, serverTimestamp, Timestamp, type DocumentData, type DocumentSnapshot } from 'firebase/firestore';
-import { CashChargeAndValuePaymentStatus } from '../const/cashless';
+import { CashChargeAndValuePaymentStatus } from '../const/cash-charge-status';
 import { f } from './fields';
 import { defineRecord, readDirect } from './record';
 

@@ -6,8 +6,7 @@ import { LocalAnalytics } from './analytics/port';
 import { CapacitorAnalytics } from './analytics/capacitor';
 import { LocalRemoteConfig } from './remote-config/port';
 import { CapacitorRemoteConfig } from './remote-config/capacitor';
-import { MemorySecureStorage, OrderedSecureStorage } from './secure-storage/port';
-import { browserSecureStorage } from './secure-storage/browser';
+import { DeferredSecureStorage, MemorySecureStorage, OrderedSecureStorage } from './secure-storage/port';
 import { CapacitorSecureStorage } from './secure-storage/capacitor';
 import { MemoryPreferences } from './preferences/port';
 import { CapacitorPreferences } from './preferences/capacitor';
@@ -41,7 +40,9 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     remoteConfig: new LocalRemoteConfig(),
-    secureStorage: new OrderedSecureStorage(browser ? browserSecureStorage() : new MemorySecureStorage()),
+    secureStorage: new OrderedSecureStorage(
+      browser ? new DeferredSecureStorage(() => import('./secure-storage/browser').then((m) => m.browserSecureStorage())) : new MemorySecureStorage(),
+    ),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
     device,
     biometrics: browser ? browserBiometrics() : new ScriptedBiometrics(),

@@ -49,3 +49,28 @@ export class OrderedSecureStorage implements SecureStoragePort {
     return this.enqueue(() => this.inner.delete(key));
   }
 }
+
+/** A secure storage whose code loads with its first operation, so that it stays out of the entry chunk. */
+export class DeferredSecureStorage implements SecureStoragePort {
+  private loaded: Promise<SecureStoragePort> | null = null;
+
+  constructor(private readonly load: () => Promise<SecureStoragePort>) {}
+
+  private storage(): Promise<SecureStoragePort> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = null; // the next operation loads it again
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  async read(key: string): Promise<string | null> {
+    return (await this.storage()).read(key);
+  }
+  async write(key: string, value: string): Promise<void> {
+    return (await this.storage()).write(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    return (await this.storage()).delete(key);
+  }
+}

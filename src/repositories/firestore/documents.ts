@@ -4,7 +4,7 @@
  * document that cannot be decoded. Reads go through `readDoc` and
  * `readDocs`, which count what they read (see `firestoreReads`).
  */
-import DataLoader from 'dataloader';
+import type DataLoader from 'dataloader';
 import {
   documentId,
   getCount,
@@ -179,15 +179,20 @@ export function batchedDocumentReads<T>(
     }
     return answers;
   };
-  const loader = new DataLoader<Key, QueryDocumentSnapshot<T> | null>(
-    async (keys) => {
-      const idsByParent = new Map<string, Set<string>>();
-      for (const { parentId, id } of keys) idsByParent.set(parentId, (idsByParent.get(parentId) ?? new Set()).add(id));
-      const answers = new Map<string, Map<string, QueryDocumentSnapshot<T> | null | Error>>();
-      await Promise.all([...idsByParent].map(async ([parentId, ids]) => answers.set(parentId, await readAll(parentId, [...ids]))));
-      return keys.map(({ parentId, id }) => answers.get(parentId)!.get(id)!);
-    },
-    { cache: false, maxBatchSize: IN_FILTER_LIMIT },
-  );
-  return (parentId, id) => loader.load({ parentId, id });
+  const readBatch = async (keys: readonly Key[]) => {
+    const idsByParent = new Map<string, Set<string>>();
+    for (const { parentId, id } of keys) idsByParent.set(parentId, (idsByParent.get(parentId) ?? new Set()).add(id));
+    const answers = new Map<string, Map<string, QueryDocumentSnapshot<T> | null | Error>>();
+    await Promise.all([...idsByParent].map(async ([parentId, ids]) => answers.set(parentId, await readAll(parentId, [...ids]))));
+    return keys.map(({ parentId, id }) => answers.get(parentId)!.get(id)!);
+  };
+  // The batcher's code loads with the first read (the lists that use it are not on the start path);
+  // the reads asked for while it loads still go out together.
+  let loader: Promise<DataLoader<Key, QueryDocumentSnapshot<T> | null>> | null = null;
+  const loaderOf = () =>
+    (loader ??= import('dataloader').then(({ default: Loader }) => new Loader(readBatch, { cache: false, maxBatchSize: IN_FILTER_LIMIT })).catch((error: unknown) => {
+      loader = null;
+      throw error;
+    }));
+  return async (parentId, id) => (await loaderOf()).load({ parentId, id });
 }
