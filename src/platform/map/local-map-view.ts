@@ -10,7 +10,7 @@ export function drawLocalMap(options: MapViewOptions): MapView {
   const canvas = document.createElement('div');
   canvas.className = 'local-map';
   canvas.dataset.testid = 'local-map';
-  Object.assign(canvas.style, { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#e8efe4' });
+  Object.assign(canvas.style, { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: 'var(--color-map-ground)' });
   const width = element.clientWidth || 360;
   const height = element.clientHeight || 480;
   const project = (p: LatLng) => ({ x: mercatorX(p.lng) - mercatorX(center.lng), y: mercatorY(p.lat) - mercatorY(center.lat) });
@@ -32,7 +32,7 @@ export function drawLocalMap(options: MapViewOptions): MapView {
       bubble = document.createElement('div');
       bubble.setAttribute('role', 'status');
       bubble.textContent = `${marker.title} ${marker.snippet}`;
-      Object.assign(bubble.style, { position: 'absolute', left: `${Math.max(4, x - 90)}px`, top: `${Math.max(0, y - 70)}px`, maxWidth: '180px', background: '#fff', padding: '4px 8px', borderRadius: '4px', fontSize: '12px' });
+      Object.assign(bubble.style, { position: 'absolute', left: `${Math.max(4, x - 90)}px`, top: `${Math.max(0, y - 70)}px`, maxWidth: '180px', background: 'var(--color-white)', padding: '4px 8px', borderRadius: '4px', fontSize: '12px' });
       canvas.appendChild(bubble);
       options.onMarkerTap(marker.id);
     });
@@ -41,7 +41,7 @@ export function drawLocalMap(options: MapViewOptions): MapView {
   if (options.showMyLocation) {
     const me = document.createElement('span');
     me.setAttribute('aria-label', '現在地');
-    Object.assign(me.style, { position: 'absolute', left: `${width / 2 - 6}px`, top: `${height / 2 - 6}px`, width: '12px', height: '12px', borderRadius: '50%', background: '#1a73e8', border: '2px solid #fff' });
+    Object.assign(me.style, { position: 'absolute', left: `${width / 2 - 6}px`, top: `${height / 2 - 6}px`, width: '12px', height: '12px', borderRadius: '50%', background: 'var(--color-map-me)', border: '2px solid var(--color-white)' });
     canvas.appendChild(me);
   }
   element.replaceChildren(canvas);

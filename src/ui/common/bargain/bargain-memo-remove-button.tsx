@@ -40,7 +40,7 @@ export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): R
     );
   return (
     <div className={styles.removeRow}>
-      <SvgIcon src="assets/svg/icon/xmark.svg" color="#999" size={12} />
+      <SvgIcon src="assets/svg/icon/xmark.svg" color="var(--color-remove-mark)" size={12} />
       <button type="button" className={styles.removeText} onClick={() => void onTap()}>
         お買い物メモから外す
       </button>

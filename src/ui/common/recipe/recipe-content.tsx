@@ -52,8 +52,8 @@ export function RecipeDivider(): ReactNode {
 }
 
 const BROWN = 'var(--color-brown)';
-const DARK = '#333333';
-const GREY = '#808080';
+const DARK = 'var(--color-text-dark)';
+const GREY = 'var(--color-grey-dark)';
 
 function Heading({ text, serving }: { text: string; serving?: string }): ReactNode {
   return (

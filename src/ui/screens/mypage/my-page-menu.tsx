@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { SvgIcon } from '../../common/buttons';
 import styles from './my-page-menu.module.css';
 
-export const MENU_YELLOWS = ['#FFF1A3', '#FFFAC5'] as const;
-export const MENU_WHITE = '#FFFFFF';
-export const MENU_GREY = '#EDEDED';
+export const MENU_YELLOWS = ['var(--color-panel-yellow)', 'var(--color-yellow-pale)'] as const;
+export const MENU_WHITE = 'var(--color-white)';
+export const MENU_GREY = 'var(--color-grey-pale)';
 
 const corners = (roundTop: boolean, roundBottom: boolean) => (roundTop ? styles.roundTop : roundBottom ? styles.roundBottom : '');
 

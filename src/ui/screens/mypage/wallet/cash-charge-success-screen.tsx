@@ -20,7 +20,7 @@ export function CashChargeSuccessScreen({ storeName, amount, finishedAt }: { sto
       <BuildAppBar title="現金チャージ" />
       <div className={styles.body}>
         <div className={styles.successCard}>
-          <SvgIcon src="assets/svg/icon/check-circle.svg" color="#4CAF50" size={80} />
+          <SvgIcon src="assets/svg/icon/check-circle.svg" color="var(--color-done)" size={80} />
           <p className={styles.successTitle}>チャージが完了しました</p>
           {storeName != null && <p className={styles.successLine}>{storeName}</p>}
           {finishedAt != null && <p className={styles.successLine}>{chargeFinishedText(finishedAt)}</p>}
