@@ -45,6 +45,7 @@ import {
 import { showTermsOfUseDialog } from '../../src/ui/dialog/requirements-dialogs';
 import { getPageInsideWidth } from '../../src/utility/size';
 import { commentValidator } from '../../src/utility/validation';
+import styles from './gallery.module.css';
 
 installPlatform(localPlatform());
 // The terms dialog reads its text through the repository; the gallery answers with short demo terms.
@@ -71,8 +72,8 @@ function Fields(): ReactNode {
   const width = getPageInsideWidth();
   return (
     <Form controller={form}>
-      <TextFieldWidget hintText="ニックネーム" width={width} maxLines={1} value="ベキロ太郎" onChange={() => undefined} />
-      <TextFieldWidget hintText="コメントを入力" width={width} maxLines={5} minLines={3} maxLength={120} value={comment} onChange={setComment} validator={commentValidator} />
+      <TextFieldWidget hintText="ニックネーム" maxLines={1} value="ベキロ太郎" onChange={() => undefined} />
+      <TextFieldWidget hintText="コメントを入力" maxLines={5} minLines={3} maxLength={120} value={comment} onChange={setComment} validator={commentValidator} />
       <ValidationTextFieldWidget width={width} error={false} value={mail} onChange={setMail} label="メールアドレス" />
       <ValidationTextFieldWidget width={width} error password value={password} onChange={setPassword} validator={() => 'パスワードが違います'} label="パスワード" />
       <SearchTextField hintText="食材・料理名でレシピを探す" value={search} onChange={setSearch} onSubmitted={() => undefined} />
@@ -82,17 +83,16 @@ function Fields(): ReactNode {
 }
 
 function Gallery(): ReactNode {
-  const width = getPageInsideWidth();
   return (
     <div style={{ background: '#fff' }}>
       <BuildAppBar title="UIキット" />
       <Section title="buttons">
-        <YellowButton label="はい" width={150} height={45} />
-        <WhiteButton label="いいえ" width={155} height={45} />
-        <GrayButton label="ログイン" width={width} height={45} />
-        <DisabledButton label="チャージ" width={width} />
-        <YellowButtonWithIconSvg label="お支払い" width={width} iconName="magnifying-glass.svg" />
-        <RedButtonWithIconSvg label="検索する" width={width} iconName="magnifying-glass.svg" />
+        <YellowButton label="はい" className={styles.yes} />
+        <WhiteButton label="いいえ" className={styles.no} />
+        <GrayButton label="ログイン" />
+        <DisabledButton label="チャージ" />
+        <YellowButtonWithIconSvg label="お支払い" iconName="magnifying-glass.svg" />
+        <RedButtonWithIconSvg label="検索する" iconName="magnifying-glass.svg" />
         <MoreContainer />
         <SubmitButton disabled={false} loading={false} onTap={() => undefined} label="送信する" />
         <SubmitButton disabled loading onTap={() => undefined} label="送信する" />

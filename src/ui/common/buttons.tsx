@@ -3,13 +3,10 @@ import { useNavigator } from '../navigation/navigator-view';
 import { LoadingProgressWidget } from './loading';
 import styles from './buttons.module.css';
 
-type Margin = CSSProperties['margin'];
-
 interface BoxProps {
   label: string;
-  width?: number;
-  height?: number;
-  margin?: Margin;
+  /** The caller's own room and width; the box is the page's inner width and the button's height. */
+  className?: string;
 }
 
 type Look = 'yellow' | 'white' | 'gray' | 'disabled' | 'red';
@@ -22,10 +19,10 @@ const looks: Record<Look, string> = {
   red: styles.labelBoxRed,
 };
 
-/** A label box: the page's inner width unless the caller gives `width`. */
-function box(kind: Look, { label, width, height, margin }: BoxProps, icon?: { src: string; color: string }): ReactNode {
+/** A label box of the button's height, the page's inner width unless the caller's class sets another. */
+function box(kind: Look, { label, className }: BoxProps, icon?: { src: string; color: string }): ReactNode {
   return (
-    <div className={`${styles.labelBox} ${looks[kind]}`} style={{ width, height, margin }}>
+    <div className={[styles.labelBox, looks[kind], className].filter(Boolean).join(' ')}>
       {icon && <SvgIcon src={icon.src} color={icon.color} />}
       {icon || kind === 'gray' || kind === 'disabled' ? <span className={styles.gap} /> : null}
       <span>{label}</span>
@@ -47,26 +44,26 @@ export function SvgIcon({ src, color, size = 20 }: { src: string; color: string;
 
 export const YellowButton = (props: BoxProps): ReactNode => box('yellow', props);
 export const WhiteButton = (props: BoxProps): ReactNode => box('white', props);
-export const GrayButton = (props: Omit<BoxProps, 'margin'>): ReactNode => box('gray', props);
+export const GrayButton = (props: BoxProps): ReactNode => box('gray', props);
 
-export function DisabledButton({ label, width, iconName, margin }: { label: string; width?: number; iconName?: string; margin?: Margin }): ReactNode {
-  return box('disabled', { label, width, margin }, iconName ? { src: `assets/svg/icon/${iconName}`, color: 'var(--color-brown-faded)' } : undefined);
+export function DisabledButton({ label, iconName, className }: BoxProps & { iconName?: string }): ReactNode {
+  return box('disabled', { label, className }, iconName ? { src: `assets/svg/icon/${iconName}`, color: 'var(--color-brown-faded)' } : undefined);
 }
 
-export function YellowButtonWithIcon({ label, width, path, margin }: { label: string; width?: number; path: string; margin?: Margin }): ReactNode {
-  return box('yellow', { label, width, height: 45, margin }, { src: path, color: 'var(--color-brown)' });
+export function YellowButtonWithIcon({ label, path, className }: BoxProps & { path: string }): ReactNode {
+  return box('yellow', { label, className }, { src: path, color: 'var(--color-brown)' });
 }
 
-export function YellowButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
-  return <YellowButtonWithIcon label={label} width={width} path={`assets/svg/icon/${iconName}`} margin={margin} />;
+export function YellowButtonWithIconSvg({ label, iconName, className }: BoxProps & { iconName: string }): ReactNode {
+  return <YellowButtonWithIcon label={label} path={`assets/svg/icon/${iconName}`} className={className} />;
 }
 
-export function RedButtonWithIconSvg({ label, width, iconName, margin }: { label: string; width?: number; iconName: string; margin?: Margin }): ReactNode {
-  return box('red', { label, width, margin }, { src: `assets/svg/icon/${iconName}`, color: 'var(--color-white)' });
+export function RedButtonWithIconSvg({ label, iconName, className }: BoxProps & { iconName: string }): ReactNode {
+  return box('red', { label, className }, { src: `assets/svg/icon/${iconName}`, color: 'var(--color-white)' });
 }
 
-export function MoreContainer({ margin }: { margin?: Margin }): ReactNode {
-  return <YellowButton label="もっと見る" height={45} margin={margin} />;
+export function MoreContainer({ className }: { className?: string }): ReactNode {
+  return <YellowButton label="もっと見る" className={className} />;
 }
 
 /** A tap area around a view: a plain `<button>`, so keyboards and screen readers reach it. */
@@ -98,24 +95,23 @@ export function SubmitButton({
   loading,
   onTap,
   label,
-  height = 45,
-  width,
+  className,
 }: {
   disabled: boolean;
   loading: boolean;
   onTap: () => void;
   label: string;
-  height?: number;
-  width?: number;
+  /** The caller's own width and room, as for the label boxes. */
+  className?: string;
 }): ReactNode {
   const body = disabled ? (
-    <GrayButton label={label} width={width} height={height} />
+    <GrayButton label={label} className={className} />
   ) : loading ? (
-    <div className={styles.pageWidth} style={{ width, height }}>
-      <LoadingProgressWidget size={Math.min(100, height)} />
+    <div className={[styles.pageWidth, className].filter(Boolean).join(' ')}>
+      <LoadingProgressWidget size={45} />
     </div>
   ) : (
-    <YellowButton label={label} width={width} height={height} />
+    <YellowButton label={label} className={className} />
   );
   return (
     <button type="button" disabled={disabled || loading} aria-busy={loading} aria-label={label} className={styles.tap} onClick={onTap}>

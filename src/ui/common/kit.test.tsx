@@ -23,7 +23,7 @@ describe('UI kit', () => {
     [false, false, false],
   ])('SubmitButton disabled=%s loading=%s (spinner %s) is a button that runs only when enabled', (disabled, loading, spinner) => {
     const onTap = vi.fn();
-    render(<SubmitButton disabled={disabled} loading={loading} onTap={onTap} label="送信" width={200} />);
+    render(<SubmitButton disabled={disabled} loading={loading} onTap={onTap} label="送信" />);
     const button = screen.getByRole('button', { name: '送信' });
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(!disabled && !loading ? 1 : 0);

@@ -21,7 +21,7 @@ function Field(props: Partial<Parameters<typeof TextFieldWidget>[0]>) {
   const [value, setValue] = useState('');
   return (
     <Form controller={form}>
-      <TextFieldWidget hintText="コメント" width={300} value={value} onChange={setValue} {...props} />
+      <TextFieldWidget hintText="コメント" value={value} onChange={setValue} {...props} />
     </Form>
   );
 }

@@ -17,11 +17,12 @@ export const hiddenErrorTextStyle: CSSProperties = { fontSize: 0, lineHeight: -1
 
 /**
  * The general form field: white, grey outline at rest, red when focused or
- * wrong. Its validator runs when the enclosing form validates.
+ * wrong. Its validator runs when the enclosing form validates. It is the
+ * page's inner width unless the caller's class sets another.
  */
 export function TextFieldWidget({
   hintText,
-  width,
+  className: wrapClass,
   height,
   maxLines,
   minLines = 1,
@@ -38,7 +39,7 @@ export function TextFieldWidget({
   label,
 }: {
   hintText: string;
-  width: number;
+  className?: string;
   height?: number;
   maxLines?: number;
   minLines?: number;
@@ -76,7 +77,7 @@ export function TextFieldWidget({
     onBlur: () => setFocused(false),
   };
   return (
-    <div className={styles.textFieldWrap} style={{ width }}>
+    <div className={wrapClass ? `${styles.textFieldWrap} ${wrapClass}` : styles.textFieldWrap}>
       <div className={className} style={{ height }}>
         {single ? (
           <input {...common} ref={focusRef as RefObject<HTMLInputElement>} type={keyboardType === 'emailAddress' ? 'email' : 'text'} onChange={(e) => change(e.target.value)} />

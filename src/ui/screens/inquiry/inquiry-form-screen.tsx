@@ -15,7 +15,6 @@ import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../
 import { showScrollableDialog } from '../../dialog/shared-dialogs';
 import { FUTURE_ERROR_TEXT } from '../../common/error-views';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { getPageInsideWidth } from '../../../utility/size';
 import styles from './inquiry.module.css';
 
 const viewModel = () => inquiryViewModelProvider.read();
@@ -59,7 +58,6 @@ function InquiryTextInput({
       <TextFieldWidget
         hintText={hint}
         label={label}
-        width={getPageInsideWidth()}
         maxLines={multiline ? undefined : 1}
         minLines={multiline ? 5 : 1}
         keyboardType={multiline ? 'multiline' : email ? 'emailAddress' : 'text'}

@@ -168,7 +168,7 @@ function CommentInputWidget({ onClose }: { onClose: (text: string | null) => voi
       <Form controller={form}>
         <TextFieldWidget
           hintText="コメントの入力"
-          width={315}
+          className={styles.commentField}
           minLines={3}
           maxLines={3}
           maxLength={120}

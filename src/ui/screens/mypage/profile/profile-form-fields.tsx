@@ -8,7 +8,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createDayItems } from '../../../../utility/date';
 import { convertGenderJp } from '../../../../utility/gender';
-import { getNameInputWidth, getPageInsideWidth } from '../../../../utility/size';
 import {
   mobilePhoneRequiredValidator,
   nameKanaRequiredValidator,
@@ -69,7 +68,7 @@ function TextLine({
   value,
   onChange,
   hint = '',
-  width = getPageInsideWidth(),
+  className,
   numeric = false,
   validator,
   label,
@@ -77,7 +76,7 @@ function TextLine({
   value: string;
   onChange: (text: string) => void;
   hint?: string;
-  width?: number;
+  className?: string;
   numeric?: boolean;
   validator?: (text: string) => string | null;
   label: string;
@@ -86,7 +85,7 @@ function TextLine({
     <TextFieldWidget
       hintText={hint}
       label={label}
-      width={width}
+      className={className}
       height={40}
       maxLines={1}
       value={value}
@@ -134,8 +133,8 @@ export function NameWidget({ viewModel }: Props): ReactNode {
     <div className={styles.item}>
       <OptionalFormHeadlineText text="氏名" />
       <div className={`${styles.input} ${styles.pair}`}>
-        <TextLine label="姓" hint="姓" width={getNameInputWidth()} value={last} onChange={(t) => (setLast(t), (viewModel.lastName = t))} />
-        <TextLine label="名" hint="名" width={getNameInputWidth()} value={first} onChange={(t) => (setFirst(t), (viewModel.firstName = t))} />
+        <TextLine label="姓" hint="姓" className={styles.nameField} value={last} onChange={(t) => (setLast(t), (viewModel.lastName = t))} />
+        <TextLine label="名" hint="名" className={styles.nameField} value={first} onChange={(t) => (setFirst(t), (viewModel.firstName = t))} />
       </div>
     </div>
   );
@@ -162,8 +161,8 @@ export function NameKanaWidget({ viewModel }: Props): ReactNode {
       <RequiredFormHeadlineText text="氏名（カナ）" />
       <div className={styles.input}>
         <div className={styles.pair}>
-          <TextLine label="セイ" hint="セイ" width={getNameInputWidth()} value={last} validator={check('last', 'first')} onChange={(t) => (setLast(t), (viewModel.lastNameKana = t))} />
-          <TextLine label="メイ" hint="メイ" width={getNameInputWidth()} value={first} validator={check('first', 'last')} onChange={(t) => (setFirst(t), (viewModel.firstNameKana = t))} />
+          <TextLine label="セイ" hint="セイ" className={styles.nameField} value={last} validator={check('last', 'first')} onChange={(t) => (setLast(t), (viewModel.lastNameKana = t))} />
+          <TextLine label="メイ" hint="メイ" className={styles.nameField} value={first} validator={check('first', 'last')} onChange={(t) => (setFirst(t), (viewModel.firstNameKana = t))} />
         </div>
         <Message text={validationMessage} />
       </div>

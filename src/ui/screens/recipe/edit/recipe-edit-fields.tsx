@@ -96,7 +96,6 @@ export function RecipeTitleEditWidget({ viewModel, form }: FieldProps): ReactNod
       <TextFieldWidget
         label="レシピのタイトル"
         hintText="例：最強のローストビーフ♪コスパが良くてボリューミー！"
-        width={getPageInsideWidth()}
         keyboardType="multiline"
         maxLength={24}
         value={form.title}
@@ -169,7 +168,6 @@ export function RecipeServingEditWidget({ viewModel, form }: FieldProps): ReactN
       <TextFieldWidget
         label="何人前？"
         hintText="入力する"
-        width={getPageInsideWidth()}
         height={50}
         maxLines={1}
         maxLength={10}
@@ -189,7 +187,6 @@ export function RecipeTipsEditWidget({ viewModel, form }: FieldProps): ReactNode
       <TextFieldWidget
         label="コツ・ポイント"
         hintText="例：最強のローストビーフ♪コスパが良くてボリューミー！"
-        width={getPageInsideWidth()}
         keyboardType="multiline"
         maxLength={100}
         value={form.tips}

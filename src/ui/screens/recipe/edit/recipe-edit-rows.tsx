@@ -1,7 +1,6 @@
 /** The row lists of the recipe editor: ingredients, seasoning and the numbered steps with their photos. */
 import type { ReactNode } from 'react';
 import type { InstructionEditData } from '../../../../datamodel/recipe-edit-data-model';
-import { getPageInsideWidth, screenWidth } from '../../../../utility/size';
 import { recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
 import { SvgIcon, Tap, YellowButtonWithIconSvg } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
@@ -62,7 +61,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
             <TextFieldWidget
               label={`${text.name}${i + 1}`}
               hintText="入力する"
-              width={screenWidth() - 160}
+              className={styles.rowNameField}
               height={40}
               maxLines={1}
               maxLength={20}
@@ -71,13 +70,13 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               validator={recipeIngredientAndSeasoningValidation}
               errorTextStyle={hiddenErrorTextStyle}
             />
-            <TextFieldWidget label={`${text.name}${i + 1}の分量`} hintText="例：500g" width={90} height={40} maxLines={1} value={row.unit} onChange={(t) => changeUnit(t, i)} />
+            <TextFieldWidget label={`${text.name}${i + 1}の分量`} hintText="例：500g" className={styles.rowUnitField} height={40} maxLines={1} value={row.unit} onChange={(t) => changeUnit(t, i)} />
             {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onTap={() => deleteIngredient(i)} />}
           </div>
         ))}
       </div>
       <Tap onTap={addIngredient}>
-        <YellowButtonWithIconSvg label={text.add} iconName="circle-plus.svg" width={getPageInsideWidth()} />
+        <YellowButtonWithIconSvg label={text.add} iconName="circle-plus.svg" />
       </Tap>
     </FocusWatcher>
   );
@@ -133,7 +132,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
               <TextFieldWidget
                 label={`手順${i + 1}`}
                 hintText=""
-                width={screenWidth() - 159}
+                className={styles.stepField}
                 keyboardType="multiline"
                 minLines={2}
                 maxLength={120}
@@ -149,7 +148,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
         ))}
       </div>
       <Tap onTap={addInstruction}>
-        <YellowButtonWithIconSvg label="作り方を追加する（20個まで）" iconName="circle-plus.svg" width={getPageInsideWidth()} />
+        <YellowButtonWithIconSvg label="作り方を追加する（20個まで）" iconName="circle-plus.svg" />
       </Tap>
     </div>
   );
