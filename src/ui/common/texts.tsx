@@ -3,8 +3,6 @@ import { routeElement } from '../navigation/routes';
 import { onTapInkWell } from './buttons';
 import styles from './texts.module.css';
 
-type Margin = CSSProperties['margin'];
-
 export function RequiredTextWidget(): ReactNode {
   return <span className={`${styles.badge} ${styles.badgeRequired}`}>必須</span>;
 }
@@ -38,31 +36,32 @@ export function HeadlineText({
   );
 }
 
+/** A form's red heading; its room around it comes from the caller's class. */
 export function FormHeadlineText({
   text,
-  margin,
+  className: own,
   center = false,
   underline = false,
   color,
 }: {
   text: string;
-  margin?: Margin;
+  className?: string;
   center?: boolean;
   underline?: boolean;
   /** The brand red unless given. */
   color?: string;
 }): ReactNode {
-  const className = [styles.formHeadline, center && styles.center, underline && styles.underline].filter(Boolean).join(' ');
+  const className = [styles.formHeadline, center && styles.center, underline && styles.underline, own].filter(Boolean).join(' ');
   return (
-    <div className={className} style={{ margin, color }}>
+    <div className={className} style={{ color }}>
       {text}
     </div>
   );
 }
 
-export function RequiredFormHeadlineText({ text, margin, color }: { text: string; margin?: Margin; color?: string }): ReactNode {
+export function RequiredFormHeadlineText({ text, className, color }: { text: string; className?: string; color?: string }): ReactNode {
   return (
-    <div className={`${styles.formHeadline} ${styles.withBadge}`} style={{ margin, color }}>
+    <div className={[styles.formHeadline, styles.withBadge, className].filter(Boolean).join(' ')} style={{ color }}>
       <span>{text}</span>
       <RequiredTextWidget />
     </div>

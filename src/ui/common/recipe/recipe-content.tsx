@@ -3,7 +3,7 @@
  * favourites, genre, cook time, ingredients, seasoning, numbered steps and
  * tips. It only displays; the heart and the follow button do their own writes.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator-view';
 import { favoriteCountStringForDetail } from '../../../extension/int-extension';
 import type { RecipeModel } from '../../../models/recipe-model';
@@ -19,31 +19,21 @@ import { FollowButton } from './follow-button';
 import { RecipeFavIcon } from './recipe-fav-icon';
 import styles from './recipe-content.module.css';
 
-/** A plain text block of the recipe screens. */
-export function RecipeTextWidget({
-  text,
-  fontSize,
-  color,
-  fontWeight,
-  width,
-  margin,
-  textAlign,
-  className,
-}: {
-  text: string;
-  fontSize: number;
-  color: string;
-  fontWeight: CSSProperties['fontWeight'];
-  width?: CSSProperties['width'];
-  margin?: CSSProperties['margin'];
-  textAlign?: CSSProperties['textAlign'];
-  className?: string;
-}): ReactNode {
-  return (
-    <div className={className ? `${styles.text} ${className}` : styles.text} style={{ fontSize, color, fontWeight, width, margin, textAlign }}>
-      {text}
-    </div>
-  );
+type RecipeTextVariant = 'title' | 'heading' | 'note' | 'name' | 'amount' | 'value' | 'body';
+
+const variants: Record<RecipeTextVariant, string> = {
+  title: styles.textTitle,
+  heading: styles.textHeading,
+  note: styles.textNote,
+  name: styles.textName,
+  amount: styles.textAmount,
+  value: styles.textValue,
+  body: styles.textBody,
+};
+
+/** A plain text block of the recipe screens, in one of their type styles; its room comes from the caller's class. */
+export function RecipeTextWidget({ text, variant, className }: { text: string; variant: RecipeTextVariant; className?: string }): ReactNode {
+  return <div className={[styles.text, variants[variant], className].filter(Boolean).join(' ')}>{text}</div>;
 }
 
 /** The yellow rule between rows. */
@@ -51,15 +41,11 @@ export function RecipeDivider(): ReactNode {
   return <hr className={styles.divider} />;
 }
 
-const BROWN = 'var(--color-brown)';
-const DARK = 'var(--color-text-dark)';
-const GREY = 'var(--color-grey-dark)';
-
 function Heading({ text, serving }: { text: string; serving?: string }): ReactNode {
   return (
     <div className={styles.heading}>
-      <RecipeTextWidget text={text} fontSize={16} color={BROWN} fontWeight={700} />
-      {serving !== undefined && <RecipeTextWidget text={serving} fontSize={12} color={GREY} fontWeight={500} />}
+      <RecipeTextWidget text={text} variant="heading" />
+      {serving !== undefined && <RecipeTextWidget text={serving} variant="note" />}
     </div>
   );
 }
@@ -97,8 +83,8 @@ export function RecipeInstructionImageWidget({ file, path, recipeId }: { file?: 
 function NameAndAmount({ name, amount }: { name: string; amount: string }): ReactNode {
   return (
     <div className={styles.row}>
-      <RecipeTextWidget text={name} fontSize={14} color={DARK} fontWeight={700} />
-      <RecipeTextWidget text={amount} fontSize={13} color={GREY} fontWeight={500} />
+      <RecipeTextWidget text={name} variant="name" />
+      <RecipeTextWidget text={amount} variant="amount" />
       <RecipeDivider />
     </div>
   );
@@ -127,7 +113,7 @@ export function RecipeInstructionShowWidget({
         <span className={styles.stepNumber} style={textStyleMontserrat()}>
           {index + 1}
         </span>
-        <RecipeTextWidget text={text} fontSize={14} color={DARK} fontWeight={500} className={styles.stepText} />
+        <RecipeTextWidget text={text} variant="body" className={styles.stepText} />
         {path || file ? <RecipeInstructionImageWidget file={file} path={path} recipeId={recipeId} /> : null}
       </div>
       <RecipeDivider />
@@ -154,13 +140,13 @@ export function RecipeBodyWidget({ recipe, stepFiles }: { recipe: RecipeModel; s
       {recipe.genre ? (
         <section>
           <Heading text="ジャンル" />
-          <RecipeTextWidget text={recipe.genre} fontSize={15} color={DARK} fontWeight={500} margin="5px 0 15px" />
+          <RecipeTextWidget text={recipe.genre} variant="value" className={styles.value} />
         </section>
       ) : null}
       {recipe.cookTime ? (
         <section>
           <Heading text="調理時間" />
-          <RecipeTextWidget text={minuteToHourMinute(recipe.cookTime)} fontSize={15} color={DARK} fontWeight={500} margin="5px 0 15px" />
+          <RecipeTextWidget text={minuteToHourMinute(recipe.cookTime)} variant="value" className={styles.value} />
         </section>
       ) : null}
       <Heading text="具材" serving={serving} />
@@ -179,13 +165,13 @@ export function RecipeBodyWidget({ recipe, stepFiles }: { recipe: RecipeModel; s
         <RecipeInstructionShowWidget key={i} index={i} text={step.text} path={step.image} file={stepFiles?.[i] ?? null} recipeId={recipe.id} />
       ))}
       {recipe.tips !== '' && <Heading text="コツ・ポイント" />}
-      <RecipeTextWidget text={recipe.tips} fontSize={14} color={DARK} fontWeight={500} margin="5px 0 0" className={styles.tips} />
+      <RecipeTextWidget text={recipe.tips} variant="body" className={styles.tips} />
     </div>
   );
 }
 
 function Title({ title }: { title: string }): ReactNode {
-  return <RecipeTextWidget text={title} fontSize={20} color="var(--color-brand)" fontWeight={700} margin="15px 0 5px" />;
+  return <RecipeTextWidget text={title} variant="title" className={styles.title} />;
 }
 
 /** A stored recipe on its detail screen. */
