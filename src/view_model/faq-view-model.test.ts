@@ -3,14 +3,15 @@ import type { FaqRepository } from '../repositories/interfaces/faq-repository';
 import { FaqViewModel } from './faq-view-model';
 
 const model = new FaqViewModel({} as FaqRepository);
+const [DEEP, PALE] = ['var(--color-panel-yellow)', 'var(--color-yellow-pale)'];
 
 describe('FAQ panels', () => {
   it.each([
-    [1, 0, '#FFF1A3', [10, 10, 10, 10]],
-    [2, 0, '#FFF1A3', [10, 10, 0, 0]],
-    [2, 1, '#FFFAC5', [0, 0, 10, 10]],
-    [3, 1, '#FFFAC5', [0, 0, 0, 0]],
-    [3, 2, '#FFF1A3', [0, 0, 10, 10]],
+    [1, 0, DEEP, [10, 10, 10, 10]],
+    [2, 0, DEEP, [10, 10, 0, 0]],
+    [2, 1, PALE, [0, 0, 10, 10]],
+    [3, 1, PALE, [0, 0, 0, 0]],
+    [3, 2, DEEP, [0, 0, 10, 10]],
   ])('in a list of %i, panel %i is %s with corners %j', (length, index, color, radius) => {
     expect(model.getPanelDecoration(Array.from({ length }), index)).toEqual({ color, radius });
   });

@@ -19,7 +19,8 @@ export interface PanelDecoration {
   readonly radius: readonly [number, number, number, number];
 }
 
-export const FAQ_PANEL_COLORS = ['#FFF1A3', '#FFFAC5'] as const;
+/** The panel yellows of the palette, alternating. */
+export const FAQ_PANEL_COLORS = ['var(--color-panel-yellow)', 'var(--color-yellow-pale)'] as const;
 
 export class FaqViewModel {
   constructor(readonly state: FaqRepository) {}
