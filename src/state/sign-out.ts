@@ -46,8 +46,9 @@ export async function signOutSequence({ isMounted = () => true, store = getAppSt
   await clearIntro();
   await cleanUpPushBeforeSignOut(store);
   if (event) AnalyticsService.instance.logCustomEvent(event);
-  clearUserState(isMounted, store);
+  // Signed out first: a page that the reset brings up (the home tab) must not read as a user who is leaving.
   await appLogout();
+  clearUserState(isMounted, store);
 }
 
 /**
