@@ -9,6 +9,7 @@ import { selectPlatform } from '../platform/select';
 import { AnalyticsService } from '../service/analytics-service';
 import { RemoteConfigService } from '../service/remote-config-service';
 import { currentEnvironment } from '../utility/environment';
+import { whenIdle } from '../utility/when-idle';
 import { deleteUnavailableDeviceIdKey, getDeviceId } from '../utility/account/credential-store';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { appLocale } from '../ui/common/antd-locale';
@@ -59,8 +60,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
     </AppErrorBoundary>,
   );
   // The app's fonts wait until the first screen's own work is done.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  idle(() => void import('./fonts'), { timeout: 2000 });
+  whenIdle(() => void import('./fonts'));
 }
 
 export function main(container: HTMLElement): void {

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { whenIdle } from '../utility/when-idle';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
@@ -77,9 +78,7 @@ export function MyStatefulWidget(): ReactNode {
   const seenLifecycle = useRef<AppLifecycleState | null | undefined>(undefined);
   useNotificationInit(() => seenLifecycle.current);
   useEffect(() => {
-    // After the first page's own work: idle time where there is some, else the next task.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
-    idle(preloadTabs);
+    whenIdle(preloadTabs); // after the first page's own work
   }, []);
 
   // A ban found while the shell is shown sends the user to the ban screen.
