@@ -30,6 +30,7 @@
  *
  *   npm run bench
  *   BENCH_CASES=3 BENCH_RUNS=11 BENCH_TRACE=1 npx tsx bench/startup.ts
+ *   BENCH_CASES=1 BENCH_RUNS=1 BENCH_PROFILE=/tmp/startup npx tsx bench/startup.ts
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -95,6 +96,8 @@ function firestoreRequests(resources: readonly Resource[], firestoreHost: string
 
 /** `BENCH_TRACE=1`: each load's requests before its end mark (start → end, ms from navigation) and every CORS preflight. */
 const TRACE = process.env.BENCH_TRACE === '1';
+/** `BENCH_PROFILE=/tmp/startup`: a Chrome performance trace of one load per case, `/tmp/startup-<case>.json`. */
+const PROFILE = process.env.BENCH_PROFILE;
 
 function printTimeline(label: string, at: number, resources: readonly Resource[]): void {
   const lines = resources.map((e) => `    ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)}  ${e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 110)}`);
@@ -155,8 +158,8 @@ try {
   await context.addInitScript(() => {
     const w = window as unknown as { __shellAt?: number; __panelAt?: number; __tapAt?: number };
     new MutationObserver(() => {
-      if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.now();
-      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) w.__panelAt = performance.now();
+      if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.mark('shell').startTime;
+      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) w.__panelAt = performance.mark('panel').startTime;
     }).observe(document, { childList: true, subtree: true });
     // The clock of a tab tap starts at the tap itself.
     document.addEventListener('click', () => (w.__tapAt = performance.now()), true);
@@ -212,7 +215,7 @@ try {
       return { at: w.__shellAt, panelAt: w.__panelAt };
     });
     const resources = await resourcesBefore(page, at);
-    if (TRACE) printTimeline('shell', at, resources);
+    if (TRACE) printTimeline(`shell at ${at.toFixed(0)} ms, first panel`, panelAt, await resourcesBefore(page, panelAt));
     return { at, panelAt, ...firestoreRequests(resources, firestore) };
   };
   /** The first tap of this load on each other tab, to its content. */
@@ -249,6 +252,11 @@ try {
     for (const proxy of proxies) proxy.profile = c.link;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
     await loadApp(); // warm the cache of this case
+    if (PROFILE) {
+      await browser.startTracing(page, { path: `${PROFILE}-${CASES.indexOf(c) + 1}.json`, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] });
+      await loadApp();
+      await browser.stopTracing();
+    }
     const shell: number[] = [];
     const panel: number[] = [];
     const panelInstagramDue: number[] = [];

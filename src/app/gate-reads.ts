@@ -5,8 +5,9 @@
  * applies their answers in its own order (`fetchCurrentUserData`); a
  * notifier that needs another's answer (the ban check after the member,
  * the badges after the my stores) reads when its turn comes, and the
- * profiles follow the member. The store-information badge of the first my
- * store is read as soon as the list is in, beside its store.
+ * profiles follow the member. The store-information badge and the bargain
+ * list of the first my store are read as soon as the list is in, beside its
+ * store: the home tab's first panels wait for nothing else.
  */
 import { locator } from '../di/locator';
 import type { MemberModel } from '../models/member-model';
@@ -22,6 +23,7 @@ import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { UserNotificationRepository, type UserNotificationLookup } from '../repositories/interfaces/user-notification-repository';
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
 import { readStoreInfoNewsAhead } from '../state/new-content-badges';
+import { readBargainNewsAhead } from '../state/store-news';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { HomeScreen } from './home-tab-chunk';
 
@@ -42,6 +44,8 @@ export interface GateReads {
   readonly favoriteStores: Promise<readonly FavoriteStoreInfo[]>;
   readonly staffType: Promise<string | null>;
   readonly notificationSettings: Promise<UserNotificationLookup>;
+  /** The gate is done with these reads: what was read ahead for its first screen and not taken is forgotten. */
+  done(): void;
 }
 
 /**
@@ -55,6 +59,7 @@ function started<T>(read: () => Promise<T>): Promise<T> {
 }
 
 export function startGateReads(uid: string): GateReads {
+  let open = true;
   const member = started(() => locator(MemberRepository).getById(uid));
   return {
     uid,
@@ -67,10 +72,19 @@ export function startGateReads(uid: string): GateReads {
       () => null,
     ),
     favoriteStores: started(() =>
-      readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository), (first) => readStoreInfoNewsAhead(first, locator(NewsRepository))),
+      readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository), (first) => {
+        if (!open) return; // a list that came after the gate ended has no first screen to go to
+        readStoreInfoNewsAhead(first, locator(NewsRepository));
+        readBargainNewsAhead(first);
+      }),
     ),
     staffType: started(() => locator(StaffRepository).getType(uid)),
     notificationSettings: started(() => locator(UserNotificationRepository).lookup(uid)),
+    done: () => {
+      open = false;
+      readStoreInfoNewsAhead(null);
+      readBargainNewsAhead(null);
+    },
   };
 }
 
@@ -105,5 +119,7 @@ export function takeRestoredLookup(uid: string): boolean {
 export function takeGateReads(uid: string): GateReads {
   const ahead = readAhead;
   readAhead = null;
-  return ahead?.uid === uid ? ahead : startGateReads(uid);
+  if (ahead?.uid === uid) return ahead;
+  ahead?.done();
+  return startGateReads(uid);
 }

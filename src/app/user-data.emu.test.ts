@@ -21,7 +21,14 @@ import { StaffRepository } from '../repositories/interfaces/staff-repository';
 import { accountBanStateProvider } from '../state/account-ban';
 import { memberProvider } from '../state/member';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
-import { delay } from '../state/provider';
+import { delay, getAppStore } from '../state/provider';
+import { BargainInfoTabNewsStateNotifier, bargainInfoTabNewsStateNotifierProvider } from '../state/store-news';
+import { BargainRepository } from '../repositories/interfaces/bargain-repository';
+import { FlyerRepository } from '../repositories/interfaces/flyer-repository';
+import { NewsRepository } from '../repositories/interfaces/news-repository';
+import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-repository';
+import { StoreRepository } from '../repositories/interfaces/store-repository';
+import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { userTypeStateNotifierProvider } from '../state/user-type';
 import { fetchCurrentUserData } from './user-data';
 
@@ -74,19 +81,19 @@ describe('the gate with sound documents', () => {
   });
 });
 
-describe('the reads that need only the user id', () => {
-  /** Holds the member's answer until `released` is called. */
-  function heldMember(): { release: () => void } {
-    const members = locator(MemberRepository);
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    locator.registerSingleton(
-      MemberRepository,
-      Object.assign(Object.create(members) as MemberRepository, { getById: async (id: string) => (await gate, members.getById(id)) }),
-    );
-    return { release };
-  }
+/** Holds the member's answer until `released` is called. */
+function heldMember(): { release: () => void } {
+  const members = locator(MemberRepository);
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  locator.registerSingleton(
+    MemberRepository,
+    Object.assign(Object.create(members) as MemberRepository, { getById: async (id: string) => (await gate, members.getById(id)) }),
+  );
+  return { release };
+}
 
+describe('the reads that need only the user id', () => {
   it('start together, and the later answers wait for the member before they are applied', async () => {
     const member = heldMember();
     const staff = locator(StaffRepository);
@@ -174,5 +181,66 @@ describe('reads that absorb a bad document', () => {
     await fb.put(`${collection}/${uid}`, data);
     expect(await load({})).toBe(true);
     expect(userTypeStateNotifierProvider.read().state).toBe(UserType.generalUser);
+  });
+});
+
+describe("the home tab's bargain list", () => {
+  /** The stores whose bargain lists were asked for. */
+  let bargainLists: (string | null)[] = [];
+
+  beforeEach(async () => {
+    bargainLists = [];
+    const news = locator(NewsRepository);
+    const getList = news.getListForMyStoreByCategoryList.bind(news);
+    locator.registerSingleton(
+      NewsRepository,
+      Object.assign(Object.create(news) as NewsRepository, {
+        getListForMyStoreByCategoryList: (storeId: string | null, categories: readonly string[]) => {
+          if (categories.includes('bargain')) bargainLists.push(storeId);
+          return getList(storeId, categories);
+        },
+      }),
+    );
+    await fb.put('store/s1', {
+      code: 's1', name: '横浜店', prefecture: '神奈川県', zipCode: '', address1: '', phoneNumber: '', openingHours: '',
+      isEnable: true, isTest: false, releasedAt: new Date(2024, 0, 1), sealedAt: null,
+    });
+    await fb.put(`privateProfile/${uid}/favoriteStore/s1`, { storeId: 's1', toNotice: true });
+  });
+
+  it('is read while the gate still waits for the member, and that one read fills the list the home tab shows', async () => {
+    const member = heldMember();
+    for (const [collection, data] of Object.entries(sound)) await fb.put(`${collection}/${uid}`, data);
+    const loading = fetchCurrentUserData(() => true);
+    await vi.waitFor(() => expect(bargainLists).toEqual(['s1']));
+    member.release();
+    expect(await loading).toBe(true);
+    await vi.waitFor(() => expect(bargainInfoTabNewsStateNotifierProvider.read().state.status).toBe('data'));
+    expect(bargainLists).toEqual(['s1']);
+  });
+
+  it('is not kept by a gate that fails, even when the my stores come after its end, so a later list reads again', async () => {
+    const favorites = locator(FavoriteStoreRepository);
+    let listed = false;
+    locator.registerSingleton(
+      FavoriteStoreRepository,
+      Object.assign(Object.create(favorites) as FavoriteStoreRepository, {
+        getList: async (id: string) => (await delay(300), (listed = true), favorites.getList(id)),
+      }),
+    );
+    expect(await load({ member: { status: 1 } })).toBe(false);
+    expect(listed).toBe(false);
+    await vi.waitFor(() => expect(listed).toBe(true));
+    await delay(100);
+    expect(bargainLists).toEqual([]);
+    expect(bargainInfoTabNewsStateNotifierProvider.peek()).toBeNull();
+    new BargainInfoTabNewsStateNotifier(getAppStore(), 's1', {
+      news: locator(NewsRepository),
+      bargains: locator(BargainRepository),
+      salesTax: locator(SalesTaxRepository),
+      flyers: locator(FlyerRepository),
+      stores: locator(StoreRepository),
+    });
+    await vi.waitFor(() => expect(bargainLists).toEqual(['s1']));
   });
 });

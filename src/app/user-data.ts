@@ -7,10 +7,11 @@ import { notificationSettingsProvider } from '../state/notification-settings';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { getAppStore } from '../state/provider';
 import { favoriteStoreStateProvider } from '../state/favorite-store';
-import { instaNewStateProvider, readStoreInfoNewsAhead, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
+import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
+import { startBargainInfoTabNews } from '../state/store-news';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
-import { takeGateReads, takeRestoredLookup } from './gate-reads';
+import { takeGateReads, takeRestoredLookup, type GateReads } from './gate-reads';
 import { recordCrash } from '../platform';
 
 /**
@@ -24,9 +25,10 @@ import { recordCrash } from '../platform';
  */
 export async function fetchCurrentUserData(isMounted: () => boolean, store = getAppStore()): Promise<boolean> {
   const user = userProvider.read(store);
+  let early: GateReads | undefined;
   try {
     user.takeCurrentUser();
-    const early = user.uid ? takeGateReads(user.uid) : undefined;
+    early = user.uid ? takeGateReads(user.uid) : undefined;
     if (await memberProvider.read(store).fetchMember(early?.member)) AnalyticsService.instance.setUserId();
     await accountBanStateProvider.read(store).checkBanStatus();
     const profiles = await early?.profiles;
@@ -36,6 +38,8 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
     await notificationSettingsProvider.read(store).fetchNotificationSettings(early?.notificationSettings);
+    // The home tab's bargain list, read ahead beside the gate's reads, is taken now: the first screen shows it.
+    if (!accountBanStateProvider.read(store).state) startBargainInfoTabNews(store);
     // The Instagram tab's "new" mark is not needed for the first screen: its read (when due) runs beside it.
     instaNewStateProvider
       .read(store)
@@ -47,7 +51,7 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     console.debug('_fetchCurrentUserData() Failed', error);
     return false;
   } finally {
-    readStoreInfoNewsAhead(null);
+    early?.done();
   }
 }
 

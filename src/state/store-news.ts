@@ -105,7 +105,7 @@ export class BargainInfoTabNewsStateNotifier extends StoreListNotifier<NewsListS
   }
 
   protected load(): Promise<NewsListState> {
-    return loadBargainInfoTabNews(this.repositories, this.storeId);
+    return takeBargainNewsAhead(this.storeId) ?? loadBargainInfoTabNews(this.repositories, this.storeId);
   }
 
   checkNewsListUpdate(): Promise<void> {
@@ -144,6 +144,39 @@ export class FlyersStateNotifier extends StoreListNotifier<FlyersState> {
   }
 }
 
+/** The bargain list of a store, read ahead by the sign-in gate while the my stores load. */
+let bargainNewsAhead: { readonly storeId: string; readonly list: Promise<NewsListState> } | null = null;
+
+/**
+ * Starts reading `storeId`'s bargain list for the home tab that the gate is
+ * about to show: its first panel needs only the first my store's id, which
+ * is known before the gate ends. `null` forgets a read that no list took.
+ */
+export function readBargainNewsAhead(storeId: string | null): void {
+  if (!storeId) {
+    bargainNewsAhead = null;
+    return;
+  }
+  const list = loadBargainInfoTabNews(bargainTabRepositories(), storeId);
+  list.catch(() => undefined); // whoever takes it receives the failure
+  bargainNewsAhead = { storeId, list };
+}
+
+function takeBargainNewsAhead(storeId: string | null): Promise<NewsListState> | null {
+  const ahead = bargainNewsAhead;
+  if (!ahead || ahead.storeId !== storeId) return null;
+  bargainNewsAhead = null;
+  return ahead.list;
+}
+
+const bargainTabRepositories = (): BargainTabRepositories => ({
+  news: locator(NewsRepository),
+  bargains: locator(BargainRepository),
+  salesTax: locator(SalesTaxRepository),
+  flyers: locator(FlyerRepository),
+  stores: locator(StoreRepository),
+});
+
 /** The active my store's id; every new my-store state makes the lists anew. */
 const activeStoreId = (ctx: ProviderContext): string | null => ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
 
@@ -153,16 +186,14 @@ export const storeInfoTabNewsStateNotifierProvider = provider(
 );
 
 export const bargainInfoTabNewsStateNotifierProvider = provider(
-  (ctx) =>
-    new BargainInfoTabNewsStateNotifier(ctx.store, activeStoreId(ctx), {
-      news: locator(NewsRepository),
-      bargains: locator(BargainRepository),
-      salesTax: locator(SalesTaxRepository),
-      flyers: locator(FlyerRepository),
-      stores: locator(StoreRepository),
-    }),
+  (ctx) => new BargainInfoTabNewsStateNotifier(ctx.store, activeStoreId(ctx), bargainTabRepositories()),
   { keepAlive: true },
 );
+
+/** Starts loading the active my store's bargain list, the home tab's first panels; nothing without a my store. */
+export function startBargainInfoTabNews(store?: Store): void {
+  if (favoriteStoreStateProvider.read(store).state.favoriteStoreList.length > 0) bargainInfoTabNewsStateNotifierProvider.read(store);
+}
 
 export const flyersStateProvider = provider(
   (ctx) => new FlyersStateNotifier(ctx.store, activeStoreId(ctx) ?? '', locator(FlyerRepository), locator(StoreRepository)),

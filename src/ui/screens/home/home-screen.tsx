@@ -4,7 +4,7 @@ import { favoriteStoreStateProvider, type FavoriteStoreState } from '../../../st
 import { useProvider } from '../../../state/hooks';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../../../state/new-content-badges';
 import { arriveOnHomeTab } from '../../../state/store-evaluation';
-import { bargainInfoTabNewsStateNotifierProvider } from '../../../state/store-news';
+import { startBargainInfoTabNews } from '../../../state/store-news';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { homeTab, homeTabAnalyticsKey, homeTabLength } from '../../../utility/home-tab';
 import { BuildAppBar } from '../../common/app-bar';
@@ -127,9 +127,7 @@ export function HomeScreen({ versionCheck }: { versionCheck: () => Promise<boole
   const state = useProvider(favoriteStoreStateProvider);
   const hasStore = state.favoriteStoreList.length > 0;
   // The bargain list starts loading with the tab, beside the version check of its sub-tab.
-  useEffect(() => {
-    if (hasStore) bargainInfoTabNewsStateNotifierProvider.read();
-  }, [hasStore, state]);
+  useEffect(() => startBargainInfoTabNews(), [state]);
   if (!hasStore) {
     return (
       <div className={styles.page}>
