@@ -4,9 +4,21 @@
  * viewport). Reports the share of frames that took longer than 16.7 ms and
  * the DOM nodes kept at the top, in the middle and at the end of the list,
  * next to those of the 60-recipe list, to show that they do not grow with
- * the list, and the 500 again with the CPU slowed fourfold.
+ * the list, and the 500 again with the CPU slowed fourfold (the median of
+ * BENCH_PASSES passes, 3 unless set: on a shared machine one pass of the same
+ * build varies by 15 points or more).
+ *
+ * How it measures: a frame is the interval between two animation frames'
+ * timestamps, which Chromium takes from the display's 60 Hz beat even
+ * headless, so intervals are multiples of 16.7 ms (checked on the interval
+ * lists: nothing lies between 17.7 and 33 ms); one over 17.7 ms is at least one
+ * beat that the page's main thread missed. The page is driven by touch as on a
+ * phone: a mouse left over the page after a click makes Chromium hit-test the
+ * hover position again after every scroll step, work that no phone does.
  *
  *   npx tsx bench/recipe-scroll.ts
+ *   BENCH_TRACE=trace.json npx tsx bench/recipe-scroll.ts   (a Chrome trace of the first CPU x4 pass,
+ *     categories from BENCH_TRACE_CATEGORIES; BENCH_READABLE=1 builds without minifying, for its profile)
  */
 import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
@@ -20,6 +32,7 @@ import { seedRecipes } from '../dev/seed/recipes';
 const OUT = 'dist-bench';
 const STEP_PX = Number(process.env.BENCH_SCROLL_STEP ?? 40);
 const FRAME_MS = 1000 / 60;
+const PASSES = Number(process.env.BENCH_PASSES ?? 3);
 
 interface Figures {
   readonly cards: number;
@@ -75,19 +88,19 @@ const report = (name: string, f: Figures) =>
 const stack = await startLocalStack({ standInPort: await freePort() });
 try {
   const firestore = new FirestoreRest(stack.emulators.firestoreHost, stack.emulators.projectId);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])], { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' });
   const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
   const url = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' })).newPage();
+  const page = await (await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP', hasTouch: true })).newPage();
   await page.goto(url);
-  await page.getByTestId('skipButton').click();
-  await page.getByTestId('guestButton').click();
+  await page.getByTestId('skipButton').tap();
+  await page.getByTestId('guestButton').tap();
   await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
 
   const open = async () => {
     await page.reload();
-    await page.getByRole('tab', { name: 'レシピ' }).click();
+    await page.getByRole('tab', { name: 'レシピ' }).tap();
   };
   await open();
   const small = await scrollThrough(page);
@@ -97,13 +110,21 @@ try {
   // A mid-range phone: the same list with the CPU slowed fourfold.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await open();
-  const slowCpu = await scrollThrough(page);
+  const trace = process.env.BENCH_TRACE;
+  const slowCpu: Figures[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
+    await open();
+    if (trace && pass === 0) await browser.startTracing(page, { path: trace, categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-v8.cpu_profiler').split(',') });
+    slowCpu.push(await scrollThrough(page));
+    if (trace && pass === 0) await browser.stopTracing();
+  }
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   console.log(report('recipe tab, 60-recipe list', small));
   console.log(report('recipe tab, 500-recipe list', large));
-  console.log(report('recipe tab, 500-recipe list, CPU x4', slowCpu));
+  const shares = slowCpu.map((f) => f.slowFrames / Math.max(1, f.frames));
+  const median = slowCpu.map((f, i) => ({ f, share: shares[i]! })).sort((a, b) => a.share - b.share)[Math.floor(PASSES / 2)]!.f;
+  console.log(report(`recipe tab, 500-recipe list, CPU x4, median of ${PASSES} passes (${shares.map((s) => (100 * s).toFixed(1)).join(', ')} %)`, median));
 } finally {
   await stack.stop();
 }

@@ -21,6 +21,16 @@ test('a guest searches, sorts, uses a genre chip, reads a recipe with its commen
   await expect(cardTitles(page).first()).toHaveText('鶏の照り焼き');
   // Only a part of the 30 rows is in the page.
   expect(await page.getByTestId('recipe-card').count()).toBeLessThan(30);
+  // At the end of the list the rows still stand one under another in cells of 3:4, and the list ends with the last one.
+  await page.getByTestId('recipe-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const cellBoxes = () => page.getByTestId('recipe-card').evaluateAll((cards) => cards.map((card) => card.parentElement!.getBoundingClientRect().toJSON() as DOMRect));
+  const listBottom = () => page.locator('[data-result-count] > div').last().evaluate((list) => list.getBoundingClientRect().bottom);
+  await expect.poll(async () => Math.round((await listBottom()) - Math.max(...(await cellBoxes()).map((cell) => cell.bottom)))).toBe(0);
+  const cells = await cellBoxes();
+  for (const cell of cells) expect(Math.abs(cell.height - (cell.width * 4) / 3)).toBeLessThan(1);
+  const tops = [...new Set(cells.map((cell) => Math.round(cell.top)))].sort((a, b) => a - b);
+  for (let i = 1; i < tops.length; i++) expect(Math.abs(tops[i]! - tops[i - 1]! - (cells[0]!.height + 15))).toBeLessThanOrEqual(1);
+  await page.getByTestId('recipe-scroll').evaluate((element) => element.scrollTo(0, 0));
 
   const field = page.getByRole('searchbox', { name: '食材・料理名でレシピを探す' });
   await field.fill(' カレー ');

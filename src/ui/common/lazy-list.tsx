@@ -19,23 +19,28 @@ const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: 
   return renderRow(index);
 });
 
+/** How tall the rows are: expected before each is drawn and measured, or one height for all that follows from the list's width. */
+type RowSize = { estimateSize: (index: number) => number; rowHeight?: never } | { rowHeight: (listWidth: number) => number; estimateSize?: never };
+
 /**
  * Rows drawn only while they are near the visible part of the page that
  * scrolls around them, so a long list keeps a small, fixed number of DOM
- * nodes. Rows may differ in height; each is measured once drawn.
+ * nodes. Rows may differ in height; each is measured once drawn. Rows of one
+ * height (`rowHeight`) are not measured: each row box has that height and
+ * contains its own layout and painting, so a row coming into view costs only
+ * its own content.
  */
 export function LazyList({
   count,
   estimateSize,
+  rowHeight,
   renderRow,
   gap = 0,
   overscan = 4,
   className,
   testId,
-}: {
+}: RowSize & {
   count: number;
-  /** Expected height of a row before it is drawn. */
-  estimateSize: (index: number) => number;
   renderRow: (index: number) => ReactNode;
   /** Space between rows. */
   gap?: number;
@@ -46,7 +51,8 @@ export function LazyList({
   const listRef = useRef<HTMLDivElement>(null);
   /** Undefined until looked for; null when no ancestor scrolls. */
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  const [margin, setMargin] = useState(0);
+  const [place, setPlace] = useState({ margin: 0, width: 0 });
+  const { margin, width } = place;
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -54,7 +60,13 @@ export function LazyList({
     setScroller(parent);
     if (!parent || !list) return;
     // The list's place in the page moves when what stands above it changes size.
-    const measure = () => setMargin(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    const measure = () => {
+      const box = list.getBoundingClientRect();
+      // A page hidden under another page measures nothing: the list keeps its place.
+      if (box.width === 0) return;
+      const next = { margin: box.top - parent.getBoundingClientRect().top + parent.scrollTop, width: box.width };
+      setPlace((last) => (last.margin === next.margin && last.width === next.width ? last : next));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -63,10 +75,13 @@ export function LazyList({
     return () => observer.disconnect();
   }, []);
 
+  // Rows of one height wait for the list's width (known before the first paint).
+  const fixedHeight = rowHeight && width > 0 ? rowHeight(width) : null;
+  const waitingForWidth = rowHeight !== undefined && fixedHeight === null;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller ?? null,
-    estimateSize,
+    estimateSize: fixedHeight !== null ? () => fixedHeight : (estimateSize ?? (() => 0)),
     gap,
     overscan,
     scrollMargin: margin,
@@ -79,9 +94,13 @@ export function LazyList({
       const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
       if (size > 0) return size;
       const index = Number(element.getAttribute('data-index'));
-      return instance.measurementsCache[index]?.size ?? estimateSize(index);
+      return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
     },
   });
+  // A new row height (the list's width changed) places every row again.
+  useLayoutEffect(() => {
+    if (fixedHeight !== null) virtualizer.measure();
+  }, [fixedHeight, virtualizer]);
   // Without a page that scrolls around it (a test's plain document) every row is drawn.
   if (scroller === null) {
     return (
@@ -92,15 +111,22 @@ export function LazyList({
       </div>
     );
   }
-  const rows = virtualizer.getVirtualItems();
+  const rows = waitingForWidth ? [] : virtualizer.getVirtualItems();
   return (
     <div ref={listRef} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+          ref={fixedHeight === null ? virtualizer.measureElement : undefined}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+            ...(fixedHeight !== null && { height: fixedHeight }),
+          }}
         >
           <Row index={row.index} renderRow={renderRow} />
         </div>

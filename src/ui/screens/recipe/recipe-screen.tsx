@@ -9,9 +9,9 @@ import { appendGenreWord } from '../../../utility/recipe-search-text';
 import { recipeViewModelProvider } from '../../../view_model/recipe-view-model';
 import { BuildAppBar } from '../../common/app-bar';
 import { FutureErrorScreen, FutureErrorWidget } from '../../common/error-views';
-import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
+import { RecipeGrid } from '../../common/recipe/recipe-grid';
 import { useMounted } from '../../common/use-mounted';
 import { SearchTextField } from '../../common/text-fields';
 import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
@@ -173,23 +173,12 @@ export function RecipeSortButton(): ReactNode {
 /** The result grid: two cards a row, drawn only near the visible part of the page. */
 export function RecipeViewWidget({ hits }: { hits: readonly RecipeResult[] }): ReactNode {
   if (hits.length === 0) return <p className={styles.empty}>該当するレシピはありませんでした。</p>;
-  const rows = Math.ceil(hits.length / 2);
-  const cellWidth = (Math.min(window.innerWidth, 600) - 60) / 2;
   return (
-    <LazyList
+    <RecipeGrid
       className={styles.grid}
-      count={rows}
-      gap={15}
-      estimateSize={() => (cellWidth * 4) / 3}
-      renderRow={(row) => (
-        <div className={styles.row}>
-          {hits.slice(row * 2, row * 2 + 2).map((hit) => (
-            <div key={hit.recipeId} className={styles.cell}>
-              <RecipeViewCardWidget hit={hit} />
-            </div>
-          ))}
-        </div>
-      )}
+      count={hits.length}
+      keyOf={(index) => hits[index]!.recipeId}
+      renderCard={(index) => <RecipeViewCardWidget hit={hits[index]!} />}
     />
   );
 }

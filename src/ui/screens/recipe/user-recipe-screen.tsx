@@ -6,9 +6,9 @@ import { userRecipeViewModelProvider } from '../../../view_model/user-recipe-vie
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { FutureErrorWidget } from '../../common/error-views';
-import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
+import { RecipeGrid } from '../../common/recipe/recipe-grid';
 import { useNavigator } from '../../navigation/navigator-view';
 import { RecipeDetailScreen } from './recipe-detail-screen';
 import styles from './user-recipe-screen.module.css';
@@ -57,23 +57,9 @@ export function UserRecipeViewWidget({ list, screen }: { list: readonly RecipeMo
   const shown = useFamily(userRecipeViewModelProvider, screen);
   const model = () => userRecipeViewModelProvider.read(screen);
   const visible = list.slice(0, shown);
-  const cellWidth = (Math.min(window.innerWidth, 600) - 60) / 2;
   return (
     <div className={styles.grid}>
-      <LazyList
-        count={Math.ceil(visible.length / 2)}
-        gap={15}
-        estimateSize={() => cellWidth / 0.75}
-        renderRow={(row) => (
-          <div className={styles.row}>
-            {visible.slice(row * 2, row * 2 + 2).map((recipe) => (
-              <div key={recipe.id} className={styles.cell}>
-                <UserRecipeCardWidget recipe={recipe} />
-              </div>
-            ))}
-          </div>
-        )}
-      />
+      <RecipeGrid count={visible.length} keyOf={(index) => visible[index]!.id} renderCard={(index) => <UserRecipeCardWidget recipe={visible[index]!} />} />
       <div className={styles.gap} />
       {model().checkMoreDisplay() && (
         <Button variant="yellow" className={styles.more} onClick={() => model().addDisplay()}>
