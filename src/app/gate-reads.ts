@@ -23,9 +23,9 @@ import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { UserNotificationRepository, type UserNotificationLookup } from '../repositories/interfaces/user-notification-repository';
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
 import { readStoreInfoNewsAhead } from '../state/new-content-badges';
-import { readBargainNewsAhead } from '../state/store-news';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { HomeScreen } from './home-tab-chunk';
+import type * as StoreNews from '../state/store-news';
 
 export interface Profiles {
   readonly publicProfile: Promise<PublicProfileModel>;
@@ -58,6 +58,16 @@ function started<T>(read: () => Promise<T>): Promise<T> {
   return promise;
 }
 
+/**
+ * Runs `use` with the home tab's list code, which is in the home tab's
+ * chunks (loaded ahead at start-up) rather than in the entry. Calls run in
+ * the order they were made. A chunk that fails to load is left to the home
+ * tab, which loads it again and shows the failure.
+ */
+export function withStoreNews(use: (lists: typeof StoreNews) => void): void {
+  import('../state/store-news').then(use, () => undefined);
+}
+
 export function startGateReads(uid: string): GateReads {
   let open = true;
   const member = started(() => locator(MemberRepository).getById(uid));
@@ -75,7 +85,7 @@ export function startGateReads(uid: string): GateReads {
       readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository), (first) => {
         if (!open) return; // a list that came after the gate ended has no first screen to go to
         readStoreInfoNewsAhead(first, locator(NewsRepository));
-        readBargainNewsAhead(first);
+        withStoreNews((lists) => lists.readBargainNewsAhead(first));
       }),
     ),
     staffType: started(() => locator(StaffRepository).getType(uid)),
@@ -83,7 +93,7 @@ export function startGateReads(uid: string): GateReads {
     done: () => {
       open = false;
       readStoreInfoNewsAhead(null);
-      readBargainNewsAhead(null);
+      withStoreNews((lists) => lists.readBargainNewsAhead(null));
     },
   };
 }
