@@ -58,6 +58,8 @@ function started<T>(read: () => Promise<T>): Promise<T> {
   return promise;
 }
 
+let storeNewsModule: Promise<typeof StoreNews> | null = null;
+
 /**
  * Runs `use` with the home tab's list code, which is in the home tab's
  * chunks (loaded ahead at start-up) rather than in the entry. Calls run in
@@ -65,7 +67,12 @@ function started<T>(read: () => Promise<T>): Promise<T> {
  * tab, which loads it again and shows the failure.
  */
 export function withStoreNews(use: (lists: typeof StoreNews) => void): void {
-  import('../state/store-news').then(use, () => undefined);
+  // One promise for every call, so that their callbacks run in the order of the calls.
+  storeNewsModule ??= import('../state/store-news').catch((error: unknown) => {
+    storeNewsModule = null;
+    throw error;
+  });
+  storeNewsModule.then(use, () => undefined);
 }
 
 export function startGateReads(uid: string): GateReads {
