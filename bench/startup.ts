@@ -169,8 +169,11 @@ try {
   if (TRACE) {
     // Preflights do not show among the resource timings; their time is in the request's.
     await cdp.send('Network.enable');
-    cdp.on('Network.requestWillBeSent', (e: { type?: string; request: { url: string } }) => {
+    cdp.on('Network.requestWillBeSent', (e: { type?: string; timestamp: number; request: { url: string; postData?: string } }) => {
       if (e.type === 'Preflight') console.log(`    preflight ${e.request.url.slice(0, 100)}`);
+      // What each Firestore call asks for: the documents or the collection it names.
+      const names = e.request.postData?.match(/documents\/[^"]+|"collectionId":"[^"]+"/g);
+      if (names && e.request.url.includes(firestore)) console.log(`    firestore ${e.timestamp.toFixed(3)} ${names.map((n) => n.replace(/^documents\//, '')).join(' ').slice(0, 120)}`);
     });
   }
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -23,9 +23,9 @@ import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { UserNotificationRepository, type UserNotificationLookup } from '../repositories/interfaces/user-notification-repository';
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
 import { readStoreInfoNewsAhead } from '../state/new-content-badges';
-import { readBargainNewsAhead } from '../state/store-news';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { HomeScreen } from './home-tab-chunk';
+import type * as StoreNews from '../state/store-news';
 
 export interface Profiles {
   readonly publicProfile: Promise<PublicProfileModel>;
@@ -58,6 +58,23 @@ function started<T>(read: () => Promise<T>): Promise<T> {
   return promise;
 }
 
+let storeNewsModule: Promise<typeof StoreNews> | null = null;
+
+/**
+ * Runs `use` with the home tab's list code, which is in the home tab's
+ * chunks (loaded ahead at start-up) rather than in the entry. Calls run in
+ * the order they were made. A chunk that fails to load is left to the home
+ * tab, which loads it again and shows the failure.
+ */
+export function withStoreNews(use: (lists: typeof StoreNews) => void): void {
+  // One promise for every call, so that their callbacks run in the order of the calls.
+  storeNewsModule ??= import('../state/store-news').catch((error: unknown) => {
+    storeNewsModule = null;
+    throw error;
+  });
+  storeNewsModule.then(use, () => undefined);
+}
+
 export function startGateReads(uid: string): GateReads {
   let open = true;
   const member = started(() => locator(MemberRepository).getById(uid));
@@ -75,7 +92,7 @@ export function startGateReads(uid: string): GateReads {
       readFavoriteStoreInfo(uid, locator(FavoriteStoreRepository), locator(StoreRepository), (first) => {
         if (!open) return; // a list that came after the gate ended has no first screen to go to
         readStoreInfoNewsAhead(first, locator(NewsRepository));
-        readBargainNewsAhead(first);
+        withStoreNews((lists) => lists.readBargainNewsAhead(first));
       }),
     ),
     staffType: started(() => locator(StaffRepository).getType(uid)),
@@ -83,7 +100,7 @@ export function startGateReads(uid: string): GateReads {
     done: () => {
       open = false;
       readStoreInfoNewsAhead(null);
-      readBargainNewsAhead(null);
+      withStoreNews((lists) => lists.readBargainNewsAhead(null));
     },
   };
 }

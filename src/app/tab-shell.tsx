@@ -7,9 +7,8 @@ import { useProvider } from '../state/hooks';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
-import { RecipeScreen } from '../ui/screens/recipe/lazy';
+import { RecipeIndexBottomButton, RecipeScreen } from '../ui/screens/recipe/lazy';
 import { MyPageScreen } from '../ui/screens/mypage/my-page-screen';
-import { RecipeIndexBottomButton } from '../ui/screens/recipe/recipe-index-bottom-button';
 import { AccountBanScreen } from '../ui/screens/login';
 import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
@@ -28,7 +27,7 @@ const FlyerScreen = lazyComponent(() => import('../ui/screens/flyer/flyer-screen
  * shows its page at once instead of a loading phase.
  */
 function preloadTabs(): void {
-  for (const screen of [HomeScreen, BargainMemoScreen, FlyerScreen, RecipeScreen, MyPageScreen]) {
+  for (const screen of [HomeScreen, BargainMemoScreen, FlyerScreen, RecipeScreen, RecipeIndexBottomButton, MyPageScreen]) {
     screen.preload().catch(() => undefined); // a tap loads it again and shows the failure
   }
 }

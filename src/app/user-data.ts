@@ -8,10 +8,9 @@ import { privateProfileProvider, publicProfileProvider } from '../state/profiles
 import { getAppStore } from '../state/provider';
 import { favoriteStoreStateProvider } from '../state/favorite-store';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
-import { startBargainInfoTabNews } from '../state/store-news';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
-import { takeGateReads, takeRestoredLookup, type GateReads } from './gate-reads';
+import { withStoreNews, takeGateReads, takeRestoredLookup, type GateReads } from './gate-reads';
 import { recordCrash } from '../platform';
 
 /**
@@ -39,7 +38,7 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
     await notificationSettingsProvider.read(store).fetchNotificationSettings(early?.notificationSettings);
     // The home tab's bargain list, read ahead beside the gate's reads, is taken now: the first screen shows it.
-    if (!accountBanStateProvider.read(store).state) startBargainInfoTabNews(store);
+    if (!accountBanStateProvider.read(store).state) withStoreNews((lists) => lists.startBargainInfoTabNews(store));
     // The Instagram tab's "new" mark is not needed for the first screen: its read (when due) runs beside it.
     instaNewStateProvider
       .read(store)

@@ -3,3 +3,4 @@ export { RecipeScreen } from './recipe-screen';
 export { UserRecipeScreen } from './user-recipe-screen';
 export { FollowMgmtScreen } from './follow-mgmt-screen';
 export { MyRecipeScreen } from './my-recipe-screen';
+export { RecipeIndexBottomButton } from './recipe-index-bottom-button';
