@@ -22,12 +22,8 @@ import { accountBanStateProvider } from '../state/account-ban';
 import { memberProvider } from '../state/member';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { delay, getAppStore } from '../state/provider';
-import { BargainInfoTabNewsStateNotifier, bargainInfoTabNewsStateNotifierProvider } from '../state/store-news';
-import { BargainRepository } from '../repositories/interfaces/bargain-repository';
-import { FlyerRepository } from '../repositories/interfaces/flyer-repository';
+import { BargainInfoTabNewsStateNotifier, bargainInfoTabNewsStateNotifierProvider, bargainTabRepositories } from '../state/store-news';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
-import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-repository';
-import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { userTypeStateNotifierProvider } from '../state/user-type';
 import { fetchCurrentUserData } from './user-data';
@@ -234,13 +230,7 @@ describe("the home tab's bargain list", () => {
     await delay(100);
     expect(bargainLists).toEqual([]);
     expect(bargainInfoTabNewsStateNotifierProvider.peek()).toBeNull();
-    new BargainInfoTabNewsStateNotifier(getAppStore(), 's1', {
-      news: locator(NewsRepository),
-      bargains: locator(BargainRepository),
-      salesTax: locator(SalesTaxRepository),
-      flyers: locator(FlyerRepository),
-      stores: locator(StoreRepository),
-    });
+    new BargainInfoTabNewsStateNotifier(getAppStore(), 's1', bargainTabRepositories());
     await vi.waitFor(() => expect(bargainLists).toEqual(['s1']));
   });
 });

@@ -169,7 +169,8 @@ function takeBargainNewsAhead(storeId: string | null): Promise<NewsListState> | 
   return ahead.list;
 }
 
-const bargainTabRepositories = (): BargainTabRepositories => ({
+/** The repositories of the bargain sub-tab's list, from the locator. */
+export const bargainTabRepositories = (): BargainTabRepositories => ({
   news: locator(NewsRepository),
   bargains: locator(BargainRepository),
   salesTax: locator(SalesTaxRepository),
