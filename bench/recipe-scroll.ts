@@ -16,7 +16,12 @@
  * phone: a mouse left over the page after a click makes Chromium hit-test the
  * hover position again after every scroll step, work that no phone does.
  *
+ * Next to each share it prints the main thread's busy time per frame at CPU x4
+ * (Chrome's task duration over the scroll divided by the frames): it follows
+ * the share closely and shows how much of the slowed frame the page takes.
+ *
  *   npx tsx bench/recipe-scroll.ts
+ *   BENCH_SLOW_ONLY=1 BENCH_PASSES=5 npx tsx bench/recipe-scroll.ts   (only the CPU x4 passes)
  *   BENCH_TRACE=trace.json npx tsx bench/recipe-scroll.ts   (a Chrome trace of the first CPU x4 pass,
  *     categories from BENCH_TRACE_CATEGORIES; BENCH_READABLE=1 builds without minifying, for its profile)
  */
@@ -92,7 +97,8 @@ try {
   const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
   const url = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP', hasTouch: true })).newPage();
+  // The screen of a mid-range phone: 412 x 839 CSS pixels of 2.625 device pixels each, as a mobile page.
+  const page = await (await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, locale: 'ja-JP', hasTouch: true })).newPage();
   await page.goto(url);
   await page.getByTestId('skipButton').tap();
   await page.getByTestId('guestButton').tap();
@@ -102,28 +108,43 @@ try {
     await page.reload();
     await page.getByRole('tab', { name: 'レシピ' }).tap();
   };
-  await open();
-  const small = await scrollThrough(page);
+  const quick = !!process.env.BENCH_SLOW_ONLY;
+  let small: Figures | null = null;
+  if (!quick) {
+    await open();
+    small = await scrollThrough(page);
+  }
   await seedRecipes(firestore, { count: 500, withCommunity: false });
-  await open();
-  const large = await scrollThrough(page);
+  let large: Figures | null = null;
+  if (!quick) {
+    await open();
+    large = await scrollThrough(page);
+  }
   // A mid-range phone: the same list with the CPU slowed fourfold.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const trace = process.env.BENCH_TRACE;
   const slowCpu: Figures[] = [];
+  await cdp.send('Performance.enable');
+  const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const busyPerFrame: number[] = [];
   for (let pass = 0; pass < PASSES; pass++) {
     await open();
+    await page.getByTestId('recipe-card').first().waitFor({ timeout: 60_000 });
+    const before = await busy();
     if (trace && pass === 0) await browser.startTracing(page, { path: trace, categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-v8.cpu_profiler').split(',') });
-    slowCpu.push(await scrollThrough(page));
+    const figures = await scrollThrough(page);
+    slowCpu.push(figures);
+    busyPerFrame.push((await busy() - before) / figures.frames);
     if (trace && pass === 0) await browser.stopTracing();
   }
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  console.log(report('recipe tab, 60-recipe list', small));
-  console.log(report('recipe tab, 500-recipe list', large));
+  if (small) console.log(report('recipe tab, 60-recipe list', small));
+  if (large) console.log(report('recipe tab, 500-recipe list', large));
   const shares = slowCpu.map((f) => f.slowFrames / Math.max(1, f.frames));
   const median = slowCpu.map((f, i) => ({ f, share: shares[i]! })).sort((a, b) => a.share - b.share)[Math.floor(PASSES / 2)]!.f;
+  console.log(`main thread busy per frame, CPU x4: ${busyPerFrame.map((ms) => ms.toFixed(2)).join(', ')} ms`);
   console.log(report(`recipe tab, 500-recipe list, CPU x4, median of ${PASSES} passes (${shares.map((s) => (100 * s).toFixed(1)).join(', ')} %)`, median));
 } finally {
   await stack.stop();

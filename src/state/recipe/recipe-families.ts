@@ -10,6 +10,7 @@ import { FollowsRepository } from '../../repositories/interfaces/follows-reposit
 import { family } from '../provider';
 import { userProvider } from '../user';
 import { FollowButtonController } from './follow-button';
+import { favoritesAhead } from './favorites-ahead';
 import { RecipeFavoriteCountState, RecipeFavoriteIconController } from './recipe-favorite';
 
 const uidOf = (user: { uid: string } | null | undefined) => user?.uid ?? '';
@@ -23,3 +24,8 @@ export const recipeFavoriteCountStateProvider = family((ctx, _recipeId: string) 
 export const followButtonControllerProvider = family(
   (ctx, otherUid: string) => new FollowButtonController(ctx.store, locator(FollowsRepository), otherUid, ctx.watch(userProvider, uidOf)),
 );
+
+/** Checks the signed-in user's favourites of these recipes ahead of their hearts (see `favoritesAheadOf`). */
+export function readFavoritesAhead(recipeIds: readonly string[]): void {
+  favoritesAhead.read(locator(FavoriteRecipeRepository), uidOf(userProvider.peek()?.state), recipeIds);
+}

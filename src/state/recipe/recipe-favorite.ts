@@ -1,6 +1,7 @@
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import type { FavoriteRecipeRepository } from '../../repositories/interfaces/favorite-recipe-repository';
 import { Notifier, type Store } from '../provider';
+import { favoritesAhead } from './favorites-ahead';
 import { HeldToggleNotifier } from './held-toggle';
 
 /**
@@ -16,7 +17,7 @@ export class RecipeFavoriteIconController extends HeldToggleNotifier {
     uid: string,
   ) {
     super(store, uid);
-    void this.load(() => this.repository.isFavRecipe(this.uid, this.recipeId));
+    void this.load(() => favoritesAhead.take(this.uid, this.recipeId) ?? this.repository.isFavRecipe(this.uid, this.recipeId));
   }
 
   /** True while the recipe is shown as a favourite. */
@@ -26,11 +27,21 @@ export class RecipeFavoriteIconController extends HeldToggleNotifier {
 
   addFavoriteRecipe(title: string, image: string | null): Promise<void> {
     const model = new FavoriteRecipeModel({ recipeId: this.recipeId, title, image, isEnable: true });
-    return this.add(() => this.repository.upsert(this.uid, model));
+    return this.add(() => this.written(this.repository.upsert(this.uid, model)));
   }
 
   deleteFavoriteRecipe(): Promise<void> {
-    return this.remove(() => this.repository.delete(this.uid, this.recipeId));
+    return this.remove(() => this.written(this.repository.delete(this.uid, this.recipeId)));
+  }
+
+  /** A check read ahead before this write ends would show the old favourite: it is dropped. */
+  private async written<T>(write: Promise<T>): Promise<T> {
+    favoritesAhead.forget(this.uid, this.recipeId);
+    try {
+      return await write;
+    } finally {
+      favoritesAhead.forget(this.uid, this.recipeId);
+    }
   }
 }
 

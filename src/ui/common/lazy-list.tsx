@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLatest } from './use-latest';
 
 /** The nearest ancestor that scrolls vertically (the page), or none. */
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
@@ -37,6 +38,7 @@ export function LazyList({
   renderRow,
   gap = 0,
   overscan = 4,
+  onRowsDrawn,
   className,
   testId,
 }: RowSize & {
@@ -45,6 +47,8 @@ export function LazyList({
   /** Space between rows. */
   gap?: number;
   overscan?: number;
+  /** Told the first and last row drawn, after each change of them. */
+  onRowsDrawn?: (first: number, last: number) => void;
   className?: string;
   testId?: string;
 }): ReactNode {
@@ -101,8 +105,15 @@ export function LazyList({
   useLayoutEffect(() => {
     if (fixedHeight !== null) virtualizer.measure();
   }, [fixedHeight, virtualizer]);
+  const rows = scroller === null ? null : waitingForWidth ? [] : virtualizer.getVirtualItems();
+  const first = rows ? (rows[0]?.index ?? -1) : 0;
+  const last = rows ? (rows.at(-1)?.index ?? -1) : count - 1;
+  const told = useLatest(onRowsDrawn);
+  useEffect(() => {
+    if (last >= first && first >= 0) told.current?.(first, last);
+  }, [first, last, told]);
   // Without a page that scrolls around it (a test's plain document) every row is drawn.
-  if (scroller === null) {
+  if (rows === null) {
     return (
       <div ref={listRef} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
         {Array.from({ length: count }, (_, index) => (
@@ -111,7 +122,6 @@ export function LazyList({
       </div>
     );
   }
-  const rows = waitingForWidth ? [] : virtualizer.getVirtualItems();
   return (
     <div ref={listRef} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (

@@ -74,9 +74,7 @@ function Heart({ recipeId, title, image }: { recipeId: string; title: string; im
         event.stopPropagation();
         void onTap();
       }}
-    >
-      <img src={favourite ? 'assets/svg/icon/heart.svg' : 'assets/svg/icon/heart-line.svg'} alt="" />
-    </button>
+    />
   );
 }
 

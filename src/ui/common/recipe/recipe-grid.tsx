@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { favoritesAheadOf } from '../../../state/recipe/favorites-ahead';
+import { readFavoritesAhead } from '../../../state/recipe/recipe-families';
 import { LazyList } from '../lazy-list';
 import styles from './recipe-grid.module.css';
 
@@ -10,23 +12,27 @@ const rowHeight = (listWidth: number) => (((listWidth - COLUMN_GAP) / 2) * 4) / 
 
 /**
  * Recipe cards two to a row in cells of 3:4, drawn only near the visible part
- * of the page. Every row has the same height, so no row is measured.
+ * of the page. Every row has the same height, so no row is measured. The
+ * hearts of the cards about to be drawn are checked ahead, a query's worth at
+ * a time.
  */
 export function RecipeGrid({
-  count,
-  keyOf,
+  recipeIds,
   renderCard,
   className,
 }: {
-  count: number;
-  keyOf: (index: number) => string;
+  /** The cards' recipes in order (kept between renders while the list stays). */
+  recipeIds: readonly string[];
   renderCard: (index: number) => ReactNode;
   className?: string;
 }): ReactNode {
+  const count = recipeIds.length;
+  const cardsDrawn = useMemo(() => favoritesAheadOf(recipeIds, readFavoritesAhead), [recipeIds]);
   return (
     <LazyList
       className={className}
       count={Math.ceil(count / 2)}
+      onRowsDrawn={(first, last) => cardsDrawn(first * 2, Math.min(count - 1, last * 2 + 1))}
       gap={ROW_GAP}
       rowHeight={rowHeight}
       renderRow={(row) => (
@@ -34,7 +40,7 @@ export function RecipeGrid({
           {[row * 2, row * 2 + 1]
             .filter((index) => index < count)
             .map((index) => (
-              <div key={keyOf(index)} className={styles.cell}>
+              <div key={recipeIds[index]} className={styles.cell}>
                 {renderCard(index)}
               </div>
             ))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { RecipeSort } from '../../../const/recipe-sort';
 import type { RecipeResult } from '../../../immutable/recipe-result';
 import { AnalyticsService } from '../../../service/analytics-service';
@@ -172,12 +172,12 @@ export function RecipeSortButton(): ReactNode {
 
 /** The result grid: two cards a row, drawn only near the visible part of the page. */
 export function RecipeViewWidget({ hits }: { hits: readonly RecipeResult[] }): ReactNode {
+  const recipeIds = useMemo(() => hits.map((hit) => hit.recipeId), [hits]);
   if (hits.length === 0) return <p className={styles.empty}>該当するレシピはありませんでした。</p>;
   return (
     <RecipeGrid
       className={styles.grid}
-      count={hits.length}
-      keyOf={(index) => hits[index]!.recipeId}
+      recipeIds={recipeIds}
       renderCard={(index) => <RecipeViewCardWidget hit={hits[index]!} />}
     />
   );

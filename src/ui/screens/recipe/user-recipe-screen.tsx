@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { RecipeModel } from '../../../models/recipe-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useFamily } from '../../../state/hooks';
@@ -56,10 +56,11 @@ export function UserRecipeFutureWidget({ uid, screen }: { uid: string; screen: o
 export function UserRecipeViewWidget({ list, screen }: { list: readonly RecipeModel[]; screen: object }): ReactNode {
   const shown = useFamily(userRecipeViewModelProvider, screen);
   const model = () => userRecipeViewModelProvider.read(screen);
-  const visible = list.slice(0, shown);
+  const visible = useMemo(() => list.slice(0, shown), [list, shown]);
+  const recipeIds = useMemo(() => visible.map((recipe) => recipe.id), [visible]);
   return (
     <div className={styles.grid}>
-      <RecipeGrid count={visible.length} keyOf={(index) => visible[index]!.id} renderCard={(index) => <UserRecipeCardWidget recipe={visible[index]!} />} />
+      <RecipeGrid recipeIds={recipeIds} renderCard={(index) => <UserRecipeCardWidget recipe={visible[index]!} />} />
       <div className={styles.gap} />
       {model().checkMoreDisplay() && (
         <Button variant="yellow" className={styles.more} onClick={() => model().addDisplay()}>
