@@ -54,23 +54,26 @@ describe('FavoritesAhead', () => {
     ahead.read(repo, 'u1', ['a']);
     ahead.read(repo, '', ['d']);
     expect(asked).toEqual(['u1/a', 'u1/b', 'u1/c', 'u1/bad']);
-    await expect(ahead.take('u1', 'a')).resolves.toBe(true);
+    await expect(ahead.take('u1', 'a')?.answer).resolves.toBe(true);
     expect(ahead.take('u1', 'a')).toBeUndefined();
     expect(ahead.take('u2', 'b')).toBeUndefined();
-    await expect(ahead.take('u1', 'bad')).rejects.toThrow('offline');
+    await expect(ahead.take('u1', 'bad')?.answer).rejects.toThrow('offline');
     ahead.forget('u1', 'b');
     expect(ahead.take('u1', 'b')).toBeUndefined();
     now = 60_000;
     expect(ahead.take('u1', 'c')).toBeUndefined();
   });
 
-  it('a heart takes the answer read ahead, and its writes drop one read meanwhile', async () => {
-    const { repo, asked } = checks(['r1']);
-    favoritesAhead.read(repo, 'u1', ['r1']);
-    const heart = new RecipeFavoriteIconController(getAppStore(), repo, 'r1', 'u1');
+  it('a heart takes the answer read ahead, shown at once when it has come, and its writes drop one read meanwhile', async () => {
+    const { repo, asked } = checks(['r1', 'r2']);
+    favoritesAhead.read(repo, 'u1', ['r1', 'r2']);
+    const early = new RecipeFavoriteIconController(getAppStore(), repo, 'r2', 'u1');
+    expect(early.state).toEqual({ status: 'loading' });
     await settle();
+    const heart = new RecipeFavoriteIconController(getAppStore(), repo, 'r1', 'u1');
     expect(heart.isFavorite).toBe(true);
-    expect(asked).toEqual(['u1/r1']);
+    expect(early.isFavorite).toBe(true);
+    expect(asked).toEqual(['u1/r1', 'u1/r2']);
     const removing = heart.deleteFavoriteRecipe();
     favoritesAhead.read(repo, 'u1', ['r1']);
     await removing;

@@ -7,9 +7,11 @@ const MARGIN = 10;
 /** An answer read ahead that no heart took within this time is read again when its heart comes. */
 const KEEP_MS = 60_000;
 
-interface Held {
+/** A check read ahead: its answer, and the answer itself once it has come. */
+export interface Held {
   readonly answer: Promise<boolean>;
   readonly at: number;
+  value?: boolean;
 }
 
 /**
@@ -31,19 +33,19 @@ export class FavoritesAhead {
     for (const recipeId of recipeIds) {
       const key = `${uid}/${recipeId}`;
       if (this.held.has(key)) continue;
-      const answer = repository.isFavRecipe(uid, recipeId);
+      const held: Held = { answer: repository.isFavRecipe(uid, recipeId), at: now };
       // A failed check fails the heart that takes it; one that nobody takes is dropped.
-      answer.catch(() => undefined);
-      this.held.set(key, { answer, at: now });
+      held.answer.then((value) => (held.value = value)).catch(() => undefined);
+      this.held.set(key, held);
     }
   }
 
-  /** The answer waiting for this heart, taken; none when there is none or it is too old. */
-  take(uid: string, recipeId: string): Promise<boolean> | undefined {
+  /** The check waiting for this heart, taken; none when there is none or it is too old. */
+  take(uid: string, recipeId: string): Held | undefined {
     const key = `${uid}/${recipeId}`;
     const held = this.held.get(key);
     this.held.delete(key);
-    return held && this.now() - held.at < KEEP_MS ? held.answer : undefined;
+    return held && this.now() - held.at < KEEP_MS ? held : undefined;
   }
 
   /** Drops a waiting answer that a write has made out of date. */

@@ -9,8 +9,9 @@ export abstract class HeldToggleNotifier extends Notifier<AsyncValue<boolean>> {
   constructor(
     store: Store,
     protected readonly uid: string,
+    initial: AsyncValue<boolean> = AsyncValue.loading,
   ) {
-    super(store, AsyncValue.loading);
+    super(store, initial);
   }
 
   protected async load(read: () => Promise<boolean>): Promise<void> {

@@ -1,6 +1,6 @@
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import type { FavoriteRecipeRepository } from '../../repositories/interfaces/favorite-recipe-repository';
-import { Notifier, type Store } from '../provider';
+import { AsyncValue, Notifier, type Store } from '../provider';
 import { favoritesAhead } from './favorites-ahead';
 import { HeldToggleNotifier } from './held-toggle';
 
@@ -16,8 +16,10 @@ export class RecipeFavoriteIconController extends HeldToggleNotifier {
     readonly recipeId: string,
     uid: string,
   ) {
-    super(store, uid);
-    void this.load(() => favoritesAhead.take(this.uid, this.recipeId) ?? this.repository.isFavRecipe(this.uid, this.recipeId));
+    // A check read ahead that has answered is shown at once, with the heart's first frame.
+    const ahead = favoritesAhead.take(uid, recipeId);
+    super(store, uid, ahead?.value === undefined ? AsyncValue.loading : AsyncValue.data(ahead.value));
+    if (ahead?.value === undefined) void this.load(() => ahead?.answer ?? this.repository.isFavRecipe(this.uid, this.recipeId));
   }
 
   /** True while the recipe is shown as a favourite. */
