@@ -83,6 +83,8 @@ test('a my-page visit reads the account once and asks for the balance once; a hi
   await page.getByRole('button', { name: '認証する' }).click();
   await expect(page.getByText('現在残高')).toBeVisible();
   await expect(page.getByTestId('value-history-list').locator('[data-index="0"]')).toBeVisible();
+  // The balance is asked for after the page's first frame: it may come after the first page of the history.
+  await expect(page.getByText('現在残高').locator('..')).toContainText('12,345円');
   expect(await log.standIn('/vekiro/history')).toHaveLength(1);
   expect(await log.standIn('/vekiro/balance')).toHaveLength(1);
 });
