@@ -12,9 +12,10 @@
  * timestamps, which Chromium takes from the display's 60 Hz beat even
  * headless, so intervals are multiples of 16.7 ms (checked on the interval
  * lists: nothing lies between 17.7 and 33 ms); one over 17.7 ms is at least one
- * beat that the page's main thread missed. The page is driven by touch as on a
- * phone: a mouse left over the page after a click makes Chromium hit-test the
- * hover position again after every scroll step, work that no phone does.
+ * beat that the page's main thread missed. Each step sets the list's scroll
+ * offset; the taps before it are touches, as on a phone: a mouse left over the
+ * page after a click makes Chromium hit-test the hover position again after
+ * every scroll step, work that no phone does.
  *
  * Next to each share it prints the main thread's busy time per frame at CPU x4
  * (Chrome's task duration over the scroll divided by the frames): it follows
