@@ -14,7 +14,7 @@ import type { AppLifecycleState } from '../platform/app-events/port';
 import { recordCrash } from '../platform';
 import { mainNavigator } from '../ui/navigation/navigator';
 import { useNotificationInit } from './push-messages';
-import { versionCheck } from './version-check';
+import { homeTabVersionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
 import { lazyComponent } from '../ui/common/lazy-screen';
 import { HomeScreen } from './home-tab-chunk';
@@ -34,7 +34,7 @@ function preloadTabs(): void {
 
 /** The five tab pages in bar order; only the active one exists at a time. */
 const screens: Record<string, () => ReactNode> = {
-  home: () => <HomeScreen versionCheck={versionCheck} />,
+  home: () => <HomeScreen versionCheck={homeTabVersionCheck} />,
   memo: () => <BargainMemoScreen isTab />,
   flyer: () => <FlyerScreen />,
   recipe: () => <RecipeScreen />,

@@ -12,6 +12,7 @@ import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
 import { withStoreNews, takeGateReads, takeRestoredLookup, type GateReads } from './gate-reads';
 import { recordCrash } from '../platform';
+import { checkVersionAheadForHomeTab } from './version-check';
 
 /**
  * Loads the signed-in user's data; true when everything loaded. The reads
@@ -37,8 +38,12 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
     await notificationSettingsProvider.read(store).fetchNotificationSettings(early?.notificationSettings);
-    // The home tab's bargain list, read ahead beside the gate's reads, is taken now: the first screen shows it.
-    if (!accountBanStateProvider.read(store).state) withStoreNews((lists) => lists.startBargainInfoTabNews(store));
+    // The home tab's bargain list, read ahead beside the gate's reads, is taken now, and the version
+    // check of its opening starts: the first screen shows it.
+    if (!accountBanStateProvider.read(store).state && favoriteStoreStateProvider.read(store).state.favoriteStoreList.length > 0) {
+      withStoreNews((lists) => lists.startBargainInfoTabNews(store));
+      checkVersionAheadForHomeTab();
+    }
     // The Instagram tab's "new" mark is not needed for the first screen: its read (when due) runs beside it.
     instaNewStateProvider
       .read(store)

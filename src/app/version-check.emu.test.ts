@@ -1,9 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../test/firebase';
 import { freshPlatform } from '../../test/fakes';
 import { installFirebase } from '../platform/firebase/clients';
-import { checkVersionAhead, firstVersionCheck, versionCheck } from './version-check';
+import { firestoreReads } from '../repositories/firestore/documents';
+import { checkVersionAhead, checkVersionAheadForHomeTab, firstVersionCheck, HOME_TAB_AHEAD_MS, homeTabVersionCheck, versionCheck } from './version-check';
 
 const fb = testFirebase();
 afterAll(() => fb.close());
@@ -69,5 +70,30 @@ describe('the check started at start-up', () => {
     await expect(firstVersionCheck()).rejects.toThrow(TypeError);
     await config('bad', 'android', '2.0.0', new Date(2026, 0, 1));
     await expect(firstVersionCheck()).resolves.toBe(false);
+  });
+});
+
+describe('the check started for the home tab as the gate lets the user in', () => {
+  afterEach(() => vi.useRealTimers());
+  /** Starts the check ahead and waits until its answer is in. */
+  const startedAhead = async () => {
+    firestoreReads.reset();
+    checkVersionAheadForHomeTab();
+    await vi.waitFor(() => expect(firestoreReads.of('config')).toBe(1));
+  };
+
+  it('is the bargain sub-tab\'s answer when it opens within the time; every later opening reads again', async () => {
+    await startedAhead();
+    await config('new', 'android', '3.0.0', new Date(2026, 0, 1));
+    await expect(homeTabVersionCheck()).resolves.toBe(false);
+    await expect(homeTabVersionCheck()).resolves.toBe(true);
+  });
+
+  it('is left for a new check when the sub-tab opens later than that', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await startedAhead();
+    await config('new', 'android', '3.0.0', new Date(2026, 0, 1));
+    vi.setSystemTime(Date.now() + HOME_TAB_AHEAD_MS);
+    await expect(homeTabVersionCheck()).resolves.toBe(true);
   });
 });

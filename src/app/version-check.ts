@@ -34,17 +34,43 @@ export async function versionCheck(): Promise<boolean> {
   return current.compare(parseVersion(required)) < 0;
 }
 
-let ahead: Promise<boolean> | null = null;
+/** A home-tab check started ahead still counts as its opening's check this long. */
+export const HOME_TAB_AHEAD_MS = 10_000;
+
+/** A check started before the screen that asks for it: taken once while fresh; later checks are new. */
+class CheckAhead {
+  private started: { readonly check: Promise<boolean>; readonly at: number } | null = null;
+
+  constructor(private readonly keepMs = Number.POSITIVE_INFINITY) {}
+
+  start(): void {
+    const check = versionCheck();
+    check.catch(() => undefined); // whoever takes it receives the failure
+    this.started = { check, at: Date.now() };
+  }
+
+  take(): Promise<boolean> {
+    const started = this.started;
+    this.started = null;
+    return started && Date.now() - started.at < this.keepMs ? started.check : versionCheck();
+  }
+}
+
+const atStart = new CheckAhead();
+const forHomeTab = new CheckAhead(HOME_TAB_AHEAD_MS);
 
 /** At start-up, once Firestore is there: the first check starts before the version screen asks for it. */
-export function checkVersionAhead(): void {
-  ahead = versionCheck();
-  ahead.catch(() => undefined); // whoever takes it receives the failure
-}
+export const checkVersionAhead = (): void => atStart.start();
 
 /** The version screen's check: the one started ahead (taken once), then new ones. */
-export function firstVersionCheck(): Promise<boolean> {
-  const started = ahead;
-  ahead = null;
-  return started ?? versionCheck();
-}
+export const firstVersionCheck = (): Promise<boolean> => atStart.take();
+
+/**
+ * When the gate lets a user with a my store in: the home tab's bargain
+ * sub-tab, the first page shown, checks the version each time it opens, and
+ * the check of this opening starts now rather than after the page's first frame.
+ */
+export const checkVersionAheadForHomeTab = (): void => forHomeTab.start();
+
+/** The bargain sub-tab's check: the one started for this opening when fresh (taken once), else a new one. */
+export const homeTabVersionCheck = (): Promise<boolean> => forHomeTab.take();

@@ -77,9 +77,9 @@ export function decode<T>(snapshot: DocumentSnapshot<T>, path: DocPath): T | und
   }
 }
 
-/** The decoded record of an existing document; a missing one is "Document Not Found.". */
-export function requireData<T>(snapshot: DocumentSnapshot<T>, path: DocPath, emptyMessage?: string): T {
-  if (!snapshot.exists()) throw FirestoreException.notFound(path);
+/** The decoded record of an existing document; a missing one (or none) is "Document Not Found.". */
+export function requireData<T>(snapshot: DocumentSnapshot<T> | null, path: DocPath, emptyMessage?: string): T {
+  if (!snapshot?.exists()) throw FirestoreException.notFound(path);
   const data = decode(snapshot, path);
   if (data === undefined || data === null) {
     if (emptyMessage) throw new FirestoreException({ ...path, message: emptyMessage });
@@ -186,13 +186,24 @@ export function batchedDocumentReads<T>(
     await Promise.all([...idsByParent].map(async ([parentId, ids]) => answers.set(parentId, await readAll(parentId, [...ids]))));
     return keys.map(({ parentId, id }) => answers.get(parentId)!.get(id)!);
   };
-  // The batcher's code loads with the first read (the lists that use it are not on the start path);
-  // the reads asked for while it loads still go out together.
+  // The batcher's code is a chunk of its own, which starts loading at once: the home tab's first
+  // reads use it. The reads asked for while it loads still go out together.
   let loader: Promise<DataLoader<Key, QueryDocumentSnapshot<T> | null>> | null = null;
   const loaderOf = () =>
     (loader ??= import('dataloader').then(({ default: Loader }) => new Loader(readBatch, { cache: false, maxBatchSize: IN_FILTER_LIMIT })).catch((error: unknown) => {
       loader = null;
       throw error;
     }));
+  loaderOf().catch(() => undefined); // a failed load is tried again by the first read
   return async (parentId, id) => (await loaderOf()).load({ parentId, id });
+}
+
+/**
+ * Single documents of a top-level collection, asked for one by one (each
+ * bargain of a list, each store of a flyer) and read together: see
+ * `batchedDocumentReads`. Answers the snapshot, or null for a missing document.
+ */
+export function batchedReadsById<T>(collection: CollectionReference<T>): (id: string) => Promise<QueryDocumentSnapshot<T> | null> {
+  const read = batchedDocumentReads(() => collection);
+  return (id) => read('', id);
 }

@@ -1,14 +1,16 @@
-import { collection, doc, orderBy, query, startAt, Timestamp, where, type CollectionReference, type Firestore } from 'firebase/firestore';
+import { collection, orderBy, query, startAt, Timestamp, where, type CollectionReference, type Firestore, type QueryDocumentSnapshot } from 'firebase/firestore';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { FlyerModel } from '../../models/flyer-model';
 import { converterFor } from '../../models/record';
 import { FlyerRepository } from '../interfaces/flyer-repository';
 import { systemClock, type Clock } from './clock';
-import { decodeAll, readDoc, readDocs, requireData, topLevel } from './documents';
+import { batchedReadsById, decodeAll, readDocs, requireData, topLevel } from './documents';
 import { guard, reportNotFoundOnly, reportText } from './failure';
 
 export class FlyerRepositoryImpl extends FlyerRepository {
   private readonly flyers: CollectionReference<FlyerModel>;
+  /** The flyers of a list, asked for one by one, go out as one query. */
+  private readonly readById: (id: string) => Promise<QueryDocumentSnapshot<FlyerModel> | null>;
 
   constructor(
     db: Firestore,
@@ -16,6 +18,7 @@ export class FlyerRepositoryImpl extends FlyerRepository {
   ) {
     super();
     this.flyers = collection(db, 'flyer').withConverter(converterFor(FlyerModel.fromFirestore));
+    this.readById = batchedReadsById(this.flyers);
   }
 
   getListForMyStore(storeId: string): Promise<FlyerModel[]> {
@@ -44,7 +47,7 @@ export class FlyerRepositoryImpl extends FlyerRepository {
     const path = { collection: 'flyer', documentId: id };
     return guard(reportNotFoundOnly(path), async () => {
       const now = this.clock();
-      const flyer = requireData(await readDoc(doc(this.flyers, id)), path);
+      const flyer = requireData(await this.readById(id), path);
       if (!flyer.isEnable) throw new FirestoreException({ ...path, message: 'isEnable already false.' });
       if (flyer.sealedAt && flyer.sealedAt < now) throw new FirestoreException({ ...path, message: 'sealedAt already passed.' });
       return flyer;

@@ -154,6 +154,20 @@ describe('BargainRepositoryImpl', () => {
     await expect(repo().getById('b1')).rejects.toMatchObject({ collection: 'bargain', documentId: 'b1', message });
     expect(recorded()).toHaveLength(records);
   });
+
+  it('reads the bargains of a list asked together with one query, each failure its own', async () => {
+    await bargain('b1');
+    await bargain('b2', { isEnable: false });
+    await bargain('b3', { price: 98 });
+    const bargains = repo();
+    firestoreReads.reset();
+    const answers = await Promise.all(
+      ['b1', 'b2', 'missing', 'a/b', 'b3'].map((id) => bargains.getById(id).then((b) => b.price, (error: unknown) => (error as Error).message)),
+    );
+    expect(answers).toEqual([198, 'isEnable already false.', 'Document Not Found.', expect.stringContaining('not a document id'), 98]);
+    // One query bills the three it found; one read per bargain would bill four.
+    expect(firestoreReads.of('bargain')).toBe(3);
+  });
 });
 
 describe('SalesTaxRepositoryImpl', () => {

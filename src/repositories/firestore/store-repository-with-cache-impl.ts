@@ -1,18 +1,18 @@
 import {
   collection,
-  doc,
   query,
   Timestamp,
   where,
   type CollectionReference,
   type Firestore,
   type Query,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import { converterFor } from '../../models/record';
 import { StoreModel } from '../../models/store-model';
 import { StoreRepository } from '../interfaces/store-repository';
 import { systemClock, withinTheHour, type Clock } from './clock';
-import { decodeAll, readDoc, readDocs, requireData, topLevel } from './documents';
+import { batchedReadsById, decodeAll, readDocs, requireData, topLevel } from './documents';
 import { guard, reportText, reportWithPath } from './failure';
 import { FirestoreException } from '../../exception/firestore-exception';
 
@@ -35,6 +35,8 @@ const byPrefectureThenCode = (a: StoreModel, b: StoreModel): number =>
  */
 export class StoreRepositoryWithCacheImpl extends StoreRepository {
   private readonly stores: CollectionReference<StoreModel>;
+  /** The stores asked for one by one in a task (a flyer's, the my stores) go out as one query. */
+  private readonly readById: (id: string) => Promise<QueryDocumentSnapshot<StoreModel> | null>;
   /** Time of the last list load; far in the past so that the first request loads. */
   private listTime = new Date(2022, 0, 1);
   private rememberedIncludingTestData = false;
@@ -47,6 +49,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
   ) {
     super();
     this.stores = collection(db, 'store').withConverter(converterFor(StoreModel.fromFirestore));
+    this.readById = batchedReadsById(this.stores);
   }
 
   getList(includingTestData: boolean): Promise<StoreModel[]> {
@@ -70,7 +73,7 @@ export class StoreRepositoryWithCacheImpl extends StoreRepository {
   getById(id: string): Promise<StoreModel> {
     const path = { collection: 'store', documentId: id };
     return guard(reportWithPath(path), async () => {
-      const store = requireData(await readDoc(doc(this.stores, id)), path, 'store data is null.');
+      const store = requireData(await this.readById(id), path, 'store data is null.');
       if (!store.isEnable) throw new FirestoreException({ ...path, message: 'isEnable already false.' });
       return store;
     });
