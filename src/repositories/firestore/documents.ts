@@ -150,6 +150,19 @@ const isDocumentId = (id: string): boolean => id !== '' && id !== '.' && id !== 
 
 const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
+/** The browser's task scheduler, where there is one (Chromium). */
+const taskScheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> } }).scheduler;
+
+/**
+ * Runs `send` once the current task and its promise jobs are done, ahead of
+ * the tasks already waiting (rendering, timers): a batch of reads leaves as
+ * soon as everyone who asked in this task has asked. A timer elsewhere.
+ */
+function afterThisTask(send: () => void): void {
+  if (taskScheduler?.postTask) void taskScheduler.postTask(send, { priority: 'user-blocking' });
+  else setTimeout(send);
+}
+
 /**
  * Reads single documents of one user's subcollection (`<collection>/<parentId>/<subcollection>`)
  * the way a list's rows ask for them, one each: the ids asked for in one
@@ -190,7 +203,7 @@ export function batchedDocumentReads<T>(
   // reads use it. The reads asked for while it loads still go out together.
   let loader: Promise<DataLoader<Key, QueryDocumentSnapshot<T> | null>> | null = null;
   const loaderOf = () =>
-    (loader ??= import('dataloader').then(({ default: Loader }) => new Loader(readBatch, { cache: false, maxBatchSize: IN_FILTER_LIMIT })).catch((error: unknown) => {
+    (loader ??= import('dataloader').then(({ default: Loader }) => new Loader(readBatch, { cache: false, maxBatchSize: IN_FILTER_LIMIT, batchScheduleFn: afterThisTask })).catch((error: unknown) => {
       loader = null;
       throw error;
     }));
