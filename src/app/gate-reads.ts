@@ -67,12 +67,15 @@ let storeNewsModule: Promise<typeof StoreNews> | null = null;
  * tab, which loads it again and shows the failure.
  */
 export function withStoreNews(use: (lists: typeof StoreNews) => void): void {
-  // One promise for every call, so that their callbacks run in the order of the calls.
-  storeNewsModule ??= import('../state/store-news').catch((error: unknown) => {
+  storeNewsModuleOf().then(use, () => undefined);
+}
+
+/** One promise for every call, so that the callbacks of `withStoreNews` run in the order of the calls. */
+function storeNewsModuleOf(): Promise<typeof StoreNews> {
+  return (storeNewsModule ??= import('../state/store-news').catch((error: unknown) => {
     storeNewsModule = null;
     throw error;
-  });
-  storeNewsModule.then(use, () => undefined);
+  }));
 }
 
 export function startGateReads(uid: string): GateReads {
@@ -118,6 +121,8 @@ export function readAheadForRestoredUser(): void {
     restoredUid = uid;
     readAhead = startGateReads(uid);
     HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
+    // The list code is ready by the time the my stores are in: the bargain list is read at once then.
+    storeNewsModuleOf().catch(() => undefined);
   });
 }
 
