@@ -120,9 +120,13 @@ export function readAheadForRestoredUser(): void {
     if (!uid || readAhead) return;
     restoredUid = uid;
     readAhead = startGateReads(uid);
-    HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
-    // The list code is ready by the time the my stores are in: the bargain list is read at once then.
-    storeNewsModuleOf().catch(() => undefined);
+    // In the next task, once the reads have left: asking for the chunk first adds its dozens of
+    // preload links to the page, which would hold the reads back.
+    setTimeout(() => {
+      HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
+      // The list code is ready by the time the my stores are in: the bargain list is read at once then.
+      storeNewsModuleOf().catch(() => undefined);
+    });
   });
 }
 
