@@ -76,7 +76,6 @@ export function BargainPriceWidget({
 export function BargainRecommendWidget({ recommend }: { recommend: string }): ReactNode {
   return (
     <div className={styles.recommend}>
-      <img src="assets/svg/bubble.svg" alt="" />
       <div>{recommend}</div>
     </div>
   );
@@ -102,10 +101,7 @@ function BargainImage({ image, bargainId }: { image: string; bargainId: string }
   return (
     <button type="button" className={styles.imageButton} aria-label="商品画像を拡大" onClick={open}>
       <DunelCachedNetworkImage imagePath={image} fit="contain" size={ImageSize.s} wide />
-      <span className={styles.badge} aria-hidden="true">
-        <img src="assets/svg/round.svg" alt="" />
-        <img src="assets/svg/icon/expand.svg" alt="" />
-      </span>
+      <span className={styles.badge} aria-hidden="true" />
     </button>
   );
 }

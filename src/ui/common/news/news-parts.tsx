@@ -84,10 +84,7 @@ export function NewsFlyerThumbWidget({ flyer, isNotification }: { flyer: FlyerDa
     <>
       <button type="button" className={styles.thumb} aria-label="チラシを拡大" data-testid="flyer-thumb" onClick={open}>
         <DunelCachedNetworkImage imagePath={flyer.images[0]} fit="contain" />
-        <span className={styles.thumbBadge} aria-hidden="true">
-          <img src="assets/svg/round.svg" alt="" />
-          <img src="assets/svg/icon/expand.svg" alt="" />
-        </span>
+        <span className={styles.thumbBadge} aria-hidden="true" />
       </button>
       <NormalText text={flyer.periodWithDayOfWeek} />
     </>
