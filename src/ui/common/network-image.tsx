@@ -56,6 +56,11 @@ export function DunelCachedNetworkImage({
   );
 }
 
+/** The badge on a picture that a tap opens full screen (the picture's box places it). */
+export function ExpandBadge({ size }: { size: 'small' | 'large' }): ReactNode {
+  return <span className={`${styles.expandBadge} ${size === 'small' ? styles.expandBadgeSmall : styles.expandBadgeLarge}`} aria-hidden="true" />;
+}
+
 export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; imagePath?: string | null; url?: string }): ReactNode {
   return (
     <div className={styles.avatar} style={{ width: diameter, height: diameter }}>

@@ -10,7 +10,7 @@ import { nullSafeFormatter, yyyyMMdd } from '../../../utility/date';
 import { ImageSize } from '../../../utility/url';
 import { useNavigator } from '../../navigation/navigator-view';
 import { ExpandableImageScreen } from '../expandable-image';
-import { DunelCachedNetworkImage } from '../network-image';
+import { DunelCachedNetworkImage, ExpandBadge } from '../network-image';
 import { BargainMemoRemoveButton } from './bargain-memo-remove-button';
 import { BargainMemoToggleButton } from './bargain-memo-toggle-button';
 import styles from './bargain-views.module.css';
@@ -101,7 +101,7 @@ function BargainImage({ image, bargainId }: { image: string; bargainId: string }
   return (
     <button type="button" className={styles.imageButton} aria-label="商品画像を拡大" onClick={open}>
       <DunelCachedNetworkImage imagePath={image} fit="contain" size={ImageSize.s} wide />
-      <span className={styles.badge} aria-hidden="true" />
+      <ExpandBadge size="small" />
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { openOutside } from '../../../utility/open-outside';
 import { useNavigate } from '../../navigation/routes';
 import { Button } from '../button';
-import { DunelCachedNetworkImage } from '../network-image';
+import { DunelCachedNetworkImage, ExpandBadge } from '../network-image';
 import { HeadlineText, PriceNoteText } from '../texts';
 import styles from './news-panel.module.css';
 
@@ -84,7 +84,7 @@ export function NewsFlyerThumbWidget({ flyer, isNotification }: { flyer: FlyerDa
     <>
       <button type="button" className={styles.thumb} aria-label="チラシを拡大" data-testid="flyer-thumb" onClick={open}>
         <DunelCachedNetworkImage imagePath={flyer.images[0]} fit="contain" />
-        <span className={styles.thumbBadge} aria-hidden="true" />
+        <ExpandBadge size="large" />
       </button>
       <NormalText text={flyer.periodWithDayOfWeek} />
     </>
