@@ -22,7 +22,11 @@
  * emulators and stand-ins; the app's own files come from loopback as they
  * come from the device in the installed app), and with that network and the
  * CPU slowed fourfold. Medians of BENCH_RUNS loads per case; each load
- * starts from a blank page, so the last page's teardown is not counted.
+ * opens a new page, in a new renderer process as an app's cold start has,
+ * so nothing the last load compiled or parsed is kept in memory and the last
+ * page's teardown is not counted. The preview server marks every file as
+ * cached for good: an installed app reads its files from the device, not
+ * after one revalidation request each.
  * Each load also waits until Chrome has forgotten the CORS preflights of
  * the last one (five seconds, as the emulators send no
  * Access-Control-Max-Age): a newly started app process has none cached,
@@ -148,35 +152,70 @@ try {
     build: { outDir: fileURLToPath(new URL(`../${OUT}/bare`, import.meta.url)), emptyOutDir: true, target: 'es2022' },
   });
 
-  const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
+  // The installed app has its files on the device: a load reads them from the
+  // browser's cache, with no request to the server to revalidate each one.
+  const server = await preview({
+    build: { outDir: OUT },
+    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, headers: { 'Cache-Control': 'max-age=31536000, immutable' } },
+  });
   const url = server.resolvedUrls!.local[0]!;
   const bareUrl = (sdk: string, home = false) =>
     `${url}bare/index.html?sdk=${sdk}&fs=${firestore}&auth=${encodeURIComponent(auth)}&project=${emulators.projectId}${home ? '&home=1' : ''}`;
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });
+  // A load's end is signalled through a binding rather than waited for with
+  // Playwright's polling, whose script would be injected into the page and
+  // evaluated in the middle of the load it measures.
+  let signalled: (() => void) | undefined;
+  await context.exposeFunction('__benchDone', () => signalled?.());
+  const nextSignal = () =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the page gave no end signal within 60 s')), 60_000);
+      signalled = () => {
+        clearTimeout(timer);
+        signalled = undefined;
+        resolve();
+      };
+    });
   await context.addInitScript(() => {
-    const w = window as unknown as { __shellAt?: number; __panelAt?: number; __tapAt?: number };
+    const w = window as unknown as { __shellAt?: number; __panelAt?: number; __tapAt?: number; __benchDone?: () => void };
     new MutationObserver(() => {
       if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.mark('shell').startTime;
-      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) w.__panelAt = performance.mark('panel').startTime;
+      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) {
+        w.__panelAt = performance.mark('panel').startTime;
+        w.__benchDone?.();
+      }
     }).observe(document, { childList: true, subtree: true });
     // The clock of a tab tap starts at the tap itself.
     document.addEventListener('click', () => (w.__tapAt = performance.now()), true);
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (TRACE) {
-    // Preflights do not show among the resource timings; their time is in the request's.
-    await cdp.send('Network.enable');
-    cdp.on('Network.requestWillBeSent', (e: { type?: string; timestamp: number; request: { url: string; postData?: string } }) => {
-      if (e.type === 'Preflight') console.log(`    preflight ${e.request.url.slice(0, 100)}`);
-      // What each Firestore call asks for: the documents or the collection it names.
-      const names = e.request.postData?.match(/documents\/[^"]+|"collectionId":"[^"]+"/g);
-      if (names && e.request.url.includes(firestore)) console.log(`    firestore ${e.timestamp.toFixed(3)} ${names.map((n) => n.replace(/^documents\//, '')).join(' ').slice(0, 120)}`);
-    });
-  }
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  /** The case's CPU rate, set on each new page. */
+  let cpuRate = 1;
+  /**
+   * Every load gets a new page in a new renderer process, as an app's cold
+   * start gets a new web view: nothing of the last load's compiled scripts or
+   * parsed style sheets is kept in memory, for the app and the bare pages alike.
+   */
+  const openPage = async (): Promise<Page> => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (TRACE) {
+      // Preflights do not show among the resource timings; their time is in the request's.
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', (e: { type?: string; timestamp: number; request: { url: string; postData?: string } }) => {
+        if (e.type === 'Preflight') console.log(`    preflight ${e.request.url.slice(0, 100)}`);
+        // What each Firestore call asks for: the documents or the collection it names.
+        const names = e.request.postData?.match(/documents\/[^"]+|"collectionId":"[^"]+"/g);
+        if (names && e.request.url.includes(firestore)) console.log(`    firestore ${e.timestamp.toFixed(3)} ${names.map((n) => n.replace(/^documents\//, '')).join(' ').slice(0, 120)}`);
+      });
+    }
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    return page;
+  };
+  /** The page of the current load. */
+  let page = await openPage();
 
   // A guest signs up once through the app; one my store makes the gate read its store and badge.
   await page.goto(url);
@@ -198,8 +237,9 @@ try {
 
   /** The last page's teardown and its cached preflights stay out of the next figure. */
   const blankPage = async () => {
-    await page.goto('about:blank');
+    await page.close();
     await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_CACHE_MS));
+    page = await openPage();
   };
   /** Makes the Instagram tab's check due on the next load: its last check an hour ago. */
   const instagramCheckDue = () =>
@@ -211,8 +251,9 @@ try {
   const loadApp = async (options: { instagramDue?: boolean } = {}) => {
     if (options.instagramDue) await instagramCheckDue();
     await blankPage();
+    const done = nextSignal();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __panelAt?: number }).__panelAt, null, { polling: 'raf', timeout: 60_000 });
+    await done;
     const { at, panelAt } = await page.evaluate(() => {
       const w = window as unknown as { __shellAt: number; __panelAt: number };
       return { at: w.__shellAt, panelAt: w.__panelAt };
@@ -243,8 +284,9 @@ try {
   };
   const loadBare = async (sdk: string, home = false) => {
     await blankPage();
+    const done = nextSignal();
     await page.goto(bareUrl(sdk, home));
-    await page.waitForFunction(() => (window as unknown as { __bareDone?: number }).__bareDone, null, { polling: 'raf', timeout: 60_000 });
+    await done;
     const at = await page.evaluate(() => (window as unknown as { __bareDone: number }).__bareDone);
     if (TRACE) printTimeline(`bare ${sdk}${home ? ' with the home tab' : ''}`, at, await resourcesBefore(page, at));
     return at;
@@ -253,10 +295,10 @@ try {
   const rows: string[] = [];
   for (const c of CASES) {
     for (const proxy of proxies) proxy.profile = c.link;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
+    cpuRate = c.cpu;
     await loadApp(); // warm the cache of this case
     if (PROFILE) {
-      await browser.startTracing(page, { path: `${PROFILE}-${CASES.indexOf(c) + 1}.json`, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] });
+      await browser.startTracing(undefined, { path: `${PROFILE}-${CASES.indexOf(c) + 1}.json`, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] });
       await loadApp();
       await browser.stopTracing();
     }

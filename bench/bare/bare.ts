@@ -3,7 +3,8 @@
  * needs another's answer starts when that one is in): the yardstick of the
  * start-up benchmark. Served from the app's origin, so it restores the user
  * the app signed in. `?sdk=full|lite&fs=host:port&auth=url&project=id`;
- * sets `window.__bareDone` to the time the last read answered. With
+ * sets `window.__bareDone` to the time the last read answered and calls
+ * `window.__benchDone` where the benchmark has put it. With
  * `&home=1` (Lite only) the home tab's reads for the first my store follow,
  * as the app's first bargain panel needs them.
  */
@@ -65,4 +66,6 @@ if (params.get('home') === '1' && firstStore) {
   const { run } = await import('../home-bare-page');
   await run(db as unknown as Parameters<typeof run>[0], { storeId: firstStore, cached: false, guidance: true, badge: false });
 }
-(window as unknown as { __bareDone: number }).__bareDone = performance.now();
+const w = window as unknown as { __bareDone: number; __benchDone?: () => void };
+w.__bareDone = performance.now();
+w.__benchDone?.();
