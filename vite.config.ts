@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
 import { firestoreLite } from './dev/firestore-lite.ts';
 import { licences } from './dev/licence-list.ts';
-import { preloadChunk } from './dev/preload-chunk.ts';
+import { preloadChunks } from './dev/preload-chunk.ts';
 
 const { version, build } = appVersion();
 // The local charge pages and Instagram pages are served through the app's own origin; see src/utility/environment.ts.
@@ -12,8 +12,15 @@ const standInUrl = process.env.VITE_LOCAL_STANDIN_URL ?? 'http://127.0.0.1:8282'
 export const chargePageProxy = { '/charge/': standInUrl, '/instagram/': standInUrl };
 
 export default defineConfig({
-  // The entry is small and imports the rest of the app dynamically; see src/main.tsx.
-  plugins: [react(), licences(), preloadChunk('/src/app/start-up.tsx')],
+  plugins: [
+    react(),
+    licences(),
+    // The entry is small and imports the rest of the app dynamically (see src/main.tsx); the home tab is the first page.
+    preloadChunks([
+      { module: '/src/app/start-up.tsx', role: 'start-up' },
+      { module: '/src/ui/screens/home/home-screen.tsx', role: 'ahead' },
+    ]),
+  ],
   resolve: {
     // Only Firestore's client-side pipeline evaluation uses re2js; see the module.
     alias: [{ find: 're2js', replacement: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) }, firestoreLite],

@@ -1,20 +1,32 @@
 /**
- * A Vite plugin that makes the page fetch a chunk the entry imports
- * dynamically, with its own imports and style sheets, from the start: the
- * build's `index.html` gets a `modulepreload` link for each of its scripts
- * (beside those of the entry, which Vite adds itself) and a style sheet
- * link for each of its CSS files. The browser parses them while the entry
- * runs; the entry's `import()` then finds them loaded.
+ * A Vite plugin that makes the page fetch chunks that the app imports
+ * dynamically, with their own imports and style sheets, from the start: the
+ * build's `index.html` gets a `modulepreload` link for each of their scripts
+ * (beside those of the entry, which Vite adds itself) and a link for each of
+ * their CSS files. A chunk the start-up runs (`role: 'start-up'`) has its
+ * styles applied at once; a screen's chunk that is loaded ahead
+ * (`'ahead'`) is fetched at low priority, after the start-up's files, and
+ * its styles are only fetched: Vite's loader applies them with the chunk,
+ * and the start-up bench does not count it as initial. The browser parses the
+ * scripts while the entry runs; an `import()` then finds them loaded, and
+ * Vite's loader adds no link for them: dozens of such links added by a
+ * script cost far more main-thread time than the same links in the page.
  */
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-export function preloadChunk(moduleFile: string): Plugin {
+export interface PreloadedChunk {
+  /** The module the chunk is built from, as its path ends: `/src/app/start-up.tsx`. */
+  readonly module: string;
+  readonly role: 'start-up' | 'ahead';
+}
+
+export function preloadChunks(preloaded: readonly PreloadedChunk[]): Plugin {
   let base = '/';
   return {
-    name: 'preload-chunk',
+    name: 'preload-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -24,18 +36,28 @@ export function preloadChunk(moduleFile: string): Plugin {
       handler(_html, { bundle }): HtmlTagDescriptor[] | undefined {
         if (!bundle) return undefined;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const target = chunks.find((c) => c.facadeModuleId?.endsWith(moduleFile));
-        if (!target) throw new Error(`preload-chunk: no chunk is built from ${moduleFile}`);
-        const entries = chunks.filter((c) => c.isEntry).map((c) => staticClosure(bundle, c));
-        const inPage = new Set(entries.flatMap((e) => [...e.scripts, ...e.styles]));
-        const { scripts, styles } = staticClosure(bundle, target);
-        const notInPage = (file: string) => !inPage.has(file);
-        return [
-          ...styles.filter(notInPage).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...scripts
-            .filter(notInPage)
-            .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ];
+        const inPage = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => Object.values(staticClosure(bundle, c)).flat()));
+        const tags: HtmlTagDescriptor[] = [];
+        for (const { module, role } of preloaded) {
+          const later = role === 'ahead' ? { fetchpriority: 'low' } : {};
+          const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel, ...(as ? { as } : {}), ...later, crossorigin: true, href: base + file },
+            injectTo: 'head',
+          });
+          const target = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!target) throw new Error(`preload-chunks: no chunk is built from ${module}`);
+          const { scripts, styles } = staticClosure(bundle, target);
+          for (const file of styles.filter((f) => !inPage.has(f))) {
+            tags.push(role === 'start-up' ? link('stylesheet', file) : link('preload', file, 'style'));
+            inPage.add(file);
+          }
+          for (const file of scripts.filter((f) => !inPage.has(f))) {
+            tags.push(link('modulepreload', file));
+            inPage.add(file);
+          }
+        }
+        return tags;
       },
     },
   };
