@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
 import { firestoreLite } from './dev/firestore-lite.ts';
 import { licences } from './dev/licence-list.ts';
-import { preloadChunks } from './dev/preload-chunk.ts';
+import { preloadChunks } from './dev/preload-chunks.ts';
 
 const { version, build } = appVersion();
 // The local charge pages and Instagram pages are served through the app's own origin; see src/utility/environment.ts.

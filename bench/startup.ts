@@ -237,8 +237,8 @@ try {
   );
   await seedMyStores(new FirestoreRest(emulators.firestoreHost, emulators.projectId), uid, [HOME_DEMO_STORES.yokohama.id]);
 
-  /** The last page's teardown and its cached preflights stay out of the next figure. */
-  const blankPage = async () => {
+  /** A new page for the next load: the last page's teardown and its cached preflights stay out of its figure. */
+  const freshPage = async () => {
     await page.close();
     await new Promise((resolve) => setTimeout(resolve, PREFLIGHT_CACHE_MS));
     page = await openPage();
@@ -252,7 +252,7 @@ try {
     });
   const loadApp = async (options: { instagramDue?: boolean } = {}) => {
     if (options.instagramDue) await instagramCheckDue();
-    await blankPage();
+    await freshPage();
     const done = nextSignal();
     await page.goto(url);
     await done;
@@ -285,7 +285,7 @@ try {
     return times;
   };
   const loadBare = async (sdk: string, home = false) => {
-    await blankPage();
+    await freshPage();
     const done = nextSignal();
     await page.goto(bareUrl(sdk, home));
     await done;

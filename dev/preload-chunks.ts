@@ -36,7 +36,14 @@ export function preloadChunks(preloaded: readonly PreloadedChunk[]): Plugin {
       handler(_html, { bundle }): HtmlTagDescriptor[] | undefined {
         if (!bundle) return undefined;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const inPage = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => Object.values(staticClosure(bundle, c)).flat()));
+        const inPage = new Set(
+          chunks
+            .filter((c) => c.isEntry)
+            .flatMap((c) => {
+              const { scripts, styles } = staticClosure(bundle, c);
+              return [...scripts, ...styles];
+            }),
+        );
         const tags: HtmlTagDescriptor[] = [];
         for (const { module, role } of preloaded) {
           const later = role === 'ahead' ? { fetchpriority: 'low' } : {};
