@@ -13,7 +13,7 @@
  *   npx tsx bench/home-tab.ts        (also part of npm run bench)
  */
 import { execFileSync } from 'node:child_process';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { listAccounts } from '../dev/backend';
 import { chromiumArgs, chromiumPath } from '../dev/chromium';
@@ -22,6 +22,7 @@ import { startLocalStack } from '../dev/local-stack';
 import { freePort } from '../dev/ports';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
 import { LOOPBACK, PHONE, startDelayProxy } from './delay-proxy';
+import { previewAsInstalled } from './installed-files';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
@@ -149,7 +150,7 @@ try {
     logLevel: 'warn',
     build: { outDir: `${OUT}/bench`, emptyOutDir: false, lib: { entry: 'bench/home-bare-page.ts', formats: ['es'], fileName: () => 'bare.js' } },
   });
-  const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
+  const server = await previewAsInstalled(OUT);
   const url = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });

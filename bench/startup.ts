@@ -24,9 +24,9 @@
  * CPU slowed fourfold. Medians of BENCH_RUNS loads per case; each load
  * opens a new page, in a new renderer process as an app's cold start has,
  * so nothing the last load compiled or parsed is kept in memory and the last
- * page's teardown is not counted. The preview server marks every file as
- * cached for good: an installed app reads its files from the device, not
- * after one revalidation request each.
+ * page's teardown is not counted. The app's files are served as the
+ * installed app reads them from the device (`previewAsInstalled`): cached for
+ * good, not after one revalidation request each, and not compressed.
  * Each load also waits until Chrome has forgotten the CORS preflights of
  * the last one (five seconds, as the emulators send no
  * Access-Control-Max-Age): a newly started app process has none cached,
@@ -42,12 +42,13 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../dev/chromium';
 import { FirestoreRest } from '../dev/firestore-rest';
 import { startLocalStack } from '../dev/local-stack';
 import { freePort } from '../dev/ports';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { previewAsInstalled } from './installed-files';
 import { LOOPBACK, PHONE, startDelayProxy, type DelayProxy, type LinkProfile } from './delay-proxy';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -156,10 +157,7 @@ try {
 
   // The installed app has its files on the device: a load reads them from the
   // browser's cache, with no request to the server to revalidate each one.
-  const server = await preview({
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, headers: { 'Cache-Control': 'max-age=31536000, immutable' } },
-  });
+  const server = await previewAsInstalled(OUT);
   const url = server.resolvedUrls!.local[0]!;
   const bareUrl = (sdk: string, home = false) =>
     `${url}bare/index.html?sdk=${sdk}&fs=${firestore}&auth=${encodeURIComponent(auth)}&project=${emulators.projectId}${home ? '&home=1' : ''}`;

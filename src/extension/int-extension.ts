@@ -1,5 +1,16 @@
-/** Whole numbers grouped in threes by commas, from the shortest decimal form of the number, never in exponent form. */
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'trunc' });
+/**
+ * The whole part of a finite number of zero or more, as plain digits taken
+ * from its shortest decimal form ("1.5e+22" reads "15000000000000000000000").
+ * Written out rather than through Intl.NumberFormat: the first formatter a
+ * page makes loads the locale data, some 25 ms of the start-up.
+ */
+function wholeDigits(value: number): string {
+  const [mantissa = '0', exponent = '0'] = String(value).split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  const shift = Number(exponent);
+  if (shift < 0) return '0';
+  return whole + fraction.padEnd(shift, '0').slice(0, shift);
+}
 
 /**
  * The integer in "#,###": digits grouped in threes by commas ("1,500", "0", "-12,000"), a fraction
@@ -7,7 +18,7 @@ const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, r
  */
 export function stringWithDigitSeparators(value: number): string {
   if (!Number.isFinite(value)) return '';
-  const digits = wholeNumber.format(Math.abs(value));
+  const digits = wholeDigits(Math.abs(value)).replace(/\B(?=(\d{3})+$)/g, ',');
   return value < 0 && digits !== '0' ? `-${digits}` : digits;
 }
 

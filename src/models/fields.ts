@@ -18,13 +18,25 @@ export interface Field<T, Required extends boolean = boolean> {
 
 type AnyField = Field<unknown, boolean>;
 
+/**
+ * A field whose schema is built on its first read: the app defines some
+ * seventy records at start-up and reads few of them before the first screen.
+ */
 function field<T, R extends boolean>(
-  schema: z.ZodMiniType<T>,
+  makeSchema: () => z.ZodMiniType<T>,
   required: R,
   fallback: () => T,
   write: (value: T) => unknown = (v) => v,
 ): Field<T, R> {
-  return { schema, required, fallback, write };
+  let schema: z.ZodMiniType<T> | undefined;
+  return {
+    get schema() {
+      return (schema ??= makeSchema());
+    },
+    required,
+    fallback,
+    write,
+  };
 }
 
 const noFallback = (): never => {
@@ -126,76 +138,76 @@ export const ServerTimestampConverter = {
 };
 
 export const f = {
-  text: () => field(z.string(), true, noFallback),
-  textOrNull: () => field(optional(z.string()), false, () => null),
-  textOr: (value: string) => field(withDefault(z.string(), () => value), false, () => value),
+  text: () => field(() => z.string(), true, noFallback),
+  textOrNull: () => field(() => optional(z.string()), false, () => null),
+  textOr: (value: string) => field(() => withDefault(z.string(), () => value), false, () => value),
 
   /** Integer read directly from a document: an integral number. */
-  int: () => field(integral, true, noFallback),
-  intOrNull: () => field(optional(integral), false, () => null),
-  intOr: (value: number) => field(withDefault(integral, () => value), false, () => value),
+  int: () => field(() => integral, true, noFallback),
+  intOrNull: () => field(() => optional(integral), false, () => null),
+  intOr: (value: number) => field(() => withDefault(integral, () => value), false, () => value),
   /** Integer read through a generated JSON read: any number, truncated. */
-  jsonInt: () => field(truncated, true, noFallback),
-  jsonIntOrNull: () => field(optional(truncated), false, () => null),
-  jsonIntOr: (value: number) => field(withDefault(truncated, () => value), false, () => value),
+  jsonInt: () => field(() => truncated, true, noFallback),
+  jsonIntOrNull: () => field(() => optional(truncated), false, () => null),
+  jsonIntOr: (value: number) => field(() => withDefault(truncated, () => value), false, () => value),
 
   /** A sales-tax percentage (`isTaxRate`). */
-  taxRate: () => field(taxRate, true, noFallback),
+  taxRate: () => field(() => taxRate, true, noFallback),
 
-  num: () => field(finite, true, noFallback),
-  numOrNull: () => field(optional(finite), false, () => null),
-  numOr: (value: number) => field(withDefault(finite, () => value), false, () => value),
+  num: () => field(() => finite, true, noFallback),
+  numOrNull: () => field(() => optional(finite), false, () => null),
+  numOr: (value: number) => field(() => withDefault(finite, () => value), false, () => value),
 
-  bool: () => field(z.boolean(), true, noFallback),
-  boolOrNull: () => field(optional(z.boolean()), false, () => null),
-  boolOr: (value: boolean) => field(withDefault(z.boolean(), () => value), false, () => value),
+  bool: () => field(() => z.boolean(), true, noFallback),
+  boolOrNull: () => field(() => optional(z.boolean()), false, () => null),
+  boolOr: (value: boolean) => field(() => withDefault(z.boolean(), () => value), false, () => value),
 
   /** Required Timestamp, read as a local date-time, written back as a Timestamp. */
-  dateTime: () => field(timestamp, true, noFallback, DateTimeConverter.toJson),
+  dateTime: () => field(() => timestamp, true, noFallback, DateTimeConverter.toJson),
   /** Optional Timestamp; empty passes through both ways. */
   dateTimeOrNull: () =>
-    field(optional(timestamp), false, () => null, DateTimeNullableConverter.toJson),
+    field(() => optional(timestamp), false, () => null, DateTimeNullableConverter.toJson),
   /**
    * Time the server sets: a Timestamp reads as its local date-time, any other
    * present value as the epoch; always written as the server-timestamp marker.
    */
   serverTime: () =>
     field(
-      optional(map(z.unknown(), ServerTimestampConverter.fromJson)),
+      () => optional(map(z.unknown(), ServerTimestampConverter.fromJson)),
       false,
       () => null,
       ServerTimestampConverter.toJson,
     ),
   /** A date-time held as ISO text (JSON bodies); written as local ISO text. */
-  isoDateTime: () => field(isoText, true, noFallback, (d: Date) => toLocalIso(d)),
+  isoDateTime: () => field(() => isoText, true, noFallback, (d: Date) => toLocalIso(d)),
   isoDateTimeOrNull: () =>
-    field(optional(isoText), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+    field(() => optional(isoText), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
   /** Seconds since the epoch (JSON bodies); written back as seconds. */
-  epochSeconds: () => field(epochSeconds, true, noFallback, (d: Date) => d.getTime() / 1000),
-  epochSecondsOrNull: () => field(optional(epochSeconds), false, () => null, (d: Date | null) => (d ? d.getTime() / 1000 : null)),
+  epochSeconds: () => field(() => epochSeconds, true, noFallback, (d: Date) => d.getTime() / 1000),
+  epochSecondsOrNull: () => field(() => optional(epochSeconds), false, () => null, (d: Date | null) => (d ? d.getTime() / 1000 : null)),
   /** A Timestamp field whose `toJson` writes ISO text (records without a converter on it). */
-  timestampAsIso: () => field(timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
+  timestampAsIso: () => field(() => timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
   timestampAsIsoOrNull: () =>
-    field(optional(timestamp), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+    field(() => optional(timestamp), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
   /** A Timestamp field with a default (`value()` is taken at construction or read time); `toJson` writes ISO text. */
-  timestampAsIsoOr: (value: () => Date) => field(withDefault(timestamp, value), false, value, (d: Date) => toLocalIso(d)),
+  timestampAsIsoOr: (value: () => Date) => field(() => withDefault(timestamp, value), false, value, (d: Date) => toLocalIso(d)),
   /**
    * An optional Timestamp that a read never leaves empty: absent or null in a
    * stored map reads as `value()` (the time of reading), while a record built
    * by the app without it stays empty. `toJson` writes ISO text or null.
    */
   timestampAsIsoReadOr: (value: () => Date) =>
-    field(withDefault(timestamp, value) as z.ZodMiniType<Date | null>, false, () => null, (d: Date | null) =>
+    field(() => withDefault(timestamp, value) as z.ZodMiniType<Date | null>, false, () => null, (d: Date | null) =>
       d ? toLocalIso(d) : null,
     ),
 
   list: <T>(element: Field<T, boolean>) =>
-    field(frozenList(element.schema), true, noFallback, (l) =>
+    field(() => frozenList(element.schema), true, noFallback, (l) =>
       l.map((v) => element.write(v)),
     ),
   listOr: <T>(element: Field<T, boolean>, value: readonly T[] = []) =>
     field(
-      withDefault(frozenList(element.schema), () =>
+      () => withDefault(frozenList(element.schema), () =>
         Object.freeze([...value]),
       ),
       false,
@@ -204,14 +216,14 @@ export const f = {
     ),
   listOrNull: <T>(element: Field<T, boolean>) =>
     field(
-      optional(frozenList(element.schema)),
+      () => optional(frozenList(element.schema)),
       false,
       () => null,
       (l: readonly T[] | null) => (l ? l.map((v) => element.write(v)) : null),
     ),
   mapOr: <T>(value: Field<T, boolean>) =>
     field(
-      withDefault(
+      () => withDefault(
         map(z.record(z.string(), value.schema), (m) => Object.freeze({ ...(m as Record<string, T>) }) as Readonly<Record<string, T>>),
         () => Object.freeze({}),
       ),
@@ -226,7 +238,7 @@ export const f = {
    */
   looseMapOrNull: () =>
     field(
-      optional(map(anyMap, (m) => Object.freeze({ ...m }) as Readonly<Record<string, unknown>>)),
+      () => optional(map(anyMap, (m) => Object.freeze({ ...m }) as Readonly<Record<string, unknown>>)),
       false,
       () => null,
     ),
@@ -234,7 +246,7 @@ export const f = {
   /** A semantic version held as its text (VersionConverter). */
   version: () =>
     field(
-      map(z.string(), (text, fail) => {
+      () => map(z.string(), (text, fail) => {
         try {
           return VersionConverter.fromJson(text);
         } catch (error) {
@@ -248,11 +260,11 @@ export const f = {
 
   /** An enum stored as one of its texts. */
   oneOf: <const T extends readonly [string, ...string[]]>(values: T) =>
-    field(z.enum(values) as unknown as z.ZodMiniType<T[number]>, true, noFallback),
+    field(() => z.enum(values) as unknown as z.ZodMiniType<T[number]>, true, noFallback),
   oneOfOr: <const T extends readonly [string, ...string[]]>(values: T, value: T[number]) =>
-    field(withDefault(z.enum(values) as unknown as z.ZodMiniType<T[number]>, () => value), false, () => value),
+    field(() => withDefault(z.enum(values) as unknown as z.ZodMiniType<T[number]>, () => value), false, () => value),
   oneOfOrNull: <const T extends readonly [string, ...string[]]>(values: T) =>
-    field(optional(z.enum(values) as unknown as z.ZodMiniType<T[number]>), false, () => null),
+    field(() => optional(z.enum(values) as unknown as z.ZodMiniType<T[number]>), false, () => null),
 
   /**
    * A member of an enum of objects (each with a `name`), such as `ValueReqClass`;
@@ -260,7 +272,7 @@ export const f = {
    */
   member: <T extends { readonly name: string }>(members: readonly T[]) =>
     field(
-      z.union([
+      () => z.union([
         z.custom<T>((v) => members.includes(v as T)),
         map(z.string(), (name, fail) => members.find((m) => m.name === name) ?? fail(`unknown member "${name}"`)),
       ]) as unknown as z.ZodMiniType<T>,
@@ -272,22 +284,22 @@ export const f = {
   /** A nested record read with its own `fromJson`. */
   record: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      map(anyMap, (m) => read(m)),
+      () => map(anyMap, (m) => read(m)),
       true,
       noFallback,
       (v: T) => v.toJson(),
     ),
   recordOrNull: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      optional(map(anyMap, (m) => read(m))),
+      () => optional(map(anyMap, (m) => read(m))),
       false,
       () => null,
       (v: T | null) => (v ? v.toJson() : null),
     ),
 
   /** A value of the app (a record, a map of records) held as it is; `toJson` gives it itself. */
-  held: <T>() => field(z.custom<T>(), true, noFallback),
-  heldOrNull: <T>() => field(optional(z.custom<T>()), false, () => null),
+  held: <T>() => field(() => z.custom<T>(), true, noFallback),
+  heldOrNull: <T>() => field(() => optional(z.custom<T>()), false, () => null),
 
   /**
    * A text read into a value of the app by `read`, which answers its own
@@ -295,12 +307,12 @@ export const f = {
    * value that is not a text fails the read.
    */
   textAs: <T>(read: (text: string) => T, fallback: T, write: (value: T) => unknown) =>
-    field(map(optional(z.string()), (t) => (t === null ? fallback : read(t))), false, () => fallback, write),
+    field(() => map(optional(z.string()), (t) => (t === null ? fallback : read(t))), false, () => fallback, write),
 
   /** A list of nested records, each element a map read with `read`; absent or null gives the empty list. */
   recordListOr: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      withDefault(frozenList(map(anyMap, (m) => read(m))), () =>
+      () => withDefault(frozenList(map(anyMap, (m) => read(m))), () =>
         Object.freeze([] as T[]),
       ),
       false,
@@ -309,17 +321,17 @@ export const f = {
     ),
   recordListOrNull: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      optional(frozenList(map(anyMap, (m) => read(m)))),
+      () => optional(frozenList(map(anyMap, (m) => read(m)))),
       false,
       () => null,
       (l: readonly T[] | null) => (l ? l.map((v) => v.toJson()) : null),
     ),
 
   /** A local file (a picked photo); records compare it by identity and it has no stored form. */
-  fileOrNull: () => field(optional(z.instanceof(Blob)), false, () => null),
+  fileOrNull: () => field(() => optional(z.instanceof(Blob)), false, () => null),
 
   /** Any value, kept as it is (stored maps the app does not look into). */
-  any: () => field(z.unknown(), false, () => null),
+  any: () => field(() => z.unknown(), false, () => null),
 };
 
 export type { AnyField };

@@ -145,14 +145,17 @@ function canonical(value: unknown): string {
 export function defineRecord<S extends Shape>(name: string, shape: S, options: RecordOptions = {}): RecordClass<S> {
   const keys = Object.keys(shape);
   const masked = new Set(options.masked ?? []);
-  const schema = z.object(Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema]))) as unknown as z.ZodMiniType<
-    Props<S>
-  >;
+  // Built on the first read, like the fields' own schemas.
+  let schema: z.ZodMiniType<Props<S>> | undefined;
 
   class ValueRecord {
     static readonly recordName = name;
     static readonly shape = shape;
-    static readonly schema = schema;
+    static get schema(): z.ZodMiniType<Props<S>> {
+      return (schema ??= z.object(
+        Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema])),
+      ) as unknown as z.ZodMiniType<Props<S>>);
+    }
 
     constructor(init: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;

@@ -141,6 +141,13 @@ describe('counts', () => {
     // Never in exponent form.
     [1e21, '1,000,000,000,000,000,000,000', '1,000,000,000,000,000,000,000', '999+'],
     [-2.5e22, '-25,000,000,000,000,000,000,000', '0', '0'],
+    // A fraction is dropped; a large number keeps the digits of its shortest form.
+    [1234.99, '1,234', '1,234', '999+'],
+    [0.99, '0', '0', '0'],
+    [-0.5, '0', '0', '0'],
+    [1.5e-7, '0', '0', '0'],
+    [2 ** 70, '1,180,591,620,717,411,300,000', '1,180,591,620,717,411,300,000', '999+'],
+    [Number.NaN, '', '', ''],
   ])('%s reads %j, %j on a detail and %j on a thumbnail', (value, plain, detail, thumbnail) => {
     expect(stringWithDigitSeparators(value)).toBe(plain);
     expect(favoriteCountStringForDetail(value)).toBe(detail);

@@ -1,7 +1,12 @@
 /** Counting text as the user sees it: a character made of several code units counts once. */
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made on the first count: a page's first Intl object loads the locale data, which a screen
+// that only shows a text field need not wait for.
+let segmenter: Intl.Segmenter | null | undefined;
 
-const split = (text: string): string[] => (segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text));
+function split(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
 
 export function graphemeLength(text: string): number {
   return split(text).length;
