@@ -1,8 +1,5 @@
 /** The kit gallery: every shared view in its usual states, and the shared dialogs by `?dialog=`. */
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-jp/500.css';
-import '@fontsource/noto-sans-jp/700.css';
-import '@fontsource/montserrat/700.css';
+import '../../src/app/fonts';
 import '../../src/ui/common/tokens.css';
 import '../../src/ui/common/kit.css';
 import { useEffect, useState, type ReactNode } from 'react';

@@ -22,11 +22,14 @@ export const estimateTextWidth: TextMeasurer = (text, { fontSize, scale = 1 }) =
 };
 
 let context: CanvasRenderingContext2D | null | undefined;
+/** The app's text font, as the style tokens name it (`--font-family`). */
+let fontFamily = 'sans-serif';
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context !== undefined) return context;
   const usable = typeof document !== 'undefined' && !/jsdom/i.test(globalThis.navigator?.userAgent ?? '');
   context = usable ? document.createElement('canvas').getContext('2d') : null;
+  if (context) fontFamily = getComputedStyle(document.documentElement).getPropertyValue('--font-family').trim() || fontFamily;
   return context;
 }
 
@@ -34,7 +37,7 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
   const ctx = canvasContext();
   if (!ctx) return estimateTextWidth(text, style);
   const scale = style.scale ?? 1;
-  ctx.font = `${style.fontWeight} ${style.fontSize * scale}px 'Noto Sans JP', sans-serif`;
+  ctx.font = `${style.fontWeight} ${style.fontSize * scale}px ${fontFamily}`;
   return ctx.measureText(text).width;
 };
 
