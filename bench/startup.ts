@@ -155,8 +155,6 @@ try {
     build: { outDir: fileURLToPath(new URL(`../${OUT}/bare`, import.meta.url)), emptyOutDir: true, target: 'es2022' },
   });
 
-  // The installed app has its files on the device: a load reads them from the
-  // browser's cache, with no request to the server to revalidate each one.
   const server = await previewAsInstalled(OUT);
   const url = server.resolvedUrls!.local[0]!;
   const bareUrl = (sdk: string, home = false) =>
