@@ -35,6 +35,8 @@
  *   npm run bench
  *   BENCH_CASES=3 BENCH_RUNS=11 BENCH_TRACE=1 npx tsx bench/startup.ts
  *   BENCH_CASES=1 BENCH_RUNS=1 BENCH_PROFILE=/tmp/startup npx tsx bench/startup.ts
+ *
+ * BENCH_READABLE=1 builds without minifying, so that a profile names the functions.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -143,7 +145,7 @@ try {
     VITE_LOCAL_STANDIN_URL: standIns,
   };
 
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...appEnv }, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])], { env: { ...process.env, ...appEnv }, stdio: 'inherit' });
   const js = initialFiles(OUT, 'js');
   const css = initialFiles(OUT, 'css');
   await build({

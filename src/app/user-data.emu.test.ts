@@ -26,6 +26,7 @@ import { BargainInfoTabNewsStateNotifier, bargainInfoTabNewsStateNotifierProvide
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
 import { userTypeStateNotifierProvider } from '../state/user-type';
+import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { fetchCurrentUserData } from './user-data';
 
 const fb = emulatorSuite();
@@ -165,6 +166,18 @@ describe('the ban read', () => {
     expect(memberProvider.read().state?.status).toBe('guest');
     expect(accountBanStateProvider.read().state).toBe(false);
     expect(crashRecords()).toEqual([]);
+  });
+});
+
+describe("the tab shell's requirements check", () => {
+  it.each([
+    ['a guest: done before the shell shows', { member: { status: 'guest' } }, { status: 'data', value: [] }],
+    ['a member: started (it reads the terms)', {}, expect.objectContaining({ status: expect.any(String) })],
+    ['a banned member: not started', { account: { ban: true } }, null],
+    ['a member still registering: not started', { member: { status: 'temp' } }, null],
+  ] as const)('%s', async (_, changes, expected) => {
+    expect(await load(changes)).toBe(true);
+    expect(requirementsForUsingTheServiceStateProvider.peek()?.state ?? null).toEqual(expected);
   });
 });
 

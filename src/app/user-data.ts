@@ -5,8 +5,9 @@ import { clearUserState } from '../state/clear-user-state';
 import { memberProvider } from '../state/member';
 import { notificationSettingsProvider } from '../state/notification-settings';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
-import { getAppStore } from '../state/provider';
+import { getAppStore, type Store } from '../state/provider';
 import { favoriteStoreStateProvider } from '../state/favorite-store';
+import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
 import { userTypeStateNotifierProvider } from '../state/user-type';
@@ -34,6 +35,7 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
     const profiles = await early?.profiles;
     await publicProfileProvider.read(store).fetchPublicProfile(profiles?.publicProfile);
     await privateProfileProvider.read(store).fetchPrivateProfile(profiles?.privateProfile);
+    startRequirementsCheck(store);
     await favoriteStoreStateProvider.read(store).fetchFavoriteStoreInfo(early?.favoriteStores);
     await storeInfoNewsBadgeStateProvider.read(store).checkStoreInfoNews();
     await userTypeStateNotifierProvider.read(store).fetchUserType(early?.staffType);
@@ -57,6 +59,19 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
   } finally {
     early?.done();
   }
+}
+
+/**
+ * The tab shell's requirements check, started as soon as the member and the
+ * private profile it depends on are in: the shell shows its tabs only once
+ * the check has a value, and a member's check reads the terms. Kept for the
+ * shell to take up (an unused read is kept for the grace time of the state
+ * layer); nothing for a user the gate does not send to the shell.
+ */
+function startRequirementsCheck(store: Store): void {
+  const status = memberProvider.read(store).state?.status;
+  if (accountBanStateProvider.read(store).state || (status !== 'active' && status !== 'guest')) return;
+  requirementsForUsingTheServiceStateProvider.read(store);
 }
 
 /**

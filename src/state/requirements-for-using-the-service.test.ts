@@ -52,6 +52,17 @@ describe('service-usage requirements', () => {
     expect(adapters.crash.records.every((r) => !r.fatal && r.message.includes('does not hold a string'))).toBe(true);
   });
 
+  it('keeps its state through a check that finds the same list, and takes a changed one', async () => {
+    const state = new RequirementsForUsingTheServiceState(getAppStore(), false, false, terms, 'u1');
+    await state.checkRequirements();
+    const first = state.state;
+    await state.checkRequirements();
+    expect(state.state).toBe(first);
+    adapters.preferences.values.set('lastTermsOfServiceAgreementAt_u1', JSON.stringify('2026-04-02 00:00:00.000'));
+    await state.checkRequirements();
+    expect(state.state).toEqual({ status: 'data', value: [R.profileRegistration] });
+  });
+
   it('fails when the terms cannot be read, even without a stored agreement', async () => {
     expect((await check({ repo: failingTerms })).status).toBe('error');
   });

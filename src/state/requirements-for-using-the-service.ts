@@ -28,6 +28,7 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     void this.checkRequirements();
   }
 
+  /** An unchanged list keeps the state as it is: the tab shell, which watches it, is not drawn again for it. */
   async checkRequirements(): Promise<void> {
     let next: AsyncValue<readonly RequirementForUsingTheService[]>;
     try {
@@ -35,7 +36,7 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     } catch (error) {
       next = AsyncValue.error(error);
     }
-    if (this.mounted) this.state = next;
+    if (this.mounted && !sameList(this.state, next)) this.state = next;
   }
 
   private async compute(): Promise<RequirementForUsingTheService[]> {
@@ -76,6 +77,10 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     await this.readPrivateProfile();
     if (this.mounted) await this.checkRequirements();
   }
+}
+
+function sameList(a: AsyncValue<readonly RequirementForUsingTheService[]>, b: AsyncValue<readonly RequirementForUsingTheService[]>): boolean {
+  return a.status === 'data' && b.status === 'data' && a.value.length === b.value.length && a.value.every((item, i) => item === b.value[i]);
 }
 
 /** Lives while something listens; made anew whenever the member, the private profile or the user changes. */
