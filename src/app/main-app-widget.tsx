@@ -7,7 +7,7 @@ import { memberRegisterInProgressRiverPodStateProvider } from '../state/app-stat
 import { accountBanStateProvider } from '../state/account-ban';
 import { clearUserState } from '../state/clear-user-state';
 import { useProvider } from '../state/hooks';
-import { memberProvider } from '../state/member';
+import { memberProvider, reachesTabShell } from '../state/member';
 import type { MemberModel } from '../models/member-model';
 import { remoteConfigProvider } from '../state/remote-config';
 import { autoLogin, isIntro } from '../utility/account/credential-store';
@@ -70,7 +70,7 @@ function StatusRouter(): ReactNode {
   useEffect(() => {
     if (handled.current === status) return;
     handled.current = status;
-    if (status === 'active' || status === 'guest') {
+    if (reachesTabShell(status)) {
       startPushSetUp();
     } else if (status === 'created') {
       if (!inProgress) void quitTempMember().then(() => clearUserState());

@@ -2,7 +2,7 @@ import { StateError } from '../exception/state-error';
 import { AnalyticsService } from '../service/analytics-service';
 import { accountBanStateProvider } from '../state/account-ban';
 import { clearUserState } from '../state/clear-user-state';
-import { memberProvider } from '../state/member';
+import { memberProvider, reachesTabShell } from '../state/member';
 import { notificationSettingsProvider } from '../state/notification-settings';
 import { privateProfileProvider, publicProfileProvider } from '../state/profiles';
 import { getAppStore, type Store } from '../state/provider';
@@ -69,8 +69,7 @@ export async function fetchCurrentUserData(isMounted: () => boolean, store = get
  * layer); nothing for a user the gate does not send to the shell.
  */
 function startRequirementsCheck(store: Store): void {
-  const status = memberProvider.read(store).state?.status;
-  if (accountBanStateProvider.read(store).state || (status !== 'active' && status !== 'guest')) return;
+  if (accountBanStateProvider.read(store).state || !reachesTabShell(memberProvider.read(store).state?.status)) return;
   requirementsForUsingTheServiceStateProvider.read(store);
 }
 

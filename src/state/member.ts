@@ -11,6 +11,11 @@ import { delay, Notifier, provider, type Store } from './provider';
 
 const TRIES = 10;
 
+/** A member status that the sign-in gate takes on to the tab shell (an active member through the password-policy gate). */
+export function reachesTabShell(status: string | undefined): boolean {
+  return status === 'active' || status === 'guest';
+}
+
 /** The signed-in user's member document; kept after a failed fetch or a logout. */
 export class MemberNotifier extends Notifier<MemberModel | null> {
   constructor(

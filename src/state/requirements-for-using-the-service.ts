@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { locator } from '../di/locator';
 import { platform, recordCrash } from '../platform';
 import { clipText } from '../platform/crash/port';
@@ -36,7 +37,8 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     } catch (error) {
       next = AsyncValue.error(error);
     }
-    if (this.mounted && !sameList(this.state, next)) this.state = next;
+    const unchanged = this.state.status === 'data' && next.status === 'data' && dequal(this.state.value, next.value);
+    if (this.mounted && !unchanged) this.state = next;
   }
 
   private async compute(): Promise<RequirementForUsingTheService[]> {
@@ -77,10 +79,6 @@ export class RequirementsForUsingTheServiceState extends Notifier<AsyncValue<rea
     await this.readPrivateProfile();
     if (this.mounted) await this.checkRequirements();
   }
-}
-
-function sameList(a: AsyncValue<readonly RequirementForUsingTheService[]>, b: AsyncValue<readonly RequirementForUsingTheService[]>): boolean {
-  return a.status === 'data' && b.status === 'data' && a.value.length === b.value.length && a.value.every((item, i) => item === b.value[i]);
 }
 
 /** Lives while something listens; made anew whenever the member, the private profile or the user changes. */
