@@ -9,7 +9,7 @@ import { selectPlatform } from '../platform/select';
 import { AnalyticsService } from '../service/analytics-service';
 import { RemoteConfigService } from '../service/remote-config-service';
 import { currentEnvironment } from '../utility/environment';
-import { whenIdle } from '../utility/when-idle';
+import { afterFirstScreen, splashShown } from '../utility/first-screen';
 import { deleteUnavailableDeviceIdKey, getDeviceId } from '../utility/account/credential-store';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { appLocale } from '../ui/common/antd-locale';
@@ -35,6 +35,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 export async function startUp(container: HTMLElement): Promise<void> {
   installPlatform(selectPlatform());
   const p = platform();
+  splashShown();
   await p.device.lockPortrait();
   const { db, auth } = initFirebase(currentEnvironment);
   checkVersionAhead();
@@ -59,8 +60,8 @@ export async function startUp(container: HTMLElement): Promise<void> {
       </ConfigProvider>
     </AppErrorBoundary>,
   );
-  // The app's fonts wait until the first screen's own work is done.
-  whenIdle(() => void import('./fonts'));
+  // The app's fonts wait until the first screen shows its content.
+  afterFirstScreen(() => void import('./fonts'));
 }
 
 export function main(container: HTMLElement): void {

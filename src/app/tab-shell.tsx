@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { whenIdle } from '../utility/when-idle';
+import { afterFirstScreen } from '../utility/first-screen';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
@@ -77,7 +77,7 @@ export function MyStatefulWidget(): ReactNode {
   const seenLifecycle = useRef<AppLifecycleState | null | undefined>(undefined);
   useNotificationInit(() => seenLifecycle.current);
   useEffect(() => {
-    whenIdle(preloadTabs); // after the first page's own work
+    afterFirstScreen(preloadTabs); // once the first tab shows its content
   }, []);
 
   // A ban found while the shell is shown sends the user to the ban screen.

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { showingLoadingView } from '../../utility/first-screen';
 import styles from './loading.module.css';
 
 /** The progressive-dots animation in the brand red, centred in its space. */
 export function LoadingProgressWidget({ size = 100 }: { size?: number }): ReactNode {
+  // Work that waits for the first screen's content waits while this is shown.
+  useLayoutEffect(() => showingLoadingView(), []);
   const dot = size / 8;
   return (
     <div className={styles.loading} role="progressbar" aria-label="読み込み中">

@@ -10,7 +10,7 @@
  * components and screens of other features import this table, never the
  * screen.
  */
-import { whenIdle } from '../../utility/when-idle';
+import { afterFirstScreen } from '../../utility/first-screen';
 import type { ComponentType, ReactNode } from 'react';
 import type { FlyerDataModel } from '../../datamodel/flyer-data-model';
 import type { NewsDataModel } from '../../datamodel/news-data-model';
@@ -74,8 +74,8 @@ const routeNames: { readonly [N in RouteName]?: string } = { authentication: 'Au
 
 const loadLoaders = () => import('./route-loaders');
 
-// The loaders come in once the first screen is up, so that a first navigation waits for its screen only.
-if (typeof window !== 'undefined') whenIdle(() => void loadLoaders().catch(() => undefined));
+// The loaders come in once the first screen shows its content, so that a first navigation waits for its screen only.
+if (typeof window !== 'undefined') afterFirstScreen(() => void loadLoaders().catch(() => undefined));
 
 /** The parameters as arguments: none for a route without them. */
 export type RouteArgs<N extends RouteName> = RouteParamList[N] extends undefined ? [] : [params: RouteParamList[N]];
