@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { onAuthStateChanged, type User } from 'firebase/auth';
-import { platform, recordCrash } from '../platform';
+import { recordCrash } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { RemoteConfigService } from '../service/remote-config-service';
 import { memberRegisterInProgressRiverPodStateProvider } from '../state/app-state';
@@ -12,7 +12,7 @@ import type { MemberModel } from '../models/member-model';
 import { remoteConfigProvider } from '../state/remote-config';
 import { autoLogin, isIntro } from '../utility/account/credential-store';
 import { appLogout, quitTempMember } from '../utility/account/logout';
-import { splashHidden } from '../utility/first-screen';
+import { hideSplash } from '../utility/first-screen';
 import { ErrorPage } from '../ui/common/error-views';
 import { LoadingProgressWidget } from '../ui/common/loading';
 import { AccountBanScreen, LoginPage } from '../ui/screens/login';
@@ -30,12 +30,6 @@ import styles from './main-app-widget.module.css';
 // The signed-out screens load only when nobody is signed in.
 const OnBoardingScreen = lazy(() => import('../ui/screens/intro/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })));
 
-/** The app's first view replaces the platform's splash. */
-function hideSplash(): void {
-  splashHidden();
-  void platform().device.hideSplash();
-}
-
 function LoadingPage(): ReactNode {
   return (
     <div className={`cream-page ${styles.fill}`} data-testid="loading-page">
@@ -50,7 +44,7 @@ function SignedOutView(): ReactNode {
   useEffect(() => {
     let alive = true;
     void autoLogin();
-    hideSplash();
+    void hideSplash();
     isIntro().then(
       (value) => alive && setIntro(value),
       (error: unknown) => {
@@ -109,7 +103,7 @@ function SignedInView({ user }: { user: User }): ReactNode {
 
   useEffect(() => {
     let alive = true;
-    hideSplash();
+    void hideSplash();
     setLoad({ state: 'loading' });
     void fetchCurrentUserData(() => alive).then((ok) => {
       if (!alive) return;

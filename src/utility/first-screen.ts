@@ -9,6 +9,7 @@
  * view replaces it), and at the latest `AT_THE_LATEST_MS` after it was asked
  * for.
  */
+import { platform } from '../platform';
 import { whenIdle } from './when-idle';
 
 const AT_THE_LATEST_MS = 3_000;
@@ -60,4 +61,10 @@ export function splashShown(): void {
 export function splashHidden(): void {
   splash?.();
   splash = null;
+}
+
+/** Hides the platform's splash for the app's first view, which ends the splash's count. */
+export async function hideSplash(): Promise<void> {
+  splashHidden();
+  await platform().device.hideSplash();
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { rootNavigator } from '../../navigation/navigator';
-import { platform, recordCrash } from '../../../platform';
+import { recordCrash } from '../../../platform';
+import { hideSplash } from '../../../utility/first-screen';
 import { ErrorPage } from '../../common/error-views';
 
 const ForceAppUpdateWidget = lazy(() => import('./force-app-update-widget').then((m) => ({ default: m.ForceAppUpdateWidget })));
@@ -22,7 +23,7 @@ export function VersionCheckWidget({ mainApp, versionCheck }: { mainApp: () => R
         const mustUpdate = await versionCheck();
         if (!mounted) return;
         if (mustUpdate) {
-          await platform().device.hideSplash();
+          await hideSplash();
           rootNavigator.replaceAll(
             <Suspense fallback={<span />}>
               <ForceAppUpdateWidget versionCheck={versionCheck} />
@@ -35,7 +36,7 @@ export function VersionCheckWidget({ mainApp, versionCheck }: { mainApp: () => R
       } catch (error) {
         void recordCrash(error, true);
         if (!mounted) return;
-        await platform().device.hideSplash();
+        await hideSplash();
         setFailed(error);
       }
     }, 0);
