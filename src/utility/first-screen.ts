@@ -43,6 +43,7 @@ export function afterFirstScreen(run: () => void): void {
   const once = () => {
     if (done) return;
     done = true;
+    waiting = waiting.filter((other) => other !== once); // run by its time limit: nothing left to wait for
     run();
   };
   waiting.push(once);
