@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useLatest } from './use-latest';
 
 /** The nearest ancestor that scrolls vertically (the page), or none. */
@@ -19,6 +19,27 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
 const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }): ReactNode {
   return renderRow(index);
 });
+
+/**
+ * Which rows to draw for the visible ones and the overscan around them. Rows
+ * already drawn stay while they still cover those: a row that leaves the
+ * overscan at one end goes only when a new row is drawn at the other, so a
+ * list that scrolls changes the page once a row and not twice.
+ */
+export function keepingDrawnRows(): (range: Range) => number[] {
+  let drawn: { first: number; last: number } | null = null;
+  return (range) => {
+    const wanted = defaultRangeExtractor(range);
+    const first = wanted[0];
+    const last = wanted.at(-1);
+    if (first === undefined || last === undefined) {
+      drawn = null;
+      return wanted;
+    }
+    if (!drawn || first < drawn.first || last > drawn.last || drawn.last >= range.count) drawn = { first, last };
+    return Array.from({ length: drawn.last - drawn.first + 1 }, (_, i) => drawn!.first + i);
+  };
+}
 
 /** How tall the rows are: expected before each is drawn and measured, or one height for all that follows from the list's width. */
 type RowSize = { estimateSize: (index: number) => number; rowHeight?: never } | { rowHeight: (listWidth: number) => number; estimateSize?: never };
@@ -56,6 +77,7 @@ export function LazyList({
   /** Undefined until looked for; null when no ancestor scrolls. */
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [place, setPlace] = useState({ margin: 0, width: 0 });
+  const [rangeExtractor] = useState(keepingDrawnRows);
   const { margin, width } = place;
 
   useLayoutEffect(() => {
@@ -88,6 +110,7 @@ export function LazyList({
     estimateSize: fixedHeight !== null ? () => fixedHeight : (estimateSize ?? (() => 0)),
     gap,
     overscan,
+    rangeExtractor,
     scrollMargin: margin,
     initialRect: { width: 412, height: 839 },
     // Scroll updates render with React's own batching, not one synchronous render per scroll event.

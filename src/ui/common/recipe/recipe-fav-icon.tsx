@@ -2,7 +2,7 @@
  * The heart on every recipe picture and the favourite count beside it. All
  * hearts and counts of one recipe on screen share one state.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useFamily } from '../../../state/hooks';
 import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider } from '../../../state/recipe/recipe-families';
@@ -14,15 +14,21 @@ import { useMounted } from '../use-mounted';
 import { isActiveMember } from './members-only';
 import styles from './recipe-fav-icon.module.css';
 
-/** Seeds the recipe's shown count once, after the first frame, when a count was given. */
+/**
+ * Seeds the recipe's shown count once, after the first frame, when a count was
+ * given. Until then the view shows what the seed will set, so a card that
+ * comes into view is drawn once with its count and not first with 0.
+ */
 function useSeededCount(recipeId: string, count: number | null | undefined): number {
   const shown = useFamily(recipeFavoriteCountStateProvider, recipeId);
+  const seeded = useRef(false);
   useEffect(() => {
+    seeded.current = true;
     if (count !== null && count !== undefined) recipeFavoriteCountStateProvider.read(recipeId).initializeIfZero(count);
     // Only once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return shown;
+  return !seeded.current && count !== null && count !== undefined && shown < 1 ? count : shown;
 }
 
 /** The heart badge; a tap adds or removes the favourite behind the progress dialog. */
