@@ -30,4 +30,9 @@ describe('keepingDrawnRows', () => {
     expect(span(rows(range(40, 43, 44)))).toBe('38-43');
     expect(span(rows(range(0, 3, 2)))).toBe('0-1');
   });
+
+  it('lets the rows above go at the end of the list, where no row comes in their place', () => {
+    const rows = keepingDrawnRows();
+    expect([[90, 97], [91, 97], [92, 97], [93, 97]].map(([start, end]) => span(rows(range(start!, end!))))).toEqual(['88-99', '88-99', '90-99', '90-99']);
+  });
 });

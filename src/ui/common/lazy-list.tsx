@@ -22,9 +22,10 @@ const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: 
 
 /**
  * Which rows to draw for the visible ones and the overscan around them. Rows
- * already drawn stay while they still cover those: a row that leaves the
- * overscan at one end goes only when a new row is drawn at the other, so a
- * list that scrolls changes the page once a row and not twice.
+ * already drawn stay while they still cover those, with one row more at
+ * most: a row that leaves the overscan at one end goes only when a new row is
+ * drawn at the other, so a list that scrolls changes the page once a row and
+ * not twice.
  */
 export function keepingDrawnRows(): (range: Range) => number[] {
   let drawn: { first: number; last: number } | null = null;
@@ -36,8 +37,11 @@ export function keepingDrawnRows(): (range: Range) => number[] {
       drawn = null;
       return wanted;
     }
-    if (!drawn || first < drawn.first || last > drawn.last || drawn.last >= range.count) drawn = { first, last };
-    return Array.from({ length: drawn.last - drawn.first + 1 }, (_, i) => drawn!.first + i);
+    // At most one row more than asked: at the end of the list no row comes to take the place of those that leave.
+    const kept =
+      drawn && first >= drawn.first && last <= drawn.last && drawn.last < range.count && drawn.last - drawn.first <= last - first + 1 ? drawn : { first, last };
+    drawn = kept;
+    return Array.from({ length: kept.last - kept.first + 1 }, (_, i) => kept.first + i);
   };
 }
 
@@ -48,9 +52,8 @@ type RowSize = { estimateSize: (index: number) => number; rowHeight?: never } | 
  * Rows drawn only while they are near the visible part of the page that
  * scrolls around them, so a long list keeps a small, fixed number of DOM
  * nodes. Rows may differ in height; each is measured once drawn. Rows of one
- * height (`rowHeight`) are not measured: each row box has that height and
- * contains its own layout and painting, so a row coming into view costs only
- * its own content.
+ * height (`rowHeight`) are not measured: each row box is given that height,
+ * so a row coming into view moves nothing else.
  */
 export function LazyList({
   count,
