@@ -33,6 +33,7 @@ describe('keepingDrawnRows', () => {
 
   it('lets the rows above go at the end of the list, where no row comes in their place', () => {
     const rows = keepingDrawnRows();
-    expect([[90, 97], [91, 97], [92, 97], [93, 97]].map(([start, end]) => span(rows(range(start!, end!))))).toEqual(['88-99', '88-99', '90-99', '90-99']);
+    const visible: [number, number][] = [[90, 97], [91, 97], [92, 97], [93, 97]];
+    expect(visible.map(([start, end]) => span(rows(range(start, end))))).toEqual(['88-99', '88-99', '90-99', '90-99']);
   });
 });
