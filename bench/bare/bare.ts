@@ -9,13 +9,14 @@
  * as the app's first bargain panel needs them.
  */
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import { browserLocalPersistence, connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import type * as Lite from 'firebase/firestore/lite';
 
 const params = new URLSearchParams(location.search);
 const [fsHost, fsPort] = (params.get('fs') ?? '').split(':');
 const app = initializeApp({ apiKey: 'demo-api-key', projectId: params.get('project') ?? 'demo-vekiro', authDomain: 'localhost' });
-const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+// Where the app keeps a signed-in user (src/platform/firebase/clients.ts).
+const auth = initializeAuth(app, { persistence: browserLocalPersistence });
 connectAuthEmulator(auth, params.get('auth') ?? '', { disableWarnings: true });
 
 type Sdk = typeof Lite;
