@@ -44,12 +44,12 @@ export function initFirebase(env: EnvironmentValues): FirebaseClients {
  * first start after an update), IndexedDB is looked in too: Auth moves a
  * user it finds there to localStorage, so nobody is signed out by the move.
  */
-export function authPersistence(apiKey: string): Persistence | Persistence[] {
+function authPersistence(apiKey: string): Persistence | Persistence[] {
   return userInLocalStorage(apiKey) ? browserLocalPersistence : [browserLocalPersistence, indexedDBLocalPersistence];
 }
 
 /** Auth's key of the default app's user in localStorage. */
-export const authUserKey = (apiKey: string): string => `firebase:authUser:${apiKey}:[DEFAULT]`;
+const authUserKey = (apiKey: string): string => `firebase:authUser:${apiKey}:[DEFAULT]`;
 
 function userInLocalStorage(apiKey: string): boolean {
   try {
