@@ -222,11 +222,17 @@ try {
   await page.getByTestId('skipButton').click();
   await page.getByTestId('guestButton').click();
   await page.getByTestId('tab-shell').waitFor({ timeout: 60_000 });
-  // Auth keeps the signed-in user in localStorage.
-  const uid = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid : '';
-  });
+  const uid = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+          all.onsuccess = () => resolve((all.result as { value: { uid?: string } }[]).find((r) => r.value?.uid)?.value.uid ?? '');
+        };
+      }),
+  );
   await seedMyStores(new FirestoreRest(emulators.firestoreHost, emulators.projectId), uid, [HOME_DEMO_STORES.yokohama.id]);
 
   /** A new page for the next load: the last page's teardown and its cached preflights stay out of its figure. */

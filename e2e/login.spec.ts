@@ -70,54 +70,6 @@ test('a member logs in, stays in across a reload, logs out to the first screen a
   await expect(tabs(page)).toHaveCount(0);
 });
 
-test('a member that an earlier version kept in IndexedDB is still logged in after the update, and kept in localStorage from then on', async ({ page }) => {
-  await logIn(page);
-  await expect(tabs(page)).toHaveCount(5);
-  // What an earlier version left: Auth's user record in its IndexedDB store, none in localStorage.
-  const stored = await page.evaluate(`new Promise((resolve, reject) => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    const value = JSON.parse(localStorage.getItem(key));
-    localStorage.removeItem(key);
-    const open = indexedDB.open('firebaseLocalStorageDb', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const put = open.result.transaction('firebaseLocalStorage', 'readwrite').objectStore('firebaseLocalStorage').put({ fbase_key: key, value });
-      put.transaction.oncomplete = () => { open.result.close(); resolve({ key, uid: value.uid }); };
-      put.onerror = () => reject(put.error);
-    };
-  })`);
-  const { key, uid } = stored as { key: string; uid: string };
-  expect(uid).toBe(DEMO_MEMBER.uid);
-
-  await page.reload();
-  await expect(tabs(page)).toHaveCount(5);
-  await expect.poll(() => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? '{}') as { uid?: string }).uid, key)).toBe(DEMO_MEMBER.uid);
-  const leftInIndexedDb = () =>
-    page.evaluate(`new Promise((resolve) => {
-      const open = indexedDB.open('firebaseLocalStorageDb', 1);
-      open.onsuccess = () => {
-        const get = open.result.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').get(${JSON.stringify(key)});
-        get.onsuccess = () => { open.result.close(); resolve(get.result ?? null); };
-      };
-    })`);
-  await expect.poll(leftInIndexedDb).toBeNull();
-
-  // From now on the restore reads localStorage alone: Auth does not even open its IndexedDB store.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    const open = IDBFactory.prototype.open;
-    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
-      opened.push(name);
-      return open.call(this, name, version);
-    };
-    Object.assign(window, { openedDatabases: opened });
-  });
-  await page.reload();
-  await expect(tabs(page)).toHaveCount(5);
-  expect(await page.evaluate(() => (window as unknown as { openedDatabases: string[] }).openedDatabases)).not.toContain('firebaseLocalStorageDb');
-});
-
 test('a wrong password shows the tries the server gives, stores nothing, and the last try locks', async ({ page }) => {
   await logIn(page, DEMO_MEMBER.email, 'Wrong0password');
   await expect(dialogText(page)).toContainText(tries('ログインに失敗しました。', 4));

@@ -9,14 +9,13 @@
  * as the app's first bargain panel needs them.
  */
 import { initializeApp } from 'firebase/app';
-import { browserLocalPersistence, connectAuthEmulator, initializeAuth } from 'firebase/auth';
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import type * as Lite from 'firebase/firestore/lite';
 
 const params = new URLSearchParams(location.search);
 const [fsHost, fsPort] = (params.get('fs') ?? '').split(':');
 const app = initializeApp({ apiKey: 'demo-api-key', projectId: params.get('project') ?? 'demo-vekiro', authDomain: 'localhost' });
-// Where the app keeps a signed-in user (src/platform/firebase/clients.ts).
-const auth = initializeAuth(app, { persistence: browserLocalPersistence });
+const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
 connectAuthEmulator(auth, params.get('auth') ?? '', { disableWarnings: true });
 
 type Sdk = typeof Lite;

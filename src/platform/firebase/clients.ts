@@ -5,7 +5,7 @@
  * full SDK, which can listen, loads only with `listeningFirestore`.
  */
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth, type Persistence } from 'firebase/auth';
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import type { EnvironmentValues } from '../../utility/environment';
 import type * as FullSdk from '@firebase/firestore';
@@ -27,36 +27,14 @@ export function initFirebase(env: EnvironmentValues): FirebaseClients {
     storageBucket: env.firebaseStorageBucket,
     authDomain: `${env.firebaseProjectId}.firebaseapp.com`,
   });
-  const auth = initializeAuth(app, { persistence: authPersistence(env.firebaseApiKey) });
+  // IndexedDB only: the web view always has it, and a second store (localStorage) to look in
+  // holds back the restore of the signed-in user at every start, by some 40 ms on a fast machine.
+  const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
   const db = getFirestore(app);
   if (env.authEmulatorUrl) connectAuthEmulator(auth, env.authEmulatorUrl, { disableWarnings: true });
   if (env.firestoreEmulatorHost) connectToFirestoreEmulator(db, env.firestoreEmulatorHost);
   clients = { app, auth, db };
   return clients;
-}
-
-/**
- * Where Auth keeps the signed-in user: localStorage, which its restore at
- * start-up reads at once. IndexedDB, where earlier versions kept it, takes a
- * dozen turns of the main thread to open, check and read, each waiting
- * behind the start-up's own work, and the user's reads wait for that. While
- * localStorage holds no user (a first start, one after signing out, the
- * first start after an update), IndexedDB is looked in too: Auth moves a
- * user it finds there to localStorage, so nobody is signed out by the move.
- */
-function authPersistence(apiKey: string): Persistence | Persistence[] {
-  return userInLocalStorage(apiKey) ? browserLocalPersistence : [browserLocalPersistence, indexedDBLocalPersistence];
-}
-
-/** Auth's key of the default app's user in localStorage. */
-const authUserKey = (apiKey: string): string => `firebase:authUser:${apiKey}:[DEFAULT]`;
-
-function userInLocalStorage(apiKey: string): boolean {
-  try {
-    return localStorage.getItem(authUserKey(apiKey)) !== null;
-  } catch {
-    return false; // no localStorage: Auth keeps the user in IndexedDB, as before
-  }
 }
 
 /** Tests: use clients made against the emulators. */
