@@ -34,16 +34,17 @@ function useSeededCount(recipeId: string, count: number | null | undefined): num
 /** The heart badge; a tap adds or removes the favourite behind the progress dialog. */
 export function RecipeFavIcon({ recipeId, title, image, count }: { recipeId: string; title: string; image?: string | null; count?: number | null }): ReactNode {
   useSeededCount(recipeId, count);
-  return <Heart recipeId={recipeId} title={title} image={image ?? null} />;
+  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
+  if (state.status === 'loading') return null;
+  return <Heart favourite={state.status === 'data' && state.value} recipeId={recipeId} title={title} image={image ?? null} />;
 }
 
-function Heart({ recipeId, title, image }: { recipeId: string; title: string; image: string | null }): ReactNode {
-  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
-  // Held while the heart is shown, so a tap moves the count that other views show.
-  useFamily(recipeFavoriteCountStateProvider, recipeId);
+/**
+ * The heart itself. Its caller holds the recipe's favourite state and its
+ * count while the heart is shown, so a tap moves the count that other views show.
+ */
+function Heart({ favourite, recipeId, title, image }: { favourite: boolean; recipeId: string; title: string; image: string | null }): ReactNode {
   const stillShown = useMounted();
-  if (state.status === 'loading') return null;
-  const favourite = state.status === 'data' && state.value;
   const onTap = async () => {
     if (!isActiveMember()) {
       await showGuestDialog();
@@ -108,7 +109,7 @@ export function RecipeFavIconWithCount({
       <span className={styles.count} data-testid="recipe-fav-count">
         {favoriteCountStringForThumbnail(shown)}
       </span>
-      <Heart recipeId={recipeId} title={title} image={image ?? null} />
+      <Heart favourite={state.status === 'data' && state.value} recipeId={recipeId} title={title} image={image ?? null} />
     </div>
   );
 }
