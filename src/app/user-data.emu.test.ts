@@ -3,7 +3,7 @@
  * backend could leave them: each read either fails the load once (one
  * report, no retries), or absorbs the fault with its safe answer.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { Timestamp } from 'firebase/firestore';
 import { crashRecords } from '../../test/crash';
@@ -53,6 +53,13 @@ beforeEach(async () => {
   locator.registerSingleton(PublicProfileRepository, counted('publicProfile', locator(PublicProfileRepository)));
   locator.registerSingleton(PrivateProfileRepository, counted('privateProfile', locator(PrivateProfileRepository)));
   Object.assign(reads, { member: 0, publicProfile: 0, privateProfile: 0 });
+});
+
+// A member's load starts the tab shell's requirements check, which goes on after the load (it reads
+// the terms, which these tests leave out, and reports their absence): it ends within its own test, so
+// that its report is not counted by the next one.
+afterEach(async () => {
+  await vi.waitFor(() => expect(requirementsForUsingTheServiceStateProvider.peek()?.state.status).not.toBe('loading'));
 });
 
 const sound: Record<string, Record<string, unknown>> = {
