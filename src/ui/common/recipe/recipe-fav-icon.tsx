@@ -31,12 +31,19 @@ function useSeededCount(recipeId: string, count: number | null | undefined): num
   return !seeded.current && count !== null && count !== undefined && shown < 1 ? count : shown;
 }
 
+/** Whether the signed-in user has the recipe among the favourites; null until the check has answered. */
+function useFavourite(recipeId: string): boolean | null {
+  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
+  if (state.status === 'loading') return null;
+  return state.status === 'data' && state.value;
+}
+
 /** The heart badge; a tap adds or removes the favourite behind the progress dialog. */
 export function RecipeFavIcon({ recipeId, title, image, count }: { recipeId: string; title: string; image?: string | null; count?: number | null }): ReactNode {
   useSeededCount(recipeId, count);
-  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
-  if (state.status === 'loading') return null;
-  return <Heart favourite={state.status === 'data' && state.value} recipeId={recipeId} title={title} image={image ?? null} />;
+  const favourite = useFavourite(recipeId);
+  if (favourite === null) return null;
+  return <Heart favourite={favourite} recipeId={recipeId} title={title} image={image ?? null} />;
 }
 
 /**
@@ -102,14 +109,14 @@ export function RecipeFavIconWithCount({
   count?: number | null;
 }): ReactNode {
   const shown = useSeededCount(recipeId, count);
-  const state = useFamily(recipeFavoriteIconControllerProvider, recipeId);
-  if (state.status === 'loading') return null;
+  const favourite = useFavourite(recipeId);
+  if (favourite === null) return null;
   return (
     <div className={styles.strip} style={{ width, borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
       <span className={styles.count} data-testid="recipe-fav-count">
         {favoriteCountStringForThumbnail(shown)}
       </span>
-      <Heart favourite={state.status === 'data' && state.value} recipeId={recipeId} title={title} image={image ?? null} />
+      <Heart favourite={favourite} recipeId={recipeId} title={title} image={image ?? null} />
     </div>
   );
 }
