@@ -15,11 +15,8 @@ export default defineConfig({
   plugins: [
     react(),
     licences(),
-    // The entry is small and imports the rest of the app dynamically (see src/main.tsx); the home tab is the first page.
-    preloadChunks([
-      { module: '/src/app/start-up.tsx', role: 'start-up' },
-      { module: '/src/ui/screens/home/home-screen.tsx', role: 'ahead' },
-    ]),
+    // The entry is small and imports the rest of the app dynamically (see src/main.tsx).
+    preloadChunks(['/src/app/start-up.tsx']),
   ],
   resolve: {
     // Only Firestore's client-side pipeline evaluation uses re2js; see the module.

@@ -70,8 +70,7 @@ const PREFLIGHT_CACHE_MS = 5_100;
 /** The entry page's own files of one kind (`js` or `css`) and their size, gzip: what the start-up runs and applies. */
 function initialFiles(dir: string, kind: 'js' | 'css'): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // Files fetched at low priority are a screen's, loaded ahead; the start-up does not run them.
-  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => !tag.includes('fetchpriority="low"'));
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]);
   const files = tags.flatMap((tag) => tag.match(new RegExp(`(?:src|href)="\\.?\\/?(assets\\/[^"]+\\.${kind})"`))?.[1] ?? []);
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
   return { files, gzipBytes };

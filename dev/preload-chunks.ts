@@ -1,29 +1,23 @@
 /**
- * A Vite plugin that makes the page fetch chunks that the app imports
+ * A Vite plugin that makes the page fetch chunks that the start-up imports
  * dynamically, with their own imports and style sheets, from the start: the
  * build's `index.html` gets a `modulepreload` link for each of their scripts
- * (beside those of the entry, which Vite adds itself) and a link for each of
- * their CSS files. A chunk the start-up runs (`role: 'start-up'`) has its
- * styles applied at once; a screen's chunk that is loaded ahead
- * (`'ahead'`) is fetched at low priority, after the start-up's files, and
- * its styles are only fetched: Vite's loader applies them with the chunk,
- * and the start-up bench does not count it as initial. The browser parses the
+ * (beside those of the entry, which Vite adds itself) and a stylesheet link
+ * for each of their CSS files, applied at once. The browser parses the
  * scripts while the entry runs; an `import()` then finds them loaded, and
- * Vite's loader adds no link for them: dozens of such links added by a
- * script cost far more main-thread time than the same links in the page.
+ * Vite's loader adds no link for them. Only the start-up's own chunk belongs
+ * here: every file in the page is one more response that the main thread
+ * handles before the entry runs (some 300 ms for the home tab's 45 files at
+ * CPU ×4), so the home tab's chunk is loaded by the start-up once the
+ * signed-in user's reads have left (`src/app/gate-reads.ts`).
  */
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-export interface PreloadedChunk {
-  /** The module the chunk is built from, as its path ends: `/src/app/start-up.tsx`. */
-  readonly module: string;
-  readonly role: 'start-up' | 'ahead';
-}
-
-export function preloadChunks(preloaded: readonly PreloadedChunk[]): Plugin {
+/** `modules`: the modules the chunks are built from, as their paths end (`/src/app/start-up.tsx`). */
+export function preloadChunks(modules: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-chunks',
@@ -45,18 +39,17 @@ export function preloadChunks(preloaded: readonly PreloadedChunk[]): Plugin {
             }),
         );
         const tags: HtmlTagDescriptor[] = [];
-        for (const { module, role } of preloaded) {
-          const later = role === 'ahead' ? { fetchpriority: 'low' } : {};
-          const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel, ...(as ? { as } : {}), ...later, crossorigin: true, href: base + file },
-            injectTo: 'head',
-          });
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + file },
+          injectTo: 'head',
+        });
+        for (const module of modules) {
           const target = chunks.find((c) => c.facadeModuleId?.endsWith(module));
           if (!target) throw new Error(`preload-chunks: no chunk is built from ${module}`);
           const { scripts, styles } = staticClosure(bundle, target);
           for (const file of styles.filter((f) => !inPage.has(f))) {
-            tags.push(role === 'start-up' ? link('stylesheet', file) : link('preload', file, 'style'));
+            tags.push(link('stylesheet', file));
             inPage.add(file);
           }
           for (const file of scripts.filter((f) => !inPage.has(f))) {

@@ -1,14 +1,19 @@
 import './app/early-firebase';
+import { authHeadStart } from './app/auth-head-start';
+import { firebase } from './platform/firebase/clients';
 import './ui/common/tokens.css';
 import './ui/common/kit.css';
 
 // The rest of the app is a chunk of its own, which the page preloads: this
-// small entry runs first, so Auth's restore of the signed-in user (started
-// above) goes on while the larger chunk is parsed and evaluated.
-void import('./app/start-up').then(
-  ({ main }) => main(document.getElementById('root')!),
-  (error: unknown) => console.error('The app could not load', error),
-);
+// small entry runs first and starts Auth's restore of the signed-in user
+// (above); the larger chunk is parsed meanwhile and evaluated once the
+// restore has had its head start.
+void authHeadStart(firebase().auth)
+  .then(() => import('./app/start-up'))
+  .then(
+    ({ main }) => main(document.getElementById('root')!),
+    (error: unknown) => console.error('The app could not load', error),
+  );
 
 // The local build's emulated system bars (`?insets=24,48`) load only when an address asks for them.
 if (import.meta.env.VITE_ENVIRONMENT === 'local' && window.location.search.includes('insets=')) {

@@ -120,8 +120,8 @@ export function readAheadForRestoredUser(): void {
     if (!uid || readAhead) return;
     restoredUid = uid;
     readAhead = startGateReads(uid);
-    // In the next task, once the reads have left: the page has fetched the chunk's scripts
-    // already, but asking for it still applies its style sheets, which would hold the reads back.
+    // In the next task, once the reads have left: loading the chunk (a link for each of its
+    // files, then its style sheets) is main-thread work that would hold the reads back.
     setTimeout(() => {
       HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
       // The list code is ready by the time the my stores are in: the bargain list is read at once then.
