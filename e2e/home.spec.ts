@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
 import { backend, expect, test } from './fixtures';
 
@@ -20,6 +20,18 @@ async function signInAsGuest(page: Page): Promise<string> {
 
 const newsReads = (page: Page) =>
   page.evaluate(() => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get('news') ?? 0);
+
+/** A finger pulled 300 px down from the top of `target`, through the browser's own touch events. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 30; d <= 300; d += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test('a guest without a my store is invited to register one on the home and flyer tabs', async ({ page }) => {
   await signInAsGuest(page);
@@ -88,6 +100,10 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   await page.getByRole('tab', { name: 'ホーム' }).click();
   await expect(page.getByTestId('bargain-news-panel')).toHaveCount(1);
   expect(await newsReads(page)).toBe(before);
+  // Pulling the list down reloads it at once.
+  await pullDown(page, page.getByTestId('bargain-news-panel'));
+  await expect(page.getByText('更新しました')).toBeVisible();
+  expect(await newsReads(page)).toBeGreaterThan(before);
 
   // Switching the store reloads every panel for it.
   await page.getByTestId('active-store-switch').click();

@@ -21,7 +21,6 @@ export const appLocale: Locale = {
     empty: { title: '見つかりませんでした', description: '条件を変えてお試しください' },
   },
   InfiniteScroll: { noMore: 'これ以上はありません', failedToLoad: '読み込みに失敗しました', retry: '再読み込み' },
-  PullToRefresh: { pulling: '下に引いて更新', canRelease: '指を離すと更新します', complete: '更新しました' },
   Stepper: { decrease: '減らす', increase: '増やす' },
 };
 

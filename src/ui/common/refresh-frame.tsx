@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { PullToRefresh } from './pull-to-refresh';
 import styles from './refresh-frame.module.css';
 
 /**
@@ -9,7 +9,7 @@ import styles from './refresh-frame.module.css';
 export function RefreshFrame({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }): ReactNode {
   return (
     <div className={styles.scroll}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+      <PullToRefresh onRefresh={onRefresh}>
         <div className={styles.content}>{children}</div>
       </PullToRefresh>
     </div>

@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { favoriteStoreStateProvider, type FavoriteStoreState } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
@@ -9,6 +8,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { homeTab, homeTabAnalyticsKey, homeTabLength } from '../../../utility/home-tab';
 import { BuildAppBar } from '../../common/app-bar';
 import { NoMyStorePage, TabBadge } from '../../common/no-my-store';
+import { TabRow } from '../../common/tab-row';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { BargainAndFlyerScreen } from './bargain-and-flyer-screen';
 import { StoreInformationScreen } from './store-information-screen';
@@ -35,19 +35,17 @@ export function BuildAppTabBar({
   return (
     <div className={styles.appBar} data-testid="home-tab-bar">
       <BuildAppBar title={title} hideBack storeSwitch />
-      <Tabs className={styles.tabs} activeKey={String(index)} onChange={(key) => onChange(Number(key))}>
-        {titles.map((tab, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={
-              <span className={styles.tabTitle}>
-                {tab}
-                {badge(tab) && <TabBadge />}
-              </span>
-            }
-          />
+      <TabRow
+        className={styles.tabs}
+        index={index}
+        onChange={onChange}
+        titles={titles.map((tab) => (
+          <span className={styles.tabTitle}>
+            {tab}
+            {badge(tab) && <TabBadge />}
+          </span>
         ))}
-      </Tabs>
+      />
     </div>
   );
 }

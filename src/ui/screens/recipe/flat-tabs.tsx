@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useHorizontalSwipe } from '../../common/swipe';
+import { TabRow } from '../../common/tab-row';
 import styles from './flat-tabs.module.css';
 
 /** A flat white tab bar over the page of the selected tab; the pages can be swiped. */
@@ -8,13 +9,7 @@ export function FlatTabs({ labels, initialIndex = 0, page }: { labels: readonly 
   const swipe = useHorizontalSwipe((direction) => setIndex((i) => Math.min(Math.max(i + direction, 0), labels.length - 1)));
   return (
     <div className={styles.frame}>
-      <div className={styles.bar} role="tablist">
-        {labels.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={i === index} className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab} onClick={() => setIndex(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow titles={labels} index={index} onChange={setIndex} />
       <div className={styles.page} role="tabpanel" {...swipe}>
         {page(index)}
       </div>

@@ -1,5 +1,4 @@
 /** The value history of the prepaid card: balance, then the records 20 at a time. */
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, type ReactNode, type UIEvent } from 'react';
 import { ValueReqClass } from '../../../../const/cashless';
 import type { ValueHistoryDataModel } from '../../../../datamodel/value-history-data-model';
@@ -11,6 +10,7 @@ import { useProvider } from '../../../../state/hooks';
 import { remoteConfigProvider } from '../../../../state/remote-config';
 import { BuildAppBar } from '../../../common/app-bar';
 import { LoadingProgressWidget } from '../../../common/loading';
+import { PullToRefresh, type PullStatus } from '../../../common/pull-to-refresh';
 import { CashlessMaintenanceWidget, WalletErrorMessage } from '../wallet/wallet-messages';
 import { LazyList } from '../../../common/lazy-list';
 import styles from './cashless-value-history.module.css';
@@ -54,9 +54,12 @@ async function refresh(): Promise<void> {
   await cashlessValueHistoryStateProvider.read().refreshCashlessValueHistory();
 }
 
+/** The history's pull shows no texts, only the spinner while it reloads. */
+const spinnerWhileRefreshing = (status: PullStatus) => (status === 'refreshing' ? <LoadingProgressWidget size={30} /> : null);
+
 function CashlessValueHistoryRefreshable({ children }: { children: ReactNode }): ReactNode {
   return (
-    <PullToRefresh onRefresh={refresh} pullingText="" canReleaseText="" refreshingText={<LoadingProgressWidget size={30} />} completeText="">
+    <PullToRefresh onRefresh={refresh} renderStatus={spinnerWhileRefreshing}>
       {children}
     </PullToRefresh>
   );
