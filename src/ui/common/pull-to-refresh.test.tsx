@@ -56,6 +56,17 @@ describe('pull to refresh', () => {
     expect(head().style.height).toBe('0px');
   });
 
+  it('ends a pull when a finger lifts, also after a second finger came down', () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<PullToRefresh onRefresh={onRefresh}><p>一覧</p></PullToRefresh>);
+    const list = screen.getByText('一覧');
+    drag(list, [120], false);
+    fireEvent.touchStart(list, { touches: [{ clientY: 120 }, { clientY: 400 }] });
+    fireEvent.touchEnd(list, { touches: [{ clientY: 400 }] });
+    expect(head().style.height).toBe('0px');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('lets a box scrolled down inside it scroll back up instead', () => {
     const onRefresh = vi.fn(async () => {});
     render(<PullToRefresh onRefresh={onRefresh}><div data-testid="box"><p>一覧</p></div></PullToRefresh>);

@@ -76,8 +76,9 @@ export function PullToRefresh({
       }
     };
     const start = (event: TouchEvent) => {
+      // A second finger on the screen leaves the pull as it is: its lifting ends it.
+      if (pulling) return;
       startY = !busy && event.touches.length === 1 ? event.touches[0]!.clientY : null;
-      pulling = false;
     };
     const move = (event: TouchEvent) => {
       if (startY === null) return;
