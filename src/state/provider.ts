@@ -177,6 +177,7 @@ class Entry {
   creating = false;
   /** Pending while a read with no user keeps the entry (see `UNUSED_GRACE_MS`). */
   grace: ReturnType<typeof setTimeout> | null = null;
+  private graceEnds = 0;
 
   constructor(
     private readonly registry: Registry,
@@ -247,11 +248,18 @@ class Entry {
 
   /** Starts, or starts anew, the time a read with no user keeps the entry; `onEnd` checks it then. */
   hold(onEnd: () => void): void {
-    this.endGrace();
-    this.grace = setTimeout(() => {
-      this.grace = null;
-      onEnd();
-    }, UNUSED_GRACE_MS);
+    // A render reads its notifiers several times: a later read moves the end on, with the same timer.
+    this.graceEnds = Date.now() + UNUSED_GRACE_MS;
+    if (this.grace !== null) return;
+    const wait = (ms: number) => {
+      this.grace = setTimeout(() => {
+        const left = this.graceEnds - Date.now();
+        if (left > 0) return wait(left);
+        this.grace = null;
+        onEnd();
+      }, ms);
+    };
+    wait(UNUSED_GRACE_MS);
   }
 
   endGrace(): void {

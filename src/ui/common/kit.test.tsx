@@ -42,6 +42,15 @@ describe('UI kit', () => {
     expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/no_image_thumb.jpg');
   });
 
+  it('gives a picture of a known size that size in pixels, the placeholder too', () => {
+    const { container } = render(<DunelCachedNetworkImage imagePath="recipe/a.jpg" fit="cover" box={{ width: 160, height: 120 }} />);
+    const sized = () => container.querySelector('img')!;
+    expect([sized().style.width, sized().style.height, sized().style.objectFit]).toEqual(['160px', '120px', 'cover']);
+    fireEvent.error(sized());
+    expect(sized().getAttribute('src')).toBe('assets/images/no_image_thumb.jpg');
+    expect([sized().style.width, sized().style.height]).toEqual(['160px', '120px']);
+  });
+
   it('loads a new path after an earlier one failed', () => {
     const { container, rerender } = render(<DunelCachedNetworkImage imagePath="avatar/old.jpg" fit="cover" />);
     fireEvent.error(container.querySelector('img')!);

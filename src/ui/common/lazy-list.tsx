@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import { useLatest } from './use-latest';
 
 /** The nearest ancestor that scrolls vertically (the page), or none. */
@@ -150,23 +150,53 @@ export function LazyList({
   }
   return (
     <div ref={listRef} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={fixedHeight === null ? virtualizer.measureElement : undefined}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-            ...(fixedHeight !== null && { height: fixedHeight }),
-          }}
-        >
-          <Row index={row.index} renderRow={renderRow} />
-        </div>
-      ))}
+      <PlacedRows rows={rows} margin={margin} fixedHeight={fixedHeight} measureElement={virtualizer.measureElement} renderRow={renderRow} />
     </div>
   );
 }
+
+/**
+ * The rows' boxes. The virtualiser answers new row objects whenever the
+ * visible rows change; while the rows drawn and their places stay the same,
+ * nothing here is rendered again.
+ */
+const PlacedRows = memo(
+  function PlacedRows({
+    rows,
+    margin,
+    fixedHeight,
+    measureElement,
+    renderRow,
+  }: {
+    rows: readonly VirtualItem[];
+    margin: number;
+    fixedHeight: number | null;
+    measureElement: (element: Element | null) => void;
+    renderRow: (index: number) => ReactNode;
+  }): ReactNode {
+    return rows.map((row) => (
+      <div
+        key={row.key}
+        data-index={row.index}
+        ref={fixedHeight === null ? measureElement : undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${row.start - margin}px)`,
+          ...(fixedHeight !== null && { height: fixedHeight }),
+        }}
+      >
+        <Row index={row.index} renderRow={renderRow} />
+      </div>
+    ));
+  },
+  (before, after) =>
+    before.margin === after.margin &&
+    before.fixedHeight === after.fixedHeight &&
+    before.measureElement === after.measureElement &&
+    before.renderRow === after.renderRow &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => row.key === after.rows[i]!.key && row.start === after.rows[i]!.start),
+);

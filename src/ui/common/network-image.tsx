@@ -18,6 +18,7 @@ export function DunelCachedNetworkImage({
   size,
   wide = false,
   url,
+  box,
 }: {
   imagePath?: string | null;
   fit: Fit;
@@ -26,6 +27,12 @@ export function DunelCachedNetworkImage({
   wide?: boolean;
   /** A full address used unchanged (staff comment icons). */
   url?: string;
+  /**
+   * The picture's size in pixels, where its box has one. Given, the picture's
+   * arrival lays out nothing (sized by percentages, it makes the browser lay
+   * out the boxes around it again).
+   */
+  box?: { width: number; height: number };
 }): ReactNode {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const src = url ?? (imagePath ? bindImageURL(imagePath, size) : null);
@@ -36,6 +43,7 @@ export function DunelCachedNetworkImage({
         className={`${styles.netImage} ${styles.cover}`}
         alt=""
         src={wide ? 'assets/images/no_image_wide.jpg' : 'assets/images/no_image_thumb.jpg'}
+        style={box}
       />
     );
   }
@@ -44,7 +52,7 @@ export function DunelCachedNetworkImage({
       className={styles.netImage}
       alt=""
       src={src}
-      style={{ objectFit: fit }}
+      style={{ objectFit: fit, ...box }}
       loading="lazy"
       // Decoded off the main thread, so rows that come into view while a list scrolls do not hold frames back.
       decoding="async"

@@ -146,7 +146,7 @@ export function RecipeThumbnailImageWithFavIcon({
   return (
     <div className={styles.thumbnail} style={{ width, height }}>
       <button type="button" className={styles.picture} style={{ borderRadius: radius }} aria-label={title} onClick={onTap}>
-        <DunelCachedNetworkImage imagePath={image} fit="cover" />
+        <DunelCachedNetworkImage imagePath={image} fit="cover" box={{ width, height }} />
       </button>
       <div className={styles.corner}>
         {showCount ? (
