@@ -5,6 +5,7 @@ import { appVersion } from './dev/app-version.ts';
 import { firestoreLite } from './dev/firestore-lite.ts';
 import { licences } from './dev/licence-list.ts';
 import { preloadChunks } from './dev/preload-chunks.ts';
+import { startPathChunks } from './dev/chunk-groups.ts';
 
 const { version, build } = appVersion();
 // The local charge pages and Instagram pages are served through the app's own origin; see src/utility/environment.ts.
@@ -33,6 +34,8 @@ export default defineConfig({
     sourcemap: false,
     // Firebase and React make one large entry; its budget is checked by `npm run bench`.
     chunkSizeWarningLimit: 1000,
+    // The start-up and the home tab each as one script and one style sheet.
+    rolldownOptions: { output: { codeSplitting: startPathChunks() } },
   },
   server: { host: '127.0.0.1', proxy: chargePageProxy },
   preview: { host: '127.0.0.1', proxy: chargePageProxy },

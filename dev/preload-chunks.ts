@@ -7,16 +7,17 @@
  * scripts while the entry runs; an `import()` then finds them loaded, and
  * Vite's loader adds no link for them. Only the start-up's own chunk belongs
  * here: every file in the page is one more response that the main thread
- * handles before the entry runs (some 300 ms for the home tab's 45 files at
- * CPU ×4), so the home tab's chunk is loaded by the start-up once the
- * signed-in user's reads have left (`src/app/gate-reads.ts`).
+ * handles before the entry runs (some 300 ms at CPU ×4 for the home tab's
+ * files, 45 before `chunk-groups.ts` made them two), so the home tab's chunk
+ * is loaded by the start-up once the signed-in user's reads have left
+ * (`src/app/gate-reads.ts`).
  */
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-/** `modules`: the modules the chunks are built from, as their paths end (`/src/app/start-up.tsx`). */
+/** `modules`: modules of the chunks, as their paths end (`/src/app/start-up.tsx`). */
 export function preloadChunks(modules: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -45,8 +46,8 @@ export function preloadChunks(modules: readonly string[]): Plugin {
           injectTo: 'head',
         });
         for (const module of modules) {
-          const target = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-          if (!target) throw new Error(`preload-chunks: no chunk is built from ${module}`);
+          const target = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+          if (!target) throw new Error(`preload-chunks: no chunk holds ${module}`);
           const { scripts, styles } = staticClosure(bundle, target);
           for (const file of styles.filter((f) => !inPage.has(f))) {
             tags.push(link('stylesheet', file));

@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender, ConfigProvider } from 'antd-mobile';
+// By their modules: the library's index would bring all of it into the start-up's chunk (see dev/chunk-groups.ts).
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { setup } from '../di/setup';
 import { installPlatform, platform, recordCrash } from '../platform';
 import { initFirebase } from '../platform/firebase/clients';
