@@ -39,17 +39,21 @@ export function startPathChunks(): Rolldown.OutputOptions['codeSplitting'] {
   const entry = source('main.tsx');
   const startUp = source('app/start-up.tsx');
   const homeTab = source('ui/screens/home/home-screen.tsx');
-  // Worked out once per build, at the first module asked about.
-  let sets: { entry: Set<string>; startUp: Set<string>; homeTab: Set<string> } | null = null;
+  // Worked out once per chunking pass (the bundler hands every module of a pass the same graph).
+  const setsOf = new WeakMap<ModuleGraph, { entry: Set<string>; startUp: Set<string>; homeTab: Set<string> }>();
   return {
     groups: [
       {
         name: (id, graph) => {
-          sets ??= {
-            entry: staticallyReached([entry], graph),
-            startUp: staticallyReached([startUp], graph),
-            homeTab: staticallyReached([homeTab], graph),
-          };
+          let sets = setsOf.get(graph);
+          if (!sets) {
+            sets = {
+              entry: staticallyReached([entry], graph),
+              startUp: staticallyReached([startUp], graph),
+              homeTab: staticallyReached([homeTab], graph),
+            };
+            setsOf.set(graph, sets);
+          }
           if (sets.entry.has(id)) return null; // the entry's own chunk, in the page
           if (sets.startUp.has(id)) return 'start-up';
           return sets.homeTab.has(id) ? 'home-screen' : null;
