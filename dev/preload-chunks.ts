@@ -7,8 +7,8 @@
  * scripts while the entry runs; an `import()` then finds them loaded, and
  * Vite's loader adds no link for them. Only the start-up's own chunk belongs
  * here: every file in the page is one more response that the main thread
- * handles before the entry runs (some 300 ms at CPU ×4 for the home tab's
- * files, 45 before `chunk-groups.ts` made them two), so the home tab's chunk
+ * handles before the entry runs (some 300 ms at CPU ×4 for the 45 files the
+ * home tab had then; `chunk-groups.ts` now makes it two), so its chunk
  * is loaded by the start-up once the signed-in user's reads have left
  * (`src/app/gate-reads.ts`).
  */
