@@ -69,6 +69,7 @@ test('my stores: management without a store', async () => {
 test('my stores: the area search and its dialog and wheel', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'エリアから探す' }).click();
+  await expect(page.getByRole('heading', { name: 'エリアから探す' })).toBeVisible();
   await galleryShot(page, 'my-store-area-search');
   await page.getByRole('button', { name: '店舗', exact: true }).click();
   await expect(page.getByText('先にエリアを選択してください')).toBeVisible();
