@@ -17,7 +17,6 @@ import { useNotificationInit } from './push-messages';
 import { homeTabVersionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
 import { lazyComponent } from '../ui/common/lazy-screen';
-import { InlinePicture } from '../ui/common/inline-picture';
 import { HomeScreen } from './home-tab-chunk';
 import styles from './tab-shell.module.css';
 
@@ -59,7 +58,7 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
             className={selected ? `${styles.bottomBarItem} ${styles.bottomBarItemActive}` : styles.bottomBarItem}
             onClick={() => onItemTapped(tab.tabIndex)}
           >
-            <InlinePicture path={selected ? tab.activeIcon : tab.icon} width={30} height={30} />
+            <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
             <span>{tab.label}</span>
           </button>
         );

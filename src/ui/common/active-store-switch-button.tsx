@@ -3,7 +3,6 @@ import { favoriteStoreStateProvider } from '../../state/favorite-store';
 import { useProvider } from '../../state/hooks';
 import { useNavigate } from '../navigation/routes';
 import { Button } from './button';
-import { InlinePicture } from './inline-picture';
 import styles from './active-store-switch-button.module.css';
 
 /**
@@ -37,7 +36,7 @@ export function ActiveStoreSwitchButton(): ReactNode {
         aria-expanded={open}
         onClick={() => setOpen(true)}
       >
-        <InlinePicture path="assets/svg/store.svg" />
+        <img src="assets/svg/store.svg" alt="" />
         <span className={styles.faceName}>{state.activeFavoriteStoreInfo?.storeDataModel.name ?? ''}</span>
       </button>
       {open && (
