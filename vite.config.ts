@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import svgr from 'vite-plugin-svgr';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appVersion } from './dev/app-version.ts';
@@ -15,6 +16,8 @@ export const chargePageProxy = { '/charge/': standInUrl, '/instagram/': standInU
 export default defineConfig({
   plugins: [
     react(),
+    // `*.svg?react`: an SVG file as a component that draws it inline (src/ui/common/inline-picture.tsx).
+    svgr(),
     licences(),
     // The entry is small and imports the rest of the app dynamically (see src/main.tsx).
     preloadChunks(['/src/app/start-up.tsx']),

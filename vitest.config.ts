@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import svgr from 'vite-plugin-svgr';
 import { firestoreLite } from './dev/firestore-lite.ts';
 
 export default defineConfig({
+  plugins: [svgr()],
   resolve: { alias: [firestoreLite] },
   test: {
     projects: [

@@ -17,6 +17,7 @@ import { useNotificationInit } from './push-messages';
 import { homeTabVersionCheck } from './version-check';
 import { LoadingProgressWidget } from '../ui/common/loading';
 import { lazyComponent } from '../ui/common/lazy-screen';
+import { InlinePicture } from '../ui/common/inline-picture';
 import { HomeScreen } from './home-tab-chunk';
 import styles from './tab-shell.module.css';
 
@@ -58,7 +59,7 @@ function BottomBar({ active }: { active: BottomNavigationTab }): ReactNode {
             className={selected ? `${styles.bottomBarItem} ${styles.bottomBarItemActive}` : styles.bottomBarItem}
             onClick={() => onItemTapped(tab.tabIndex)}
           >
-            <img src={selected ? tab.activeIcon : tab.icon} width={30} height={30} alt="" />
+            <InlinePicture path={selected ? tab.activeIcon : tab.icon} width={30} height={30} />
             <span>{tab.label}</span>
           </button>
         );

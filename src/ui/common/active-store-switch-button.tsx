@@ -3,6 +3,7 @@ import { favoriteStoreStateProvider } from '../../state/favorite-store';
 import { useProvider } from '../../state/hooks';
 import { useNavigate } from '../navigation/routes';
 import { Button } from './button';
+import { InlinePicture } from './inline-picture';
 import styles from './active-store-switch-button.module.css';
 
 /**
@@ -36,7 +37,7 @@ export function ActiveStoreSwitchButton(): ReactNode {
         aria-expanded={open}
         onClick={() => setOpen(true)}
       >
-        <img src="assets/svg/store.svg" alt="" />
+        <InlinePicture path="assets/svg/store.svg" />
         <span className={styles.faceName}>{state.activeFavoriteStoreInfo?.storeDataModel.name ?? ''}</span>
       </button>
       {open && (

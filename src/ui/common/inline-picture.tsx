@@ -1,0 +1,27 @@
+import type { ComponentType, ReactNode, SVGProps } from 'react';
+
+/**
+ * The pictures that every start shows (the tab bar's icons and the store
+ * switch), built into the code as SVG elements from their files. Shown by
+ * an <img>, each SVG file is a document of its own that the browser builds
+ * on the main thread, a few milliseconds apiece while the first tab is
+ * being drawn.
+ */
+const drawings = import.meta.glob<ComponentType<SVGProps<SVGSVGElement>>>(
+  ['/public/assets/svg/{home,bargain_memo,flyer,recipe,mypage}{,_active}.svg', '/public/assets/svg/store.svg'],
+  { query: '?react', import: 'default', eager: true },
+);
+
+interface InlinePictureProps {
+  /** The picture's path in the app's assets ("assets/svg/..."). */
+  readonly path: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** A decorative picture of the app's assets: drawn inline where it is one of the above, else an <img>. */
+export function InlinePicture({ path, width, height }: InlinePictureProps): ReactNode {
+  const Drawing = drawings[`/public/${path}`];
+  if (!Drawing) return <img src={path} width={width} height={height} alt="" />;
+  return <Drawing width={width} height={height} aria-hidden focusable={false} />;
+}
