@@ -69,7 +69,8 @@ test('my stores: management without a store', async () => {
 test('my stores: the area search and its dialog and wheel', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'エリアから探す' }).click();
-  await expect(page.getByRole('heading', { name: 'エリアから探す' })).toBeVisible();
+  // The picker boxes come once the store list is in; the image check waits only for the images already there.
+  await expect(page.getByRole('button', { name: 'エリア', exact: true })).toBeVisible();
   await galleryShot(page, 'my-store-area-search');
   await page.getByRole('button', { name: '店舗', exact: true }).click();
   await expect(page.getByText('先にエリアを選択してください')).toBeVisible();
