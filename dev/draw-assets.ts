@@ -1,6 +1,10 @@
-/** Draws the app's raster pictures (onboarding, placeholders) from small SVGs: npx tsx dev/draw-assets.ts */
+/**
+ * Draws the app's raster pictures (onboarding, placeholders) and the Android
+ * launcher icons (./android/pictures.ts) from small SVGs: npx tsx dev/draw-assets.ts
+ */
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { ANDROID_PICTURES } from './android/pictures';
 
 const pictures: [string, number, number, string][] = [
   ['intro-background.png', 360, 640, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFDE8"/><stop offset="1" stop-color="#FFF3B0"/></linearGradient></defs><rect width="360" height="640" fill="url(#g)"/><circle cx="40" cy="60" r="30" fill="#FFD900" opacity=".35"/><circle cx="320" cy="590" r="50" fill="#D30035" opacity=".12"/>'],
@@ -20,5 +24,10 @@ for (const [file, width, height, body] of pictures) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg></body>`);
   await page.screenshot({ path: `public/assets/images/${file}`, type: file.endsWith('.jpg') ? 'jpeg' : 'png', quality: file.endsWith('.jpg') ? 85 : undefined, omitBackground: file.endsWith('.png') });
+}
+for (const { path, size, dp, body } of ANDROID_PICTURES) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(`<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${dp} ${dp}">${body}</svg></body>`);
+  await page.screenshot({ path: `android/app/src/main/res/${path}`, type: 'png', omitBackground: true });
 }
 await browser.close();

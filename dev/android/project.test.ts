@@ -1,14 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config.json' with { type: 'json' };
 import pkg from '../../package.json' with { type: 'json' };
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from '../../src/app/app-link-paths';
 import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from '../../src/app/notification-channel';
 import { environmentOf } from '../../src/utility/environment';
-import { SECURE_STORAGE_PREFERENCES, SHARED_FILE_PATHS, buildSettingsProperties } from './project';
-import { LOOPBACK_HOSTS, RELEASE_ONLY_VARIABLES, SIGNING_VARIABLES, androidBuildSettings, cleartextHostsOutsideLoopback, missingSigningVariables, syncProblems } from './settings';
+import { APP_ID, CAPACITOR_PREFERENCES, PERMISSIONS, SECURE_STORAGE_PREFERENCES, SHARED_FILE_PATHS, buildSettingsProperties, projectFiles } from './project';
+import { ANDROID_PICTURES, ICON_COLORS } from './pictures';
+import {
+  FINGERPRINT_VARIABLES, LOOPBACK_HOSTS, RELEASE_ONLY_VARIABLES, SIGNING_VARIABLES, androidBuildSettings, assetLinks, cleartextHostsOutsideLoopback,
+  missingSigningVariables, normalFingerprint, signingFingerprints, syncProblems,
+} from './settings';
 import { PROD_VARIABLES } from '../../src/utility/environment';
 
 const root = resolve(__dirname, '../..');
@@ -57,6 +63,7 @@ describe('permissions', () => {
         'android.permission.WAKE_LOCK',
       ].sort(),
     );
+    expect(Object.keys(PERMISSIONS).sort(), 'the list in project.ts').toEqual([...merged].sort());
   });
 });
 
@@ -179,22 +186,100 @@ describe('notifications', () => {
 });
 
 describe('backup', () => {
-  it('leaves out the secure storage, whose key no backup carries', () => {
-    const plugin = readFileSync(join(root, 'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java'), 'utf8');
-    expect(plugin).toMatch(new RegExp(`SHARED_PREFERENCES\\s*=\\s*"${SECURE_STORAGE_PREFERENCES}"`));
-    const application = manifest.querySelector('application')!;
-    const rules = {
-      [attr(application, 'fullBackupContent')!]: ['full-backup-content'],
-      [attr(application, 'dataExtractionRules')!]: ['cloud-backup', 'device-transfer'],
-    };
+  const application = manifest.querySelector('application')!;
+  const rules = {
+    [attr(application, 'fullBackupContent')!]: ['full-backup-content'],
+    [attr(application, 'dataExtractionRules')!]: ['cloud-backup', 'device-transfer'],
+  };
+  const excluded = (resource: string, section: string) => {
+    const doc = xml(`app/src/main/res/xml/${resource.replace('@xml/', '')}.xml`);
+    expect(all(doc, `${section} > include`), section).toEqual([]);
+    return all(doc, `${section} > exclude`).map((e) => `${e.getAttribute('domain')}/${e.getAttribute('path')}`);
+  };
+  const plugin = (path: string) => readFileSync(join(root, 'node_modules', path), 'utf8');
+
+  it('is set for Android 11 and earlier and for cloud backup and device transfer of Android 12 and later', () => {
     expect(Object.keys(rules).sort()).toEqual(['@xml/backup_rules', '@xml/data_extraction_rules']);
+  });
+
+  it.each([
+    ["the web view's stored data (the Firebase session in IndexedDB, Local Storage)", 'root/app_webview/'],
+    ['Capacitor Preferences', `sharedpref/${CAPACITOR_PREFERENCES}.xml`],
+    ['the secure storage, whose key no backup carries', `sharedpref/${SECURE_STORAGE_PREFERENCES}.xml`],
+    ["the push messages' registration", 'sharedpref/com.google.android.gms.appid.xml'],
+    ['the Firebase installation, whose file is named after the Firebase app', 'file/.'],
+    ["Analytics' app instance", 'database/.'],
+  ])('leaves out %s everywhere', (_what, path) => {
     for (const [resource, sections] of Object.entries(rules)) {
-      const doc = xml(`app/src/main/res/xml/${resource.replace('@xml/', '')}.xml`);
-      for (const section of sections) {
-        const excluded = all(doc, `${section} > exclude`).map((e) => `${e.getAttribute('domain')}/${e.getAttribute('path')}`);
-        expect(excluded, section).toContain(`sharedpref/${SECURE_STORAGE_PREFERENCES}.xml`);
-      }
+      for (const section of sections) expect(excluded(resource, section), `${resource} ${section}`).toContain(path);
     }
+  });
+
+  it('names the files as the plugins write them', () => {
+    expect(plugin('@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java')).toMatch(
+      new RegExp(`SHARED_PREFERENCES\\s*=\\s*"${SECURE_STORAGE_PREFERENCES}"`),
+    );
+    expect(plugin('@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java')).toContain(`group = "${CAPACITOR_PREFERENCES}"`);
+    expect(capacitorConfig.plugins).not.toHaveProperty('Preferences');
+  });
+});
+
+describe('the pictures', () => {
+  const res = join(android, 'app/src/main/res');
+  const files = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  const pictureDirs = /^(mipmap|drawable)[^/]*\//;
+  const ours = files(res).map((f) => relative(res, f)).filter((f) => pictureDirs.test(f));
+  const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+  it('are each drawn by dev/draw-assets.ts or written by the sync', () => {
+    const written = Object.keys(projectFiles()).filter((p) => p.startsWith('app/src/main/res/')).map((p) => p.slice('app/src/main/res/'.length));
+    expect(ours.sort()).toEqual([...ANDROID_PICTURES.map((p) => p.path), ...written.filter((p) => pictureDirs.test(p))].sort());
+    for (const picture of ANDROID_PICTURES) {
+      const png = readFileSync(join(res, picture.path));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], picture.path).toEqual([picture.size, picture.size]);
+    }
+  });
+
+  it("leave none of the Capacitor template's pictures", () => {
+    const template = mkdtempSync(join(tmpdir(), 'android-template-'));
+    try {
+      execFileSync('tar', ['-xzf', join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'), '-C', template]);
+      const templateRes = join(template, 'app/src/main/res');
+      const theirs = new Set(files(templateRes).filter((f) => pictureDirs.test(relative(templateRes, f))).map((f) => sha(readFileSync(f))));
+      expect(theirs.size).toBeGreaterThan(20);
+      for (const file of ours) expect(theirs.has(sha(readFileSync(join(res, file)))), file).toBe(false);
+    } finally {
+      rmSync(template, { recursive: true, force: true });
+    }
+  });
+
+  it('make an adaptive icon with a monochrome layer, and a splash, in the colours of tokens.css', () => {
+    const tokens = readFileSync(join(root, 'src/ui/common/tokens.css'), 'utf8').toUpperCase();
+    expect(tokens).toContain(`--COLOR-BRAND: ${ICON_COLORS.background};`);
+    expect(xml('app/src/main/res/values/ic_launcher_background.xml').querySelector('color[name="ic_launcher_background"]')!.textContent).toBe(ICON_COLORS.background);
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = xml(`app/src/main/res/mipmap-anydpi-v26/${name}.xml`).documentElement;
+      expect([...icon.children].map((layer) => `${layer.tagName} ${attr(layer, 'drawable')}`)).toEqual([
+        'background @color/ic_launcher_background',
+        'foreground @mipmap/ic_launcher_foreground',
+        'monochrome @mipmap/ic_launcher_monochrome',
+      ]);
+    }
+    const launch = xml('app/src/main/res/values/styles.xml').querySelector('style[name="AppTheme.NoActionBarLaunch"]')!;
+    const item = (name: string) => all(launch, 'item').find((i) => i.getAttribute('name') === name)?.textContent;
+    expect([item('windowSplashScreenBackground'), item('windowSplashScreenAnimatedIcon'), item('android:background')]).toEqual([
+      '@color/ic_launcher_background', '@mipmap/ic_launcher_foreground', '@drawable/splash',
+    ]);
+    expect(attr(manifest.querySelector('activity')!, 'theme')).toBe('@style/AppTheme.NoActionBarLaunch');
+  });
+});
+
+describe('the template', () => {
+  it('leaves no example tests and no unused texts', () => {
+    expect(execFileSync('git', ['ls-files', 'android/app/src/test', 'android/app/src/androidTest'], { cwd: root, encoding: 'utf8' })).toBe('');
+    expect(appGradle).not.toMatch(/testImplementation|androidTestImplementation|testInstrumentationRunner/);
+    const names = all(xml('app/src/main/res/values/strings.xml'), 'string').map((s) => s.getAttribute('name'));
+    expect(names.sort()).toEqual(['app_name', 'title_activity_main']);
   });
 });
 
@@ -253,6 +338,12 @@ describe('a release build', () => {
     expect(written).toHaveProperty('googleMapsApiKey', '');
   });
 
+  it('of a prod sync refuses every debug task, naming why: it would be a debuggable app against production', () => {
+    expect(appGradle).toMatch(/if \(task\.name == 'preDebugBuild'\) \{\s+task\.dependsOn\(checkDebugSettings\)/);
+    const check = appGradle.slice(appGradle.indexOf("def checkDebugSettings"), appGradle.indexOf('tasks.configureEach'));
+    expect(check).toMatch(/doLast \{\s+if \(buildSettings\.getProperty\('environment'\) == 'prod'\) \{\s+throw new GradleException\("[^"]*debuggable app against the production backend/);
+  });
+
   it('signs with the key of the environment only', () => {
     expect(SIGNING_VARIABLES.every((name) => appGradle.includes(`System.getenv('${name}')`))).toBe(true);
     expect(missingSigningVariables({ VEKIRO_KEYSTORE_FILE: 'k.jks', VEKIRO_KEY_ALIAS: 'vekiro' })).toEqual(['VEKIRO_KEYSTORE_PASSWORD', 'VEKIRO_KEY_PASSWORD']);
@@ -269,7 +360,8 @@ describe('a sync', () => {
     VITE_AUTH_ATTEMPT_CLIENT_KEY: 'a'.repeat(32),
     VITE_RECOVERY_TOKEN_API_KEY: `${'b'.repeat(43)}=`,
   };
-  const releaseEnv = { VEKIRO_APP_BUILD: '7', VEKIRO_GOOGLE_SERVICES_JSON: '/secrets/google-services.json' };
+  const fingerprint = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+  const releaseEnv = { VEKIRO_APP_BUILD: '7', VEKIRO_GOOGLE_SERVICES_JSON: '/secrets/google-services.json', VEKIRO_PLAY_SIGNING_SHA256: fingerprint };
   const files = (...present: string[]) => (path: string) => present.includes(path);
 
   it('of the local build needs nothing from the release environment', () => {
@@ -287,12 +379,30 @@ describe('a sync', () => {
     ...RELEASE_ONLY_VARIABLES.map((name): Case => [name, { ...prod, [name]: undefined }, releaseEnv]),
     ['VITE_AUTH_ATTEMPT_CLIENT_KEY', { ...prod, VITE_AUTH_ATTEMPT_CLIENT_KEY: 'short' }, releaseEnv],
     ['VITE_RECOVERY_TOKEN_API_KEY', { ...prod, VITE_RECOVERY_TOKEN_API_KEY: undefined }, releaseEnv],
-    ['VEKIRO_APP_BUILD', prod, { VEKIRO_GOOGLE_SERVICES_JSON: releaseEnv.VEKIRO_GOOGLE_SERVICES_JSON }],
-    ['VEKIRO_GOOGLE_SERVICES_JSON', prod, { VEKIRO_APP_BUILD: '7' }],
+    ['VEKIRO_APP_BUILD', prod, { ...releaseEnv, VEKIRO_APP_BUILD: undefined }],
+    ['VEKIRO_GOOGLE_SERVICES_JSON', prod, { ...releaseEnv, VEKIRO_GOOGLE_SERVICES_JSON: undefined }],
+    ['VEKIRO_PLAY_SIGNING_SHA256', prod, { ...releaseEnv, VEKIRO_PLAY_SIGNING_SHA256: undefined }],
+    ['VEKIRO_PLAY_SIGNING_SHA256 (malformed)', prod, { ...releaseEnv, VEKIRO_PLAY_SIGNING_SHA256: fingerprint.slice(3) }],
+    ['VEKIRO_UPLOAD_SIGNING_SHA256 (malformed)', prod, { ...releaseEnv, VEKIRO_UPLOAD_SIGNING_SHA256: 'SHA256: 14:6D' }],
   ])('of prod refuses without %s, naming it', (name, vars, env) => {
     const problems = syncProblems(vars, env, files(releaseEnv.VEKIRO_GOOGLE_SERVICES_JSON));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(name.split(' ')[0]);
+  });
+
+  it("writes the app-link host's assetlinks.json with Play's app-signing key and the upload key", () => {
+    const upload = 'ab'.repeat(32);
+    const env = { ...releaseEnv, [FINGERPRINT_VARIABLES.upload]: upload };
+    expect(syncProblems(prod, env, files(releaseEnv.VEKIRO_GOOGLE_SERVICES_JSON))).toEqual([]);
+    const statements = JSON.parse(assetLinks(APP_ID, signingFingerprints(env))) as unknown;
+    expect(statements).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: APP_ID, sha256_cert_fingerprints: [fingerprint, normalFingerprint(upload)] },
+      },
+    ]);
+    expect(normalFingerprint(upload)).toBe(Array(32).fill('AB').join(':'));
+    expect(execFileSync('git', ['check-ignore', 'android/app/assetlinks.json'], { cwd: root, encoding: 'utf8' }).trim()).toBe('android/app/assetlinks.json');
   });
 
   it('refuses a google-services.json path that names no file, in any environment', () => {

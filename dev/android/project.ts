@@ -10,6 +10,7 @@
 import capacitorConfig from '../../capacitor.config.json' with { type: 'json' };
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from '../../src/app/app-link-paths';
 import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from '../../src/app/notification-channel';
+import { ICON_COLORS } from './pictures';
 import { LOOPBACK_HOSTS, SIGNING_VARIABLES, type AndroidBuildSettings } from './settings';
 
 export const APP_ID = capacitorConfig.appId;
@@ -28,6 +29,7 @@ export const PERMISSIONS = {
   'android.permission.ACCESS_COARSE_LOCATION': 'stores near the user',
   'android.permission.ACCESS_FINE_LOCATION': 'stores near the user',
   'android.permission.USE_BIOMETRIC': 'biometric login',
+  'android.permission.WAKE_LOCK': 'brought by Firebase Analytics and local notifications, which keep the device awake while they deliver',
 } as const;
 
 /**
@@ -46,6 +48,22 @@ export const REMOVED_RECEIVERS = ['com.capacitorjs.plugins.localnotifications.Lo
 
 /** The secure-storage plugin's preferences file: encrypted with a Keystore key that no backup carries. */
 export const SECURE_STORAGE_PREFERENCES = 'WSSecureStorageSharedPreferences';
+/** The Preferences plugin's file (its default group): the terms agreed to, the prepaid card's enabled users. */
+export const CAPACITOR_PREFERENCES = 'CapacitorStorage';
+
+/**
+ * What neither a cloud backup nor a device transfer carries to another phone:
+ * whatever holds a session or this device's identity, so that a restored
+ * phone signs in again and registers for push messages as a new device.
+ */
+export const NOT_BACKED_UP = [
+  { domain: 'root', path: 'app_webview/', holds: "the web view's IndexedDB and Local Storage: the Firebase session, the web app's stored state" },
+  { domain: 'sharedpref', path: `${CAPACITOR_PREFERENCES}.xml`, holds: 'Capacitor Preferences' },
+  { domain: 'sharedpref', path: `${SECURE_STORAGE_PREFERENCES}.xml`, holds: 'the secure storage (stored login, device id), whose key lives in the Keystore' },
+  { domain: 'sharedpref', path: 'com.google.android.gms.appid.xml', holds: "the push messages' registration token" },
+  { domain: 'file', path: '.', holds: "the Firebase installation (PersistedInstallation.<Firebase app>.json) and the crash reporter's installation; the app keeps no files of its own there" },
+  { domain: 'database', path: '.', holds: "Analytics' app instance (google_app_measurement.db); the app keeps no database of its own" },
+] as const;
 
 export const NETWORK_SECURITY_CONFIG = { strict: 'network_security_config', local: 'network_security_config_local' } as const;
 
@@ -181,14 +199,16 @@ ${xmlNote}
 `;
 }
 
-const secureStorageExclude = (indent: string) => `${indent}<exclude domain="sharedpref" path="${SECURE_STORAGE_PREFERENCES}.xml" />`;
+const excludes = (indent: string) =>
+  NOT_BACKED_UP.map(({ domain, path, holds }) => `${indent}<!-- ${holds} -->\n${indent}<exclude domain="${domain}" path="${path}" />`).join('\n');
+const BACKUP_NOTE = 'Nothing that holds a session or the device identity goes to another phone: a restored phone signs in again.';
 
 function backupRules(): string {
   return `<?xml version="1.0" encoding="utf-8"?>
 ${xmlNote}
-<!-- Android 11 and earlier. The secure storage stays on the device: its key lives in the Keystore. -->
+<!-- Android 11 and earlier. ${BACKUP_NOTE} -->
 <full-backup-content>
-${secureStorageExclude('    ')}
+${excludes('    ')}
 </full-backup-content>
 `;
 }
@@ -196,13 +216,13 @@ ${secureStorageExclude('    ')}
 function dataExtractionRules(): string {
   return `<?xml version="1.0" encoding="utf-8"?>
 ${xmlNote}
-<!-- Android 12 and later. The secure storage stays on the device: its key lives in the Keystore. -->
+<!-- Android 12 and later: cloud backup and device-to-device transfer. ${BACKUP_NOTE} -->
 <data-extraction-rules>
     <cloud-backup>
-${secureStorageExclude('        ')}
+${excludes('        ')}
     </cloud-backup>
     <device-transfer>
-${secureStorageExclude('        ')}
+${excludes('        ')}
     </device-transfer>
 </data-extraction-rules>
 `;
@@ -254,6 +274,85 @@ ${xmlNote}
 `;
 }
 
+/** The texts the manifest names; nothing else (the template's custom_url_scheme and package_name were used by nothing). */
+function strings(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<resources>
+    <string name="app_name">${capacitorConfig.appName}</string>
+    <string name="title_activity_main">${capacitorConfig.appName}</string>
+</resources>
+`;
+}
+
+/** Launcher icons: the drawn layers of ./pictures.ts over the app's red; the monochrome layer for themed icons. */
+function adaptiveIcon(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background" />
+    <foreground android:drawable="@mipmap/ic_launcher_foreground" />
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome" />
+</adaptive-icon>
+`;
+}
+
+function launcherColors(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<resources>
+    <color name="ic_launcher_background">${ICON_COLORS.background}</color>
+</resources>
+`;
+}
+
+/** The splash before the web app shows (the splash plugin hides it): the icon's mark on the app's red, never stretched. */
+function splash(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<layer-list xmlns:android="http://schemas.android.com/apk/res/android">
+    <item android:drawable="@color/ic_launcher_background" />
+    <item
+        android:width="192dp"
+        android:height="192dp"
+        android:gravity="center"
+        android:drawable="@mipmap/ic_launcher_foreground" />
+</layer-list>
+`;
+}
+
+/**
+ * The themes: the launch theme shows the splash (on Android 12 and later the
+ * system's, from the same colour and mark), then Capacitor's activity takes
+ * AppTheme.NoActionBar.
+ */
+function styles(): string {
+  return `<?xml version="1.0" encoding="utf-8"?>
+${xmlNote}
+<resources>
+
+    <style name="AppTheme" parent="Theme.AppCompat.Light.DarkActionBar">
+        <item name="colorPrimary">@color/ic_launcher_background</item>
+        <item name="colorPrimaryDark">@color/ic_launcher_background</item>
+        <item name="colorAccent">@color/ic_launcher_background</item>
+    </style>
+
+    <style name="AppTheme.NoActionBar" parent="Theme.AppCompat.DayNight.NoActionBar">
+        <item name="windowActionBar">false</item>
+        <item name="windowNoTitle">true</item>
+        <item name="android:background">@null</item>
+    </style>
+
+    <style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">
+        <item name="windowSplashScreenBackground">@color/ic_launcher_background</item>
+        <item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>
+        <item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>
+        <item name="android:background">@drawable/splash</item>
+    </style>
+</resources>
+`;
+}
+
 function appGradle(): string {
   return `// ${WRITTEN_BY}
 apply plugin: 'com.android.application'
@@ -300,10 +399,25 @@ def checkReleaseSettings = tasks.register('checkReleaseSettings') {
         }
     }
 }
-// Every release task (assemble, bundle, install) starts from preReleaseBuild.
+// A prod sync's project is for releases only: a debug build of it would be a
+// debuggable app against the production backend.
+def checkDebugSettings = tasks.register('checkDebugSettings') {
+    group = 'verification'
+    description = 'Refuses a debug build of a project synced for production.'
+    doLast {
+        if (buildSettings.getProperty('environment') == 'prod') {
+            throw new GradleException("This project was synced for production (VITE_ENVIRONMENT=prod): a debug build of it would be a debuggable app against the production backend. Build a release (\`./gradlew bundleRelease\`), or sync the local build (\`npm run android:sync\`) to debug.")
+        }
+    }
+}
+// Every release task (assemble, bundle, install) starts from preReleaseBuild,
+// every debug task from preDebugBuild.
 tasks.configureEach { task ->
     if (task.name == 'preReleaseBuild') {
         task.dependsOn(checkReleaseSettings)
+    }
+    if (task.name == 'preDebugBuild') {
+        task.dependsOn(checkDebugSettings)
     }
 }
 
@@ -321,7 +435,6 @@ android {
             networkSecurityConfig: buildSettings.getProperty('networkSecurityConfig'),
             googleMapsApiKey: buildSettings.getProperty('googleMapsApiKey'),
         ]
-        testInstrumentationRunner "androidx.test.runner.AndroidJUnitRunner"
         aaptOptions {
              // Files and dirs to omit from the packaged assets dir, modified to accommodate modern web apps.
              // Default: https://android.googlesource.com/platform/frameworks/base/+/282e181b58cf72b6ca770dc7ca5f91f135444502/tools/aapt/AaptAssets.cpp#61
@@ -361,9 +474,6 @@ dependencies {
     implementation "androidx.coordinatorlayout:coordinatorlayout:$androidxCoordinatorLayoutVersion"
     implementation "androidx.core:core-splashscreen:$coreSplashScreenVersion"
     implementation project(':capacitor-android')
-    testImplementation "junit:junit:$junitVersion"
-    androidTestImplementation "androidx.test.ext:junit:$androidxJunitVersion"
-    androidTestImplementation "androidx.test.espresso:espresso-core:$androidxEspressoCoreVersion"
     implementation project(':capacitor-cordova-android-plugins')
 }
 
@@ -429,10 +539,18 @@ export function projectFiles(): Readonly<Record<string, string>> {
     [`${xml}/file_paths.xml`]: filePaths(),
     [`app/src/main/res/drawable/${NOTIFICATION_ICON_DRAWABLE}.xml`]: notificationIcon(),
     'app/src/main/res/values/notification.xml': notificationValues(),
+    'app/src/main/res/values/strings.xml': strings(),
+    'app/src/main/res/values/styles.xml': styles(),
+    'app/src/main/res/values/ic_launcher_background.xml': launcherColors(),
+    'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml': adaptiveIcon(),
+    'app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml': adaptiveIcon(),
+    'app/src/main/res/drawable/splash.xml': splash(),
   };
 }
 
 export const BUILD_SETTINGS_FILE = 'app/build-settings.properties';
+/** The app-link host's statement of the signing keys, written by a sync that is given their fingerprints; never committed. */
+export const ASSET_LINKS_FILE = 'app/assetlinks.json';
 
 /** The deployment's values for Gradle; written by each sync, never committed. */
 export function buildSettingsProperties(settings: AndroidBuildSettings): string {

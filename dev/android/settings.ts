@@ -87,6 +87,36 @@ export function cleartextHostsOutsideLoopback(vars: BuildVariables): string[] {
 /** The release signing key, read by Gradle from the release build's environment. */
 export const SIGNING_VARIABLES = ['VEKIRO_KEYSTORE_FILE', 'VEKIRO_KEYSTORE_PASSWORD', 'VEKIRO_KEY_ALIAS', 'VEKIRO_KEY_PASSWORD'] as const;
 
+/**
+ * The SHA-256 fingerprints of the keys that sign the app, which the app-link
+ * host's assetlinks.json must carry for Android to verify the app links: an
+ * app installed from Google Play is signed with Play's app-signing key (Play
+ * Console, "App integrity"); a release installed from this machine with the
+ * upload key (the key of VEKIRO_KEYSTORE_FILE: `keytool -list -v`).
+ */
+export const FINGERPRINT_VARIABLES = { play: 'VEKIRO_PLAY_SIGNING_SHA256', upload: 'VEKIRO_UPLOAD_SIGNING_SHA256' } as const;
+
+/** A fingerprint as assetlinks.json writes it ("AB:CD:…", 32 bytes), from that form or 64 hex digits; null when it is neither. */
+export function normalFingerprint(value: string): string | null {
+  const text = value.trim();
+  if (!/^([0-9a-fA-F]{2}:){31}[0-9a-fA-F]{2}$/.test(text) && !/^[0-9a-fA-F]{64}$/.test(text)) return null;
+  return text.replace(/:/g, '').toUpperCase().match(/../g)!.join(':');
+}
+
+/** The fingerprints the environment gives, Play's first; those that are malformed are left out (syncProblems names them). */
+export function signingFingerprints(env: NodeJS.ProcessEnv = process.env): string[] {
+  return Object.values(FINGERPRINT_VARIABLES).flatMap((name) => {
+    const fingerprint = normalFingerprint(env[name] ?? '');
+    return fingerprint ? [fingerprint] : [];
+  });
+}
+
+/** The Digital Asset Links statement that the app-link host serves at /.well-known/assetlinks.json. */
+export function assetLinks(appId: string, fingerprints: readonly string[]): string {
+  const statement = { relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: fingerprints } };
+  return `${JSON.stringify([statement], null, 2)}\n`;
+}
+
 /** Settings of the web build that fall back to example values; a release must name its own. */
 export const RELEASE_ONLY_VARIABLES = ['VITE_CHAIN_WEBSITE', 'VITE_INQUIRY_REPLY_DOMAIN'] as const;
 
@@ -105,6 +135,9 @@ export function syncProblems(vars: BuildVariables, env: NodeJS.ProcessEnv = proc
   const problems: string[] = [];
   const services = env.VEKIRO_GOOGLE_SERVICES_JSON;
   if (services && !exists(services)) problems.push(`VEKIRO_GOOGLE_SERVICES_JSON names a file that does not exist: ${services}`);
+  for (const name of Object.values(FINGERPRINT_VARIABLES)) {
+    if (env[name] && !normalFingerprint(env[name])) problems.push(`${name} is not a SHA-256 fingerprint (32 bytes in hex, "AB:CD:…" as keytool prints it)`);
+  }
   if (environmentOf(vars).name !== 'prod') return problems;
   for (const name of Object.values(PROD_VARIABLES)) {
     if (!text(vars, name)) problems.push(`${name} is empty`);
@@ -116,6 +149,7 @@ export function syncProblems(vars: BuildVariables, env: NodeJS.ProcessEnv = proc
   if (!isValidRecoveryTokenApiKey(text(vars, 'VITE_RECOVERY_TOKEN_API_KEY'))) problems.push('VITE_RECOVERY_TOKEN_API_KEY is missing or not a 44-character base64 key');
   if (!env.VEKIRO_APP_BUILD) problems.push('VEKIRO_APP_BUILD is not set: each release needs a build number above the last one published');
   if (!services) problems.push('VEKIRO_GOOGLE_SERVICES_JSON is not set: push, analytics, crash reports and remote config need the Firebase project\'s google-services.json');
+  if (!env[FINGERPRINT_VARIABLES.play]) problems.push(`${FINGERPRINT_VARIABLES.play} is not set: the app links of an app installed from Google Play verify only with Play's app-signing key in assetlinks.json`);
   return problems;
 }
 

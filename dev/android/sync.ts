@@ -7,7 +7,9 @@
  *            (CI: the committed project is what the configuration makes).
  *
  * VEKIRO_GOOGLE_SERVICES_JSON (a path) is copied to android/app/google-services.json;
- * neither is committed. A prod sync (VITE_ENVIRONMENT=prod) refuses to run
+ * neither is committed. With the signing keys' fingerprints (VEKIRO_PLAY_SIGNING_SHA256,
+ * VEKIRO_UPLOAD_SIGNING_SHA256) it writes android/app/assetlinks.json, for the
+ * app-link host to serve (not committed either). A prod sync (VITE_ENVIRONMENT=prod) refuses to run
  * without every prod setting, a build number and that file (./settings.ts).
  */
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -15,8 +17,8 @@ import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runCapacitor } from '../cap';
-import { BUILD_SETTINGS_FILE, buildSettingsProperties, projectFiles } from './project';
-import { androidBuildSettings, buildVariables, cleartextHostsOutsideLoopback, missingSigningVariables, syncProblems } from './settings';
+import { APP_ID, ASSET_LINKS_FILE, BUILD_SETTINGS_FILE, buildSettingsProperties, projectFiles } from './project';
+import { androidBuildSettings, assetLinks, buildVariables, cleartextHostsOutsideLoopback, missingSigningVariables, signingFingerprints, syncProblems } from './settings';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const androidDir = join(root, 'android');
@@ -47,6 +49,8 @@ if (!settings || problems.length > 0) fail(`The Android project cannot be made:\
 if (settings.environment === 'prod') {
   const unsigned = missingSigningVariables();
   if (unsigned.length > 0) console.warn(`⚠ ${unsigned.join(', ')} not set here: \`./gradlew assembleRelease\` refuses to build without the signing key`);
+  if (!process.env.VEKIRO_UPLOAD_SIGNING_SHA256) console.warn('⚠ VEKIRO_UPLOAD_SIGNING_SHA256 not set: the app links of a release installed from this machine (signed with the upload key) will not verify');
+  console.log('This is the prod project: release builds only (every debug task of Gradle refuses it).');
 } else {
   console.log(`This is the ${settings.environment} project: debug builds only (\`./gradlew assembleRelease\` refuses it).`);
 }
@@ -78,6 +82,12 @@ step(`Configuration (${settings.environment}, app links on ${settings.appLinkHos
     rmSync(servicesCopy);
     console.log('Removed the google-services.json of an earlier sync (set VEKIRO_GOOGLE_SERVICES_JSON to keep one)');
   }
+  const fingerprints = signingFingerprints();
+  const links = join(androidDir, ASSET_LINKS_FILE);
+  if (fingerprints.length > 0) {
+    writeFileSync(links, assetLinks(APP_ID, fingerprints));
+    console.log(`Wrote android/${ASSET_LINKS_FILE}: serve it at https://${settings.appLinkHost}/.well-known/assetlinks.json`);
+  } else if (existsSync(links)) rmSync(links);
 });
 
 if (check) {
