@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { guestWithMyStores } from './guest';
 import { control, enableCardOnDevice, freshWallet, verifyDevice } from './cashless-helpers';
 import { logInDemoMember } from './members';
+import { signUp, unique } from './mail';
 import { HOME_DEMO_STORES } from '../dev/seed/home';
 import { DEMO_MEMBER } from '../dev/seed/member';
 import { backend, expect, standIns, test } from './fixtures';
@@ -12,17 +13,20 @@ test.beforeEach(({ page }) => freshWallet(page));
 // The maintenance switch reaches every page: no later test starts with it.
 test.afterEach(() => standIns.reset());
 
-/** The control page in another tab, sending to the app page of `email` (the newest one) once that page has connected. */
-async function openControlPage(context: BrowserContext, email: string): Promise<Page> {
+/** The control page in another tab. */
+async function openControl(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.setViewportSize({ width: 960, height: 900 });
   await page.goto(`${process.env.E2E_STANDIN_URL}/__control/`);
+  return page;
+}
+
+/** The control page, sending to the app page of `email` (the newest one) once its list shows that page: it follows the stand-ins, never reloaded here. */
+async function openControlPage(context: BrowserContext, email: string): Promise<Page> {
+  const page = await openControl(context);
   const appPage = page.getByLabel('App page');
   const option = appPage.locator('option', { hasText: email }).first();
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Reload lists' }).click();
-    await expect(option).toBeAttached({ timeout: 1000 });
-  }).toPass();
+  await expect(option).toBeAttached();
   await appPage.selectOption({ label: (await option.textContent())! });
   return page;
 }
@@ -63,11 +67,30 @@ test('the control page switches the cashless maintenance and finishes the waitin
   await verifyDevice(page);
   await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
   await expect(page.getByText('店内の現金チャージ機で')).toBeVisible();
-  await controlPage.getByRole('button', { name: 'Reload lists' }).click();
-  // Newest first: the charge of the code on the screen.
+  // Newest first: the charge of the code on the screen, listed as it starts.
   await controlPage.getByRole('spinbutton', { name: /^Amount of / }).first().fill('3000');
   await controlPage.getByRole('button', { name: 'Finish the charge' }).first().click();
   await done(controlPage, 'Cash charge');
   await expect(page.getByText('チャージが完了しました')).toBeVisible();
   await expect(page.getByText('3,000')).toBeVisible();
+});
+
+test('the control page lists a mail as the app has it sent, with no reload', async ({ page, context }) => {
+  const address = unique('control-mail');
+  await signUp(address, 'OldPass2026');
+  const controlPage = await openControl(context);
+  const mails = controlPage.locator('#mails');
+  await expect(mails).toContainText('No mail yet.');
+
+  await page.goto('/');
+  await page.getByTestId('skipButton').click();
+  await page.getByTestId('loginPageButton').click();
+  await page.getByRole('button', { name: 'パスワードを忘れた場合はこちら' }).click();
+  await page.getByLabel('メールアドレス').filter({ visible: true }).fill(address);
+  await page.getByRole('button', { name: 'パスワード再設定メールを送信' }).click();
+  await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+
+  const row = mails.getByRole('row').filter({ hasText: address });
+  await expect(row.getByRole('cell').first()).toHaveText('password');
+  await expect(row.getByRole('link')).toHaveAttribute('href', new RegExp(`^${process.env.E2E_STANDIN_URL}/mail-api/__mail/`));
 });

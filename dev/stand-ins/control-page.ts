@@ -4,8 +4,9 @@
  * lists the mails sent with their links, and sends the chosen app page a
  * push tap (a news item or the value history) or an app link, switches the
  * cashless maintenance, finishes a waiting cash charge and sets a member's
- * sign-in tries or status. It reads its lists from "GET overview" and acts
- * through the control API; it is never part of the app's build.
+ * sign-in tries or status. It reads its lists from "GET overview", again
+ * every second so that they follow the stand-ins, and acts through the
+ * control API; it is never part of the app's build.
  */
 import type { Backend } from './backend';
 import type { Answer } from './http';
@@ -28,7 +29,7 @@ const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 const time = (value: unknown): string | null => (value instanceof Date ? value.toISOString() : null);
 
-/** Everything the page lists, read afresh on each visit and after each action. */
+/** Everything the page lists, read afresh every second and after each action. */
 async function overview({ backend, state, relay }: ControlContext): Promise<Record<string, unknown>> {
   const [news, stores, charges, accounts, members] = await Promise.all([
     backend.listDocuments('news'),
@@ -122,7 +123,7 @@ const CONTROL_PAGE = `<!doctype html>
 <h2>App page</h2>
 <label>Send to <select id="page" aria-label="App page"></select></label>
 <button id="reload">Reload lists</button>
-<p class="note">Push taps and app links go to this page only; the maintenance switch goes to every page.</p>
+<p class="note">Push taps and app links go to this page only; the maintenance switch goes to every page. The lists follow the stand-ins every second (a list you are editing waits until you leave it).</p>
 
 <h2>Push tap</h2>
 <label>News item <select id="news" aria-label="News item"></select></label>
@@ -160,27 +161,42 @@ async function call(path, body) {
 }
 async function act(label, path, body) {
   try { await call(path, body); say(label + ': done'); } catch (error) { say(label + ': ' + error.message); }
-  await load();
+  await load(true);
 }
 const session = () => $('page').value;
 
-async function load() {
+// What each part of the page shows, so that a poll redraws only what changed,
+// and never the part being edited (its turn comes once the focus leaves it).
+const shown = new Map();
+function draw(part, value, render, force) {
+  const text = JSON.stringify(value);
+  if (shown.get(part) === text) return;
+  if (!force && $(part).contains(document.activeElement)) return;
+  shown.set(part, text);
+  render();
+}
+
+async function load(force) {
   data = await (await fetch('overview')).json();
-  const chosen = $('page').value;
-  $('page').replaceChildren(...data.pages.map((p) => el('option', { value: p.session, textContent: (p.email ?? '(nobody signed in)') + ' — opened ' + new Date(p.connectedAt).toLocaleTimeString() })));
-  if (data.pages.some((p) => p.session === chosen)) $('page').value = chosen;
-  if (data.pages.length === 0) $('page').replaceChildren(el('option', { value: '', textContent: '(no app page open)' }));
-  const newsChosen = $('news').value;
-  $('news').replaceChildren(...data.news.map((n) => el('option', { value: n.newsId + '|' + n.storeId, textContent: n.title + ' — ' + n.store })));
-  if (newsChosen) $('news').value = newsChosen;
+  draw('page', data.pages, () => {
+    const chosen = $('page').value;
+    $('page').replaceChildren(...data.pages.map((p) => el('option', { value: p.session, textContent: (p.email ?? '(nobody signed in)') + ' — opened ' + new Date(p.connectedAt).toLocaleTimeString() })));
+    if (data.pages.some((p) => p.session === chosen)) $('page').value = chosen;
+    if (data.pages.length === 0) $('page').replaceChildren(el('option', { value: '', textContent: '(no app page open)' }));
+  }, force);
+  draw('news', data.news, () => {
+    const newsChosen = $('news').value;
+    $('news').replaceChildren(...data.news.map((n) => el('option', { value: n.newsId + '|' + n.storeId, textContent: n.title + ' — ' + n.store })));
+    if (newsChosen) $('news').value = newsChosen;
+  }, force);
   $('bank-session').textContent = data.bankSession ?? 'none yet';
   $('maintenance').textContent = data.remoteConfig.is_cashless_maintenance === true ? 'on' : 'off';
-  $('charges').replaceChildren(...(data.waitingCharges.length ? data.waitingCharges.map((c) => {
+  draw('charges', data.waitingCharges, () => $('charges').replaceChildren(...(data.waitingCharges.length ? data.waitingCharges.map((c) => {
     const amount = el('input', { type: 'number', min: '1000', step: '1000', value: '1000', ariaLabel: 'Amount of ' + c.id });
     const finish = el('button', { textContent: 'Finish the charge', onclick: () => act('Cash charge', 'cash-charge', c.token ? { token: c.token, amount: Number(amount.value) } : { uid: c.uid, amount: Number(amount.value) }) });
     return el('tr', {}, el('td', { textContent: c.id }), el('td', { textContent: c.uid }), el('td', { textContent: c.createdAt ? new Date(c.createdAt).toLocaleString() : '' }), el('td', {}, amount), el('td', {}, finish));
-  }) : [el('tr', {}, el('td', { colSpan: 5, className: 'note', textContent: 'None: a charge waits while the app shows its cash-charge code.' }))]));
-  $('members').replaceChildren(...data.members.map((m) => {
+  }) : [el('tr', {}, el('td', { colSpan: 5, className: 'note', textContent: 'None: a charge waits while the app shows its cash-charge code.' }))])), force);
+  draw('members', data.members, () => $('members').replaceChildren(...data.members.map((m) => {
     const statuses = ['guest', 'created', 'temp', 'active', 'quit'];
     const status = el('select', { ariaLabel: 'Status of ' + m.email },
       ...(statuses.includes(m.status) ? [] : [el('option', { value: '', textContent: m.status ?? '(no member document)', selected: true, disabled: true })]),
@@ -190,14 +206,23 @@ async function load() {
       el('td', { textContent: m.email }),
       el('td', {}, status, el('button', { textContent: 'Set status', onclick: () => act('Status', 'member-status', { uid: m.uid, status: status.value }) })),
       el('td', {}, tries, el('button', { textContent: 'Set tries', onclick: () => act('Sign-in tries', 'sign-in-attempts', { email: m.email, count: Number(tries.value) }) })));
-  }));
-  $('mails').replaceChildren(...(data.mails.length ? data.mails.map((m) => el('tr', {},
+  })), force);
+  draw('mails', data.mails, () => $('mails').replaceChildren(...(data.mails.length ? data.mails.map((m) => el('tr', {},
     el('td', { textContent: m.kind }), el('td', { textContent: m.to }),
     el('td', {}, m.link ? el('a', { href: m.link, target: '_blank', textContent: m.link }) : el('span', { textContent: m.code ?? '' }))))
-    : [el('tr', {}, el('td', { colSpan: 3, className: 'note', textContent: 'No mail yet.' }))]));
+    : [el('tr', {}, el('td', { colSpan: 3, className: 'note', textContent: 'No mail yet.' }))])), force);
 }
 
-$('reload').onclick = () => load();
+// Follows the stand-ins while the page is in view: one reading at a time.
+let polling = false;
+setInterval(() => {
+  if (polling || document.hidden) return;
+  polling = true;
+  load(false).catch(() => {}).finally(() => { polling = false; });
+}, 1000);
+document.addEventListener('visibilitychange', () => { if (!document.hidden) load(false).catch(() => {}); });
+
+$('reload').onclick = () => load(true);
 $('push-news').onclick = () => { const [newsId, storeId] = $('news').value.split('|'); act('Push tap', 'device/push-opened', { session: session(), newsId, storeId }); };
 $('push-history').onclick = () => act('Push tap', 'device/push-opened', { session: session(), type: '${VD_CASHLESS}' });
 $('link-activate').onclick = () => act('App link', 'device/app-link', { session: session(), path: '${ACTIVATE_PATH}' });
@@ -206,7 +231,7 @@ $('link-bank').onclick = () => act('App link', 'device/app-link', { session: ses
 $('link-bank-false').onclick = () => act('App link', 'device/app-link', { session: session(), path: bankLink('false') });
 $('maintenance-on').onclick = () => act('Maintenance', 'remote-config', { values: { is_cashless_maintenance: true } });
 $('maintenance-off').onclick = () => act('Maintenance', 'remote-config', { values: { is_cashless_maintenance: false } });
-load().catch((error) => say('Could not read the stand-ins: ' + error.message));
+load(true).catch((error) => say('Could not read the stand-ins: ' + error.message));
 </script>
 </body>
 </html>
