@@ -14,7 +14,7 @@ import type { Backend } from './backend';
 import type { Answer } from './http';
 import { isText, isWhole, json } from './http';
 import type { Card, StandInState } from './state';
-import { historyRecord, newCard, randomDigits } from './state';
+import { DEMO_SHOPS, historyRecord, newCard, randomDigits } from './state';
 
 /** The card service refuses a charge that would take the balance past this. */
 export const BALANCE_LIMIT = 200_000;
@@ -55,12 +55,11 @@ export interface CardGrant {
 
 /** Registers a card for the user as the app API's card registration does, with the given balance. */
 export async function grantCard(backend: Backend, state: StandInState, grant: CardGrant, now = new Date()): Promise<Card> {
-  const fresh = newCard(now);
+  const fresh = newCard(now, grant.balanceBasic);
   const card: Card = {
     ...fresh,
     cardNo: grant.cardNo ?? fresh.cardNo,
     pin: grant.pin ?? fresh.pin,
-    balanceBasic: grant.balanceBasic ?? fresh.balanceBasic,
     balancePoint: grant.balancePoint ?? fresh.balancePoint,
   };
   state.cards.set(grant.uid, card);
@@ -100,13 +99,12 @@ export async function chargeAtMachine(backend: Backend, state: StandInState, cha
   if (!open) return refuse(404, 'no charge in progress carries this code');
 
   card.balanceBasic += charge.amount;
-  card.history.unshift(
-    historyRecord({ reqClass: '4002', regDate: Math.floor(now.getTime() / 1000), balanceTotal: card.balanceBasic, deposit: charge.amount, shopName: charge.storeName }),
-  );
+  const storeName = charge.storeName ?? DEMO_SHOPS[0]!;
+  card.history.unshift(historyRecord({ reqClass: '4002', regDate: Math.floor(now.getTime() / 1000), balanceTotal: card.balanceBasic, deposit: charge.amount, shopName: storeName }));
   await backend.patchDocument(`vdCashCharge/${open.id}`, {
     status: 'success',
     amount: charge.amount,
-    storeName: charge.storeName ?? 'ベキロ 本店',
+    storeName,
     finishedAt: now,
     updatedAt: now,
   });
