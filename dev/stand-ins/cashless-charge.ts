@@ -111,6 +111,12 @@ export async function chargeAtMachine(backend: Backend, state: StandInState, cha
   return { ok: true, documentId: open.id, balanceBasic: card.balanceBasic };
 }
 
+/** The time `at` of a control body (an ISO text), the present without one; none when it is not a time. */
+function timeOf(body: Record<string, unknown>): Date | null {
+  const at = isText(body.at) ? new Date(body.at) : new Date();
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
 const optionalText = (value: unknown): string | undefined => (isText(value) ? value : undefined);
 const optionalWhole = (value: unknown): number | undefined => (isWhole(value) ? value : undefined);
 
@@ -124,19 +130,17 @@ export async function cashlessControl(
   switch (route) {
     case 'POST card': {
       if (!body || !isText(body.uid) || body.uid === '') return json(400, { message: 'uid is required' });
-      const card = await grantCard(backend, state, {
-        uid: body.uid,
-        balanceBasic: optionalWhole(body.balanceBasic),
-        balancePoint: optionalWhole(body.balancePoint),
-        cardNo: optionalText(body.cardNo),
-        pin: optionalText(body.pin),
-      });
+      // `at`: the registration time, which the card's demo history is dated back from.
+      const at = timeOf(body);
+      if (!at) return json(400, { message: 'at must be an ISO time' });
+      const grant = { uid: body.uid, balanceBasic: optionalWhole(body.balanceBasic), balancePoint: optionalWhole(body.balancePoint), cardNo: optionalText(body.cardNo), pin: optionalText(body.pin) };
+      const card = await grantCard(backend, state, grant, at);
       return json(200, { cardNo: card.cardNo, balanceBasic: card.balanceBasic });
     }
     case 'POST cash-charge': {
       if (!body || !(isText(body.token) || isText(body.uid)) || !isWhole(body.amount)) return json(400, { message: 'token or uid, and amount, are required' });
-      const at = isText(body.at) ? new Date(body.at) : new Date();
-      if (Number.isNaN(at.getTime())) return json(400, { message: 'at must be an ISO time' });
+      const at = timeOf(body);
+      if (!at) return json(400, { message: 'at must be an ISO time' });
       const outcome = await chargeAtMachine(
         backend,
         state,
