@@ -42,13 +42,14 @@ export async function getNewsJson(newsId: string, storeId: string): Promise<Noti
  */
 /**
  * Store names joined by " / ": each name keeps together on its line (Japanese
- * text would otherwise wrap between any two letters), the lines break between names.
+ * text would otherwise wrap between any two letters, and "ベキロ 町田店" at its
+ * space), the lines break between names.
  */
 export function StoreNamesText({ text }: { text: string }): ReactNode {
   return text.split(' / ').map((name, i) => (
     <Fragment key={i}>
       {i > 0 && ' / '}
-      <span className={styles.storeName}>{name}</span>
+      <span className={styles.storeName}>{name.replaceAll(' ', '\u00a0')}</span>
     </Fragment>
   ));
 }
