@@ -48,6 +48,9 @@ export const standIns = {
   reset: () => control('POST', 'reset'),
   setSignInAttempts: (email: string, count: number) => control('POST', 'sign-in-attempts', { email, count }),
   nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
+  /** Holds the next request for `path` (e.g. "/cashless-api/api/v1/vekiro/balance") unanswered, until `release(path)` or a reset. */
+  hold: (path: string) => control('POST', 'hold', { path }),
+  release: (path: string) => control('POST', 'release', { path }),
   clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
   /** The files in the Storage stand-in. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOME_DEMO_STORES } from '../dev/seed/home';
 import { backend, expect, test } from './fixtures';
+import { logInDemoMember } from './members';
 
 const { yokohama, kawasaki, machida, hachioji } = HOME_DEMO_STORES;
 
@@ -155,4 +156,12 @@ test('a guest adds stores by area and on the map, is refused a fourth, releases 
     // Those refusals were the point.
     refusedFirestoreRequests.splice(beforeRefusals);
   }
+});
+
+test('the QR code test of a store whose car park reads the app draws the member\'s car-park code', async ({ page }) => {
+  await logInDemoMember(page);
+  await openManagementFromHome(page);
+  await page.getByTestId('my-store-panel').filter({ hasText: yokohama.name }).getByRole('button', { name: 'QR作成テスト' }).click();
+  await expect(page.getByTestId('parking-qr-code').locator('svg')).toBeVisible();
+  await expect(page.getByTestId('parking-qr-text')).not.toBeEmpty();
 });

@@ -54,6 +54,9 @@ test('a push tap opens the news detail of the store it names', async ({ page }) 
   await stores.click();
   await expect(stores).toHaveAttribute('aria-expanded', 'true');
   expect((await stores.boundingBox())!.height).toBeGreaterThan(folded);
+  // The lines break between names: each name lies on one line.
+  const linesPerName = await stores.locator('span span').evaluateAll((names) => names.map((name) => name.getClientRects().length));
+  expect(linesPerName).toEqual(Array(8).fill(1));
   await stores.click();
   await expect(stores).toHaveAttribute('aria-expanded', 'false');
   expect((await stores.boundingBox())!.height).toBe(folded);

@@ -65,6 +65,8 @@ export async function seedHomeDemo(firestore: FirestoreRest, now: Date = new Dat
     put(`store/${store.id}`, { ...store, releasedAt: new Date('2024-04-01T00:00:00+09:00'), sealedAt: null, isEnable: true, isTest: false });
     if (users > 0) put(`store/${store.id}/openingHoursReport/openingHoursUserReport`, { summaryUserCount: users });
   }
+  // The car park of a store with QR code parking counts the codes it has given out.
+  for (const store of stores) if (store.isQRcodeParking) put(`storeParking/${store.id}`, { id: store.id, serial: 0, updatedAt: new Date('2024-04-01T00:00:00+09:00') });
   put(`store/${yokohama.id}/storeInstagramNotification/post-1`, { createdAt: hours(-3) });
 
   // Staff comments: six of seven enabled ones are shown, in order.

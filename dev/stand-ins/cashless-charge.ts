@@ -14,7 +14,7 @@ import type { Backend } from './backend';
 import type { Answer } from './http';
 import { isText, isWhole, json } from './http';
 import type { Card, StandInState } from './state';
-import { historyRecord, newCard, randomDigits } from './state';
+import { DEMO_SHOPS, historyRecord, newCard, randomDigits } from './state';
 
 /** The card service refuses a charge that would take the balance past this. */
 export const BALANCE_LIMIT = 200_000;
@@ -55,12 +55,11 @@ export interface CardGrant {
 
 /** Registers a card for the user as the app API's card registration does, with the given balance. */
 export async function grantCard(backend: Backend, state: StandInState, grant: CardGrant, now = new Date()): Promise<Card> {
-  const fresh = newCard(now);
+  const fresh = newCard(now, grant.balanceBasic);
   const card: Card = {
     ...fresh,
     cardNo: grant.cardNo ?? fresh.cardNo,
     pin: grant.pin ?? fresh.pin,
-    balanceBasic: grant.balanceBasic ?? fresh.balanceBasic,
     balancePoint: grant.balancePoint ?? fresh.balancePoint,
   };
   state.cards.set(grant.uid, card);
@@ -100,17 +99,22 @@ export async function chargeAtMachine(backend: Backend, state: StandInState, cha
   if (!open) return refuse(404, 'no charge in progress carries this code');
 
   card.balanceBasic += charge.amount;
-  card.history.unshift(
-    historyRecord({ reqClass: '4002', regDate: Math.floor(now.getTime() / 1000), balanceTotal: card.balanceBasic, deposit: charge.amount, shopName: charge.storeName }),
-  );
+  const storeName = charge.storeName ?? DEMO_SHOPS[0]!;
+  card.history.unshift(historyRecord({ reqClass: '4002', regDate: Math.floor(now.getTime() / 1000), balanceTotal: card.balanceBasic, deposit: charge.amount, shopName: storeName }));
   await backend.patchDocument(`vdCashCharge/${open.id}`, {
     status: 'success',
     amount: charge.amount,
-    storeName: charge.storeName ?? 'ベキロ 本店',
+    storeName,
     finishedAt: now,
     updatedAt: now,
   });
   return { ok: true, documentId: open.id, balanceBasic: card.balanceBasic };
+}
+
+/** The time `at` of a control body (an ISO text), the present without one; none when it is not a time. */
+function timeOf(body: Record<string, unknown>): Date | null {
+  const at = isText(body.at) ? new Date(body.at) : new Date();
+  return Number.isNaN(at.getTime()) ? null : at;
 }
 
 const optionalText = (value: unknown): string | undefined => (isText(value) ? value : undefined);
@@ -126,19 +130,17 @@ export async function cashlessControl(
   switch (route) {
     case 'POST card': {
       if (!body || !isText(body.uid) || body.uid === '') return json(400, { message: 'uid is required' });
-      const card = await grantCard(backend, state, {
-        uid: body.uid,
-        balanceBasic: optionalWhole(body.balanceBasic),
-        balancePoint: optionalWhole(body.balancePoint),
-        cardNo: optionalText(body.cardNo),
-        pin: optionalText(body.pin),
-      });
+      // `at`: the registration time, which the card's demo history is dated back from.
+      const at = timeOf(body);
+      if (!at) return json(400, { message: 'at must be an ISO time' });
+      const grant = { uid: body.uid, balanceBasic: optionalWhole(body.balanceBasic), balancePoint: optionalWhole(body.balancePoint), cardNo: optionalText(body.cardNo), pin: optionalText(body.pin) };
+      const card = await grantCard(backend, state, grant, at);
       return json(200, { cardNo: card.cardNo, balanceBasic: card.balanceBasic });
     }
     case 'POST cash-charge': {
       if (!body || !(isText(body.token) || isText(body.uid)) || !isWhole(body.amount)) return json(400, { message: 'token or uid, and amount, are required' });
-      const at = isText(body.at) ? new Date(body.at) : new Date();
-      if (Number.isNaN(at.getTime())) return json(400, { message: 'at must be an ISO time' });
+      const at = timeOf(body);
+      if (!at) return json(400, { message: 'at must be an ISO time' });
       const outcome = await chargeAtMachine(
         backend,
         state,

@@ -138,3 +138,29 @@ describe('registration', () => {
     expect((await getDoc(doc(fb.admin, 'publicProfile', other.uid))).data()?.createdAt).toEqual(since);
   });
 });
+
+describe('held answers', () => {
+  it('keeps a held request unanswered until it is released; a reset lets every hold go', async () => {
+    const path = '/cashless-api/api/v1/vekiro/balance';
+    /** Sends the request and waits until the stand-ins have it: answers whether it was answered by then, and the answer to come. */
+    const send = async () => {
+      let answered = false;
+      const arrivedBefore = apis.standIns.requests.length;
+      const answer = fetch(`${apis.standIns.url}${path}`, { method: 'POST', body: '{}' }).then((r) => ((answered = true), r.status));
+      await vi.waitFor(() => expect(apis.standIns.requests.length).toBeGreaterThan(arrivedBefore));
+      return { answeredOnArrival: answered, answer };
+    };
+    expect((await control('hold', { path })).status).toBe(204);
+    const first = await send();
+    expect(first.answeredOnArrival).toBe(false);
+    await control('release', { path });
+    expect(await first.answer).toBe(401);
+
+    await control('hold', { path });
+    const second = await send();
+    expect(second.answeredOnArrival).toBe(false);
+    await control('reset', {});
+    expect(await second.answer).toBe(401);
+    expect((await control('hold', {})).status).toBe(400);
+  });
+});

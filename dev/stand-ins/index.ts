@@ -184,6 +184,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   let requests: RecordedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer[]>();
   const held = new Map<string, Array<{ arrived: (r: RecordedRequest) => void; gate: Promise<void> }>>();
+  // The holds of the control API, by path, until it lets them go.
+  const controlHolds = new Map<string, HeldAnswer[]>();
   let origin = '';
 
   const setMemberStatus = async (uid: string, status: string) => {
@@ -206,6 +208,16 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         if (!body || !isText(body.path) || typeof body.status !== 'number') return json(400, { message: 'path and status are required' });
         const raw = isText(body.bodyBase64) ? new Uint8Array(Buffer.from(body.bodyBase64, 'base64')) : isText(body.body) ? body.body : undefined;
         nextResponse(body.path, { status: body.status, body: raw, contentType: isText(body.contentType) ? body.contentType : undefined });
+        return empty(204);
+      }
+      case 'POST hold': {
+        if (!body || !isText(body.path)) return json(400, { message: 'path is required' });
+        controlHolds.set(body.path, [...(controlHolds.get(body.path) ?? []), hold(body.path)]);
+        return empty(204);
+      }
+      case 'POST release': {
+        if (!body || !isText(body.path)) return json(400, { message: 'path is required' });
+        releaseHolds(body.path);
         return empty(204);
       }
       case 'GET requests':
@@ -240,7 +252,27 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     }
   }
 
+  /** Lets the requests held for `path` (all paths when none is given) go on, and forgets the holds not yet used. */
+  function releaseHolds(path?: string) {
+    for (const [key, holds] of controlHolds) {
+      if (path !== undefined && key !== path) continue;
+      for (const h of holds) h.release();
+      controlHolds.delete(key);
+      held.delete(key);
+    }
+  }
+
+  function hold(path: string): HeldAnswer {
+    let arrived!: (r: RecordedRequest) => void;
+    let release!: () => void;
+    const received = new Promise<RecordedRequest>((r) => (arrived = r));
+    const gate = new Promise<void>((r) => (release = r));
+    held.set(path, [...(held.get(path) ?? []), { arrived, gate }]);
+    return { received, release };
+  }
+
   function reset() {
+    releaseHolds();
     state = createState();
     requests = [];
     scripted.clear();
@@ -324,14 +356,7 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     storage,
     relay,
     nextResponse,
-    hold(path: string): HeldAnswer {
-      let arrived!: (r: RecordedRequest) => void;
-      let release!: () => void;
-      const received = new Promise<RecordedRequest>((r) => (arrived = r));
-      const gate = new Promise<void>((r) => (release = r));
-      held.set(path, [...(held.get(path) ?? []), { arrived, gate }]);
-      return { received, release };
-    },
+    hold,
     clearRequests: () => {
       requests = [];
     },

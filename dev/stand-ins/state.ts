@@ -91,6 +91,9 @@ export function createState(): StandInState {
 export const randomId = (bytes = 16): string => randomBytes(bytes).toString('base64url');
 export const randomDigits = (length: number): string => Array.from({ length }, () => randomInt(10)).join('');
 
+/** The demo stores that take the card. */
+export const DEMO_SHOPS = [HOME_DEMO_STORES.yokohama.name, HOME_DEMO_STORES.machida.name];
+
 /** One value-history record of the history API. */
 export function historyRecord(fields: { reqClass: string; regDate: number; balanceTotal: number; deposit?: number; paid?: number; shopName?: string }): Record<string, unknown> {
   return {
@@ -121,38 +124,41 @@ export function historyRecord(fields: { reqClass: string; regDate: number; balan
     reqId: randomId(8),
     sendbackValue: 0,
     shopId: '0001',
-    shopName: fields.shopName ?? 'ベキロ 本店',
+    shopName: fields.shopName ?? DEMO_SHOPS[0],
     termId: '01',
   };
 }
 
-/** A newly registered card with some demo history. */
-export function newCard(now: Date): Card {
+/**
+ * A newly registered card with some demo history that ends at its balance:
+ * the newest record, a payment, leaves `balanceBasic` on the card.
+ */
+export function newCard(now: Date, balanceBasic = 3000): Card {
   const seconds = Math.floor(now.getTime() / 1000);
+  const beforePayment = balanceBasic + 2000;
+  const deposit = Math.min(5000, beforePayment);
   return {
     cardNo: randomDigits(16),
     pin: randomDigits(4),
-    balanceBasic: 3000,
+    balanceBasic,
     balancePoint: 120,
     history: [
-      historyRecord({ reqClass: '4003', regDate: seconds - 3600, balanceTotal: 3000, paid: 2000 }),
-      historyRecord({ reqClass: '4002', regDate: seconds - 7200, balanceTotal: 5000, deposit: 5000 }),
-      ...earlierShopping(seconds - 86_400),
+      historyRecord({ reqClass: '4003', regDate: seconds - 3600, balanceTotal: balanceBasic, paid: 2000 }),
+      historyRecord({ reqClass: '4002', regDate: seconds - 7200, balanceTotal: beforePayment, deposit }),
+      ...earlierShopping(seconds - 86_400, beforePayment - deposit),
     ],
   };
 }
 
-const DEMO_SHOPS = ['ベキロ 本店', 'ベキロ 駅前店', 'ベキロ 港北店'];
-
 /**
- * About seven weeks of shopping before `latest` (seconds), newest first: a
- * payment most days and a charge of 3,000 yen every fourth day once the
+ * About seven weeks of shopping before `latest` (seconds) that leave
+ * `balance` on the card, newest first: a payment most days and a charge of 3,000 yen every fourth day once the
  * balance allows it, each record's balance following from the older ones.
  * The value history's pages of 20 have something to load.
  */
-function earlierShopping(latest: number, count = 45): Record<string, unknown>[] {
+function earlierShopping(latest: number, balance: number, count = 45): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
-  let balanceAfter = 0; // the balance after the record being written, walking back in time
+  let balanceAfter = balance; // the balance after the record being written, walking back in time
   for (let i = 0; i < count; i++) {
     const regDate = latest - i * 86_400;
     const shopName = DEMO_SHOPS[i % DEMO_SHOPS.length];

@@ -48,6 +48,26 @@ test('guest: my page', async () => {
   await galleryShot(page, 'guest-mypage');
 });
 
+test('guest: the questions before logging in and taking over, and the registration page', async () => {
+  const page = gallery.page();
+  const question = page.locator('[data-route-kind="dialog"]');
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+  await expect(question.getByText('ログイン画面へ移動します。', { exact: false })).toBeVisible();
+  await galleryShot(page, 'guest-login-question');
+  await question.getByRole('button', { name: 'いいえ' }).click();
+  await expect(question).toHaveCount(0);
+  await page.getByRole('button', { name: '旧アプリからの引き継ぎをする' }).click();
+  await expect(question.getByText('引き継ぎ画面へ移動します。', { exact: false })).toBeVisible();
+  await galleryShot(page, 'guest-take-over-question');
+  await question.getByRole('button', { name: 'いいえ' }).click();
+  await expect(question).toHaveCount(0);
+  await page.getByRole('button', { name: '新規会員登録をする' }).click();
+  await expect(page.getByRole('button', { name: '確認メールを送信する' })).toBeVisible();
+  await galleryShot(page, 'guest-registration');
+  await page.getByRole('button', { name: '戻る' }).click();
+  await expect(page.getByRole('button', { name: '新規会員登録をする' })).toBeVisible();
+});
+
 test('guest: the members-only dialog', async () => {
   const page = gallery.page();
   await tab(page, 'レシピ').click();
@@ -132,4 +152,19 @@ test('my stores: the limit, the management list and the release question', async
   await expect(page.getByTestId('my-store-delete-dialog')).toBeVisible();
   await galleryShot(page, 'my-store-release-question');
   await page.getByTestId('my-store-delete-dialog').getByRole('button', { name: 'いいえ' }).click();
+});
+
+test('my stores: the location refused', async () => {
+  const page = gallery.page();
+  await page.evaluate(() => ((window as unknown as { vekiroLocation: { permission: string } }).vekiroLocation.permission = 'deniedForever'));
+  await page.getByRole('button', { name: '戻る' }).click();
+  await activeStore(page).click();
+  await page.getByRole('menuitem', { name: 'マイ店舗の登録変更' }).click();
+  await page.getByRole('button', { name: '近くの店舗を探す' }).click();
+  const dialog = page.getByTestId('location-error-dialog');
+  await expect(dialog).toContainText('位置情報の利用を許可する必要があります');
+  await galleryShot(page, 'my-store-location-error');
+  await dialog.getByRole('button', { name: '閉じる' }).last().click();
+  await expect(dialog).toHaveCount(0);
+  await page.evaluate(() => ((window as unknown as { vekiroLocation: { permission: string } }).vekiroLocation.permission = 'granted'));
 });

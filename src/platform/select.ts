@@ -22,7 +22,7 @@ import { FetchHttp } from './http/fetch';
 import { CountedScreen, LocalScreen } from './screen/port';
 import { CapacitorScreen } from './screen/capacitor';
 import { CapacitorNativeHttp } from './http/capacitor';
-import { LocalMap } from './map/port';
+import { browserLocation, LocalMap } from './map/port';
 import { LocalIntentLauncher } from './intent/port';
 import { CapacitorIntentLauncher } from './intent/capacitor';
 import { CapacitorMap } from './map/capacitor';
@@ -32,10 +32,12 @@ import { currentEnvironment } from '../utility/environment';
  * Recording adapters: the browser on this machine and the tests. The browser
  * keeps preferences and, encrypted, the secure storage across reloads (as the
  * device does) and lets a script drive its biometrics (see
- * biometrics/local.ts); tests keep them in memory.
+ * biometrics/local.ts) and its location (map/port.ts); tests keep them in memory.
  */
 export function localPlatform({ persistentPreferences = false, browser = false } = {}): Platform {
   const device = new LocalDevice();
+  const map = new LocalMap();
+  if (browser) browserLocation(map, device);
   return {
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
@@ -49,7 +51,7 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     appEvents: new LocalAppEvents(),
     push: browser ? browserPush() : new LocalPush(),
     http: new FetchHttp(),
-    map: new LocalMap(),
+    map,
     screen: new CountedScreen(new LocalScreen()),
     intent: new LocalIntentLauncher((url) => device.launchUrl(url)),
   };

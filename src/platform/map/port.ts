@@ -4,6 +4,7 @@
  * place of the given element; in the browser and tests a drawing of our own
  * puts one button per pin on a plain background (no tiles are fetched).
  */
+import type { LocalDevice, PermissionStatus } from '../device/port';
 
 export interface LatLng {
   readonly lat: number;
@@ -107,4 +108,42 @@ export class LocalMap implements MapPort {
     const { drawLocalMap } = await import('./local-map-view');
     return drawLocalMap(options);
   }
+}
+
+/** Where a browser session finds its scripted location (a script put there before start-up is taken over). */
+export const BROWSER_LOCATION_KEY = 'vekiroLocation';
+
+export interface LocationScript {
+  /** The location permission as the system answers it: "deniedForever" refuses it without asking. */
+  permission: PermissionStatus;
+  /** false: no position can be had (the location service is off). */
+  available: boolean;
+}
+
+/**
+ * The location of a browser session, scripted through `window.vekiroLocation`
+ * (`{ permission: 'deniedForever' }`, `{ available: false }`), also before
+ * start-up, as a browser test (or a person at the console) needs it: the
+ * location permission of the device adapter and the position of the map.
+ */
+export function browserLocation(map: LocalMap, device: LocalDevice): LocationScript {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const before = scope[BROWSER_LOCATION_KEY];
+  const script: LocationScript = {
+    get permission() {
+      return device.permissions.get('location') ?? 'undetermined';
+    },
+    set permission(status: PermissionStatus) {
+      device.permissions.set('location', status);
+    },
+    get available() {
+      return !(map.position instanceof Error);
+    },
+    set available(yes: boolean) {
+      map.position = yes ? LOCAL_POSITION : new Error('location unavailable');
+    },
+  };
+  if (typeof before === 'object' && before !== null) Object.assign(script, before as Partial<LocationScript>);
+  scope[BROWSER_LOCATION_KEY] = script;
+  return script;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { NotificationNewsJsonResult, type NotificationNewsFlyer } from '../../../datamodel/notification-news-json-result';
 import { FlyerDataModel } from '../../../datamodel/flyer-data-model';
 import { ApiCallError } from '../../../exception/api-call-error';
@@ -40,6 +40,20 @@ export async function getNewsJson(newsId: string, storeId: string): Promise<Noti
  * The box naming the item's target stores. A text longer than two lines is
  * folded to two, with an arrow; a tap on the box unfolds it and folds it again.
  */
+/**
+ * Store names joined by " / ": each name keeps together on its line (Japanese
+ * text would otherwise wrap between any two letters, and "ベキロ 町田店" at its
+ * space), the lines break between names.
+ */
+export function StoreNamesText({ text }: { text: string }): ReactNode {
+  return text.split(' / ').map((name, i) => (
+    <Fragment key={i}>
+      {i > 0 && ' / '}
+      <span className={styles.storeName}>{name.replaceAll(' ', '\u00a0')}</span>
+    </Fragment>
+  ));
+}
+
 export function NewsTargetStoreAccordionWidget({ storeName }: { storeName: string }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const [foldable, setFoldable] = useState(false);
@@ -69,7 +83,7 @@ export function NewsTargetStoreAccordionWidget({ storeName }: { storeName: strin
     <>
       <span className={panel.targetLabel}>対象店舗</span>
       <span ref={setText} className={`${panel.targetName} ${styles.storeText} ${expanded ? '' : styles.folded}`}>
-        {storeName}
+        <StoreNamesText text={storeName} />
       </span>
       {foldable && <SvgIcon src={expanded ? 'assets/svg/icon/angle-up.svg' : 'assets/svg/icon/angle-down.svg'} color="var(--color-grey)" size={16} />}
     </>
@@ -96,7 +110,9 @@ export function NotificationNewsFlyerWidget({ flyer }: { flyer: NotificationNews
       <NewsCategoryTitleWidget title="掲載中のチラシ" isPriceNote />
       <div className={styles.panelGap} />
       <div className={panel.panel}>
-        <div className={styles.flyerStores}>{flyer.storeName}</div>
+        <div className={styles.flyerStores}>
+          <StoreNamesText text={flyer.storeName} />
+        </div>
         <NewsFlyerWidget flyer={FlyerDataModel.fromNotificationNewsFlyer(flyer)} isNotification />
       </div>
     </>
@@ -120,7 +136,11 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
       {result.isMainImagesDisplay && result.image.length > 0 && <NewsImages images={result.image} newsId={result.id} fullWidth />}
       <div className={styles.panelGap} />
       <div className={panel.panel}>
-        {result.isBargainCategory && <div className={styles.storeNames}>{result.storeName}</div>}
+        {result.isBargainCategory && (
+          <div className={styles.storeNames}>
+            <StoreNamesText text={result.storeName} />
+          </div>
+        )}
         <NewsDateWidget date={yyyyMMdd.format(result.releasedAt)} dayOfWeek={getDayOfWeekJP(result.releasedAt)} />
         <NewsTitleWidget title={result.title} />
         {result.bodyText && (

@@ -72,7 +72,7 @@ export function PresentApplicantScreen({ news, favoriteStoreInfo }: { news: News
       <BuildAppBar title="プレゼント用端末認証" />
       <div className={styles.body}>
         <PageHorizontalSpaceWidget>
-          <HeadlineText text={news.title} size="large" />
+          <HeadlineText text={news.title} size="large" className={styles.headline} />
           <div className={styles.gap30} />
           {news.isExpired ? (
             <>

@@ -17,6 +17,8 @@ import { DialogBarrier, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import styles from './survey-screen.module.css';
 
+const PENCIL = 'assets/svg/icon/pencil.svg';
+
 function surveyDialog(title: string, message: string, name: string): Promise<void> {
   return showDialog<void>(
     (close) => (
@@ -90,7 +92,7 @@ export function SurveyAnswerSendButtonWidget({ question, news }: { question: New
   if (question.isAnswered) return <Button variant="gray" className={styles.send}>送信済みです</Button>;
   if (question.selectedAnswers.length === 0) {
     return (
-      <Button variant="faded" className={styles.send} disabled>
+      <Button variant="faded" icon={PENCIL} className={styles.send} disabled>
         回答を送信する
       </Button>
     );
@@ -114,7 +116,7 @@ export function SurveyAnswerSendButtonWidget({ question, news }: { question: New
     }
   };
   return (
-    <Button className={styles.send} onClick={() => void send()}>
+    <Button icon={PENCIL} className={styles.send} onClick={() => void send()}>
       回答を送信する
     </Button>
   );
