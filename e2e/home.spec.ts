@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { walkBargainList } from './bargain-list';
 import { backend, expect, test } from './fixtures';
 
 const { yokohama, machida } = HOME_DEMO_STORES;
@@ -53,20 +54,26 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   await expect(page.getByRole('tab', { name: 'お買い得情報', selected: true })).toBeVisible();
   const bargains = page.getByTestId('bargain-news-panel');
   await expect(bargains).toHaveCount(1);
-  await expect(bargains.getByRole('heading', { level: 3 })).toHaveText(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他', '']);
-  const apple = bargains.getByTestId('bargain-row').filter({ hasText: 'サンふじりんご' });
-  await expect(apple).toContainText('98円税別(税込105.84円)');
-  await expect(apple).toContainText('蜜たっぷりの甘いりんごです。');
-  await expect(apple).toContainText(/期間~\d{4}\.\d{2}\.\d{2}/);
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'ボックスティッシュ' })).toContainText('(税込327.80円)');
-  const tuna = bargains.getByTestId('bargain-row').filter({ hasText: '本まぐろ中とろ' });
-  await expect(tuna).toContainText('時価');
-  await expect(tuna).not.toContainText('税別');
+  // The list draws only the lines near the screen: it is walked from its top to its end.
+  await expect(bargains.getByTestId('bargain-row').first()).toBeVisible();
+  const lines = await walkBargainList(bargains.getByTestId('bargain-list'));
+  expect(lines.flatMap((line) => ('bar' in line ? [line.bar] : []))).toEqual(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他', '']);
+  const row = (name: string) => lines.filter((line) => 'text' in line && line.text.includes(name)) as Array<{ text: string; image: string | null }>;
+  const [apple] = row('サンふじりんご');
+  expect(apple!.text).toContain('98円税別(税込105.84円)');
+  expect(apple!.text).toContain('蜜たっぷりの甘いりんごです。');
+  expect(apple!.text).toMatch(/期間~\d{4}\.\d{2}\.\d{2}/);
+  expect(row('ボックスティッシュ')[0]!.text).toContain('(税込327.80円)');
+  const [tuna] = row('本まぐろ中とろ');
+  expect(tuna!.text).toContain('時価');
+  expect(tuna!.text).not.toContain('税別');
   // Ended, withdrawn and missing bargains are left out; one of a section the app does not know comes last, under a bar without a label;
   // a picture that does not load shows the placeholder.
-  await expect(bargains).not.toContainText('終了した特売');
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: '季節の飲料' })).toHaveCount(1);
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'レタス' })).toHaveCount(0);
+  expect(row('終了した特売')).toHaveLength(0);
+  expect(row('季節の飲料')).toHaveLength(1);
+  expect(lines.at(-1)).toMatchObject({ text: expect.stringContaining('季節の飲料') });
+  expect(row('レタス')).toHaveLength(0);
+  await walkBargainList(bargains.getByTestId('bargain-list'), '特選ぶどう');
   await expect(bargains.getByTestId('bargain-row').filter({ hasText: '特選ぶどう' }).locator('img').first()).toHaveAttribute('src', /no_image_wide/);
   await expect(bargains).toContainText(/\d{4}\.\d{2}\.\d{2}[月火水木金土日]曜日/);
 

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeServices, freshPlatform } from '../../../../test/fakes';
 import { locator } from '../../../di/locator';
 import { BargainDataModel } from '../../../datamodel/bargain-data-model';
+import { appendBargainPage } from '../../../datamodel/bargain-section';
 import { NewsDataModel } from '../../../datamodel/news-data-model';
 import { BargainModel } from '../../../models/bargain-model';
 import { BargainMemoModel } from '../../../models/bargain-memo-model';
@@ -90,7 +91,7 @@ describe('bargain rows', () => {
   it('shows a free-text price alone, a numeric one with tax, and a red bar without text for an unknown section', () => {
     render(
       <NewsBargainWidget
-        bargains={{ foods: [bargain('数値'), bargain('時価もの', { isStringPrice: true, priceText: '時価', price: null })], drinks: [bargain('謎')] }}
+        entries={appendBargainPage([], { foods: [bargain('数値'), bargain('時価もの', { isStringPrice: true, priceText: '時価', price: null })], drinks: [bargain('謎')] })}
         hideMemoButton
       />,
     );
