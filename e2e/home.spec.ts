@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { longListProductName, seedLongBargainNews } from '../dev/seed/long-bargain-list';
 import { walkBargainList } from './bargain-list';
 import { backend, expect, test } from './fixtures';
 
@@ -19,8 +20,9 @@ async function signInAsGuest(page: Page): Promise<string> {
   return (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
 }
 
-const newsReads = (page: Page) =>
-  page.evaluate(() => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get('news') ?? 0);
+const readsOf = (page: Page, collection: string) =>
+  page.evaluate((name) => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get(name) ?? 0, collection);
+const newsReads = (page: Page) => readsOf(page, 'news');
 
 /** A finger pulled 300 px down from the top of `target`, through the browser's own touch events. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
@@ -128,4 +130,39 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   await page.getByRole('tab', { name: 'チラシ' }).click();
   await expect(page.getByTestId('flyer-block')).toHaveCount(2);
   await expect(page.getByTestId('flyer-block').first()).toContainText('掲載中のチラシ');
+});
+
+test('a bargain item of 3,000 deals shows its first rows, keeps few drawn, and reads on as it is scrolled', async ({ page }) => {
+  const count = 3000;
+  await seedLongBargainNews(backend.firestore(), { newsId: 'nw-long', storeId: yokohama.id, count });
+  const uid = await signInAsGuest(page);
+  await seedMyStores(backend.firestore(), uid, [yokohama.id, machida.id]);
+  await page.reload();
+
+  const panel = page.locator('[data-testid="bargain-news-panel"][data-news-id="nw-long"]');
+  await expect(panel.getByTestId('bargain-row').first()).toContainText(longListProductName(0));
+  await expect(panel.getByRole('heading', { level: 3 }).first()).toHaveText('食品コーナー');
+  // Only its first page was read (beside the demo item's bargains).
+  expect(await readsOf(page, 'bargain')).toBeLessThan(60);
+
+  // Scrolled to its end again and again, the list reads page after page: the 600th deal, of the second section, is 20 pages down.
+  const far = longListProductName(599);
+  const reached = await panel.getByTestId('bargain-list').evaluate(async (list, wanted) => {
+    let scroller = list.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let step = 0; step < 2000; step++) {
+      if (list.textContent!.includes(wanted)) break;
+      scroller.scrollTop = list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight;
+      await frames();
+    }
+    return { found: list.textContent!.includes(wanted), rows: list.querySelectorAll('[data-testid="bargain-row"]').length };
+  }, far);
+  expect(reached.found).toBe(true);
+  // Whatever has been read, only the lines near the screen are in the page.
+  expect(reached.rows).toBeLessThan(30);
+  await expect(panel.getByTestId('bargain-row').filter({ hasText: far })).toBeVisible();
+  const read = await readsOf(page, 'bargain');
+  expect(read).toBeGreaterThanOrEqual(600);
+  expect(read).toBeLessThan(count);
 });
