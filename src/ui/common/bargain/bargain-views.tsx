@@ -3,7 +3,7 @@
  * in the bargain memo (`BargainMemoWidget`), each built from the same part
  * views.
  */
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { BargainDataModel } from '../../../datamodel/bargain-data-model';
 import type { BargainListEntry } from '../../../datamodel/bargain-section';
 import type { NewsDataModel } from '../../../datamodel/news-data-model';
@@ -203,12 +203,18 @@ export function NewsBargainWidget({
     [entries, hideMemoButton],
   );
   const nearEnd = useLatest(onNearEnd);
+  /** The last line drawn: a page that added only a few lines is followed by the next one without a scroll. */
+  const lastDrawn = useRef(-1);
   const onRowsDrawn = useCallback(
     (_first: number, last: number) => {
+      lastDrawn.current = last;
       if (last >= entries.length - READ_AHEAD_LINES) nearEnd.current?.();
     },
     [entries, nearEnd],
   );
+  useEffect(() => {
+    if (lastDrawn.current >= 0 && lastDrawn.current >= entries.length - READ_AHEAD_LINES) nearEnd.current?.();
+  }, [entries, nearEnd]);
   return (
     <LazyList
       className={styles.lines}
@@ -221,10 +227,15 @@ export function NewsBargainWidget({
   );
 }
 
-/** The bargain list of a news panel, read in pages as it is scrolled. */
+/** The bargain list of a news panel, read in pages as it is scrolled; nothing while no deal of it is known. */
 export function PagedNewsBargainWidget({ news }: { news: NewsDataModel }): ReactNode {
   const pages = useFamily(newsBargainPagesProvider, news);
-  if (pages.entries.length === 0) return null;
+  const empty = pages.entries.length === 0;
+  // A first page whose deals were all left out: the list reads on by itself.
+  useEffect(() => {
+    if (empty && !pages.complete) void newsBargainPagesProvider.read(news).readMore();
+  }, [empty, pages.complete, news]);
+  if (empty) return null;
   return <NewsBargainWidget entries={pages.entries} onNearEnd={() => void newsBargainPagesProvider.read(news).readMore()} />;
 }
 

@@ -12,6 +12,9 @@ import { NewsModel } from '../../../models/news-model';
 import { FavoriteStoreRepository } from '../../../repositories/interfaces/favorite-store-repository';
 import { StoreNotificationUserRepository } from '../../../repositories/interfaces/store-notification-user-repository';
 import { StoreRepository } from '../../../repositories/interfaces/store-repository';
+import { BargainRepository } from '../../../repositories/interfaces/bargain-repository';
+import { SalesTaxRepository } from '../../../repositories/interfaces/sales-tax-repository';
+import { BargainMemoRepository } from '../../../repositories/interfaces/bargain-memo-repository';
 import { NewsSurveyQuestionsRepository } from '../../../repositories/interfaces/news-survey-questions-repository';
 import { SurveyAnswerRepository } from '../../../repositories/interfaces/survey-answer-repository';
 import { BargainMemoWidget, NewsBargainWidget } from '../bargain/bargain-views';
@@ -102,6 +105,24 @@ describe('bargain rows', () => {
     expect(text).not.toHaveTextContent(/円|税別/);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['食品コーナー', '']);
     expect(odd).toHaveTextContent('謎');
+  });
+
+  it('reads on by itself when every deal of the first page was left out', async () => {
+    const ids = [...Array.from({ length: 30 }, (_, i) => `ended${i}`), 'b31'];
+    const asked: string[] = [];
+    locator.registerSingleton(BargainRepository, {
+      getById: async (id: string) => {
+        asked.push(id);
+        if (id !== 'b31') throw new Error('sealedAt already passed.');
+        return new BargainModel({ id, produceName: '三十一番目', section: 'fish', unit: '1尾', price: 200, storeId: ['s1'], releasedAt: released, sealedAt: new Date(2026, 4, 6), isEnable: true });
+      },
+    } as unknown as BargainRepository);
+    locator.registerSingleton(SalesTaxRepository, { getTaxRate: async () => 8 } as unknown as SalesTaxRepository);
+    locator.registerSingleton(BargainMemoRepository, { getListForMyStore: async () => [] } as unknown as BargainMemoRepository);
+    render(<NewsPanelWidget news={item('bargain', { bargainId: ids }).copyWith({ bargains: {} })} />);
+    expect(await screen.findByText('三十一番目')).toBeVisible();
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('鮮魚コーナー');
+    expect(asked).toEqual(['b31']);
   });
 
   it('shows ended memo entries without price or section, as ended', () => {

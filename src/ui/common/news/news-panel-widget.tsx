@@ -84,7 +84,7 @@ export function NewsPanelWidget({ news }: { news: NewsDataModel }): ReactNode {
             )}
           </>
         )}
-        {news.isBargainCategory && news.bargains && Object.keys(news.bargains).length > 0 && <PagedNewsBargainWidget news={news} />}
+        {news.isBargainCategory && news.bargains && <PagedNewsBargainWidget news={news} />}
         {news.isFlyerCategory && news.flyer && <NewsFlyerWidget flyer={news.flyer} />}
         {news.isStoresLabelDisplay ? <NewsTargetActiveStore /> : <Gap size="s" />}
         {news.isCategoryLabelDisplay && <NewsCategoryWidget label={news.categoryLabel} />}
