@@ -55,6 +55,21 @@ export class FirestoreRest {
     if (!response.ok) throw new Error(`Firestore emulator write ${path}: ${response.status} ${await response.text()}`);
   }
 
+  /** Creates or replaces many documents, up to 500 in one commit. */
+  async setAll(documents: ReadonlyArray<readonly [path: string, data: Record<string, unknown>]>): Promise<void> {
+    for (let start = 0; start < documents.length; start += 500) {
+      const writes = documents.slice(start, start + 500).map(([path, data]) => ({
+        update: { name: `projects/${this.projectId}/databases/(default)/documents/${path}`, fields: toRestFields(data) },
+      }));
+      const response = await fetch(`${this.url('').replace(/\/$/, '')}:commit`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ writes }),
+      });
+      if (!response.ok) throw new Error(`Firestore emulator commit of ${writes.length} documents: ${response.status} ${await response.text()}`);
+    }
+  }
+
   /** Writes only the given fields into the document at `path`. */
   async merge(path: string, data: Record<string, unknown>): Promise<void> {
     const mask = Object.keys(data).map((k) => `updateMask.fieldPaths=${encodeURIComponent(k)}`).join('&');

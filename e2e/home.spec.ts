@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
+import { longListProductName, seedLongBargainNews } from '../dev/seed/long-bargain-list';
+import { walkBargainList } from './bargain-list';
 import { backend, expect, test } from './fixtures';
 
 const { yokohama, machida } = HOME_DEMO_STORES;
@@ -18,8 +20,9 @@ async function signInAsGuest(page: Page): Promise<string> {
   return (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
 }
 
-const newsReads = (page: Page) =>
-  page.evaluate(() => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get('news') ?? 0);
+const readsOf = (page: Page, collection: string) =>
+  page.evaluate((name) => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get(name) ?? 0, collection);
+const newsReads = (page: Page) => readsOf(page, 'news');
 
 /** A finger pulled 300 px down from the top of `target`, through the browser's own touch events. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
@@ -53,20 +56,26 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   await expect(page.getByRole('tab', { name: 'お買い得情報', selected: true })).toBeVisible();
   const bargains = page.getByTestId('bargain-news-panel');
   await expect(bargains).toHaveCount(1);
-  await expect(bargains.getByRole('heading', { level: 3 })).toHaveText(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他', '']);
-  const apple = bargains.getByTestId('bargain-row').filter({ hasText: 'サンふじりんご' });
-  await expect(apple).toContainText('98円税別(税込105.84円)');
-  await expect(apple).toContainText('蜜たっぷりの甘いりんごです。');
-  await expect(apple).toContainText(/期間~\d{4}\.\d{2}\.\d{2}/);
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'ボックスティッシュ' })).toContainText('(税込327.80円)');
-  const tuna = bargains.getByTestId('bargain-row').filter({ hasText: '本まぐろ中とろ' });
-  await expect(tuna).toContainText('時価');
-  await expect(tuna).not.toContainText('税別');
+  // The list draws only the lines near the screen: it is walked from its top to its end.
+  await expect(bargains.getByTestId('bargain-row').first()).toBeVisible();
+  const lines = await walkBargainList(bargains.getByTestId('bargain-list'));
+  expect(lines.flatMap((line) => ('bar' in line ? [line.bar] : []))).toEqual(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他', '']);
+  const row = (name: string) => lines.filter((line) => 'text' in line && line.text.includes(name)) as Array<{ text: string; image: string | null }>;
+  const [apple] = row('サンふじりんご');
+  expect(apple!.text).toContain('98円税別(税込105.84円)');
+  expect(apple!.text).toContain('蜜たっぷりの甘いりんごです。');
+  expect(apple!.text).toMatch(/期間~\d{4}\.\d{2}\.\d{2}/);
+  expect(row('ボックスティッシュ')[0]!.text).toContain('(税込327.80円)');
+  const [tuna] = row('本まぐろ中とろ');
+  expect(tuna!.text).toContain('時価');
+  expect(tuna!.text).not.toContain('税別');
   // Ended, withdrawn and missing bargains are left out; one of a section the app does not know comes last, under a bar without a label;
   // a picture that does not load shows the placeholder.
-  await expect(bargains).not.toContainText('終了した特売');
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: '季節の飲料' })).toHaveCount(1);
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: 'レタス' })).toHaveCount(0);
+  expect(row('終了した特売')).toHaveLength(0);
+  expect(row('季節の飲料')).toHaveLength(1);
+  expect(lines.at(-1)).toMatchObject({ text: expect.stringContaining('季節の飲料') });
+  expect(row('レタス')).toHaveLength(0);
+  await walkBargainList(bargains.getByTestId('bargain-list'), '特選ぶどう');
   await expect(bargains.getByTestId('bargain-row').filter({ hasText: '特選ぶどう' }).locator('img').first()).toHaveAttribute('src', /no_image_wide/);
   await expect(bargains).toContainText(/\d{4}\.\d{2}\.\d{2}[月火水木金土日]曜日/);
 
@@ -121,4 +130,39 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   await page.getByRole('tab', { name: 'チラシ' }).click();
   await expect(page.getByTestId('flyer-block')).toHaveCount(2);
   await expect(page.getByTestId('flyer-block').first()).toContainText('掲載中のチラシ');
+});
+
+test('a bargain item of 3,000 deals shows its first rows, keeps few drawn, and reads on as it is scrolled', async ({ page }) => {
+  const count = 3000;
+  await seedLongBargainNews(backend.firestore(), { newsId: 'nw-long', storeId: yokohama.id, count });
+  const uid = await signInAsGuest(page);
+  await seedMyStores(backend.firestore(), uid, [yokohama.id, machida.id]);
+  await page.reload();
+
+  const panel = page.locator('[data-testid="bargain-news-panel"][data-news-id="nw-long"]');
+  await expect(panel.getByTestId('bargain-row').first()).toContainText(longListProductName(0));
+  await expect(panel.getByRole('heading', { level: 3 }).first()).toHaveText('食品コーナー');
+  // Only its first page was read (beside the demo item's bargains).
+  expect(await readsOf(page, 'bargain')).toBeLessThan(60);
+
+  // Scrolled to its end again and again, the list reads page after page: the 600th deal, of the second section, is 20 pages down.
+  const far = longListProductName(599);
+  const reached = await panel.getByTestId('bargain-list').evaluate(async (list, wanted) => {
+    let scroller = list.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let step = 0; step < 2000; step++) {
+      if (list.textContent!.includes(wanted)) break;
+      scroller.scrollTop = list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight;
+      await frames();
+    }
+    return { found: list.textContent!.includes(wanted), rows: list.querySelectorAll('[data-testid="bargain-row"]').length };
+  }, far);
+  expect(reached.found).toBe(true);
+  // Whatever has been read, only the lines near the screen are in the page.
+  expect(reached.rows).toBeLessThan(30);
+  await expect(panel.getByTestId('bargain-row').filter({ hasText: far })).toBeVisible();
+  const read = await readsOf(page, 'bargain');
+  expect(read).toBeGreaterThanOrEqual(600);
+  expect(read).toBeLessThan(count);
 });

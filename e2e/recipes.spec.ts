@@ -162,6 +162,40 @@ test('a member favourites with counts shared across screens, comments, follows, 
   await expect(mine2.getByText('下書きはありません。')).toBeVisible();
 });
 
+test('a nickname stored with a right-to-left override reorders nothing around it, and a comment with one is refused', async ({ page }) => {
+  // As a document written before such names were refused.
+  await backend.firestore().merge('publicProfile/demoAuthorHanako', { nickName: '\u202eんさ局務事' });
+  await becomeMember(page);
+  await openRecipeTab(page);
+  await page.getByTestId('recipe-card').first().getByRole('button', { name: '鶏の照り焼き' }).click();
+  const detail = page.getByTestId('recipe-detail');
+
+  await detail.getByRole('button', { name: 'コメントを投稿する' }).click();
+  await page.getByRole('textbox', { name: 'コメントの入力' }).fill('おいしい\u202e https://example.com');
+  await page.getByRole('button', { name: '投稿する', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('使用できない文字が含まれています');
+  await page.getByRole('button', { name: 'キャンセル' }).click();
+
+  await detail.getByRole('button', { name: 'んさ局務事' }).click();
+  const heading = page.getByTestId('user-recipe').getByRole('heading', { level: 2 });
+  await expect(heading).toContainText('さんのレシピ');
+  // The name reads backwards inside its own box, but the words after it stay in their order, to its right.
+  const drawn = await heading.evaluate((element) => {
+    const name = element.querySelector('bdi')!;
+    const after = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.includes('さんのレシピ'))!;
+    const text = after.textContent!;
+    const lefts = [...text].map((_, i) => {
+      const range = document.createRange();
+      range.setStart(after, i);
+      range.setEnd(after, i + 1);
+      return range.getBoundingClientRect().left;
+    });
+    return { nameRight: name.getBoundingClientRect().right, lefts };
+  });
+  expect(drawn.lefts[0]).toBeGreaterThanOrEqual(drawn.nameRight - 0.5);
+  expect(drawn.lefts).toEqual([...drawn.lefts].sort((a, b) => a - b));
+});
+
 /** Security rules of the emulator: the project's, or rules that refuse only the writes of favourites and follows. */
 async function setRules(refuseFavouritesAndFollows: boolean): Promise<void> {
   if (!refuseFavouritesAndFollows) return backend.loadRules();

@@ -143,6 +143,16 @@ describe('a document that does not decode fails the load at once, with one fatal
   });
 });
 
+// The server writes both profiles before the member document: a member whose profile is missing
+// had it deleted, and reading it again finds nothing either.
+describe('a missing profile document fails the load at once, with one fatal report', () => {
+  it.each(['publicProfile', 'privateProfile'] as const)('%s', async (collection) => {
+    expect(await load({ [collection]: null })).toBe(false);
+    expect(reads[collection]).toBe(1);
+    expect(crashRecords()).toMatchObject([{ fatal: true, message: expect.stringContaining(`Document Not Found.\nDocumentPath: ${collection}/`) }]);
+  });
+});
+
 describe('the ban read', () => {
   it.each([
     ['true beside a card number that is not a text', true, 1, { ban: true, vdCardNo: 1234 }],

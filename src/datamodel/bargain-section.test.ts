@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import type { LocalCrashReporter } from '../platform/crash/local';
 import {
+  appendBargainPage,
   bargainMemoListGroupedBySection,
   compareSections,
   groupBySection,
@@ -11,6 +12,20 @@ import {
 } from './bargain-section';
 
 const crashes = () => (platform().crash as LocalCrashReporter).records;
+
+describe('the lines of a bargain list read in pages', () => {
+  const lines = (entries: ReturnType<typeof appendBargainPage<string>>) => entries.map((e) => (e.kind === 'section' ? `[${e.section}]` : e.first ? `${e.row}*` : e.row));
+
+  it.each<[string, Record<string, string[]>[], string[]]>([
+    ['one page: each section under its bar, the first deal marked', [{ foods: ['f1', 'f2'], fish: ['x1'] }], ['[foods]', 'f1*', 'f2', '[fish]', 'x1*']],
+    ['a page that starts with the last section goes on under its bar', [{ foods: ['f1'], fish: ['x1'] }, { fish: ['x2'], other: ['o1'] }], ['[foods]', 'f1*', '[fish]', 'x1*', 'x2', '[other]', 'o1*']],
+    ['an earlier section in a later page opens a new bar below', [{ fish: ['x1'] }, { foods: ['f1'], fish: ['x2'] }], ['[fish]', 'x1*', '[foods]', 'f1*', '[fish]', 'x2*']],
+    ['an empty page or section adds nothing', [{ foods: ['f1'] }, {}, { foods: [] }, { foods: ['f2'] }], ['[foods]', 'f1*', 'f2']],
+  ])('%s', (_, pages, expected) => {
+    const entries = pages.reduce<ReturnType<typeof appendBargainPage<string>>>((drawn, page) => appendBargainPage(drawn, page), []);
+    expect(lines(entries)).toEqual(expected);
+  });
+});
 
 describe('bargain sections', () => {
   it('groups in section order, keeping the order of rows within a section', () => {

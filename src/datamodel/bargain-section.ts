@@ -121,3 +121,35 @@ export function sealedBargainMemoListGroupedBySection<T extends MemoEntry>(memos
   const grouped: Record<string, readonly T[]> = sealed.length > 0 ? { sealed: Object.freeze(sealed) } : {};
   return Object.freeze(grouped);
 }
+
+/** One line of a drawn bargain list: a section's bar, or a deal (`first`: the first deal under its bar). */
+export type BargainListEntry<T> = { readonly kind: 'section'; readonly section: string } | { readonly kind: 'row'; readonly row: T; readonly first: boolean };
+
+/**
+ * The lines of a bargain list read page by page: each page's deals by
+ * section in section order (`groupBySection`), appended to the lines drawn
+ * so far. A page whose first section is the one the last page ended with
+ * goes on under that bar. A list read in one page is drawn exactly as its
+ * grouping; a long list, read as it comes into view, never moves what it
+ * has drawn.
+ */
+export function appendBargainPage<T>(entries: readonly BargainListEntry<T>[], page: BargainsBySection<T>): BargainListEntry<T>[] {
+  const next = [...entries];
+  let open = lastSection(entries);
+  for (const [section, rows] of Object.entries(page)) {
+    if (rows.length === 0) continue;
+    const goesOn = section === open;
+    if (!goesOn) next.push({ kind: 'section', section });
+    rows.forEach((row, index) => next.push({ kind: 'row', row, first: !goesOn && index === 0 }));
+    open = section;
+  }
+  return next;
+}
+
+function lastSection<T>(entries: readonly BargainListEntry<T>[]): string | null {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!;
+    if (entry.kind === 'section') return entry.section;
+  }
+  return null;
+}

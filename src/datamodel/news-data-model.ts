@@ -24,7 +24,9 @@ export class NewsDataModel extends withNewsCategory(defineRecord('NewsDataModel'
   /** The newest update of the item. */
   updatedAt: f.isoDateTimeOrNull(),
   sealedAt: f.isoDateTimeOrNull(),
-  /** Completed by copy for a "bargain" item, in section order. */
+  /** Every bargain a "bargain" item lists, in its order. */
+  bargainIds: f.listOr(f.text()),
+  /** Completed by copy for a "bargain" item: the deals of its first page of `bargainIds`, in section order. */
   bargains: f.heldOrNull<BargainsBySection<BargainDataModel>>(),
   /** Completed by copy for a "flyer" item. */
   flyer: f.heldOrNull<FlyerDataModel>(),
@@ -45,6 +47,7 @@ export class NewsDataModel extends withNewsCategory(defineRecord('NewsDataModel'
       bodyText: news.bodyText,
       category: news.category,
       storeIds: news.storeId,
+      bargainIds: news.bargainId,
       updatedAt: newestUpdate(news.update),
       sealedAt: news.sealedAt,
       externalLinkText: link ? linkEntry(link, 'text') : null,

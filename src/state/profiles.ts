@@ -7,7 +7,7 @@ import type { PublicProfileModel } from '../models/public-profile-model';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
 import { PublicProfileRepository } from '../repositories/interfaces/public-profile-repository';
 import { Notifier, provider, type Store } from './provider';
-import { firstFrom, retryFetch } from './retry';
+import { firstFrom, lastingOrMissing, retryFetch } from './retry';
 import { userProvider } from './user';
 
 /** The signed-in user's private profile (none until read). */
@@ -21,7 +21,10 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
     super(store, null);
   }
 
-  /** `early`: a read of this user's profile already under way, taken as the first try. */
+  /**
+   * Up to ten reads one second apart; a missing document fails at once (see `lastingOrMissing`).
+   * `early`: a read of this user's profile already under way, taken as the first try.
+   */
   async fetchPrivateProfile(early?: Promise<PrivateProfileModel>): Promise<boolean> {
     const profile = await retryFetch(
       firstFrom(early, () => this.repository.getById(this.uid())),
@@ -29,6 +32,7 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
       () => new Error('PrivateProfile fetch error'),
       10,
       this.retryDelayMs,
+      lastingOrMissing,
     );
     if (!this.state || !this.state.equals(profile)) this.state = profile;
     return true;
@@ -56,7 +60,7 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
     super(store, null);
   }
 
-  /** `early`: a read of this user's profile already under way, taken as the first try. */
+  /** As `fetchPrivateProfile`. */
   async fetchPublicProfile(early?: Promise<PublicProfileModel>): Promise<boolean> {
     this.state = await retryFetch(
       firstFrom(early, () => this.repository.getById(this.uid())),
@@ -64,6 +68,7 @@ export class PublicProfileNotifier extends Notifier<PublicProfileModel | null> {
       () => new Error('PublicProfile fetch error'),
       10,
       this.retryDelayMs,
+      lastingOrMissing,
     );
     return true;
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { getAppStore } from './provider';
+import { NewsBargainPagesNotifier } from './news-bargain-pages';
 import { BargainModel } from '../models/bargain-model';
 import { FlyerModel } from '../models/flyer-model';
 import { NewsModel } from '../models/news-model';
@@ -177,5 +179,42 @@ describe('isStale', () => {
     [at(0), at(25), true],
   ])('last load %s, now %s: %s', (last, now, stale) => {
     expect(isStale(last, now)).toBe(stale);
+  });
+});
+
+describe('a long bargain list, read in pages', () => {
+  // 95 bargains: the first 30 and the last 35 on sale, the 30 between them all ended.
+  const ids = Array.from({ length: 95 }, (_, i) => `b${String(i).padStart(2, '0')}`);
+  const ended = (i: number) => i >= 30 && i < 60;
+  const setUp = () =>
+    repositories({
+      news: [news('long', { bargainId: ids })],
+      bargains: ids.map((id, i) => bargain(id, { section: i % 2 ? 'fish' : 'foods', ...(ended(i) && { sealedAt: at(-1) }) })).filter((_, i) => !ended(i)),
+      rates: { food: 8 },
+    });
+  const drawn = (pages: NewsBargainPagesNotifier) => pages.state.entries.map((e) => (e.kind === 'section' ? e.section : e.row.id));
+
+  it('is read 30 at a time: the first page by the tab, the next ones as asked, skipping a page that adds nothing', async () => {
+    const { r, calls } = setUp();
+    const [item] = (await loadBargainInfoTabNews(r, 's1')).newsList;
+    expect(calls.bargains).toEqual(ids.slice(0, 30));
+    const pages = new NewsBargainPagesNotifier(getAppStore(), item!, r.bargains, r.salesTax);
+    // Each page by section in section order; the first page's sections, then the next page's.
+    const evens = (from: number, to: number) => ids.slice(from, to).filter((_, i) => i % 2 === 0);
+    const odds = (from: number, to: number) => ids.slice(from, to).filter((_, i) => i % 2 === 1);
+    expect(drawn(pages)).toEqual(['foods', ...evens(0, 30), 'fish', ...odds(0, 30)]);
+    expect(pages.state.complete).toBe(false);
+
+    // Two asks at once read once; the ended page is passed over to the next one that shows something.
+    await Promise.all([pages.readMore(), pages.readMore()]);
+    expect(calls.bargains).toEqual(ids.slice(0, 90));
+    expect(drawn(pages).slice(32)).toEqual(['foods', ...evens(60, 90), 'fish', ...odds(60, 90)]);
+    expect(pages.state.complete).toBe(false);
+
+    await pages.readMore();
+    expect(drawn(pages).slice(-7)).toEqual(['foods', 'b90', 'b92', 'b94', 'fish', 'b91', 'b93']);
+    expect(pages.state.complete).toBe(true);
+    await pages.readMore();
+    expect(calls.bargains).toEqual(ids);
   });
 });

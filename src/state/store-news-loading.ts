@@ -4,9 +4,9 @@
  * benchmark runs them too, so that it measures what the home tab does.
  *
  * Independent reads start together and their results are applied in list
- * order: the bargains of every news item, the flyer of every flyer item and
- * the rates of the distinct sales taxes are read at once, so one load costs
- * three round trips however many panels it fills.
+ * order: the first page of bargains of every news item, the flyer of every
+ * flyer item and the rates of the distinct sales taxes are read at once, so
+ * one load costs three round trips however many panels it fills.
  */
 import { BargainDataModel } from '../datamodel/bargain-data-model';
 import { groupBySection, type BargainsBySection } from '../datamodel/bargain-section';
@@ -92,13 +92,32 @@ export async function loadFlyers(flyers: FlyerRepository, stores: StoreRepositor
   return new FlyersState(list.map((flyer) => FlyerDataModel.fromEntityModels(flyer, storesOf(flyer, covered))));
 }
 
-async function loadBargains(
+/**
+ * How many of a news item's bargains are read at a time: one query (an `in`
+ * filter takes 30 ids). The tab's load reads the first page of each item;
+ * the list reads the next ones as its end comes near
+ * (`newsBargainPagesProvider`), so a list of thousands costs what a short
+ * one does until it is scrolled.
+ */
+export const BARGAIN_PAGE_SIZE = 30;
+
+/** The first page of a bargain item's deals, by section. */
+const loadBargains = (bargains: BargainRepository, taxRate: (taxId: string) => Promise<number>, item: NewsModel): Promise<BargainsBySection<BargainDataModel>> =>
+  loadBargainPage(bargains, taxRate, item.bargainId.slice(0, BARGAIN_PAGE_SIZE), item.id);
+
+/**
+ * The deals of `ids` (bargains of news item `newsId`) by section in section
+ * order, each with its tax-inclusive price; a bargain that cannot be loaded
+ * is left out. Never fails.
+ */
+export async function loadBargainPage(
   bargains: BargainRepository,
   taxRate: (taxId: string) => Promise<number>,
-  item: NewsModel,
+  ids: readonly string[],
+  newsId: string,
 ): Promise<BargainsBySection<BargainDataModel>> {
   const rows = await Promise.all(
-    item.bargainId.map(async (id): Promise<readonly [string, BargainDataModel] | null> => {
+    ids.map(async (id): Promise<readonly [string, BargainDataModel] | null> => {
       try {
         const bargain = await bargains.getById(id);
         const row = BargainDataModel.fromBargainModel(bargain);
@@ -111,7 +130,7 @@ async function loadBargains(
   );
   return groupBySection(
     rows.filter((row) => row !== null),
-    (row) => `bargain ${row.id} of news ${item.id}`,
+    (row) => `bargain ${row.id} of news ${newsId}`,
   );
 }
 

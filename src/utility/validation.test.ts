@@ -17,7 +17,9 @@ import {
   recipeServingValidation,
   recipeTipsValidation,
   recipeTitleValidation,
+  recipeAmountValidation,
   requiredValidation,
+  UNUSABLE_CHARACTER_TEXT,
 } from './validation';
 
 const ENTRY = 'パスワードを入力してください';
@@ -73,6 +75,38 @@ describe('entry validators', () => {
   it('counts a character outside the basic plane twice', () => {
     expect(recipeTitleValidation('😀'.repeat(12))).toBeNull();
     expect(recipeTitleValidation('😀'.repeat(12) + 'a')).toBe('');
+  });
+});
+
+describe('texts other members read refuse bidirectional controls', () => {
+  const readByOthers = {
+    nickNameValidator,
+    commentValidator,
+    recipeTitleValidation,
+    recipeTipsValidation,
+    recipeServingValidation,
+    recipeInstructionValidation,
+    recipeIngredientAndSeasoningValidation,
+    recipeAmountValidation,
+  };
+  const controls = [0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069].map((code) => String.fromCodePoint(code));
+  // Their neighbours, the directional marks and right-to-left letters stay allowed.
+  const allowed = ['\u2029', '\u202f', '\u2065', '\u206a', '\u200e', '\u200f', 'שלום', 'مرحبا'];
+
+  it.each(Object.entries(readByOthers))('%s', (_, validator) => {
+    for (const control of controls) {
+      expect(validator(`${control}んさ局`)).toBe(UNUSABLE_CHARACTER_TEXT);
+      expect(validator(`ab${control}`)).toBe(UNUSABLE_CHARACTER_TEXT);
+    }
+    // Before the other rules: a control alone is not reported as an empty field.
+    expect(validator('\u202e')).toBe(UNUSABLE_CHARACTER_TEXT);
+    for (const text of allowed) expect(validator(`a${text}`)).toBeNull();
+  });
+
+  it('leaves the other rules as they were', () => {
+    expect(recipeAmountValidation('')).toBeNull();
+    expect(recipeAmountValidation('a'.repeat(200))).toBeNull();
+    expect(nickNameValidator('\u200b')).toBe('ニックネームを入力してください');
   });
 });
 

@@ -25,11 +25,34 @@ export const passwordValidator: FieldValidator = (text) => (text ? null : 'パ�
 /** Only an empty address is refused; the address form is the mail server's business. */
 export const emailValidator: FieldValidator = (text) => (text ? null : 'メールアドレスを入力してください');
 
-export const commentValidator: FieldValidator = (text) => {
+/**
+ * The bidirectional embeddings, overrides and isolates (U+202A to U+202E,
+ * U+2066 to U+2069). In a text that other members read they could reorder
+ * what is drawn around them (a name read backwards, a link that the stored
+ * text does not hold), so such texts are refused.
+ */
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+
+/** Whether a text holds a bidirectional control (`BIDI_CONTROL`). */
+export const hasBidiControl = (text: string | null | undefined): boolean => !!text && BIDI_CONTROL.test(text);
+
+/** The message of a text that holds a character refused in what other members read. */
+export const UNUSABLE_CHARACTER_TEXT = '使用できない文字が含まれています';
+
+/**
+ * A text other members read: refused with `UNUSABLE_CHARACTER_TEXT` when it
+ * holds a bidirectional control, else judged by `validator` (valid without one).
+ */
+const readByOthers =
+  (validator?: FieldValidator): FieldValidator =>
+  (text) =>
+    hasBidiControl(text) ? UNUSABLE_CHARACTER_TEXT : (validator?.(text) ?? null);
+
+export const commentValidator: FieldValidator = readByOthers((text) => {
   if (!text || text.trim() === '') return 'コメントを入力してください';
   if (text.length > 120) return '';
   return null;
-};
+});
 
 /** A length limit whose breach marks the field without a message; empty is valid. */
 const maxLength =
@@ -37,11 +60,13 @@ const maxLength =
   (text) =>
     (text ?? '').length > limit ? '' : null;
 
-export const recipeTitleValidation: FieldValidator = maxLength(24);
-export const recipeTipsValidation: FieldValidator = maxLength(100);
-export const recipeServingValidation: FieldValidator = maxLength(10);
-export const recipeInstructionValidation: FieldValidator = maxLength(120);
-export const recipeIngredientAndSeasoningValidation: FieldValidator = maxLength(20);
+export const recipeTitleValidation: FieldValidator = readByOthers(maxLength(24));
+export const recipeTipsValidation: FieldValidator = readByOthers(maxLength(100));
+export const recipeServingValidation: FieldValidator = readByOthers(maxLength(10));
+export const recipeInstructionValidation: FieldValidator = readByOthers(maxLength(120));
+export const recipeIngredientAndSeasoningValidation: FieldValidator = readByOthers(maxLength(20));
+/** The amount of an ingredient or seasoning: any length. */
+export const recipeAmountValidation: FieldValidator = readByOthers();
 
 /** Exactly eleven ASCII digits: no hyphens, blanks or full-width digits. */
 export function mobilePhoneValidation(text: string): boolean {
@@ -76,15 +101,15 @@ const VISIBLE = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{
 const hasVisibleCharacter = (text: string | null | undefined): boolean => !!text && VISIBLE.test(text);
 
 /**
- * A name other members see: at least one visible character, and at most 8
- * UTF-16 code units of the text as typed (surrounding blanks and invisible
- * characters count).
+ * A name other members see: no bidirectional control, at least one visible
+ * character, and at most 8 UTF-16 code units of the text as typed
+ * (surrounding blanks and invisible characters count).
  */
-export const nickNameValidator: FieldValidator = (text) => {
+export const nickNameValidator: FieldValidator = readByOthers((text) => {
   if (!hasVisibleCharacter(text)) return 'ニックネームを入力してください';
   if (text!.length > 8) return '8文字以内で入力してください';
   return null;
-};
+});
 
 export const mobilePhoneRequiredValidator: FieldValidator = (text) => {
   if (isBlank(text)) return '電話番号（携帯）を入力してください';

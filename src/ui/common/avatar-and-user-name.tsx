@@ -4,6 +4,7 @@ import { useProvider } from '../../state/hooks';
 import { userProvider } from '../../state/user';
 import { Tap } from './buttons';
 import { AvatarWidget } from './network-image';
+import { UserText } from './texts';
 import styles from './avatar-and-user-name.module.css';
 
 /** An avatar and a nickname; another user's row opens that user's recipes. */
@@ -15,7 +16,7 @@ export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: s
     <div className={styles.avatarRow}>
       <AvatarWidget diameter={43} imagePath={imagePath} />
       <span className={other ? `${styles.avatarRowName} ${styles.other}` : styles.avatarRowName}>
-        {nickname}
+        <UserText text={nickname} />
       </span>
     </div>
   );

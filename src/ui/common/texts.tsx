@@ -3,6 +3,15 @@ import { routeElement } from '../navigation/routes';
 import { onTapInkWell } from './buttons';
 import styles from './texts.module.css';
 
+/**
+ * Text that a member typed and other members read (a nickname, a comment, a
+ * recipe's texts), drawn bidi-isolated (`<bdi>`): whatever directional
+ * controls an older document holds, they cannot reorder what stands around it.
+ */
+export function UserText({ text }: { text: string | null | undefined }): ReactNode {
+  return <bdi>{text}</bdi>;
+}
+
 export function RequiredTextWidget(): ReactNode {
   return <span className={`${styles.badge} ${styles.badgeRequired}`}>必須</span>;
 }

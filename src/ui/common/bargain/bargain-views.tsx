@@ -3,9 +3,13 @@
  * in the bargain memo (`BargainMemoWidget`), each built from the same part
  * views.
  */
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { BargainDataModel } from '../../../datamodel/bargain-data-model';
+import type { BargainListEntry } from '../../../datamodel/bargain-section';
+import type { NewsDataModel } from '../../../datamodel/news-data-model';
 import type { BargainMemoModel } from '../../../models/bargain-memo-model';
+import { useFamily } from '../../../state/hooks';
+import { newsBargainPagesProvider } from '../../../state/news-bargain-pages';
 import { nullSafeFormatter, yyyyMMdd } from '../../../utility/date';
 import { ImageSize } from '../../../utility/url';
 import { useNavigator } from '../../navigation/navigator-view';
@@ -15,6 +19,8 @@ import { BargainMemoRemoveButton } from './bargain-memo-remove-button';
 import { BargainMemoToggleButton } from './bargain-memo-toggle-button';
 import styles from './bargain-views.module.css';
 import { Gap } from '../gap';
+import { LazyList } from '../lazy-list';
+import { useLatest } from '../use-latest';
 
 const sectionLabels: Readonly<Record<string, string>> = Object.freeze({
   sides: '惣菜コーナー',
@@ -160,27 +166,77 @@ function NewsBargainRow({ bargain, first, hideMemoButton }: { bargain: BargainDa
   );
 }
 
-/** The deals of a news item by section, in the map's order. */
+/** How close (in lines) the drawn part of a bargain list may come to its last line read before the next page is asked for. */
+const READ_AHEAD_LINES = 10;
+
+/** A bar's room (its gap, margin and height) and a deal's, before they are measured. */
+const estimatedHeight = (entry: BargainListEntry<BargainDataModel>): number => (entry.kind === 'section' ? 50 : entry.row.image ? 230 : 160);
+
+/**
+ * The deals of a news item by section: the lines of `appendBargainPage`,
+ * drawn only while they are near the visible part of the page. `onNearEnd`
+ * is told when the drawn part comes within a few lines of the last one, to
+ * read the next page of a list that is read in pages.
+ */
 export function NewsBargainWidget({
-  bargains,
+  entries,
   hideMemoButton = false,
+  onNearEnd,
 }: {
-  bargains: Readonly<Record<string, readonly BargainDataModel[] | undefined>>;
+  entries: readonly BargainListEntry<BargainDataModel>[];
   hideMemoButton?: boolean;
+  onNearEnd?: () => void;
 }): ReactNode {
-  return (
-    <div className={styles.list}>
-      {Object.entries(bargains).map(([section, rows]) => (
-        <section key={section} aria-label={sectionLabel(section) || undefined}>
-          <Gap size="s" />
-          <BargainSectionWidget section={section} />
-          {(rows ?? []).map((bargain) => (
-            <NewsBargainRow key={bargain.id} bargain={bargain} first={bargain.id === rows![0]!.id} hideMemoButton={hideMemoButton} />
-          ))}
-        </section>
-      ))}
-    </div>
+  const renderRow = useCallback(
+    (index: number): ReactNode => {
+      const entry = entries[index]!;
+      if (entry.kind === 'section') {
+        return (
+          <div aria-label={sectionLabel(entry.section) || undefined}>
+            <Gap size="s" />
+            <BargainSectionWidget section={entry.section} />
+          </div>
+        );
+      }
+      return <NewsBargainRow bargain={entry.row} first={entry.first} hideMemoButton={hideMemoButton} />;
+    },
+    [entries, hideMemoButton],
   );
+  const nearEnd = useLatest(onNearEnd);
+  /** The last line drawn: a page that added only a few lines is followed by the next one without a scroll. */
+  const lastDrawn = useRef(-1);
+  const onRowsDrawn = useCallback(
+    (_first: number, last: number) => {
+      lastDrawn.current = last;
+      if (last >= entries.length - READ_AHEAD_LINES) nearEnd.current?.();
+    },
+    [entries, nearEnd],
+  );
+  useEffect(() => {
+    if (lastDrawn.current >= 0 && lastDrawn.current >= entries.length - READ_AHEAD_LINES) nearEnd.current?.();
+  }, [entries, nearEnd]);
+  return (
+    <LazyList
+      className={styles.lines}
+      testId="bargain-list"
+      count={entries.length}
+      estimateSize={(index) => estimatedHeight(entries[index]!)}
+      renderRow={renderRow}
+      onRowsDrawn={onRowsDrawn}
+    />
+  );
+}
+
+/** The bargain list of a news panel, read in pages as it is scrolled; nothing while no deal of it is known. */
+export function PagedNewsBargainWidget({ news }: { news: NewsDataModel }): ReactNode {
+  const pages = useFamily(newsBargainPagesProvider, news);
+  const empty = pages.entries.length === 0;
+  // A first page whose deals were all left out: the list reads on by itself.
+  useEffect(() => {
+    if (empty && !pages.complete) void newsBargainPagesProvider.read(news).readMore();
+  }, [empty, pages.complete, news]);
+  if (empty) return null;
+  return <NewsBargainWidget entries={pages.entries} onNearEnd={() => void newsBargainPagesProvider.read(news).readMore()} />;
 }
 
 /** Memo entries by section, or (under the key "sealed") the entries whose sale has ended. */

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeServices, freshPlatform } from '../../../../test/fakes';
 import { locator } from '../../../di/locator';
 import { BargainDataModel } from '../../../datamodel/bargain-data-model';
+import { appendBargainPage } from '../../../datamodel/bargain-section';
 import { NewsDataModel } from '../../../datamodel/news-data-model';
 import { BargainModel } from '../../../models/bargain-model';
 import { BargainMemoModel } from '../../../models/bargain-memo-model';
@@ -11,6 +12,9 @@ import { NewsModel } from '../../../models/news-model';
 import { FavoriteStoreRepository } from '../../../repositories/interfaces/favorite-store-repository';
 import { StoreNotificationUserRepository } from '../../../repositories/interfaces/store-notification-user-repository';
 import { StoreRepository } from '../../../repositories/interfaces/store-repository';
+import { BargainRepository } from '../../../repositories/interfaces/bargain-repository';
+import { SalesTaxRepository } from '../../../repositories/interfaces/sales-tax-repository';
+import { BargainMemoRepository } from '../../../repositories/interfaces/bargain-memo-repository';
 import { NewsSurveyQuestionsRepository } from '../../../repositories/interfaces/news-survey-questions-repository';
 import { SurveyAnswerRepository } from '../../../repositories/interfaces/survey-answer-repository';
 import { BargainMemoWidget, NewsBargainWidget } from '../bargain/bargain-views';
@@ -90,7 +94,7 @@ describe('bargain rows', () => {
   it('shows a free-text price alone, a numeric one with tax, and a red bar without text for an unknown section', () => {
     render(
       <NewsBargainWidget
-        bargains={{ foods: [bargain('数値'), bargain('時価もの', { isStringPrice: true, priceText: '時価', price: null })], drinks: [bargain('謎')] }}
+        entries={appendBargainPage([], { foods: [bargain('数値'), bargain('時価もの', { isStringPrice: true, priceText: '時価', price: null })], drinks: [bargain('謎')] })}
         hideMemoButton
       />,
     );
@@ -101,6 +105,24 @@ describe('bargain rows', () => {
     expect(text).not.toHaveTextContent(/円|税別/);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['食品コーナー', '']);
     expect(odd).toHaveTextContent('謎');
+  });
+
+  it('reads on by itself when every deal of the first page was left out', async () => {
+    const ids = [...Array.from({ length: 30 }, (_, i) => `ended${i}`), 'b31'];
+    const asked: string[] = [];
+    locator.registerSingleton(BargainRepository, {
+      getById: async (id: string) => {
+        asked.push(id);
+        if (id !== 'b31') throw new Error('sealedAt already passed.');
+        return new BargainModel({ id, produceName: '三十一番目', section: 'fish', unit: '1尾', price: 200, storeId: ['s1'], releasedAt: released, sealedAt: new Date(2026, 4, 6), isEnable: true });
+      },
+    } as unknown as BargainRepository);
+    locator.registerSingleton(SalesTaxRepository, { getTaxRate: async () => 8 } as unknown as SalesTaxRepository);
+    locator.registerSingleton(BargainMemoRepository, { getListForMyStore: async () => [] } as unknown as BargainMemoRepository);
+    render(<NewsPanelWidget news={item('bargain', { bargainId: ids }).copyWith({ bargains: {} })} />);
+    expect(await screen.findByText('三十一番目')).toBeVisible();
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('鮮魚コーナー');
+    expect(asked).toEqual(['b31']);
   });
 
   it('shows ended memo entries without price or section, as ended', () => {

@@ -3,7 +3,7 @@ import type { NewsDataModel } from '../../../datamodel/news-data-model';
 import { nullSafeFormatter, yyyyMMdd } from '../../../utility/date';
 import { ImageSize } from '../../../utility/url';
 import { useNavigator } from '../../navigation/navigator-view';
-import { NewsBargainWidget } from '../bargain/bargain-views';
+import { PagedNewsBargainWidget } from '../bargain/bargain-views';
 import { CarouselWidget } from '../carousel';
 import { ExpandableImageScreen } from '../expandable-image';
 import { DunelCachedNetworkImage } from '../network-image';
@@ -84,7 +84,7 @@ export function NewsPanelWidget({ news }: { news: NewsDataModel }): ReactNode {
             )}
           </>
         )}
-        {news.isBargainCategory && news.bargains && Object.keys(news.bargains).length > 0 && <NewsBargainWidget bargains={news.bargains} />}
+        {news.isBargainCategory && news.bargains && <PagedNewsBargainWidget news={news} />}
         {news.isFlyerCategory && news.flyer && <NewsFlyerWidget flyer={news.flyer} />}
         {news.isStoresLabelDisplay ? <NewsTargetActiveStore /> : <Gap size="s" />}
         {news.isCategoryLabelDisplay && <NewsCategoryWidget label={news.categoryLabel} />}

@@ -14,7 +14,7 @@ import { ImageSize } from '../../../utility/url';
 import { AvatarAndUserName } from '../avatar-and-user-name';
 import { ExpandableImageScreen } from '../expandable-image';
 import { DunelCachedNetworkImage } from '../network-image';
-import { textStyleMontserrat } from '../texts';
+import { textStyleMontserrat, UserText } from '../texts';
 import { FollowButton } from './follow-button';
 import { RecipeFavIcon } from './recipe-fav-icon';
 import styles from './recipe-content.module.css';
@@ -31,9 +31,13 @@ const variants: Record<RecipeTextVariant, string> = {
   body: styles.textBody,
 };
 
-/** A plain text block of the recipe screens, in one of their type styles; its room comes from the caller's class. */
+/** A plain text block of the recipe screens (mostly the author's texts), in one of their type styles; its room comes from the caller's class. */
 export function RecipeTextWidget({ text, variant, className }: { text: string; variant: RecipeTextVariant; className?: string }): ReactNode {
-  return <div className={[styles.text, variants[variant], className].filter(Boolean).join(' ')}>{text}</div>;
+  return (
+    <div className={[styles.text, variants[variant], className].filter(Boolean).join(' ')}>
+      <UserText text={text} />
+    </div>
+  );
 }
 
 /** The yellow rule between rows. */

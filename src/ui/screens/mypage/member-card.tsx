@@ -8,6 +8,7 @@ import { nullSafeFormatter, yyyyMMddSlash } from '../../../utility/date';
 import { isAndroidImageFileAllow } from '../../../utility/device-permission';
 import { compressAndGetFile } from '../../../utility/image-compress';
 import { MyPageAvatarWidget } from '../../common/network-image';
+import { UserText } from '../../common/texts';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showStorageErrorDialog } from '../../dialog/shared-dialogs';
 import styles from './member-card.module.css';
@@ -85,7 +86,7 @@ export function ProfileImageWidget(): ReactNode {
   );
 }
 
-function Line({ label, value }: { label: string; value: string }): ReactNode {
+function Line({ label, value }: { label: string; value: ReactNode }): ReactNode {
   return (
     <>
       <div className={styles.label}>{label}</div>
@@ -103,7 +104,7 @@ export function MemberCard(): ReactNode {
   return (
     <div className={styles.card} data-testid="member-card">
       <ProfileImageWidget />
-      <Line label="ニックネーム" value={profile?.nickName ?? ''} />
+      <Line label="ニックネーム" value={<UserText text={profile?.nickName} />} />
       <Line label="会員ID" value={member?.code ?? ''} />
       <Line label="会員登録日" value={nullSafeFormatter(yyyyMMddSlash, createdAt)} />
       <Line label="メールアドレス（ログインID）" value={user?.email ?? ''} />

@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { NotificationNewsJsonResult, type NotificationNewsFlyer } from '../../../datamodel/notification-news-json-result';
+import { appendBargainPage } from '../../../datamodel/bargain-section';
 import { FlyerDataModel } from '../../../datamodel/flyer-data-model';
 import { ApiCallError } from '../../../exception/api-call-error';
 import { platform } from '../../../platform';
@@ -123,7 +124,8 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
   useEffect(() => {
     AnalyticsService.instance.logScreenView('notification', '通知', { category: result.category, news_id: result.id, store_id: storeId });
   }, [result, storeId]);
-  const hasBargains = Object.keys(result.bargainList).length > 0;
+  // The whole list came with the item: it is drawn as one page, only near the visible part.
+  const bargainLines = useMemo(() => appendBargainPage([], result.bargainList), [result]);
   return (
     <article data-testid="notification-news" aria-label={result.title}>
       {result.isBargainCategory && <NewsCategoryTitleWidget title="お買い得商品" isPriceNote />}
@@ -149,7 +151,7 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
             <NewsBodyTextWidget bodyText={result.bodyText} />
           </>
         )}
-        {result.isBargainCategory && hasBargains && <NewsBargainWidget bargains={result.bargainList} hideMemoButton />}
+        {result.isBargainCategory && bargainLines.length > 0 && <NewsBargainWidget entries={bargainLines} hideMemoButton />}
         {result.isStoreDisplay ? <NewsTargetStoreAccordionWidget storeName={result.storeName} /> : <Gap size="s" />}
         {result.isCategoryLabelDisplay && <NewsCategoryWidget label={result.categoryLabel} />}
         {result.isSurveyCategory && <div className={panel.period}>{releasedAtAndSealedAtDeyOfWeekFormatter(yyyyMMdd, result.releasedAt, result.sealedAt)}</div>}

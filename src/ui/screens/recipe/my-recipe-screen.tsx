@@ -14,6 +14,7 @@ import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { DunelCachedNetworkImage } from '../../common/network-image';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
+import { UserText } from '../../common/texts';
 import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
@@ -134,7 +135,7 @@ export function FavoriteRecipePanel({ favorite }: { favorite: FavoriteRecipeMode
         onTap={() => void open(favorite.recipeId)}
       />
       <button type="button" className={styles.favoriteTitle} onClick={() => void open(favorite.recipeId)}>
-        {favorite.title}
+        <UserText text={favorite.title} />
       </button>
     </div>
   );
@@ -206,7 +207,9 @@ function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }):
         <DunelCachedNetworkImage imagePath={recipe.image} fit="cover" />
       </button>
       <button type="button" className={styles.ownText} onClick={open}>
-        <span className={posted ? styles.postedTitle : styles.draftTitle}>{recipe.title}</span>
+        <span className={posted ? styles.postedTitle : styles.draftTitle}>
+          <UserText text={recipe.title} />
+        </span>
         {posted && (
           <span className={styles.favoriteLine}>
             <SvgIcon src="assets/svg/icon/heart.svg" color="var(--color-brand)" size={10} />

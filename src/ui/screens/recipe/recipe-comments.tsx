@@ -16,6 +16,7 @@ import { AvatarWidget } from '../../common/network-image';
 import { isActiveMember } from '../../common/recipe/members-only';
 import { useMounted } from '../../common/use-mounted';
 import { TextFieldWidget } from '../../common/text-fields';
+import { UserText } from '../../common/texts';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
@@ -145,7 +146,9 @@ export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): 
     <div className={styles.panel} data-testid="comment-panel">
       <div className={styles.writer}>
         <AvatarWidget diameter={43} imagePath={comment.image} />
-        <span className={styles.nickName}>{comment.nickName}</span>
+        <span className={styles.nickName}>
+          <UserText text={comment.nickName} />
+        </span>
         <PopupMenuButton
           className={styles.menuButton}
           label="コメントのメニュー"
@@ -153,7 +156,9 @@ export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): 
           entries={[own ? { text: '削除する', onSelect: () => void remove() } : { text: '通報する', onSelect: () => void report() }]}
         />
       </div>
-      <p className={styles.body}>{comment.bodyText}</p>
+      <p className={styles.body}>
+        <UserText text={comment.bodyText} />
+      </p>
     </div>
   );
 }

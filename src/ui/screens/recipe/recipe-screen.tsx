@@ -14,6 +14,7 @@ import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-
 import { RecipeGrid } from '../../common/recipe/recipe-grid';
 import { useMounted } from '../../common/use-mounted';
 import { SearchTextField } from '../../common/text-fields';
+import { UserText } from '../../common/texts';
 import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { useNavigator } from '../../navigation/navigator-view';
@@ -213,7 +214,9 @@ export function RecipeViewCardWidget({ hit }: { hit: RecipeResult }): ReactNode 
         count={hit.favoriteCount}
         onTap={() => void open()}
       />
-      <p className={styles.cardTitle}>{hit.title}</p>
+      <p className={styles.cardTitle}>
+        <UserText text={hit.title} />
+      </p>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
 import { RecipeGrid } from '../../common/recipe/recipe-grid';
+import { UserText } from '../../common/texts';
 import { useNavigator } from '../../navigation/navigator-view';
 import { RecipeDetailScreen } from './recipe-detail-screen';
 import styles from './user-recipe-screen.module.css';
@@ -23,7 +24,10 @@ export function UserRecipeScreen({ userId, nickname }: { userId: string; nicknam
   return (
     <div className={styles.page} data-testid="user-recipe">
       <BuildAppBar title="レシピ" />
-      <h2 className={styles.heading}>{`${nickname}さんのレシピ`}</h2>
+      <h2 className={styles.heading}>
+        <UserText text={nickname} />
+        さんのレシピ
+      </h2>
       <UserRecipeFutureWidget uid={userId} screen={screen} />
       <div className={styles.end} />
     </div>
@@ -86,7 +90,9 @@ export function UserRecipeCardWidget({ recipe }: { recipe: RecipeModel }): React
         count={recipe.favoriteCount}
         onTap={() => navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' })}
       />
-      <p className={styles.title}>{recipe.title}</p>
+      <p className={styles.title}>
+        <UserText text={recipe.title} />
+      </p>
     </div>
   );
 }

@@ -81,4 +81,12 @@ describe('MemberProfileEditPage', () => {
     expect(screen.queryByText('氏名（カナ）を入力してください')).toBeNull();
     expect(writes).toEqual([]);
   });
+
+  it('refuses a nickname with a right-to-left override under the field, and writes nothing', async () => {
+    fireEvent.change(field('ニックネーム'), { target: { value: '\u202eんさ局務事' } });
+    fireEvent.click(screen.getByRole('button', { name: '登録する' }));
+    expect(await screen.findByText('使用できない文字が含まれています')).toBeInTheDocument();
+    expect(field('ニックネーム').getAttribute('aria-invalid')).toBe('true');
+    expect(writes).toEqual([]);
+  });
 });

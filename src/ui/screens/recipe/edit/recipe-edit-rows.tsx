@@ -1,7 +1,7 @@
 /** The row lists of the recipe editor: ingredients, seasoning and the numbered steps with their photos. */
 import type { ReactNode } from 'react';
 import type { InstructionEditData } from '../../../../datamodel/recipe-edit-data-model';
-import { recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
+import { recipeAmountValidation, recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
 import { SvgIcon, Tap, YellowButtonWithIconSvg } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
 import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
@@ -70,7 +70,17 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               validator={recipeIngredientAndSeasoningValidation}
               errorTextStyle={hiddenErrorTextStyle}
             />
-            <TextFieldWidget label={`${text.name}${i + 1}の分量`} hintText="例：500g" className={styles.rowUnitField} height={40} maxLines={1} value={row.unit} onChange={(t) => changeUnit(t, i)} />
+            <TextFieldWidget
+              label={`${text.name}${i + 1}の分量`}
+              hintText="例：500g"
+              className={styles.rowUnitField}
+              height={40}
+              maxLines={1}
+              value={row.unit}
+              onChange={(t) => changeUnit(t, i)}
+              validator={recipeAmountValidation}
+              errorTextStyle={hiddenErrorTextStyle}
+            />
             {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onTap={() => deleteIngredient(i)} />}
           </div>
         ))}

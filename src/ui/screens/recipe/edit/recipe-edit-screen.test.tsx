@@ -81,3 +81,19 @@ describe('RecipeEditScreen', () => {
     expect(screen.getByRole('status').textContent).toBe('※文字数が上限を超えている入力欄があります');
   });
 });
+
+describe('a bidirectional control in a field', () => {
+  it.each(['レシピのタイトル', '具材1の分量'])('in %s marks it and names the cause, and nothing is saved', async (label) => {
+    let saved = 0;
+    locator.registerSingleton(RecipeRepository, { upsert: async () => (saved++, true) } as unknown as RecipeRepository);
+    act(() => void mainNavigator.push(<RecipeEditScreen />));
+    await settle();
+    const field = screen.getByLabelText(label) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '\u202eんさ局務事' } });
+    fireEvent.click(screen.getByRole('button', { name: '下書き保存' }));
+    await settle();
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByRole('status').textContent).toBe('※使用できない文字が含まれている入力欄があります');
+    expect(saved).toBe(0);
+  });
+});

@@ -14,6 +14,7 @@ import { FutureErrorWidget } from '../../../common/error-views';
 import { Form, useFormController, type FormController } from '../../../common/form';
 import { LoadingProgressWidget } from '../../../common/loading';
 import { useMounted } from '../../../common/use-mounted';
+import { hasBidiControl } from '../../../../utility/validation';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
 import { showNGwordDialog } from '../../../dialog/ngword-dialog';
 import { mainNavigator } from '../../../navigation/navigator';
@@ -31,6 +32,8 @@ import { RecipeIngredientsEditWidget, RecipeInstructionsEditWidget, RecipeSeason
 import styles from './recipe-edit.module.css';
 
 export const OVER_LIMIT_TEXT = '※文字数が上限を超えている入力欄があります';
+/** The error line when a field holds a character that others' screens must not draw (a bidirectional control). */
+export const UNUSABLE_CHARACTER_FIELD_TEXT = '※使用できない文字が含まれている入力欄があります';
 export const REQUIRED_ITEMS_TEXT = '入力された内容が不十分です。以下の項目は入力が必須です。\n・料理の写真\n・レシピのタイトル\n・具材\n・調味料\n・手順';
 
 /** Whether a text field has the focus, i.e. the on-screen keyboard is open; and whether that field takes line breaks. */
@@ -139,7 +142,7 @@ export function RecipeEditBottomButton({
   const validated = (): boolean => {
     if (formKey.validate()) return true;
     if (scroll.current) scroll.current.scrollTop = 0;
-    errorMsgShow(OVER_LIMIT_TEXT);
+    errorMsgShow(viewModel.getStringList().some(hasBidiControl) ? UNUSABLE_CHARACTER_FIELD_TEXT : OVER_LIMIT_TEXT);
     return false;
   };
 
