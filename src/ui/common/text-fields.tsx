@@ -26,7 +26,7 @@ export function TextFieldWidget({
   height,
   maxLines,
   minLines = 1,
-  hintMaxLines: _hintMaxLines = 1,
+  hintMaxLines = 1,
   maxLength,
   value,
   onChange,
@@ -43,6 +43,7 @@ export function TextFieldWidget({
   height?: number;
   maxLines?: number;
   minLines?: number;
+  /** The lines the hint may take; a longer hint ends in an ellipsis. */
   hintMaxLines?: number;
   maxLength?: number;
   value: string;
@@ -79,6 +80,14 @@ export function TextFieldWidget({
   return (
     <div className={wrapClass ? `${styles.textFieldWrap} ${wrapClass}` : styles.textFieldWrap}>
       <div className={className} style={{ height }}>
+        {value === '' && (
+          // Drawn by the field itself: a native hint can neither wrap to several lines nor end in an ellipsis.
+          <span className={single ? styles.textFieldHint : `${styles.textFieldHint} ${styles.textFieldHintTop}`} style={{ padding }} aria-hidden="true">
+            <span className={hintMaxLines > 1 ? styles.textFieldHintLines : styles.textFieldHintLine} style={{ WebkitLineClamp: hintMaxLines > 1 ? hintMaxLines : undefined }}>
+              {hintText}
+            </span>
+          </span>
+        )}
         {single ? (
           <input {...common} ref={focusRef as RefObject<HTMLInputElement>} type={keyboardType === 'emailAddress' ? 'email' : 'text'} onChange={(e) => change(e.target.value)} />
         ) : (

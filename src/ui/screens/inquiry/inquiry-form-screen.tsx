@@ -60,6 +60,7 @@ function InquiryTextInput({
         label={label}
         maxLines={multiline ? undefined : 1}
         minLines={multiline ? 5 : 1}
+        hintMaxLines={multiline ? 5 : 1}
         keyboardType={multiline ? 'multiline' : email ? 'emailAddress' : 'text'}
         value={text}
         validator={(value) => viewModel().requiredValidation(value)}
