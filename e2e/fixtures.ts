@@ -48,6 +48,8 @@ export const standIns = {
   reset: () => control('POST', 'reset'),
   setSignInAttempts: (email: string, count: number) => control('POST', 'sign-in-attempts', { email, count }),
   nextResponse: (path: string, answer: { status: number; body?: string }) => control('POST', 'next-response', { path, ...answer }),
+  /** Closes the connection of the next request for `path` without an answer, as a failing network would. */
+  dropNextRequest: (path: string) => control('POST', 'next-response', { path, drop: true }),
   clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
   /** The files in the Storage stand-in. */
