@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { SvgIcon } from './buttons';
 import { useFieldValidation } from './form';
 import { graphemeLength, limitGraphemes } from '../../utility/graphemes';
@@ -60,6 +60,16 @@ export function TextFieldWidget({
   const [focused, setFocused] = useState(false);
   const error = useFieldValidation(validator, value);
   const single = maxLines === 1 && keyboardType !== 'multiline';
+  const ownArea = useRef<HTMLTextAreaElement>(null);
+  const area = (focusRef as RefObject<HTMLTextAreaElement | null> | undefined) ?? ownArea;
+  // A text area without a line limit grows with its text, wrapped lines included (its rows count line feeds only).
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (single || maxLines !== undefined || !el) return;
+    el.style.height = '';
+    // Empty, it keeps its rows (its unpainted placeholder would count in its scroll height).
+    if (value !== '' && el.scrollHeight > el.clientHeight) el.style.height = `${el.scrollHeight}px`;
+  });
   const className = focused || error !== null ? `${styles.textField} ${styles.textFieldRed}` : styles.textField;
   const change = (text: string) => {
     // The limit counts characters as the user sees them (an emoji counts once).
@@ -93,7 +103,7 @@ export function TextFieldWidget({
         ) : (
           <textarea
             {...common}
-            ref={focusRef as RefObject<HTMLTextAreaElement>}
+            ref={area}
             rows={Math.max(minLines, Math.min(maxLines ?? Infinity, value.split('\n').length))}
             onChange={(e) => change(e.target.value)}
           />
