@@ -292,7 +292,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
       await waiting.gate;
     }
     const script = scripted.get(url.pathname)?.shift();
-    if (script?.drop) return void request.socket.destroy();
+    // A few bytes that are no HTTP answer: a browser retries a request whose connection merely closed, but not this.
+    if (script?.drop) return void request.socket.end('\0');
     if (script) return write(response, request, script);
 
     const path = url.pathname.slice(service.prefix.length);
