@@ -51,6 +51,8 @@ export const standIns = {
   /** Holds the next request for `path` (e.g. "/cashless-api/api/v1/vekiro/balance") unanswered, until `release(path)` or a reset. */
   hold: (path: string) => control('POST', 'hold', { path }),
   release: (path: string) => control('POST', 'release', { path }),
+  /** Closes the connection of the next request for `path` without an answer, as a failing network would. */
+  dropNextRequest: (path: string) => control('POST', 'next-response', { path, drop: true }),
   clearRequests: () => control('DELETE', 'requests'),
   requests: async () => (await control('GET', 'requests')) as Array<{ method: string; path: string; body: string }>,
   /** The files in the Storage stand-in. */

@@ -7,6 +7,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 const LAYER = 'position:fixed;inset:0;background:rgba(0,0,0,0.5);display:flex;align-items:center;justify-content:center';
 const dialog = (inner: string) => `<div data-route-kind="dialog" data-route="test" style="position:fixed;inset:0">${inner}</div>`;
 const card = (style: string) => `<div style="background:#fff;${style}"><p>ご確認</p></div>`;
+// The tab shell's bottom bar, 90 high.
+const BAR = '<nav aria-label="メインメニュー" style="position:fixed;left:0;right:0;bottom:0;height:90px;background:#fff"><button role="tab">ホーム</button></nav>';
 // An address the build lacks: the preview server answers it with the app's HTML.
 const MISSING = 'assets/svg/icon/no-such-icon.svg';
 
@@ -19,6 +21,12 @@ const CASES: Array<[string, string, RegExp[]]> = [
   ['dialog words on no card', dialog(`<div style="${LAYER}"><p>ご確認</p></div>`), [/^dialog "test": "ご確認" lies on no card$/]],
   ['an image that does not load', `<img src="${MISSING}" width="20" height="20">`, [/^image did not load: assets\/svg\/icon\/no-such-icon\.svg$/, /answers text\/html, not an image: .*no-such-icon\.svg$/]],
   ['an icon mask whose address answers HTML', `<span style="display:block;width:20px;height:20px;background:#000;-webkit-mask-image:url(${MISSING});mask-image:url(${MISSING})"></span>`, [/answers text\/html, not an image: .*no-such-icon\.svg$/]],
+  ['a button under the bottom bar', `<button style="position:fixed;bottom:40px;left:20px;height:45px">いいね</button>${BAR}`, [/^under the bottom bar \(\d+–\d+\): <button> "いいね"/]],
+  ['a button that its page scrolls out from under the bottom bar', `<div style="position:fixed;inset:0;overflow:auto"><div style="height:800px"></div><button style="height:45px">いいね</button><div style="height:90px"></div></div>${BAR}`, []],
+  ['a button under an emulated system bar', `<button style="position:fixed;bottom:10px;left:20px;height:45px">いいね</button><div data-emulated-system-bar="bottom" style="position:fixed;left:0;right:0;bottom:0;height:48px;pointer-events:none;background:rgba(0,0,0,.35)"></div>`, [/^under the bottom system bar \(\d+–\d+\): <button> "いいね"/]],
+  ['boxes at and beside the inner width', '<div data-inner-width style="margin:0 20px;height:10px"></div><div data-inner-width style="margin:0 8px;height:10px"></div>', [/^not at the page's inner width \(8–382, 374 wide, not 20–370\)/]],
+  ["antd-mobile's blue", '<span style="display:block;width:20px;height:20px;background:#1677ff"></span><span style="color:#1677FF">青</span>', [/^antd-mobile's default blue as background-color: <span>/, /^antd-mobile's default blue as color: <span> "青"/]],
+  ['texts cut, ended with an ellipsis, and clamped', `<p style="width:100px;white-space:nowrap;overflow:hidden">例：最強のローストビーフ♪コスパが良くて</p><p style="width:100px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">例：最強のローストビーフ♪コスパが良くて</p><p style="width:100px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">例：最強のローストビーフ♪コスパが良くてボリューミー！</p><div style="width:100px;height:30px;overflow:hidden"><p style="margin:0">例：最強のローストビーフ♪コスパが良くて</p></div>`, [/^text cut off without an ellipsis: <p> "例：最強/, /^text cut off without an ellipsis: <p> "例：最強/]],
 ];
 
 for (const [name, body, expected] of CASES) {

@@ -2,7 +2,11 @@
  * The layout check every screen-gallery page runs: nothing reaches past the
  * viewport's right edge, every dialog has its layer and its framed card,
  * every shown image has loaded and every image or icon address answers with
- * an image (an address the build lacks answers with the app's HTML).
+ * an image (an address the build lacks answers with the app's HTML); nothing
+ * that can be tapped lies under the bottom bar or under the system bars
+ * (emulated with `?insets=`), a box marked `data-inner-width` is as wide as
+ * the page's inside, no colour is antd-mobile's own blue, and no text is cut
+ * off without an ellipsis.
  */
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
@@ -124,7 +128,128 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
     }
 
-    // 3. Images shown (or about to be) have loaded.
+    // 3. Nothing that can be tapped lies under the bottom bar or under a system bar, unless its scroller can still bring it out.
+    const TAPPABLE = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="menuitem"], [role="link"], [role="checkbox"], [role="switch"]';
+    const bars = [
+      ...[...document.querySelectorAll('nav[aria-label="メインメニュー"]')].filter(shown).map((el) => ({ el, name: 'the bottom bar', covering: true })),
+      ...[...document.querySelectorAll('[data-emulated-system-bar]')].map((el) => ({ el, name: `the ${el.getAttribute('data-emulated-system-bar')} system bar`, covering: false })),
+    ];
+    /** The part of an element that its clipping boxes let show. */
+    const visibleRect = (el: Element): { left: number; top: number; right: number; bottom: number } => {
+      const r = el.getBoundingClientRect();
+      const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+          const c = a.getBoundingClientRect();
+          box.left = Math.max(box.left, c.left);
+          box.top = Math.max(box.top, c.top);
+          box.right = Math.min(box.right, c.right);
+          box.bottom = Math.min(box.bottom, c.bottom);
+        }
+        if (style.position === 'fixed') break;
+      }
+      return box;
+    };
+    /** How far the nearest vertical scroller of an element can still move it up (its content) and down. */
+    const scrollRoom = (el: Element): { up: number; down: number } => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        const scrolls = a === document.scrollingElement || /auto|scroll/.test(style.overflowY);
+        if (scrolls && a.scrollHeight > a.clientHeight + 1) return { up: a.scrollHeight - a.clientHeight - a.scrollTop, down: a.scrollTop };
+        if (style.position === 'fixed') break;
+      }
+      return { up: 0, down: 0 };
+    };
+    const within = (el: Element, outer: Element) => outer === el || outer.contains(el) || el.contains(outer);
+    const reported = new Set<Element>();
+    for (const bar of bars) {
+      const b = bar.el.getBoundingClientRect();
+      if (b.height < 1) continue;
+      const atBottom = b.bottom >= vh - 1;
+      for (const el of document.querySelectorAll(TAPPABLE)) {
+        if (!shown(el) || reported.has(el) || bar.el.contains(el) || el.closest('[aria-hidden="true"]')) continue;
+        const v = visibleRect(el);
+        const top = Math.max(v.top, b.top);
+        const bottom = Math.min(v.bottom, b.bottom);
+        const left = Math.max(v.left, b.left);
+        const right = Math.min(v.right, b.right);
+        if (bottom - top < 2 || right - left < 2) continue;
+        const room = scrollRoom(el);
+        if (atBottom ? room.up >= v.bottom - b.top - 1 : room.down >= b.bottom - v.top - 1) continue;
+        // The point must show the element (nothing else over it), or show the covering bar over it.
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        if (!hit) continue;
+        const under = bar.covering ? bar.el.contains(hit) : within(hit, el);
+        if (!under) continue;
+        reported.add(el);
+        problems.push(`under ${bar.name} (${Math.round(top)}–${Math.round(bottom)}): ${describe(el)}`);
+      }
+    }
+
+    // 4. A box the design puts at the page's inner width (marked so) is exactly that wide, between the page's side margins.
+    for (const el of document.querySelectorAll('[data-inner-width]')) {
+      if (!shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      const margin = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--space-page')) || 20;
+      if (Math.abs(r.width - (vw - 2 * margin)) > 1 || Math.abs(r.left - margin) > 1) {
+        problems.push(`not at the page's inner width (${Math.round(r.left)}–${Math.round(r.right)}, ${Math.round(r.width)} wide, not ${margin}–${vw - margin}): ${describe(el)}`);
+      }
+    }
+
+    // 5. No colour is antd-mobile's default blue, on an element or on its ::before and ::after.
+    const BLUE = /rgba?\(22,\s*119,\s*255\b/;
+    const COLOURS = ['color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-decoration-color', 'background-image'];
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!shown(el)) continue;
+      for (const pseudo of [null, '::before', '::after']) {
+        const style = getComputedStyle(el, pseudo);
+        if (pseudo && (style.content === 'none' || style.content === 'normal')) continue;
+        const blue = COLOURS.find((property) => BLUE.test(style.getPropertyValue(property)));
+        if (blue) {
+          problems.push(`antd-mobile's default blue as ${blue}${pseudo ?? ''}: ${describe(el)}`);
+          break;
+        }
+      }
+    }
+
+    // 6. No text is cut off by a box that hides its overflow, unless the box ends it in an ellipsis (one line) or clamps its lines.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const cut = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !node.textContent?.trim() || !shown(holder) || holder.closest('svg, [aria-hidden="true"], script, style')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
+      if (lines.length === 0) continue;
+      let ended = false;
+      for (let a: Element | null = holder; a && a !== document.body && !ended; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+          ended = true;
+          break;
+        }
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if (!clipsX && !clipsY) {
+          if (style.position === 'fixed') break;
+          continue;
+        }
+        const c = a.getBoundingClientRect();
+        // Partly shown lines: some of the text in the box, some out of it (a slide wholly outside its carousel is not cut).
+        const shownPart = lines.some((line) => line.right > c.left + 1 && line.left < c.right - 1 && line.bottom > c.top + 1 && line.top < c.bottom - 1);
+        const beyond = lines.some((line) => (clipsX && (line.right > c.right + 1 || line.left < c.left - 1)) || (clipsY && (line.bottom > c.bottom + 1 || line.top < c.top - 1)));
+        if (shownPart && beyond) {
+          if (!cut.has(a)) problems.push(`text cut off without an ellipsis: ${describe(holder)}`);
+          cut.add(a);
+          ended = true;
+        }
+        if (style.position === 'fixed') break;
+      }
+    }
+
+    // 7. Images shown (or about to be) have loaded.
     for (const img of document.images) {
       if (!shown(img)) continue;
       const r = img.getBoundingClientRect();
@@ -135,7 +260,7 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       else if (img.naturalWidth === 0) problems.push(`image did not load: ${img.getAttribute('src')}`);
     }
 
-    // 4. Every image address: img sources and the url()s of backgrounds and masks.
+    // 8. Every image address: img sources and the url()s of backgrounds and masks.
     const addresses = new Set<string>();
     for (const img of document.images) if (img.currentSrc || img.src) addresses.add(img.currentSrc || img.src);
     for (const el of document.querySelectorAll('*')) {

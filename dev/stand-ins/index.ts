@@ -8,7 +8,8 @@
  *
  * Tests (and people) steer them through the returned object or through
  * "/__control/": POST next-response {path, status, body?, bodyBase64?,
- * contentType?} answers the next request for that path so; GET/DELETE
+ * contentType?} answers the next request for that path so ({path, drop: true}
+ * closes its connection unanswered, a network failure); GET/DELETE
  * requests lists or forgets the requests received; GET outbox lists the
  * mails; GET storage lists the stored files; POST storage-fail {count?}
  * refuses the next Storage writes (403); POST member-status {uid, status}
@@ -72,7 +73,10 @@ export interface RecordedRequest {
 }
 
 export interface ScriptedAnswer {
+  /** Ignored when `drop` is set. */
   readonly status: number;
+  /** Closes the connection without an answer, as a network failure would. */
+  readonly drop?: boolean;
   /** Text (sent as UTF-8) or raw bytes. */
   readonly body?: string | Uint8Array;
   readonly contentType?: string;
@@ -205,7 +209,11 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
     const body = bodyObject(request);
     switch (`${method} ${path}`) {
       case 'POST next-response': {
-        if (!body || !isText(body.path) || typeof body.status !== 'number') return json(400, { message: 'path and status are required' });
+        if (body?.drop === true && isText(body.path)) {
+          nextResponse(body.path, { status: 0, drop: true });
+          return empty(204);
+        }
+        if (!body || !isText(body.path) || typeof body.status !== 'number') return json(400, { message: 'path and status (or drop) are required' });
         const raw = isText(body.bodyBase64) ? new Uint8Array(Buffer.from(body.bodyBase64, 'base64')) : isText(body.body) ? body.body : undefined;
         nextResponse(body.path, { status: body.status, body: raw, contentType: isText(body.contentType) ? body.contentType : undefined });
         return empty(204);
@@ -316,6 +324,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
       await waiting.gate;
     }
     const script = scripted.get(url.pathname)?.shift();
+    // A few bytes that are no HTTP answer: a browser retries a request whose connection merely closed, but not this.
+    if (script?.drop) return void request.socket.end('\0');
     if (script) return write(response, request, script);
 
     const path = url.pathname.slice(service.prefix.length);

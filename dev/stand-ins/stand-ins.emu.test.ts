@@ -61,6 +61,12 @@ describe('HTTP frame', () => {
     const listed = (await (await fetch(`${standIns.url}/__control/requests`)).json()) as Array<{ path: string; body: string }>;
     expect(listed.map((r) => [r.path, r.body])).toEqual([['/app-api/store/position', '{"lat":"35.0","lon":"139.0"}']]);
   });
+
+  it('drops the next request of a path unanswered when told, then answers again', async () => {
+    await post('/__control/next-response', { path: '/app-api/store/position', drop: true });
+    await expect(post('/app-api/store/position', { lat: '35.0', lon: '139.0' })).rejects.toThrow();
+    expect((await post('/app-api/store/position', { lat: '35.0', lon: '139.0' })).status).toBe(200);
+  });
 });
 
 describe('app API', () => {

@@ -1,9 +1,9 @@
 /** The screen gallery of signing in and registering: the login page and its dialogs, the take-over page, and the registration road from the mail form to the profile. */
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBER } from '../../dev/seed/member';
+import { DEMO_MEMBER, seedMemberDocuments, upsertAuthAccount } from '../../dev/seed/member';
 import { backend, expect, standIns, test } from '../fixtures';
 import { mailTo, unique } from '../mail';
-import { galleryFeature, galleryShot } from './gallery';
+import { galleryFeature, galleryShot, onOwnPage } from './gallery';
 
 const gallery = galleryFeature();
 const closeDialog = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '閉じる' }).first().click();
@@ -40,6 +40,19 @@ test('login: the last try locks', async () => {
   await standIns.reset();
 });
 
+test('login: the network fails', async () => {
+  const page = gallery.page();
+  await firstScreen(page);
+  await page.getByTestId('loginPageButton').click();
+  await page.getByLabel('メールアドレス').fill(DEMO_MEMBER.email);
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await standIns.dropNextRequest('/app-api/auth-attempt');
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByRole('dialog')).toContainText('ログインに失敗しました。通信環境などをお確かめの上、もう一度ログインをお試しください。');
+  await galleryShot(page, 'login-failed-network');
+  await closeDialog(page);
+});
+
 test('login: the forgotten-password page and the recovery-code page', async () => {
   const page = gallery.page();
   await firstScreen(page);
@@ -51,6 +64,18 @@ test('login: the forgotten-password page and the recovery-code page', async () =
   await page.getByRole('button', { name: '登録済みのメールアドレスが利用できない場合はこちら' }).click();
   await expect(page.frameLocator('iframe[title="リカバリーコード利用"]').getByLabel('リカバリーコード')).toBeVisible();
   await galleryShot(page, 'recovery-code-page');
+});
+
+test('login: the password-reset mail sent', async () => {
+  const page = gallery.page();
+  await firstScreen(page);
+  await page.getByTestId('loginPageButton').click();
+  await page.getByRole('button', { name: 'パスワードを忘れた場合はこちら' }).click();
+  // The login page stays under the pushed page, with its own address field.
+  await page.getByLabel('メールアドレス').filter({ visible: true }).fill(DEMO_MEMBER.email);
+  await page.getByRole('button', { name: 'パスワード再設定メールを送信' }).click();
+  await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+  await galleryShot(page, 'password-reset-mail-sent');
 });
 
 test('the take-over page', async () => {
@@ -128,4 +153,44 @@ test('the forced update, when the store has a newer required version', async () 
   } finally {
     await backend.firestore().delete('config/android-gallery');
   }
+});
+
+test('registration: a stored password that no longer signs in asks for a reset', async ({ browser }) => {
+  await onOwnPage(browser, async (page) => {
+    const address = unique('gallery-restore');
+    await firstScreen(page);
+    await page.getByTestId('registerButton').click();
+    await page.getByLabel('メールアドレス').fill(address);
+    await page.getByRole('button', { name: '確認メールを送信する' }).click();
+    await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
+    const mail = await mailTo(address, 'verify');
+    // The password the app keeps for the registration stops working before the address is verified.
+    const account = (await backend.accounts()).find((a) => a.email === address)!;
+    await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, { uid: account.localId, email: address, password: 'Changed2026x' });
+    const verification = await page.context().newPage();
+    await verification.goto(mail.link!);
+    await verification.close();
+    await expect(page.getByText('会員登録中に問題が発生したため', { exact: false })).toBeVisible({ timeout: 20_000 });
+    await galleryShot(page, 'member-restoration');
+  });
+});
+
+test('the password-policy gate, and the current-password check', async ({ browser }) => {
+  const member = { uid: 'galleryPolicyMember0', email: 'policy@vekiro.test', password: 'vekiro2026' };
+  await onOwnPage(browser, async (page) => {
+    // A member whose password lacks an upper-case letter, on a device that has not stored the policy version.
+    await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, member);
+    await seedMemberDocuments(backend.firestore(), member.uid, '20269999', 'ぽりしー');
+    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${member.uid}`);
+    await firstScreen(page);
+    await page.getByTestId('loginPageButton').click();
+    await page.getByLabel('メールアドレス').fill(member.email);
+    await page.getByLabel('パスワード', { exact: true }).fill(member.password);
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByText('パスワードポリシーの変更のお知らせ')).toBeVisible({ timeout: 20_000 });
+    await galleryShot(page, 'password-policy-notice');
+    await page.getByRole('button', { name: '確認する' }).click();
+    await expect(page.getByText('アプリのパスワードを入力してください')).toBeVisible();
+    await galleryShot(page, 'password-policy-current-password');
+  });
 });

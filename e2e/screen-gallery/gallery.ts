@@ -44,6 +44,16 @@ export async function galleryPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** Runs `steps` on a page of its own (a user other than the feature's), closed afterwards. */
+export async function onOwnPage(browser: Browser, steps: (page: Page) => Promise<void>): Promise<void> {
+  const page = await galleryPage(browser);
+  try {
+    await steps(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
 /**
  * The layout check, then the screenshot `<name>.png` of the screen as it
  * stands. A screen that fails the check fails its test but lets it go on

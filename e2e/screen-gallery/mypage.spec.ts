@@ -110,6 +110,16 @@ for (const [entry, title, name] of [
   });
 }
 
+test('my page: the follower tab', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'フォロー管理', exact: true }).click();
+  await page.getByRole('tab', { name: 'フォロワー' }).click();
+  await expect(page.getByRole('tab', { name: 'フォロワー', selected: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText(/フォロワーはいません|フォロー/).first()).toBeVisible();
+  await galleryShot(page, 'follow-management-followers');
+  await back(page);
+});
+
 test('my page: the documents', async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: '規約・その他' }).click();
@@ -144,6 +154,32 @@ test('my page: the inquiry form and its type wheel', async () => {
   await expect(page.getByTestId('picker-sheet')).toBeVisible();
   await galleryShot(page, 'inquiry-type-sheet');
   await page.getByTestId('picker-sheet').getByText('その他').click();
+  await back(page);
+});
+
+test('my page: the inquiry form\'s foot, its terms, a blank field refused, and the done page', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'お問い合わせ' }).click();
+  const send = page.getByRole('button', { name: '送信する' });
+  await send.scrollIntoViewIfNeeded();
+  await expect(send).toBeDisabled();
+  await galleryShot(page, 'inquiry-form-foot');
+  await page.getByRole('button', { name: '利用規約', exact: true }).click();
+  await expect(page.locator('[data-route-kind="dialog"]').getByText('第1条（適用）')).toBeVisible();
+  await galleryShot(page, 'inquiry-terms');
+  await closeDialog(page);
+  await page.getByRole('checkbox', { name: '利用規約に同意する' }).check();
+  await page.getByLabel('ニックネーム・氏名').fill('');
+  await send.click();
+  await expect(page.getByText('必須項目です').first()).toBeVisible();
+  await galleryShot(page, 'inquiry-refused');
+  await page.getByLabel('お問い合わせ種類').or(page.getByRole('button', { name: 'お問い合わせ種類' })).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await galleryShot(page, 'inquiry-refused-fields');
+  await page.getByLabel('ニックネーム・氏名').fill('べきろん');
+  await page.getByLabel('お問い合わせ内容').fill('レシピの写真が表示されません。');
+  await send.click();
+  await expect(page.getByText('お問い合わせを送信しました')).toBeVisible();
+  await galleryShot(page, 'inquiry-done');
   await back(page);
 });
 
@@ -204,6 +240,36 @@ test('my page: the recovery codes, behind the password', async () => {
   await expect(codes.getByRole('listitem').first()).toBeVisible();
   // New codes every time.
   await galleryShot(page, 'recovery-codes', { mask: [codes] });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: 'リカバリーコードをコピー' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('リカバリーコードをコピーしました');
+  await galleryShot(page, 'recovery-codes-copied', { mask: [codes] });
+  await back(page);
+});
+
+test('my page: biometrics on a device that has them: the settings, the enrolment and the gate', async () => {
+  const page = gallery.page();
+  await page.addInitScript(() => Object.assign(window, { vekiroBiometrics: { supported: true } }));
+  await page.reload();
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await page.getByRole('button', { name: 'セキュリティ設定' }).click();
+  await page.getByRole('button', { name: '生体認証の利用' }).click();
+  const toggle = page.getByRole('switch');
+  await expect(toggle).not.toBeChecked();
+  await galleryShot(page, 'biometric-settings');
+  await toggle.click();
+  await expect(page.getByText('生体認証を有効にするために、パスワードを入力してください。')).toBeVisible();
+  await galleryShot(page, 'biometric-enrolment');
+  await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.evaluate(() => (window as unknown as { vekiroBiometrics: { apply(s: object): void } }).vekiroBiometrics.apply({ outcomes: ['success'] }));
+  await page.getByRole('button', { name: '生体認証を利用する' }).click();
+  await expect(toggle).toBeChecked();
+  await galleryShot(page, 'biometric-settings-on');
+  await back(page);
+  await page.getByRole('button', { name: 'アカウント管理' }).click();
+  await page.getByRole('button', { name: 'プロフィール編集' }).click();
+  await expect(page.getByRole('button', { name: '生体認証で認証する' })).toBeVisible();
+  await galleryShot(page, 'security-check-biometric');
   await back(page);
 });
 

@@ -1,9 +1,10 @@
 /** The screen gallery of the recipe community, as the demo author はなこ: the list, a recipe with its comments and their dialogs, the own lists, the editor with its sheets. */
 import type { Locator, Page } from '@playwright/test';
+import { PICTURE_DIR } from '../../dev/seed/recipe-pictures';
 import { DEMO_AUTHORS } from '../../dev/seed/recipes';
 import { backend, expect, test } from '../fixtures';
-import { logInDemoMember } from '../members';
-import { galleryFeature, galleryShot } from './gallery';
+import { becomeMember, logInDemoMember } from '../members';
+import { galleryFeature, galleryShot, onOwnPage } from './gallery';
 
 const gallery = galleryFeature();
 const hanako = DEMO_AUTHORS[0]!;
@@ -221,6 +222,13 @@ test('recipe editor: an incomplete recipe', async () => {
   await page.getByRole('button', { name: '戻る' }).click();
 });
 
+test('recipes: the genre chips of the empty search field', async () => {
+  const page = gallery.page();
+  await page.getByRole('searchbox', { name: '食材・料理名でレシピを探す' }).click();
+  await expect(page.getByTestId('genre-chips').getByRole('button').first()).toBeVisible();
+  await galleryShot(page, 'recipe-genre-chips');
+});
+
 test('recipes: a search that finds nothing', async () => {
   const page = gallery.page();
   const field = page.getByRole('searchbox', { name: '食材・料理名でレシピを探す' });
@@ -240,4 +248,98 @@ test('recipes: a posted recipe deleted from the own list, and its notice', async
   await expect(page.locator('[data-route="recipeDeleted"]')).toBeVisible();
   await galleryShot(page, 'recipe-deleted-notice');
   await closeDialog(page);
+});
+
+/** Picks a demo dish picture in the file chooser that `open` brings up. */
+async function pickPicture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(`${PICTURE_DIR}/${file}`);
+}
+const editor = (page: Page) => page.getByTestId('recipe-edit-page');
+
+test('recipe editor: the rows, the steps, the tips and the comment switch', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: '戻る' }).click();
+  await page.getByTestId('recipe-footer').getByRole('button', { name: 'レシピを投稿する' }).click();
+  const form = editor(page);
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await pickPicture(page, () => form.getByTestId('recipe-main-image').click(), 'curry.jpg');
+  await expect(form.getByTestId('recipe-main-image').locator('img[src^="blob:"]')).toBeVisible();
+  await form.getByLabel('レシピのタイトル', { exact: true }).fill('夏野菜のチキンカレー');
+  await form.getByLabel('何人前？', { exact: true }).fill('4人分');
+  const rows: Array<[string, string, string]> = [
+    ['具材1', '鶏もも肉', '300g'],
+    ['具材2', 'なす', '2本'],
+    ['具材3', 'ズッキーニ', '1本'],
+    ['調味料1', 'カレールー', '半箱'],
+    ['調味料2', 'ケチャップ', '大さじ1'],
+  ];
+  for (const [label, name, unit] of rows) {
+    await form.getByLabel(label, { exact: true }).fill(name);
+    await form.getByLabel(`${label}の分量`).fill(unit);
+  }
+  await form.getByLabel('手順1', { exact: true }).fill('鶏肉と野菜をひと口大に切ります。');
+  await form.getByLabel('手順2', { exact: true }).fill('鍋で炒めてから水を加え、15分煮込みます。ルーを溶かしてさらに5分煮ます。');
+  await form.getByRole('button', { name: '手順3を削除' }).click();
+  await expect(form.getByRole('button', { name: /^手順\d+を削除$/ })).toHaveCount(2);
+  await pickPicture(page, () => form.getByRole('button', { name: '手順2の写真' }).click(), 'tonjiru.jpg');
+  await expect(form.getByRole('button', { name: '手順2の写真' }).locator('img[src^="blob:"]')).toBeVisible();
+  await form.getByLabel('コツ・ポイント', { exact: true }).fill('ルーを入れる前に火を止めると、だまになりません。');
+  // The keyboard closes.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await centre(form.getByTestId('ingredients-rows'));
+  await galleryShot(page, 'recipe-editor-rows');
+  await centre(form.getByTestId('instruction-rows'));
+  await galleryShot(page, 'recipe-editor-steps');
+  const commentSwitch = form.getByRole('switch', { name: 'コメントの受付' });
+  await commentSwitch.click();
+  await expect(commentSwitch).toBeChecked();
+  await centre(commentSwitch);
+  await galleryShot(page, 'recipe-editor-tips');
+});
+
+test('recipe editor: the confirmation and the post dialog', async () => {
+  const page = gallery.page();
+  await page.getByRole('button', { name: 'レシピを確認する' }).click();
+  await expect(page.getByText('コメントを許可しています')).toBeVisible();
+  await galleryShot(page, 'recipe-confirm');
+  await centre(page.getByRole('button', { name: '修正する' }));
+  await galleryShot(page, 'recipe-confirm-foot');
+  await page.getByRole('button', { name: 'レシピを投稿する' }).click();
+  await expect(page.getByRole('dialog', { name: 'レシピ投稿完了' })).toContainText('レシピの投稿が完了しました！');
+  await galleryShot(page, 'recipe-posted-dialog');
+  await closeDialog(page);
+  await expect(page.getByTestId('posted-panel').first()).toContainText('夏野菜のチキンカレー');
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('recipe editor: the draft-saved dialog', async () => {
+  const page = gallery.page();
+  await page.getByTestId('recipe-footer').getByRole('button', { name: 'レシピを投稿する' }).click();
+  await expect(editor(page)).toBeVisible({ timeout: 20_000 });
+  await editor(page).getByLabel('レシピのタイトル', { exact: true }).fill('週末の煮込みハンバーグ');
+  await page.getByRole('button', { name: '下書き保存' }).click();
+  await expect(page.getByRole('dialog', { name: '下書き保存完了' })).toContainText('下書きを保存しました！');
+  await galleryShot(page, 'recipe-draft-saved-dialog');
+  await closeDialog(page);
+  await expect(page.getByTestId('draft-panel').first()).toBeVisible();
+  await page.getByRole('button', { name: '戻る' }).click();
+});
+
+test('recipes: the own lists of a member with no recipes', async ({ browser }) => {
+  await onOwnPage(browser, async (page) => {
+    await becomeMember(page);
+    await page.getByRole('tab', { name: 'レシピ' }).click();
+    await page.getByRole('button', { name: 'マイレシピを見る' }).click();
+    const mine = page.getByTestId('my-recipe');
+    await expect(mine.getByText('お気に入りのレシピはありません。')).toBeVisible();
+    await galleryShot(page, 'recipe-mine-favourites-empty');
+    await mine.getByRole('tab', { name: '投稿済み' }).click();
+    await expect(mine.getByText('投稿したレシピはありません。')).toBeVisible();
+    await galleryShot(page, 'recipe-mine-posted-empty');
+    await mine.getByRole('tab', { name: '下書き' }).click();
+    await expect(mine.getByText('下書きはありません。')).toBeVisible();
+    await galleryShot(page, 'recipe-mine-drafts-empty');
+  });
 });

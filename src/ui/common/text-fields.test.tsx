@@ -35,6 +35,18 @@ describe('TextFieldWidget', () => {
     expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
   });
 
+  it.each([
+    ['a one-line hint, ended by an ellipsis', 1, ''],
+    ['a hint of up to five lines', 5, '5'],
+  ])('draws %s while the field is empty', async (_name, hintMaxLines, clamp) => {
+    render(<Field hintText={'お問い合わせ内容をご記載ください。\n例）…'} keyboardType="multiline" hintMaxLines={hintMaxLines} />);
+    const hint = screen.getByText(/お問い合わせ内容をご記載ください。/);
+    expect(hint).toHaveStyle({ WebkitLineClamp: clamp });
+    expect(hint.closest('[aria-hidden="true"]')).not.toBeNull();
+    await userEvent.type(screen.getByRole('textbox'), 'あ');
+    expect(screen.queryByText(/お問い合わせ内容をご記載ください。/)).toBeNull();
+  });
+
   it('with the hidden error style marks the field red but shows no text', async () => {
     render(<Field validator={commentValidator} errorTextStyle={hiddenErrorTextStyle} maxLines={1} />);
     act(() => void form.validate());

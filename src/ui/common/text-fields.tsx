@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { SvgIcon } from './buttons';
 import { useFieldValidation } from './form';
 import { graphemeLength, limitGraphemes } from '../../utility/graphemes';
@@ -26,7 +26,7 @@ export function TextFieldWidget({
   height,
   maxLines,
   minLines = 1,
-  hintMaxLines: _hintMaxLines = 1,
+  hintMaxLines = 1,
   maxLength,
   value,
   onChange,
@@ -43,6 +43,7 @@ export function TextFieldWidget({
   height?: number;
   maxLines?: number;
   minLines?: number;
+  /** The lines the hint may take; a longer hint ends in an ellipsis. */
   hintMaxLines?: number;
   maxLength?: number;
   value: string;
@@ -59,6 +60,16 @@ export function TextFieldWidget({
   const [focused, setFocused] = useState(false);
   const error = useFieldValidation(validator, value);
   const single = maxLines === 1 && keyboardType !== 'multiline';
+  const ownArea = useRef<HTMLTextAreaElement>(null);
+  const area = (focusRef as RefObject<HTMLTextAreaElement | null> | undefined) ?? ownArea;
+  // A text area without a line limit grows with its text, wrapped lines included (its rows count line feeds only).
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (single || maxLines !== undefined || !el) return;
+    el.style.height = '';
+    // Empty, it keeps its rows (its unpainted placeholder would count in its scroll height).
+    if (value !== '' && el.scrollHeight > el.clientHeight) el.style.height = `${el.scrollHeight}px`;
+  });
   const className = focused || error !== null ? `${styles.textField} ${styles.textFieldRed}` : styles.textField;
   const change = (text: string) => {
     // The limit counts characters as the user sees them (an emoji counts once).
@@ -79,12 +90,20 @@ export function TextFieldWidget({
   return (
     <div className={wrapClass ? `${styles.textFieldWrap} ${wrapClass}` : styles.textFieldWrap}>
       <div className={className} style={{ height }}>
+        {value === '' && (
+          // Drawn by the field itself: a native hint can neither wrap to several lines nor end in an ellipsis.
+          <span className={single ? styles.textFieldHint : `${styles.textFieldHint} ${styles.textFieldHintTop}`} style={{ padding }} aria-hidden="true">
+            <span className={hintMaxLines > 1 ? styles.textFieldHintLines : styles.textFieldHintLine} style={{ WebkitLineClamp: hintMaxLines > 1 ? hintMaxLines : undefined }}>
+              {hintText}
+            </span>
+          </span>
+        )}
         {single ? (
           <input {...common} ref={focusRef as RefObject<HTMLInputElement>} type={keyboardType === 'emailAddress' ? 'email' : 'text'} onChange={(e) => change(e.target.value)} />
         ) : (
           <textarea
             {...common}
-            ref={focusRef as RefObject<HTMLTextAreaElement>}
+            ref={area}
             rows={Math.max(minLines, Math.min(maxLines ?? Infinity, value.split('\n').length))}
             onChange={(e) => change(e.target.value)}
           />

@@ -21,7 +21,7 @@ const viewModel = () => inquiryViewModelProvider.read();
 
 function InquiryCautionWidget(): ReactNode {
   return (
-    <div className={styles.caution}>
+    <div className={styles.caution} data-inner-width>
       <div className={styles.badge}>お問い合わせの前に</div>
       {'ダネルアプリへのお問い合わせはこちらへご入力下さい。\nご返信までお時間がかかる場合がございます。\n'}
       <span className={styles.bold}>店舗の配信内容など、アプリ以外のお問い合わせは</span>
@@ -60,6 +60,7 @@ function InquiryTextInput({
         label={label}
         maxLines={multiline ? undefined : 1}
         minLines={multiline ? 5 : 1}
+        hintMaxLines={multiline ? 5 : 1}
         keyboardType={multiline ? 'multiline' : email ? 'emailAddress' : 'text'}
         value={text}
         validator={(value) => viewModel().requiredValidation(value)}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import menu from './menu-frame.module.css';
 import styles from './popup-menu-button.module.css';
 
 /** A button whose menu, anchored below it, lists entries; choosing one closes the menu first. */
@@ -12,19 +13,20 @@ export function PopupMenuButton({ icon, label, entries, className }: { icon: Rea
       {open && (
         <>
           <div className={styles.veil} role="presentation" onClick={() => setOpen(false)} />
-          <div className={styles.menu} role="menu">
+          <div className={`${styles.menu} ${menu.frame}`} role="menu">
             {entries.map((entry) => (
               <button
                 key={entry.text}
                 type="button"
                 role="menuitem"
-                className={styles.item}
+                className={menu.item}
                 onClick={() => {
                   setOpen(false);
                   entry.onSelect();
                 }}
               >
-                {entry.text}
+                <span>{entry.text}</span>
+                <img src="assets/svg/icon/angle-right.svg" alt="" />
               </button>
             ))}
           </div>

@@ -19,6 +19,7 @@ import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { useNavigator } from '../../navigation/navigator-view';
 import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
+import menu from './menu-frame.module.css';
 import styles from './recipe-screen.module.css';
 
 const HINT = '食材・料理名でレシピを探す';
@@ -151,13 +152,13 @@ export function RecipeSortButton(): ReactNode {
       {open && (
         <>
           <div className={styles.menuVeil} role="presentation" onClick={() => setOpen(false)} />
-          <div className={styles.menu} role="menu">
+          <div className={`${styles.menu} ${menu.frame}`} role="menu">
             {RECIPE_SORT_OPTIONS.map((option) => (
               <button
                 key={option.name}
                 type="button"
                 role="menuitem"
-                className={option === selectedOption ? `${styles.menuItem} ${styles.menuItemSelected}` : styles.menuItem}
+                className={option === selectedOption ? `${menu.item} ${menu.itemSelected}` : menu.item}
                 onClick={() => choose(option)}
               >
                 <span>{option.label}</span>

@@ -12,8 +12,6 @@ import { mainNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { RecoveryCodeScreen } from './recovery-code-screen';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('antd-mobile', async (original) => ({ ...(await original<object>()), Toast: { show: toast } }));
 
 let issued = 0;
 const writeText = vi.fn(async (_text: string) => undefined);
@@ -63,8 +61,9 @@ describe('recovery codes', () => {
     await act(async () => screen.getByRole('button', { name: 'リカバリーコードをコピー' }).click());
     await act(async () => screen.getByRole('button', { name: 'リカバリーコードをコピー' }).click());
     expect(writeText.mock.calls).toEqual([['A1-1111\n\nB1-2222\n\nC1-3333']]);
-    expect(toast).toHaveBeenCalledWith({ content: 'リカバリーコードをコピーしました', duration: 3000 });
+    expect(await screen.findByRole('status')).toHaveTextContent('リカバリーコードをコピーしました');
     await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(screen.queryByRole('status')).toBeNull();
     await act(async () => screen.getByRole('button', { name: 'リカバリーコードをコピー' }).click());
     expect(writeText).toHaveBeenCalledTimes(2);
     vi.useRealTimers();

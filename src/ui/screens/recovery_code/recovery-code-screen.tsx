@@ -2,7 +2,6 @@
  * A fresh set of recovery codes on each visit, with capture protection on
  * while the screen shows. The codes are shown and copied, never logged.
  */
-import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform, recordCrash } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
@@ -13,6 +12,7 @@ import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
+import { showSnackBar } from '../../common/snack-bar';
 import { useMounted } from '../../common/use-mounted';
 import styles from './recovery-code.module.css';
 
@@ -35,7 +35,7 @@ export function RecoveryCodeScreen(): ReactNode {
     setCopyLocked(true);
     try {
       const copied = await recoveryCodeViewModelProvider.read().copyRecoveryCode();
-      if (isMounted()) Toast.show({ content: copied ? 'リカバリーコードをコピーしました' : 'リカバリーコードのコピーに失敗しました', duration: COPY_LOCK_MS });
+      if (isMounted()) showSnackBar(copied ? 'リカバリーコードをコピーしました' : 'リカバリーコードのコピーに失敗しました', COPY_LOCK_MS);
     } finally {
       await delay(COPY_LOCK_MS);
       if (isMounted()) setCopyLocked(false);

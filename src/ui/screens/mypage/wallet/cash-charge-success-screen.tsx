@@ -19,7 +19,7 @@ export function CashChargeSuccessScreen({ storeName, amount, finishedAt }: { sto
     <div className="cream-page">
       <BuildAppBar title="現金チャージ" />
       <div className={styles.body}>
-        <div className={styles.successCard}>
+        <div className={styles.successCard} data-inner-width>
           <SvgIcon src="assets/svg/icon/check-circle.svg" color="var(--color-done)" size={80} />
           <p className={styles.successTitle}>チャージが完了しました</p>
           {storeName != null && <p className={styles.successLine}>{storeName}</p>}

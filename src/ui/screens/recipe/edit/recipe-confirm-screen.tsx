@@ -34,7 +34,7 @@ export function RecipeConfirmScreen(props: ConfirmProps): ReactNode {
   return (
     <div className={styles.page}>
       <BuildAppBar title={props.recipe.title} />
-      <div className={styles.scroll}>
+      <div className={styles.confirmScroll}>
         <RecipeConfirmWidget {...props} />
       </div>
     </div>
@@ -80,13 +80,13 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
       <div className={styles.confirmInside}>
         <h2 className={styles.confirmHeading}>コメント</h2>
         <p className={styles.confirmComment}>{recipe.isComment ? 'コメントを許可しています' : 'コメントを許可していません'}</p>
-        <p className={styles.guidelineBox}>
+        <p className={styles.guidelineBox} data-inner-width>
           <button type="button" className={styles.guidelineLink} onClick={() => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }))}>
             投稿ガイドライン
           </button>
           をご確認の上、投稿をしてください
         </p>
-        <div className={styles.confirmButtons}>
+        <div className={styles.confirmButtons} data-inner-width>
           <Button variant="white" className={styles.draftButton} onClick={() => navigator.pop()}>
             修正する
           </Button>
