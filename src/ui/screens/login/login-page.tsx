@@ -9,7 +9,7 @@ import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { showLoginFailedDialog, showAuthAttemptCountDialog } from '../../dialog/account-dialogs';
-import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
+import { withProgress } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
@@ -44,10 +44,8 @@ export function LoginPage(): ReactNode {
 
   /** One login; the page may be gone afterwards (a successful sign-in replaces it). */
   async function login(mail: string, pass: string): Promise<void> {
-    showProgressDialog();
     try {
-      const result = await loginUnderAttemptLimit(mail, pass);
-      closeProgressDialog();
+      const result = await withProgress(() => loginUnderAttemptLimit(mail, pass));
       if (result.kind === 'signedIn') {
         if (result.meetsPolicy) passwordPolicyVersionStateProvider.peek()?.updateCurrentPasswordPolicyVersion();
         // The authentication-state watch below shows the signed-in first screen.
@@ -58,7 +56,6 @@ export function LoginPage(): ReactNode {
       if (result.kind === 'locked') navigator.push(<AccountLockScreen />, { name: 'accountLock' });
       else void showAuthAttemptCountDialog(loginFailedCountText(result.attemptCount));
     } catch {
-      closeProgressDialog();
       if (mounted()) await showLoginFailedDialog();
     }
   }
