@@ -12,6 +12,7 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
 import { RecipeGrid } from '../../common/recipe/recipe-grid';
+import { PopupMenu, PopupMenuItem } from '../../common/popup-menu';
 import { SearchTextField } from '../../common/text-fields';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { useOpenRecipe } from './use-open-recipe';
@@ -145,23 +146,14 @@ export function RecipeSortButton(): ReactNode {
         <span>{selectedOption.label}</span>
       </button>
       {open && (
-        <>
-          <div className={styles.menuVeil} role="presentation" onClick={() => setOpen(false)} />
-          <div className={styles.menu} role="menu">
-            {RECIPE_SORT_OPTIONS.map((option) => (
-              <button
-                key={option.name}
-                type="button"
-                role="menuitem"
-                className={option === selectedOption ? `${styles.menuItem} ${styles.menuItemSelected}` : styles.menuItem}
-                onClick={() => choose(option)}
-              >
-                <span>{option.label}</span>
-                <img src="assets/svg/icon/angle-right.svg" alt="" />
-              </button>
-            ))}
-          </div>
-        </>
+        <PopupMenu className={styles.menu} onClose={() => setOpen(false)}>
+          {RECIPE_SORT_OPTIONS.map((option) => (
+            <PopupMenuItem key={option.name} className={styles.menuItem} selected={option === selectedOption} onSelect={() => choose(option)}>
+              <span>{option.label}</span>
+              <img src="assets/svg/icon/angle-right.svg" alt="" />
+            </PopupMenuItem>
+          ))}
+        </PopupMenu>
       )}
     </div>
   );
