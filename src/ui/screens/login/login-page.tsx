@@ -14,7 +14,8 @@ import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
 import { promptBiometrics } from './biometric-prompt';
-import { EmailField, PasswordField } from '../../common/account-fields';
+import { PasswordField } from '../../common/account-fields';
+import { MailField } from '../../common/account-form';
 import { routeElement } from '../../navigation/routes';
 import styles from './login.module.css';
 
@@ -114,7 +115,7 @@ export function LoginPage(): ReactNode {
             <div className={styles.or}>または</div>
           </>
         )}
-        <EmailField value={email} onChange={setEmail} disabled={loading} error={errors.email} />
+        <MailField look="signIn" field={{ mail: email, setMail: setEmail, error: errors.email }} disabled={loading} />
         <PasswordField inputRef={password} onFilledChange={setPasswordFilled} disabled={loading} error={errors.password} />
         <Button type="submit" variant={emailValid && passwordFilled ? 'yellow' : 'gray'} className={styles.submit} disabled={!emailValid || !passwordFilled || loading} data-testid="loginButton">
           ログインする
