@@ -9,7 +9,6 @@ import { firebase } from '../platform/firebase/clients';
 import { AnalyticsService } from '../service/analytics-service';
 import { clearBiometricLogin, clearIntro, getLoginMail, getLoginPass } from '../utility/account/credential-store';
 import { appLogout } from '../utility/account/logout';
-import { getAuthAttempt, passwordAuthenticationAttempt } from './authentication';
 import { clearUserState } from './clear-user-state';
 import { favoriteStoreStateProvider } from './favorite-store';
 import { notificationSettingsProvider } from './notification-settings';
@@ -79,19 +78,4 @@ export async function quitMemberSequence({ isMounted = () => true, store = getAp
   await clearBiometricLogin();
   await quitMember(store);
   clearUserState(isMounted, store);
-}
-
-/**
- * One try of the signed-in member's password: accepted, locked (no tries
- * are left, and the member has been signed out), or the number of tries left.
- */
-export async function tryPassword(password: string, isMounted: () => boolean): Promise<'accepted' | 'locked' | number> {
-  const attempt = await getAuthAttempt();
-  if (attempt.isAllowed) {
-    if (await passwordAuthenticationAttempt(password)) return 'accepted';
-    const left = attempt.attemptCount;
-    if (left !== null && left > 0) return left;
-  }
-  await signOutSequence({ isMounted });
-  return 'locked';
 }

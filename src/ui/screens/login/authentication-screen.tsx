@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
 import { useProvider } from '../../../state/hooks';
-import { tryPassword } from '../../../state/sign-out';
+import { tryPassword } from '../../../state/password-try';
 import { getAvailableBiometrics } from '../../../state/authentication';
 import { getBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { tryPassword } from '../../../state/sign-out';
+import { tryPassword } from '../../../state/password-try';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { passwordSetValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
