@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { showDialog } from '../dialog/dialogs';
 import { BottomSheet } from './bottom-sheet';
@@ -99,6 +99,7 @@ export function PickerBox({
   error = false,
   look = 'form',
   label,
+  style,
 }: {
   text: string;
   /** The first item is shown: grey text. */
@@ -109,12 +110,15 @@ export function PickerBox({
   error?: boolean;
   look?: 'form' | 'search';
   label: string;
+  /** Only for sizes known at run time; fixed sizes belong in the caller's CSS module. */
+  style?: CSSProperties;
 }): ReactNode {
   return (
     <button
       type="button"
       className={[styles.box, look === 'search' ? styles.search : '', error ? styles.error : '', className].filter(Boolean).join(' ')}
       aria-label={label}
+      style={style}
       onClick={onTap}
     >
       <span className={placeholder ? styles.placeholder : styles.text}>{text}</span>
