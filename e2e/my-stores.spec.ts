@@ -118,10 +118,33 @@ test('a guest adds stores by area and on the map, is refused a fourth, releases 
   await limit.getByRole('button', { name: 'マイ店舗管理画面へ' }).click();
 
   // Management lists the three, newest first; releasing one reopens it with two.
+  // The back button (Escape in a browser) leaves the progress dialog and the page under it while the release runs.
   const panels = page.getByTestId('my-store-panel');
   await expect(panels.getByRole('heading', { level: 2 })).toHaveText([kawasaki.name, machida.name, yokohama.name]);
   await panels.filter({ hasText: kawasaki.name }).getByRole('button', { name: 'マイ店舗を解除する' }).click();
+  let letWritesGo: () => void = () => undefined;
+  const writesHeld = new Promise<void>((resolve) => (letWritesGo = resolve));
+  let heldWrite: () => void = () => undefined;
+  const writeArrived = new Promise<void>((resolve) => (heldWrite = resolve));
+  await page.route(
+    /documents:commit/,
+    async (route) => {
+      heldWrite();
+      await writesHeld;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await page.getByTestId('my-store-delete-dialog').getByRole('button', { name: 'はい' }).click();
+  await writeArrived;
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await expect(page.getByTestId('my-store-delete-dialog')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'マイ店舗管理' })).toBeVisible();
+  letWritesGo();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await expect(panels).toHaveCount(2);
   await expect.poll(() => places(uid, kawasaki.id)).toEqual(gone);
   const faq = panels.filter({ hasText: yokohama.name }).getByRole('button', { name: '店舗FAQ' });

@@ -12,16 +12,7 @@ import { localPlatform } from '../../src/platform/select';
 import { mainNavigator, rootNavigator } from '../../src/ui/navigation/navigator';
 import { NavigatorView } from '../../src/ui/navigation/navigator-view';
 import { BuildAppBar } from '../../src/ui/common/app-bar';
-import {
-  DisabledButton,
-  GrayButton,
-  MoreContainer,
-  RedButtonWithIconSvg,
-  SubmitButton,
-  WhiteButton,
-  YellowButton,
-  YellowButtonWithIconSvg,
-} from '../../src/ui/common/buttons';
+import { Button, SubmitButton } from '../../src/ui/common/button';
 import { CarouselWidget } from '../../src/ui/common/carousel';
 import { FutureErrorWidget } from '../../src/ui/common/error-views';
 import { GestureAnimationWidget } from '../../src/ui/common/expandable-image';
@@ -84,15 +75,17 @@ function Gallery(): ReactNode {
     <div style={{ background: '#fff' }}>
       <BuildAppBar title="UIキット" />
       <Section title="buttons">
-        <YellowButton label="はい" className={styles.yes} />
-        <WhiteButton label="いいえ" className={styles.no} />
-        <GrayButton label="ログイン" />
-        <DisabledButton label="チャージ" />
-        <YellowButtonWithIconSvg label="お支払い" iconName="magnifying-glass.svg" />
-        <RedButtonWithIconSvg label="検索する" iconName="magnifying-glass.svg" />
-        <MoreContainer />
-        <SubmitButton disabled={false} loading={false} onTap={() => undefined} label="送信する" />
-        <SubmitButton disabled loading onTap={() => undefined} label="送信する" />
+        <Button className={styles.yes}>はい</Button>
+        <Button variant="white" className={styles.no}>
+          いいえ
+        </Button>
+        <Button variant="gray">ログイン</Button>
+        <Button variant="faded">チャージ</Button>
+        <Button icon="assets/svg/icon/magnifying-glass.svg">お支払い</Button>
+        <Button variant="red" icon="assets/svg/icon/magnifying-glass.svg">
+          検索する
+        </Button>
+        <SubmitButton disabled={false} loading onTap={() => undefined} label="送信する" />
         <IconButtonWithAnimation icon={<span style={{ fontSize: 17 }}>↻</span>} disabled={false} action={async () => undefined} label="更新" />
       </Section>
       <Section title="texts">

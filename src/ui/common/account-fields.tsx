@@ -1,38 +1,12 @@
 /**
- * The e-mail and password fields of the account screens. The password field
- * is uncontrolled: its text stays in the input, never in React state, and is
- * read only when the form is sent.
+ * The password field of the account screens (the e-mail field is `MailField`
+ * of account-form.tsx). It is uncontrolled: its text stays in the input,
+ * never in React state, and is read only when the form is sent.
  */
 import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { SvgIcon } from './buttons';
 import { useMounted } from './use-mounted';
 import styles from './account-fields.module.css';
-
-export function EmailField({ value, onChange, disabled, error }: { value: string; onChange: (text: string) => void; disabled: boolean; error?: string | null }): ReactNode {
-  const id = useId();
-  return (
-    <div>
-      <label className={styles.heading} htmlFor={id}>
-        メールアドレス
-      </label>
-      <div className={styles.field}>
-        <input
-          id={id}
-          className={styles.input}
-          type="email"
-          inputMode="email"
-          autoComplete="username"
-          autoCapitalize="none"
-          spellCheck={false}
-          value={value}
-          disabled={disabled}
-          onChange={(e) => onChange(e.target.value)}
-        />
-      </div>
-      <FieldError error={error} />
-    </div>
-  );
-}
 
 export function PasswordField({
   inputRef,

@@ -5,6 +5,7 @@ import { emailValidator } from '../../utility/validation';
 import { BuildAppBar } from './app-bar';
 import { RequiredTextWidget } from './texts';
 import styles from './account-form.module.css';
+import signInStyles from './account-fields.module.css';
 
 export { styles as accountFormStyles };
 
@@ -44,33 +45,43 @@ export function useMailField(): { mail: string; setMail: (text: string) => void;
   };
 }
 
+/**
+ * The e-mail field. The form look (the mail and registration pages) has a
+ * red heading, the required badge unless told otherwise, and a red frame
+ * while the address is refused; the sign-in look matches the password field
+ * beside it (`PasswordField`): a brown heading and the page's inner width.
+ */
 export function MailField({
   field,
+  look = 'form',
   headline = 'メールアドレス',
-  required = true,
+  required = look === 'form',
   hint,
   disabled = false,
 }: {
-  field: ReturnType<typeof useMailField>;
+  field: Pick<ReturnType<typeof useMailField>, 'mail' | 'setMail' | 'error'>;
+  look?: 'form' | 'signIn';
   headline?: string;
   required?: boolean;
   hint?: string;
   disabled?: boolean;
 }): ReactNode {
   const id = useId();
+  const form = look === 'form';
+  const lookStyles = form ? styles : signInStyles;
   return (
     <div>
-      <label className={styles.heading} htmlFor={id}>
+      <label className={lookStyles.heading} htmlFor={id}>
         {headline}
         {required && <RequiredTextWidget />}
       </label>
-      <div className={field.error ? `${styles.field} ${styles.wrong}` : styles.field}>
+      <div className={form && field.error ? `${styles.field} ${styles.wrong}` : lookStyles.field}>
         <input
           id={id}
-          className={styles.input}
+          className={lookStyles.input}
           type="email"
           inputMode="email"
-          autoComplete="email"
+          autoComplete={form ? 'email' : 'username'}
           autoCapitalize="none"
           spellCheck={false}
           placeholder={hint}
@@ -80,7 +91,7 @@ export function MailField({
         />
       </div>
       {field.error && (
-        <div className={styles.error} role="alert">
+        <div className={lookStyles.error} role="alert">
           {field.error}
         </div>
       )}

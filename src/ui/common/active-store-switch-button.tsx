@@ -4,6 +4,7 @@ import { useProvider } from '../../state/hooks';
 import { useNavigate } from '../navigation/routes';
 import { Button } from './button';
 import { InlinePicture } from './inline-picture';
+import { PopupMenu, PopupMenuItem } from './popup-menu';
 import styles from './active-store-switch-button.module.css';
 
 /**
@@ -41,25 +42,22 @@ export function ActiveStoreSwitchButton(): ReactNode {
         <span className={styles.faceName}>{state.activeFavoriteStoreInfo?.storeDataModel.name ?? ''}</span>
       </button>
       {open && (
-        <>
-          <div className={styles.backdrop} aria-hidden="true" onClick={() => setOpen(false)} />
-          <ul className={styles.menu} role="menu" aria-label="マイ店舗の切り替え">
-            {list.map((info, index) => (
-              <li key={info.storeId} role="none">
-                {index > 0 && <div className={styles.divider} />}
-                <button type="button" role="menuitem" className={styles.entry} aria-current={index === state.activeIndex} onClick={() => select(index)}>
-                  <span className={styles.entryName}>{info.storeDataModel.name}</span>
-                  <img src="assets/svg/icon/angle-right.svg" alt="" />
-                </button>
-              </li>
-            ))}
-            <li role="none" className={styles.manage}>
-              <Button variant="red" role="menuitem" icon="assets/svg/icon/update.svg" className={styles.manageButton} onClick={() => select(list.length)}>
-                マイ店舗の登録変更
-              </Button>
-            </li>
-          </ul>
-        </>
+        <PopupMenu className={styles.menu} label="マイ店舗の切り替え" onClose={() => setOpen(false)}>
+          {list.map((info, index) => (
+            <div key={info.storeId} role="none">
+              {index > 0 && <div className={styles.divider} />}
+              <PopupMenuItem className={styles.entry} selected={index === state.activeIndex} onSelect={() => select(index)}>
+                <span className={styles.entryName}>{info.storeDataModel.name}</span>
+                <img src="assets/svg/icon/angle-right.svg" alt="" />
+              </PopupMenuItem>
+            </div>
+          ))}
+          <div role="none" className={styles.manage}>
+            <Button variant="red" role="menuitem" icon="assets/svg/icon/update.svg" className={styles.manageButton} onClick={() => select(list.length)}>
+              マイ店舗の登録変更
+            </Button>
+          </div>
+        </PopupMenu>
       )}
     </>
   );

@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { SvgIcon } from './buttons';
+import { LoadingProgressWidget } from './loading';
 import styles from './button.module.css';
 
 export type ButtonVariant = 'yellow' | 'white' | 'gray' | 'red' | 'faded';
@@ -23,6 +24,10 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
 /**
  * The kit's button: `<Button variant="yellow" onClick={next}>次へ</Button>`.
  * The page's inner width and the kit's height unless the caller's class says otherwise.
+ * The design's label boxes are its variants: `YellowButton` and `MoreContainer`
+ * yellow, `WhiteButton` white, `GrayButton` gray, `DisabledButton` faded,
+ * `RedButtonWithIconSvg` red with an `icon`, `YellowButtonWithIcon` and
+ * `YellowButtonWithIconSvg` yellow with an `icon`.
  */
 export function Button({ variant = 'yellow', icon, className, type = 'button', children, ...rest }: ButtonProps): ReactNode {
   return (
@@ -30,5 +35,35 @@ export function Button({ variant = 'yellow', icon, className, type = 'button', c
       {icon && <SvgIcon src={icon} color={iconColor[variant]} />}
       {children}
     </button>
+  );
+}
+
+/** The form button: grey when disabled, the loading animation while loading, else yellow; it runs only when neither. */
+export function SubmitButton({
+  disabled,
+  loading,
+  onTap,
+  label,
+  className,
+}: {
+  disabled: boolean;
+  loading: boolean;
+  onTap: () => void;
+  label: string;
+  /** The caller's own width and room. */
+  className?: string;
+}): ReactNode {
+  const spinning = loading && !disabled;
+  return (
+    <Button
+      variant={disabled ? 'gray' : 'yellow'}
+      className={[spinning ? styles.loading : '', className].filter(Boolean).join(' ')}
+      disabled={disabled || loading}
+      aria-busy={loading}
+      aria-label={label}
+      onClick={onTap}
+    >
+      {spinning ? <LoadingProgressWidget size={45} /> : label}
+    </Button>
   );
 }

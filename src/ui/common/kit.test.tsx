@@ -4,7 +4,7 @@ import { freshPlatform } from '../../../test/fakes';
 import { mainNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { act } from 'react';
-import { SubmitButton } from './buttons';
+import { SubmitButton } from './button';
 import { DunelCachedNetworkImage } from './network-image';
 import { FutureErrorWidget } from './error-views';
 import { HeadlineText } from './texts';

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { showDialog } from '../dialog/dialogs';
 import { BottomSheet } from './bottom-sheet';
@@ -85,35 +85,44 @@ export async function showPickerSheet(
 }
 
 /**
- * A box showing the chosen item of a fixed list with a down arrow; the first
- * item (nothing chosen) is grey. A tap runs `onTap`.
+ * A box showing the chosen item of a fixed list with a down arrow; a tap
+ * runs `onTap` (which opens the list, `showPickerSheet`). The form look has
+ * a grey frame (red on an error) and shows the first item (nothing chosen)
+ * in grey; the search look (the my-store search) has a red frame and a bold
+ * label.
  */
 export function PickerBox({
   text,
-  placeholder,
+  placeholder = false,
   onTap,
   className,
   error = false,
+  look = 'form',
   label,
+  style,
 }: {
   text: string;
   /** The first item is shown: grey text. */
-  placeholder: boolean;
+  placeholder?: boolean;
   onTap: () => void;
-  /** The caller's size (45 high and the page's inner width unless it says otherwise). */
+  /** The caller's size and inner space (45 high, 10 inside and the page's inner width unless it says otherwise). */
   className?: string;
   error?: boolean;
+  look?: 'form' | 'search';
   label: string;
+  /** Only for sizes known at run time; fixed sizes belong in the caller's CSS module. */
+  style?: CSSProperties;
 }): ReactNode {
   return (
     <button
       type="button"
-      className={[styles.box, error ? styles.error : '', className].filter(Boolean).join(' ')}
+      className={[styles.box, look === 'search' ? styles.search : '', error ? styles.error : '', className].filter(Boolean).join(' ')}
       aria-label={label}
+      style={style}
       onClick={onTap}
     >
       <span className={placeholder ? styles.placeholder : styles.text}>{text}</span>
-      <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
+      <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={look === 'search' ? 18 : 22} />
     </button>
   );
 }

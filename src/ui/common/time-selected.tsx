@@ -4,7 +4,7 @@ import { AnalyticsService } from '../../service/analytics-service';
 import { durationToString } from '../../utility/date';
 import { showDialog } from '../dialog/dialogs';
 import { BottomSheet } from './bottom-sheet';
-import { SvgIcon, Tap } from './buttons';
+import { PickerBox } from './picker-box';
 import styles from './time-selected.module.css';
 
 const MINUTE_MS = 60_000;
@@ -51,11 +51,6 @@ export function TimeSelected({ width, initialDurationMs, onChanged }: { width: n
     setText(durationToString(picked));
   };
   return (
-    <Tap onTap={() => void open()} label="調理時間を選ぶ">
-      <div className={styles.timeSelected} style={{ width }}>
-        <span className={styles.timeSelectedText}>{text}</span>
-        <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
-      </div>
-    </Tap>
+    <PickerBox className={styles.timeSelected} style={{ width }} label="調理時間を選ぶ" text={text} onTap={() => void open()} />
   );
 }

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { signOutSequence } from '../../state/sign-out';
 import { Button } from '../common/button';
 import { navigate } from '../navigation/routes';
-import { closeProgressDialog, showDialog, showProgressDialog } from './dialogs';
+import { showDialog, withProgress } from './dialogs';
 import { DialogFrame, DialogTitleStrip, dimmed, NoticeDialogFrame } from './notice-dialog';
 import dialogsStyles from './dialogs.module.css';
 import styles from './account-dialogs.module.css';
@@ -51,11 +51,9 @@ export function showLogoutConfirmDialog(message: string): Promise<void> {
       const logout = async () => {
         if (running) return;
         running = true;
-        showProgressDialog();
         try {
-          await signOutSequence({ event: 'action_logout' });
+          await withProgress(() => signOutSequence({ event: 'action_logout' }));
         } finally {
-          closeProgressDialog();
           close();
         }
       };

@@ -34,6 +34,19 @@ export function closeProgressDialog(): void {
   if (route) rootNavigator.remove(route);
 }
 
+/**
+ * Runs `step` behind the progress dialog and closes the dialog when the step
+ * ends, whether it succeeded or threw; the step's result or error passes on.
+ */
+export async function withProgress<T>(step: () => Promise<T>): Promise<T> {
+  showProgressDialog();
+  try {
+    return await step();
+  } finally {
+    closeProgressDialog();
+  }
+}
+
 /** Shows one message until the user closes it (close button or back). */
 export function showErrorDialog(message: string): Promise<void> {
   let route: Route | null = null;

@@ -12,21 +12,41 @@ import { DialogFrame, dimmed, NoticeDialogFrame } from './notice-dialog';
 import dialogsStyles from './dialogs.module.css';
 
 
+/** The widths of a question's two buttons: the cancel button's and the confirm button's. */
+const answerWidths = {
+  standard: [dialogsStyles.backButton, dialogsStyles.nextButton],
+  /** The confirm button takes the larger share of the row (the recipe community's questions, the settings offer). */
+  wideConfirm: [dialogsStyles.closeButton, dialogsStyles.settingsButton],
+  /** Two halves (the my-store release). */
+  even: [dialogsStyles.nextButton, dialogsStyles.nextButton],
+} as const;
+
 /**
- * A yes/no question: true for the confirm button, false for the cancel and
- * close buttons, none when back closes it. Callers treat anything but true
- * as a refusal. `wideConfirm` gives the confirm button the larger share of
- * the row (the recipe community's questions).
+ * A yes/no question: the white cancel button beside the yellow confirm one.
+ * True for the confirm button, false for the cancel and close buttons, none
+ * when back closes it. Callers treat anything but true as a refusal. With
+ * `onConfirm`, the confirm button runs it in place of closing, and the
+ * question stays until it calls `close`.
  */
 export function showConfirmationDialog(
   message: string,
   {
     cancelButtonLabel = 'いいえ',
     confirmButtonLabel = 'はい',
-    wideConfirm = false,
+    layout = 'standard',
     name = 'confirmation',
-  }: { cancelButtonLabel?: string; confirmButtonLabel?: string; wideConfirm?: boolean; name?: string } = {},
+    testId = 'confirmation-dialog',
+    onConfirm,
+  }: {
+    cancelButtonLabel?: string;
+    confirmButtonLabel?: string;
+    layout?: keyof typeof answerWidths;
+    name?: string;
+    testId?: string;
+    onConfirm?: (close: () => void) => void;
+  } = {},
 ): Promise<boolean | undefined> {
+  const [cancelWidth, confirmWidth] = answerWidths[layout];
   return showDialog<boolean>(
     (close) =>
       dimmed(
@@ -35,16 +55,16 @@ export function showConfirmationDialog(
           onClose={() => close(false)}
           buttons={
             <>
-              <Button variant="white" className={wideConfirm ? dialogsStyles.closeButton : dialogsStyles.backButton} onClick={() => close(false)}>
+              <Button variant="white" className={cancelWidth} onClick={() => close(false)}>
                 {cancelButtonLabel}
               </Button>
-              <Button className={wideConfirm ? dialogsStyles.settingsButton : dialogsStyles.nextButton} onClick={() => close(true)}>
+              <Button className={confirmWidth} onClick={() => (onConfirm ? onConfirm(() => close(true)) : close(true))}>
                 {confirmButtonLabel}
               </Button>
             </>
           }
         />,
-        'confirmation-dialog',
+        testId,
       ),
     { name },
   );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../dialog/dialogs';
+import { closeProgressDialog, showErrorDialog, showProgressDialog, withProgress } from '../dialog/dialogs';
 import { freshPlatform } from '../../../test/fakes';
 import { handleBack, mainNavigator, rootNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -41,6 +41,23 @@ describe('progress and error dialogs', () => {
     act(() => showProgressDialog());
     act(() => rootNavigator.pop());
     act(() => closeProgressDialog());
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it.each([
+    ['succeeds', async () => 'done', 'done'],
+    ['fails', async (): Promise<string> => Promise.reject(new Error('offline')), 'Error: offline'],
+  ])('withProgress holds the dialog against back while its step runs, and closes it when the step %s', async (_, outcome, passedOn) => {
+    let finish: () => void = () => undefined;
+    const step = new Promise<void>((resolve) => (finish = resolve)).then(outcome);
+    let running!: Promise<string>;
+    act(() => void (running = withProgress(() => step)));
+    expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
+    act(() => void handleBack());
+    expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
+    finish();
+    expect(await act(() => running.then(String, String))).toBe(passedOn);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['main']);
   });
 

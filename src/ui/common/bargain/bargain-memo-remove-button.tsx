@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BargainMemoModel } from '../../../models/bargain-memo-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { bargainMemoStateProvider } from '../../../state/bargain-memo';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { SvgIcon } from '../buttons';
 import { useMounted } from '../use-mounted';
@@ -15,13 +15,10 @@ import styles from './bargain-memo-buttons.module.css';
 async function confirmAndRun(question: string, write: () => Promise<void>, stillShown: () => boolean): Promise<void> {
   if ((await showConfirmationDialog(question)) !== true) return;
   if (!stillShown()) return;
-  showProgressDialog();
   try {
-    await write();
-    closeProgressDialog();
+    await withProgress(write);
   } catch (error) {
     console.debug('memo removal failed', error);
-    closeProgressDialog();
     if (stillShown()) await showErrorDialog(ERROR_RETRY_TEXT);
   }
 }

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { useFamily } from '../../../state/hooks';
 import { recipeFavoriteCountStateProvider, recipeFavoriteIconControllerProvider } from '../../../state/recipe/recipe-families';
 import { favoriteCountStringForThumbnail } from '../../../extension/int-extension';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DunelCachedNetworkImage } from '../network-image';
 import { useMounted } from '../use-mounted';
@@ -57,23 +57,22 @@ function Heart({ favourite, recipeId, title, image }: { favourite: boolean; reci
       await showGuestDialog();
       return;
     }
-    showProgressDialog();
     const controller = recipeFavoriteIconControllerProvider.read(recipeId);
     const counter = recipeFavoriteCountStateProvider.read(recipeId);
     try {
-      if (favourite) {
-        await controller.deleteFavoriteRecipe();
-        counter.decrement();
-        AnalyticsService.instance.logCustomEvent('action_favorite_recipe_remove', { recipe_id: recipeId });
-      } else {
-        await controller.addFavoriteRecipe(title, image);
-        counter.increment();
-        AnalyticsService.instance.logCustomEvent('action_favorite_recipe_add', { recipe_id: recipeId });
-      }
-      closeProgressDialog();
+      await withProgress(async () => {
+        if (favourite) {
+          await controller.deleteFavoriteRecipe();
+          counter.decrement();
+          AnalyticsService.instance.logCustomEvent('action_favorite_recipe_remove', { recipe_id: recipeId });
+        } else {
+          await controller.addFavoriteRecipe(title, image);
+          counter.increment();
+          AnalyticsService.instance.logCustomEvent('action_favorite_recipe_add', { recipe_id: recipeId });
+        }
+      });
     } catch (error) {
       console.debug('favourite write failed', error);
-      closeProgressDialog();
       if (stillShown()) await showErrorDialog(ERROR_RETRY_TEXT);
     }
   };

@@ -5,7 +5,7 @@
  * whether an address is in use leads to that page as well.
  */
 import { ApiCallError } from '../../../exception/api-call-error';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 
 export interface MailOperation {
   /** The mail API call (with any step it needs first). */
@@ -22,21 +22,20 @@ export interface MailOperation {
 
 export async function runMailOperation(operation: MailOperation): Promise<void> {
   operation.setSending(true);
-  showProgressDialog();
   try {
-    try {
-      await operation.send();
-    } catch (error) {
-      if (!(error instanceof ApiCallError && error.value === operation.silentRefusal)) throw error;
-    }
-    await operation.signOut?.();
+    await withProgress(async () => {
+      try {
+        await operation.send();
+      } catch (error) {
+        if (!(error instanceof ApiCallError && error.value === operation.silentRefusal)) throw error;
+      }
+      await operation.signOut?.();
+    });
   } catch {
-    closeProgressDialog();
     await showErrorDialog(ERROR_RETRY_TEXT);
     if (operation.isMounted()) operation.setSending(false);
     return;
   }
-  closeProgressDialog();
   if (operation.isMounted()) operation.openDone();
 }
 

@@ -11,7 +11,7 @@ import { Form, useFormController } from '../../common/form';
 import { PickerBox, showPickerSheet } from '../../common/picker-box';
 import { TextFieldWidget } from '../../common/text-fields';
 import { RequiredFormHeadlineText } from '../../common/texts';
-import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showScrollableDialog } from '../../dialog/shared-dialogs';
 import { FUTURE_ERROR_TEXT } from '../../common/error-views';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
@@ -176,10 +176,8 @@ export function InquiryFormScreen(): ReactNode {
   }, []);
 
   const showTerms = async () => {
-    showProgressDialog();
-    const ok = await viewModel().getTermsOfService();
+    const ok = await withProgress(() => viewModel().getTermsOfService());
     if (!shown.current) return;
-    closeProgressDialog();
     if (ok) await showScrollableDialog(viewModel().termsOfService!.data);
     else await showErrorDialog(FUTURE_ERROR_TEXT);
   };
@@ -191,10 +189,8 @@ export function InquiryFormScreen(): ReactNode {
       if (scroll.current) scroll.current.scrollTop = 0;
       return;
     }
-    showProgressDialog();
-    const ok = await viewModel().sendInquiry();
+    const ok = await withProgress(() => viewModel().sendInquiry());
     if (!shown.current) return;
-    closeProgressDialog();
     if (ok) {
       if (route) navigator.remove(route);
       navigator.push(<InquirySendDoneScreen />);

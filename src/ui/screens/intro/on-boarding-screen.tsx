@@ -5,7 +5,7 @@ import { isAuthError, randomRegister } from '../../../state/guest-sign-up';
 import { clearBiometricLogin } from '../../../utility/account/credential-store';
 import { Button } from '../../common/button';
 import { PageDots, PageView, type PageMove } from '../../common/page-view';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { navigateOn } from '../../navigation/routes';
 import styles from './on-boarding-screen.module.css';
 
@@ -40,13 +40,12 @@ export function OnBoardingScreen(): ReactNode {
   const onGuest = async () => {
     if (busy.current) return;
     busy.current = true;
-    showProgressDialog();
     try {
-      await clearBiometricLogin();
-      await randomRegister();
-      closeProgressDialog();
+      await withProgress(async () => {
+        await clearBiometricLogin();
+        await randomRegister();
+      });
     } catch (error) {
-      closeProgressDialog();
       if (!isAuthError(error)) {
         // Not the network or the account: let the app-wide guard record it, and allow another try.
         busy.current = false;

@@ -4,7 +4,7 @@ import { signOutSequence } from '../../../state/sign-out';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
-import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
+import { withProgress } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { navigateOn } from '../../navigation/routes';
 import styles from './login.module.css';
@@ -24,12 +24,7 @@ export function AccountBanScreen({ popAfterLogout }: { popAfterLogout: boolean }
   const logout = async () => {
     if (running.current) return;
     running.current = true;
-    showProgressDialog();
-    try {
-      await signOutSequence({ isMounted: mounted });
-    } finally {
-      closeProgressDialog();
-    }
+    await withProgress(() => signOutSequence({ isMounted: mounted }));
     if (popAfterLogout && mounted() && route) navigator.remove(route);
   };
 

@@ -2,15 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { biometricStateProvider } from '../../../state/biometric';
 import { useProvider } from '../../../state/hooks';
-import { signOutSequence } from '../../../state/sign-out';
-import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../state/authentication';
+import { tryPassword } from '../../../state/password-try';
+import { getAvailableBiometrics } from '../../../state/authentication';
 import { getBiometric } from '../../../utility/account/credential-store';
 import { passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { showAuthAttemptCountDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
@@ -47,32 +47,15 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
     if (route) navigator.replace(route, nextScreen);
   };
 
-  async function goToAccountLockScreenAndLogout(): Promise<void> {
-    try {
-      await signOutSequence({ isMounted: mounted });
-    } finally {
-      closeProgressDialog();
-    }
-    if (mounted()) navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
-  }
-
   async function authenticateWithPassword(text: string): Promise<void> {
-    showProgressDialog();
     try {
-      const attempt = await getAuthAttempt();
-      if (!attempt.isAllowed) return await goToAccountLockScreenAndLogout();
-      if (await passwordAuthenticationAttempt(text)) {
-        AnalyticsService.instance.logCustomEvent('action_use_password');
-        closeProgressDialog();
-        if (mounted()) openNext();
-        return;
-      }
-      const left = attempt.attemptCount;
-      if (left === null || left <= 0) return void goToAccountLockScreenAndLogout();
-      closeProgressDialog();
-      if (mounted()) void showAuthAttemptCountDialog(wrongPasswordCountText(left));
+      const outcome = await withProgress(() => tryPassword(text, mounted));
+      if (outcome === 'accepted') AnalyticsService.instance.logCustomEvent('action_use_password');
+      if (!mounted()) return;
+      if (outcome === 'locked') navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
+      else if (outcome === 'accepted') openNext();
+      else void showAuthAttemptCountDialog(wrongPasswordCountText(outcome));
     } catch {
-      closeProgressDialog();
       if (mounted()) void showErrorDialog(ERROR_RETRY_TEXT);
     }
   }

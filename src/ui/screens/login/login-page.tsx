@@ -9,12 +9,13 @@ import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { showLoginFailedDialog, showAuthAttemptCountDialog } from '../../dialog/account-dialogs';
-import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
+import { withProgress } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
 import { promptBiometrics } from './biometric-prompt';
-import { EmailField, PasswordField } from '../../common/account-fields';
+import { PasswordField } from '../../common/account-fields';
+import { MailField } from '../../common/account-form';
 import { routeElement } from '../../navigation/routes';
 import styles from './login.module.css';
 
@@ -44,10 +45,8 @@ export function LoginPage(): ReactNode {
 
   /** One login; the page may be gone afterwards (a successful sign-in replaces it). */
   async function login(mail: string, pass: string): Promise<void> {
-    showProgressDialog();
     try {
-      const result = await loginUnderAttemptLimit(mail, pass);
-      closeProgressDialog();
+      const result = await withProgress(() => loginUnderAttemptLimit(mail, pass));
       if (result.kind === 'signedIn') {
         if (result.meetsPolicy) passwordPolicyVersionStateProvider.peek()?.updateCurrentPasswordPolicyVersion();
         // The authentication-state watch below shows the signed-in first screen.
@@ -58,7 +57,6 @@ export function LoginPage(): ReactNode {
       if (result.kind === 'locked') navigator.push(<AccountLockScreen />, { name: 'accountLock' });
       else void showAuthAttemptCountDialog(loginFailedCountText(result.attemptCount));
     } catch {
-      closeProgressDialog();
       if (mounted()) await showLoginFailedDialog();
     }
   }
@@ -117,7 +115,7 @@ export function LoginPage(): ReactNode {
             <div className={styles.or}>または</div>
           </>
         )}
-        <EmailField value={email} onChange={setEmail} disabled={loading} error={errors.email} />
+        <MailField look="signIn" field={{ mail: email, setMail: setEmail, error: errors.email }} disabled={loading} />
         <PasswordField inputRef={password} onFilledChange={setPasswordFilled} disabled={loading} error={errors.password} />
         <Button type="submit" variant={emailValid && passwordFilled ? 'yellow' : 'gray'} className={styles.submit} disabled={!emailValid || !passwordFilled || loading} data-testid="loginButton">
           ログインする

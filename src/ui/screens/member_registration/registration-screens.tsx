@@ -21,7 +21,7 @@ import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showMainHome } from '../../navigation/main-home';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
@@ -53,26 +53,28 @@ function MailSendForm({ onSend }: { onSend: (mail: string) => void }): ReactNode
   );
 }
 
+type SendOutcome = { readonly waiting: boolean } | { readonly error: string };
+
 /**
- * After a refused first step: an address in use gets the password-reset
- * mail and the page that does not wait (nobody is told the address is
- * taken); anything else shows `otherError`.
+ * The first step behind the progress dialog. When it is refused, an address
+ * in use gets the password-reset mail and the page that does not wait
+ * (nobody is told the address is taken); anything else is `otherError`.
  */
-async function handleSendFailure(error: unknown, mail: string, addressInUse: boolean, notWaiting: () => void, otherError: string): Promise<void> {
-  if (addressInUse) {
+async function sendFirstMail(send: () => Promise<void>, mail: string, addressInUse: (error: unknown) => boolean, otherError: (error: unknown) => string): Promise<SendOutcome> {
+  return withProgress(async () => {
     try {
-      await sendForgetPasswordResetMail(mail);
-    } catch {
-      closeProgressDialog();
-      await showErrorDialog(ERROR_RETRY_TEXT);
-      return;
+      await send();
+      return { waiting: true };
+    } catch (error) {
+      if (!addressInUse(error)) return { error: otherError(error) };
+      try {
+        await sendForgetPasswordResetMail(mail);
+      } catch {
+        return { error: ERROR_RETRY_TEXT };
+      }
+      return { waiting: false };
     }
-    closeProgressDialog();
-    notWaiting();
-    return;
-  }
-  closeProgressDialog();
-  await showErrorDialog(otherError);
+  });
 }
 
 export function VerifyMailSend(): ReactNode {
@@ -80,25 +82,16 @@ export function VerifyMailSend(): ReactNode {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const send = async (mail: string) => {
-    showProgressDialog();
     memberRegisterInProgressRiverPodStateProvider.read().value = true;
-    try {
-      await sendConfirm(mail);
-    } catch (error) {
-      const code = authErrorCode(error);
-      await handleSendFailure(
-        error,
-        mail,
-        code === 'email-already-in-use',
-        () => isMounted() && navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={false} />, { name: 'mailConfirm' }),
-        code !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT,
-      );
-      return;
-    }
-    AnalyticsService.instance.logCustomEvent('action_register_start');
-    if (!isMounted()) return;
-    closeProgressDialog();
-    navigator.replaceAll(<MailConfirmScreen isWaitingForVerification />, { name: 'mailConfirm' });
+    const outcome = await sendFirstMail(
+      () => sendConfirm(mail),
+      mail,
+      (error) => authErrorCode(error) === 'email-already-in-use',
+      (error) => (authErrorCode(error) !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT),
+    );
+    if ('error' in outcome) return void (await showErrorDialog(outcome.error));
+    if (outcome.waiting) AnalyticsService.instance.logCustomEvent('action_register_start');
+    if (isMounted()) navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={outcome.waiting} />, { name: 'mailConfirm' });
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -108,23 +101,15 @@ export function GuestVerifyMailSend(): ReactNode {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const send = async (mail: string) => {
-    showProgressDialog();
-    try {
-      await sendGuestConfirm(mail);
-    } catch (error) {
-      await handleSendFailure(
-        error,
-        mail,
-        error instanceof ApiCallError && error.value === 'email-already-in-use',
-        () => isMounted() && navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={false} />, { name: 'mailConfirm' }),
-        ERROR_RETRY_TEXT,
-      );
-      return;
-    }
-    AnalyticsService.instance.logCustomEvent('action_guest_register_start');
-    if (!isMounted()) return;
-    closeProgressDialog();
-    navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification />, { name: 'mailConfirm' });
+    const outcome = await sendFirstMail(
+      () => sendGuestConfirm(mail),
+      mail,
+      (error) => error instanceof ApiCallError && error.value === 'email-already-in-use',
+      () => ERROR_RETRY_TEXT,
+    );
+    if ('error' in outcome) return void (await showErrorDialog(outcome.error));
+    if (outcome.waiting) AnalyticsService.instance.logCustomEvent('action_guest_register_start');
+    if (isMounted()) navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={outcome.waiting} />, { name: 'mailConfirm' });
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -198,7 +183,6 @@ export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): 
     if (!(await changePasswordBehindProgress(() => storedPassword(check.type), password))) return;
     passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
     if (!isMounted()) return;
-    closeProgressDialog();
     replacePage(navigator, route, <TermsOfUseForRegistration />, { name: 'terms' });
   };
 
@@ -224,22 +208,23 @@ export function MemberRestorationScreen(): ReactNode {
   const send = async () => {
     if (sending || !field.validate()) return;
     setSending(true);
-    showProgressDialog();
     try {
-      await sendForgetPasswordResetMail(field.mail);
-      if (firebase().auth.currentUser) {
-        await appLogout();
-        clearUserState();
-      }
-    } catch (error) {
-      if (!(error instanceof ApiCallError && error.value === 'user-not-found')) {
-        closeProgressDialog();
-        await showErrorDialog(ERROR_RETRY_TEXT);
-        if (isMounted()) setSending(false);
-        return;
-      }
+      await withProgress(async () => {
+        try {
+          await sendForgetPasswordResetMail(field.mail);
+          if (firebase().auth.currentUser) {
+            await appLogout();
+            clearUserState();
+          }
+        } catch (error) {
+          if (!(error instanceof ApiCallError && error.value === 'user-not-found')) throw error;
+        }
+      });
+    } catch {
+      await showErrorDialog(ERROR_RETRY_TEXT);
+      if (isMounted()) setSending(false);
+      return;
     }
-    closeProgressDialog();
     navigator.pushAboveFirst(<MailSendDonePage title="パスワード再設定" />);
   };
 

@@ -14,7 +14,8 @@ import { StoreDetail } from './my-store-management-screen';
 import { runAddSequence } from './my-store-sequences';
 import { useAsync } from '../../common/use-async';
 import { useScreenView } from '../../common/use-screen-view';
-import { PickerBox, showWheelSheet } from './wheel-sheet';
+import { PickerBox } from '../../common/picker-box';
+import { showWheelSheet } from './wheel-sheet';
 import styles from './my-store.module.css';
 
 const PRESELECTED_PREFECTURE = '神奈川県';
@@ -66,8 +67,8 @@ function MyStoreAreaSearchWidget({ viewModel }: { viewModel: MyStoreAreaSearchVi
   };
   return (
     <div className={styles.areaSearch}>
-      <PickerBox label="エリア" text={selected?.prefecture ?? 'エリアを選択する'} onTap={() => void showPrefectureModalPicker()} />
-      <PickerBox label="店舗" text={selected?.name ?? '店舗を選択する'} onTap={() => void showStoreModalPicker()} />
+      <PickerBox look="search" className={styles.pickerBox} label="エリア" text={selected?.prefecture ?? 'エリアを選択する'} onTap={() => void showPrefectureModalPicker()} />
+      <PickerBox look="search" className={styles.pickerBox} label="店舗" text={selected?.name ?? '店舗を選択する'} onTap={() => void showStoreModalPicker()} />
       {selected && <StoreInfoWidget store={selected} viewModel={viewModel} />}
       <div className={styles.bottomGap} />
     </div>

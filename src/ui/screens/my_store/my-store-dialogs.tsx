@@ -4,6 +4,7 @@ import type { StoreModel } from '../../../models/store-model';
 import { platform } from '../../../platform';
 import { Button } from '../../common/button';
 import { showDialog } from '../../dialog/dialogs';
+import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { dimmed, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import { routeElement, routeOptions } from '../../navigation/routes';
@@ -13,24 +14,6 @@ import styles from './my-store.module.css';
 function open(testId: string, build: (close: () => void) => ReactNode): Promise<void> {
   return showDialog<never>((close) => dimmed(build(() => close()), testId), { name: testId }).then(() => undefined);
 }
-
-interface Choice {
-  readonly label: string;
-  readonly className: string;
-  readonly onClick: () => void;
-}
-
-/** The white cancelling button beside the yellow confirming one. */
-const choice = (cancel: Choice, confirm: Choice): ReactNode => (
-  <>
-    <Button variant="white" className={cancel.className} onClick={cancel.onClick}>
-      {cancel.label}
-    </Button>
-    <Button variant="yellow" className={confirm.className} onClick={confirm.onClick}>
-      {confirm.label}
-    </Button>
-  </>
-);
 
 /** Replaces every page above the tab shell by a new management screen. */
 export function reopenMyStoreManagement(): void {
@@ -76,26 +59,19 @@ export function showMyStoreAlreadyRegisteredDialog(storeName: string): Promise<v
 }
 
 /** The location may not be used: "設定" opens the app's page of the system settings. */
-export function showLocationErrorDialog(): Promise<void> {
-  return open('location-error-dialog', (close) => (
-    <NoticeDialogFrame
-      onClose={close}
-      message="この機能を利用するには、端末の設定から位置情報の利用を許可する必要があります"
-      buttons={choice(
-        { label: '閉じる', className: styles.dialogClose, onClick: close },
-        {
-          label: '設定',
-          className: styles.dialogSettings,
-          onClick: () => {
-            void platform()
-              .device.openAppSettings()
-              .catch((error: unknown) => console.debug('openAppSettings failed', error))
-              .finally(close);
-          },
-        },
-      )}
-    />
-  ));
+export async function showLocationErrorDialog(): Promise<void> {
+  await showConfirmationDialog('この機能を利用するには、端末の設定から位置情報の利用を許可する必要があります', {
+    cancelButtonLabel: '閉じる',
+    confirmButtonLabel: '設定',
+    layout: 'wideConfirm',
+    name: 'location-error-dialog',
+    testId: 'location-error-dialog',
+    onConfirm: (close) =>
+      void platform()
+        .device.openAppSettings()
+        .catch((error: unknown) => console.debug('openAppSettings failed', error))
+        .finally(close),
+  });
 }
 
 export function showStoreSelectedErrorDialog(): Promise<void> {
@@ -103,17 +79,13 @@ export function showStoreSelectedErrorDialog(): Promise<void> {
 }
 
 /** Asks before releasing; "はい" runs the release and reopens the management screen. */
-export function showMyStoreDeleteDialog(storeId: string, isMounted: () => boolean): Promise<void> {
-  return open('my-store-delete-dialog', (close) => (
-    <NoticeDialogFrame
-      onClose={close}
-      message="マイ店舗を解除してもよろしいですか？"
-      buttons={choice(
-        { label: 'いいえ', className: styles.dialogHalf, onClick: close },
-        { label: 'はい', className: styles.dialogHalf, onClick: () => void runReleaseSequence(storeId, { isMounted, closeDialog: close }) },
-      )}
-    />
-  ));
+export async function showMyStoreDeleteDialog(storeId: string, isMounted: () => boolean): Promise<void> {
+  await showConfirmationDialog('マイ店舗を解除してもよろしいですか？', {
+    layout: 'even',
+    name: 'my-store-delete-dialog',
+    testId: 'my-store-delete-dialog',
+    onConfirm: (close) => void runReleaseSequence(storeId, { isMounted, closeDialog: close }),
+  });
 }
 
 /** The add dialog of the map: the store's name and "マイ店舗に追加する". */

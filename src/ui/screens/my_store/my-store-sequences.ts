@@ -6,7 +6,7 @@
 import type { StoreModel } from '../../../models/store-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { addMyStore, releaseMyStore } from '../../../state/my-store-notifications';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { reopenMyStoreManagement, showMyStoreMaxDialog } from './my-store-dialogs';
 
@@ -23,21 +23,17 @@ interface SequenceOptions {
  * stores nothing else happens but the limit dialog.
  */
 export async function runAddSequence(store: StoreModel, eventName: string, { isMounted, closeDialog }: SequenceOptions): Promise<void> {
-  showProgressDialog();
   try {
-    if ((await addMyStore(store)) === 'limit') {
-      closeProgressDialog();
+    if ((await withProgress(() => addMyStore(store))) === 'limit') {
       closeDialog?.();
       if (isMounted()) await showMyStoreMaxDialog();
       return;
     }
     AnalyticsService.instance.logCustomEvent(eventName, { store_id: store.id });
-    closeProgressDialog();
     closeDialog?.();
     if (isMounted()) mainNavigator.popToFirst();
   } catch (error) {
     console.debug('adding a my store failed', error);
-    closeProgressDialog();
     closeDialog?.();
     if (isMounted()) await showErrorDialog(ERROR_RETRY_TEXT);
   }
@@ -45,14 +41,11 @@ export async function runAddSequence(store: StoreModel, eventName: string, { isM
 
 /** Releases the store behind the progress dialog, then reopens the management screen. */
 export async function runReleaseSequence(storeId: string, { isMounted, closeDialog }: SequenceOptions): Promise<void> {
-  showProgressDialog();
   try {
-    await releaseMyStore(storeId);
-    closeProgressDialog();
+    await withProgress(() => releaseMyStore(storeId));
     closeDialog?.();
     if (isMounted()) reopenMyStoreManagement();
   } catch (error) {
-    closeProgressDialog();
     closeDialog?.();
     if (isMounted()) await showErrorDialog(String(error));
   }

@@ -9,7 +9,7 @@ import { isAndroidImageFileAllow } from '../../../utility/device-permission';
 import { compressAndGetFile } from '../../../utility/image-compress';
 import { MyPageAvatarWidget } from '../../common/network-image';
 import { UserText } from '../../common/texts';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showStorageErrorDialog } from '../../dialog/shared-dialogs';
 import styles from './member-card.module.css';
 
@@ -52,22 +52,19 @@ export function ProfileImageWidget(): ReactNode {
       if (mounted.current) await showStorageErrorDialog();
       return;
     }
-    let progress = false;
     try {
       const picked = await platform().device.pickImage();
       if (!picked) return;
-      if (mounted.current) {
-        showProgressDialog();
-        progress = true;
-      }
-      const compressed = await compressAndGetFile(picked, 512);
-      await publicProfileProvider.read().updateProfileImage(compressed.blob);
+      const store = async () => {
+        const compressed = await compressAndGetFile(picked, 512);
+        await publicProfileProvider.read().updateProfileImage(compressed.blob);
+        return compressed.blob;
+      };
+      const stored = mounted.current ? await withProgress(store) : await store();
       if (!mounted.current) return;
-      setLocalFile(URL.createObjectURL(compressed.blob));
-      closeProgressDialog();
+      setLocalFile(URL.createObjectURL(stored));
     } catch (error) {
       if (!mounted.current) return;
-      if (progress) closeProgressDialog();
       if (pickerError(error) === 'read_external_storage_denied') await showStorageErrorDialog();
       else await showErrorDialog(ERROR_RETRY_TEXT);
     }

@@ -10,7 +10,7 @@ import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { HeadlineText } from '../../common/texts';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { mainNavigator } from '../../navigation/navigator';
 import { routeElement } from '../../navigation/routes';
@@ -87,13 +87,10 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
 async function quitSequence(isMounted: () => boolean): Promise<void> {
   if (!(await targets.confirmQuitWithCashlessBalance()) || !isMounted()) return;
   if (!(await targets.showQuitMemberDialog()) || !isMounted()) return;
-  showProgressDialog();
   try {
-    await targets.quitMember(isMounted);
-    if (isMounted()) closeProgressDialog();
+    await withProgress(() => targets.quitMember(isMounted));
   } catch {
     if (!isMounted()) return;
-    closeProgressDialog();
     await showErrorDialog(ERROR_RETRY_TEXT);
   }
 }

@@ -6,15 +6,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
-import { signOutSequence } from '../../../state/sign-out';
-import { getAuthAttempt, passwordAuthenticationAttempt } from '../../../state/authentication';
+import { tryPassword } from '../../../state/password-try';
 import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
 import { passwordSetValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { navigateOn, routeElement, routeOptions } from '../../navigation/routes';
 import { PasswordField } from '../../common/account-fields';
@@ -58,15 +57,6 @@ export function CurrentPasswordCheckScreen(): ReactNode {
 
   useEffect(() => AnalyticsService.instance.logScreenView('passwordPolicy/passwordCheck', 'パスワードポリシー変更/パスワード確認'), []);
 
-  async function goToAccountLockScreenAndLogout(): Promise<void> {
-    try {
-      await signOutSequence({ isMounted });
-    } finally {
-      closeProgressDialog();
-    }
-    if (isMounted()) navigator.pushAboveFirst(routeElement('accountLock'), routeOptions('accountLock'));
-  }
-
   async function onPasswordAuthButtonTapped(): Promise<void> {
     if (busyNow.current) return;
     const typed = password.current?.value ?? '';
@@ -74,32 +64,29 @@ export function CurrentPasswordCheckScreen(): ReactNode {
     setError(invalid);
     if (invalid !== null) return;
     busyNow.current = true;
-    showProgressDialog();
     setBusy(true);
     try {
-      const attempt = await getAuthAttempt();
-      if (!attempt.isAllowed) return await goToAccountLockScreenAndLogout();
-      if (await passwordAuthenticationAttempt(typed)) {
-        if (passwordSetValidator(typed) === null) {
-          await savePasswordPolicyVersionWithAnalytics();
-          if (!isMounted()) return;
-          closeProgressDialog();
-          await showPasswordPolicyCurrentPasswordAcceptedDialog();
-          if (!isMounted()) return;
-          navigator.popToFirst();
-          passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
-          return;
-        }
-        closeProgressDialog();
+      const outcome = await withProgress(async () => {
+        const tried = await tryPassword(typed, isMounted);
+        // A current password that meets the policy stays: only the policy's version is stored.
+        if (tried !== 'accepted' || passwordSetValidator(typed) !== null) return tried;
+        await savePasswordPolicyVersionWithAnalytics();
+        return 'kept';
+      });
+      if (outcome === 'locked') {
+        if (isMounted()) navigator.pushAboveFirst(routeElement('accountLock'), routeOptions('accountLock'));
+      } else if (outcome === 'kept') {
+        if (!isMounted()) return;
+        await showPasswordPolicyCurrentPasswordAcceptedDialog();
+        if (!isMounted()) return;
+        navigator.popToFirst();
+        passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
+      } else if (outcome === 'accepted') {
         if (route) navigator.replace(route, <PasswordUpdate currentPassword={typed} />, { name: 'passwordUpdate', canPopByBack: false });
-        return;
+      } else {
+        void showAuthAttemptCountDialog(wrongPasswordCountText(outcome));
       }
-      const left = attempt.attemptCount;
-      if (left === null || left < 1) return void goToAccountLockScreenAndLogout();
-      closeProgressDialog();
-      void showAuthAttemptCountDialog(wrongPasswordCountText(left));
     } catch {
-      closeProgressDialog();
       void showErrorDialog(ERROR_RETRY_TEXT);
     } finally {
       busyNow.current = false;

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { useMounted } from '../../common/use-mounted';
 import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
-import { closeProgressDialog } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
 import { routeElement } from '../../navigation/routes';
 import { changePasswordBehindProgress } from '../../dialog/password-change';
@@ -18,7 +17,6 @@ export function PasswordUpdate({ currentPassword }: { currentPassword: string })
   const passwordSettingCallback = async (password: string) => {
     if (!(await changePasswordBehindProgress(async () => currentPassword, password))) return;
     if (!isMounted()) return;
-    closeProgressDialog();
     await showUpdatePasswordDoneDialog();
     if (!isMounted()) return;
     navigator.popToFirst();

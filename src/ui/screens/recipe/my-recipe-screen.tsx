@@ -9,23 +9,24 @@ import { recipeLists } from '../../../view_model/recipe-lists';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { SvgIcon } from '../../common/buttons';
-import { FutureErrorScreen, FutureErrorWidget } from '../../common/error-views';
+import { FutureErrorWidget } from '../../common/error-views';
 import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { DunelCachedNetworkImage } from '../../common/network-image';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
 import { UserText } from '../../common/texts';
 import { useMounted } from '../../common/use-mounted';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showDialog, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-view';
 import { useAsync } from '../../common/use-async';
 import { FlatTabs } from './flat-tabs';
-import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
+import { RecipeDetailScreen } from './recipe-detail-screen';
 import { showRecipeDeleteDialog } from './recipe-dialogs';
 import { openRecipeEditScreen } from './recipe-editor-entry';
+import { useOpenRecipe } from './use-open-recipe';
 import styles from './my-recipe-screen.module.css';
 
 const FIRST_FAVORITES = 20;
@@ -71,24 +72,6 @@ const Failure = ({ error }: { error: unknown }) => (
   </div>
 );
 
-/** Pushes the recipe's detail after reading it, or the deleted page, or the error page. */
-function useOpenRecipe(): (recipeId: string) => Promise<void> {
-  const navigator = useNavigator();
-  const stillShown = useMounted();
-  return async (recipeId) => {
-    showProgressDialog();
-    try {
-      const recipe = await recipeLists.openRecipe(recipeId);
-      closeProgressDialog();
-      if (!stillShown()) return;
-      navigator.push(recipe ? <RecipeDetailScreen recipe={recipe} /> : <DeletedRecipeScreen />, { name: recipe ? 'recipeDetail' : 'deletedRecipe' });
-    } catch (error) {
-      closeProgressDialog();
-      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, { name: 'recipeError' });
-    }
-  };
-}
-
 export function FavoriteRecipeWidget(): ReactNode {
   const uid = useProvider(userProvider)?.uid ?? '';
   const favorites = useAsync(() => recipeLists.favorites(uid), `favorites:${uid}`);
@@ -121,7 +104,7 @@ export function FavoriteRecipeView({ favorites }: { favorites: readonly Favorite
 }
 
 export function FavoriteRecipePanel({ favorite }: { favorite: FavoriteRecipeModel }): ReactNode {
-  const open = useOpenRecipe();
+  const open = useOpenRecipe(recipeLists.openRecipe);
   return (
     <div className={styles.favoritePanel} data-testid="favorite-panel">
       <RecipeThumbnailImageWithFavIcon
@@ -194,9 +177,7 @@ function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }):
   const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
-    showProgressDialog();
-    const deleted = await recipeLists.deleteRecipe(recipe.id).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
-    closeProgressDialog();
+    const deleted = await withProgress(() => recipeLists.deleteRecipe(recipe.id)).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
     if (!stillShown()) return;
     if (deleted) void showRecipeDeleteDoneDialog(listTab);
     else void showErrorDialog(ERROR_RETRY_TEXT);

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import menu from './menu-frame.module.css';
+import { PopupMenu, PopupMenuItem } from '../../common/popup-menu';
 import styles from './popup-menu-button.module.css';
 
 /** A button whose menu, anchored below it, lists entries; choosing one closes the menu first. */
@@ -11,26 +11,20 @@ export function PopupMenuButton({ icon, label, entries, className }: { icon: Rea
         {icon}
       </button>
       {open && (
-        <>
-          <div className={styles.veil} role="presentation" onClick={() => setOpen(false)} />
-          <div className={`${styles.menu} ${menu.frame}`} role="menu">
-            {entries.map((entry) => (
-              <button
-                key={entry.text}
-                type="button"
-                role="menuitem"
-                className={menu.item}
-                onClick={() => {
-                  setOpen(false);
-                  entry.onSelect();
-                }}
-              >
-                <span>{entry.text}</span>
-                <img src="assets/svg/icon/angle-right.svg" alt="" />
-              </button>
-            ))}
-          </div>
-        </>
+        <PopupMenu className={styles.menu} onClose={() => setOpen(false)}>
+          {entries.map((entry) => (
+            <PopupMenuItem
+              key={entry.text}
+              className={styles.item}
+              onSelect={() => {
+                setOpen(false);
+                entry.onSelect();
+              }}
+            >
+              {entry.text}
+            </PopupMenuItem>
+          ))}
+        </PopupMenu>
       )}
     </div>
   );

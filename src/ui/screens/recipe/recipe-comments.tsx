@@ -17,7 +17,7 @@ import { isActiveMember } from '../../common/recipe/members-only';
 import { useMounted } from '../../common/use-mounted';
 import { TextFieldWidget } from '../../common/text-fields';
 import { UserText } from '../../common/texts';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showDialog, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
@@ -77,20 +77,18 @@ export function CommentView({ recipeId, comments }: { recipeId: string; comments
     if (!isActiveMember()) return void (await showGuestDialog());
     const text = await showCommentInputDialog();
     if (text === null || !stillShown()) return;
-    showProgressDialog();
     try {
-      if (!(await checkNGwordContains([text]))) {
-        closeProgressDialog();
-        if (stillShown()) void showNGwordDialog();
-        return;
-      }
-      const profile = publicProfileProvider.read().state;
-      await recipeDetailViewModelProvider.read(recipeId).upsertComment(recipeId, uid, text.trim(), profile);
-      closeProgressDialog();
-      if (stillShown()) void showCommentPostDialog();
+      const posted = await withProgress(async () => {
+        if (!(await checkNGwordContains([text]))) return false;
+        const profile = publicProfileProvider.read().state;
+        await recipeDetailViewModelProvider.read(recipeId).upsertComment(recipeId, uid, text.trim(), profile);
+        return true;
+      });
+      if (!stillShown()) return;
+      if (posted) void showCommentPostDialog();
+      else void showNGwordDialog();
     } catch (error) {
       console.debug('comment post failed', error);
-      closeProgressDialog();
       if (stillShown()) void showErrorDialog(ERROR_RETRY_TEXT);
     }
   };
@@ -121,22 +119,17 @@ export function CommentPanel({ comment }: { comment: RecipeCommentDataModel }): 
 
   const remove = async () => {
     if ((await showCommentDeleteDialog()) !== true || !stillShown()) return;
-    showProgressDialog();
     try {
-      const deleted = await model().deleteComment(comment.recipeId, comment.commentId);
-      closeProgressDialog();
+      const deleted = await withProgress(() => model().deleteComment(comment.recipeId, comment.commentId));
       if (deleted) void showCommentDeleteDoneDialog();
     } catch (error) {
       console.debug('comment delete failed', error);
-      closeProgressDialog();
       void showErrorDialog(ERROR_RETRY_TEXT);
     }
   };
   const report = async () => {
     if ((await showCommentReportDialog()) !== true || !stillShown()) return;
-    showProgressDialog();
-    const done = await model().sendReport(uid, comment.recipeId, { commentId: comment.commentId });
-    closeProgressDialog();
+    const done = await withProgress(() => model().sendReport(uid, comment.recipeId, { commentId: comment.commentId }));
     if (!stillShown()) return;
     if (done) void showCommentReportDoneDialog();
     else void showErrorDialog(FUTURE_ERROR_TEXT);

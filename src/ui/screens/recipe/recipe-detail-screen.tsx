@@ -13,7 +13,7 @@ import { FUTURE_ERROR_TEXT } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeContentWidget } from '../../common/recipe/recipe-content';
 import { useMounted } from '../../common/use-mounted';
-import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { PopupMenuButton } from './popup-menu-button';
 import { RecipeCommentWidget } from './recipe-comments';
 import { showRecipeReportDialog, showRecipeReportDoneDialog } from './recipe-dialogs';
@@ -49,9 +49,7 @@ export function BuildRecipeDetailBar({ recipe }: { recipe: RecipeModel }): React
   const stillShown = useMounted();
   const report = async () => {
     if ((await showRecipeReportDialog()) !== true || !stillShown()) return;
-    showProgressDialog();
-    const done = await recipeDetailViewModelProvider.read(recipe.id).sendReport(uid, recipe.id);
-    closeProgressDialog();
+    const done = await withProgress(() => recipeDetailViewModelProvider.read(recipe.id).sendReport(uid, recipe.id));
     if (!stillShown()) return;
     if (done) void showRecipeReportDoneDialog();
     else void showErrorDialog(FUTURE_ERROR_TEXT);

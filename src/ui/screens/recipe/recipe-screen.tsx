@@ -8,18 +8,15 @@ import { genreNames, recipeGenreStateProvider } from '../../../state/recipe/reci
 import { appendGenreWord } from '../../../utility/recipe-search-text';
 import { recipeViewModelProvider } from '../../../view_model/recipe-view-model';
 import { BuildAppBar } from '../../common/app-bar';
-import { FutureErrorScreen, FutureErrorWidget } from '../../common/error-views';
+import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { RecipeThumbnailImageWithFavIcon } from '../../common/recipe/recipe-fav-icon';
 import { RecipeGrid } from '../../common/recipe/recipe-grid';
-import { useMounted } from '../../common/use-mounted';
+import { PopupMenu, PopupMenuItem } from '../../common/popup-menu';
 import { SearchTextField } from '../../common/text-fields';
 import { UserText } from '../../common/texts';
-import { closeProgressDialog, showProgressDialog } from '../../dialog/dialogs';
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
-import { useNavigator } from '../../navigation/navigator-view';
-import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
-import menu from './menu-frame.module.css';
+import { useOpenRecipe } from './use-open-recipe';
 import styles from './recipe-screen.module.css';
 
 const HINT = '食材・料理名でレシピを探す';
@@ -150,23 +147,14 @@ export function RecipeSortButton(): ReactNode {
         <span>{selectedOption.label}</span>
       </button>
       {open && (
-        <>
-          <div className={styles.menuVeil} role="presentation" onClick={() => setOpen(false)} />
-          <div className={`${styles.menu} ${menu.frame}`} role="menu">
-            {RECIPE_SORT_OPTIONS.map((option) => (
-              <button
-                key={option.name}
-                type="button"
-                role="menuitem"
-                className={option === selectedOption ? `${menu.item} ${menu.itemSelected}` : menu.item}
-                onClick={() => choose(option)}
-              >
-                <span>{option.label}</span>
-                <img src="assets/svg/icon/angle-right.svg" alt="" />
-              </button>
-            ))}
-          </div>
-        </>
+        <PopupMenu className={styles.menu} onClose={() => setOpen(false)}>
+          {RECIPE_SORT_OPTIONS.map((option) => (
+            <PopupMenuItem key={option.name} className={styles.menuItem} selected={option === selectedOption} onSelect={() => choose(option)}>
+              <span>{option.label}</span>
+              <img src="assets/svg/icon/angle-right.svg" alt="" />
+            </PopupMenuItem>
+          ))}
+        </PopupMenu>
       )}
     </div>
   );
@@ -187,21 +175,8 @@ export function RecipeViewWidget({ hits }: { hits: readonly RecipeResult[] }): R
 
 /** One result: the picture with its heart and count, and the title; a tap opens the recipe. */
 export function RecipeViewCardWidget({ hit }: { hit: RecipeResult }): ReactNode {
-  const navigator = useNavigator();
-  const stillShown = useMounted();
-  const open = async () => {
-    showProgressDialog();
-    try {
-      const recipe = await recipeViewModelProvider.read().getRecipe(hit.recipeId);
-      closeProgressDialog();
-      if (!stillShown()) return;
-      if (recipe) navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' });
-      else navigator.push(<DeletedRecipeScreen />, { name: 'deletedRecipe' });
-    } catch (error) {
-      closeProgressDialog();
-      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, { name: 'recipeError' });
-    }
-  };
+  const openRecipe = useOpenRecipe((recipeId) => recipeViewModelProvider.read().getRecipe(recipeId));
+  const open = () => openRecipe(hit.recipeId);
   return (
     <div className={styles.card} data-testid="recipe-card">
       <RecipeThumbnailImageWithFavIcon

@@ -12,7 +12,7 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { HeadlineText, PageHorizontalSpaceWidget } from '../../common/texts';
 import { useMounted } from '../../common/use-mounted';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showDialog, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { DialogBarrier, NoticeDialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
 import styles from './survey-screen.module.css';
@@ -103,15 +103,12 @@ export function SurveyAnswerSendButtonWidget({ question, news }: { question: New
       await showSurveyExpiredDialog();
       return;
     }
-    showProgressDialog();
     AnalyticsService.instance.logCustomEvent('action_survey_answer', { news_id: question.newsId, survey_id: question.questionId });
     try {
-      await surveyStateProvider.read(news).sendSurveyAnswer(question);
-      closeProgressDialog();
+      await withProgress(() => surveyStateProvider.read(news).sendSurveyAnswer(question));
       if (stillShown()) await showSurveySendDoneDialog();
     } catch (error) {
       console.debug('survey answer failed', error);
-      closeProgressDialog();
       if (stillShown()) await showErrorDialog(ERROR_RETRY_TEXT);
     }
   };

@@ -9,7 +9,7 @@ import { BuildAppBar } from '../../../common/app-bar';
 import { Button } from '../../../common/button';
 import { FUTURE_ERROR_TEXT } from '../../../common/error-views';
 import { Form, useFormController } from '../../../common/form';
-import { closeProgressDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
+import { showErrorDialog, withProgress } from '../../../dialog/dialogs';
 import { showNGwordDialog } from '../../../dialog/ngword-dialog';
 import { useNavigator } from '../../../navigation/navigator-view';
 import {
@@ -83,40 +83,32 @@ export function MemberProfileEditPage({
       return;
     }
     const model = firstViewModel.current;
-    showProgressDialog();
-    try {
-      if (model.nickName !== null && !(await checkNGwordContains([model.nickName]))) {
-        if (!mounted.current) return;
-        closeProgressDialog();
-        await showNGwordDialog();
-        return;
+    const outcome = await withProgress(async () => {
+      try {
+        if (model.nickName !== null && !(await checkNGwordContains([model.nickName]))) return 'ngWord';
+      } catch {
+        // The forbidden-word list could not be read: nothing is stored.
+        return 'failed';
       }
-    } catch {
-      // The forbidden-word list could not be read: nothing is stored.
-      if (!mounted.current) return;
-      closeProgressDialog();
-      await showErrorDialog(FUTURE_ERROR_TEXT);
-      return;
-    }
-    try {
-      const nickName = model.getSanitizedNickName();
-      const privateProfile = model.getPrivateProfileModel();
-      const uid = userProvider.read().state?.uid;
-      if (!uid) throw new Error('no signed-in user');
-      await model.upsertProfile(uid, nickName, privateProfile);
-      if (nickName !== null) publicProfileProvider.read().updateState({ nickName });
-      privateProfileProvider.read().updateState(privateProfile);
-      if (!mounted.current) return;
-      if (onSaved) await onSaved();
-      if (!mounted.current) return;
-      closeProgressDialog();
-      onCompleted?.();
-      if (goBack) navigator.pop();
-    } catch {
-      if (!mounted.current) return;
-      closeProgressDialog();
-      await showErrorDialog(FUTURE_ERROR_TEXT);
-    }
+      try {
+        const nickName = model.getSanitizedNickName();
+        const privateProfile = model.getPrivateProfileModel();
+        const uid = userProvider.read().state?.uid;
+        if (!uid) throw new Error('no signed-in user');
+        await model.upsertProfile(uid, nickName, privateProfile);
+        if (nickName !== null) publicProfileProvider.read().updateState({ nickName });
+        privateProfileProvider.read().updateState(privateProfile);
+        if (mounted.current && onSaved) await onSaved();
+        return 'saved';
+      } catch {
+        return 'failed';
+      }
+    });
+    if (!mounted.current) return;
+    if (outcome === 'ngWord') return void (await showNGwordDialog());
+    if (outcome === 'failed') return void (await showErrorDialog(FUTURE_ERROR_TEXT));
+    onCompleted?.();
+    if (goBack) navigator.pop();
   };
 
   const fields = firstViewModel.current;

@@ -6,7 +6,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { PaymentMethodsForCharging } from '../../../../const/cashless';
 import { chooseChargeMethod, passChargeGate, passPaymentGate, type ChargeGateDialogs } from '../../../../state/cashless/charge-gates';
 import { LoadingProgressWidget } from '../../../common/loading';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../../dialog/dialogs';
 import { showModalDialog } from '../../../dialog/shared-dialogs';
 import type { NavigatorController, Route } from '../../../navigation/navigator';
 import { navigateOn } from '../../../navigation/routes';
@@ -34,14 +34,7 @@ async function pushDeviceVerification(navigator: NavigatorController, deviceId: 
 
 function gateDialogs(navigator: NavigatorController): ChargeGateDialogs {
   return {
-    async progress(step) {
-      showProgressDialog();
-      try {
-        return await step();
-      } finally {
-        closeProgressDialog();
-      }
-    },
+    progress: withProgress,
     agreeToTermsOfUse: showTermsOfUseDialog,
     verifyDevice: (deviceId) => pushDeviceVerification(navigator, deviceId),
     async registrationFailed({ title, message }) {

@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../../../service/analytics-service';
 import { requestDeviceVerification, verifyDevice } from '../../../../state/cashless/charge-requests';
 import { getAppMailDomain } from '../../../../utility/url';
 import { BuildAppBar } from '../../../common/app-bar';
-import { SubmitButton } from '../../../common/buttons';
+import { SubmitButton } from '../../../common/button';
 import { useMounted } from '../../../common/use-mounted';
 import { ERROR_RETRY_TEXT } from '../../../dialog/dialogs';
 import styles from './device-verification.module.css';

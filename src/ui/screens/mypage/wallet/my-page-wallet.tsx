@@ -8,6 +8,7 @@ import { useProvider } from '../../../../state/hooks';
 import { remoteConfigProvider } from '../../../../state/remote-config';
 import { SvgIcon } from '../../../common/buttons';
 import { LoadingProgressWidget } from '../../../common/loading';
+import { PopupMenu, PopupMenuItem } from '../../../common/popup-menu';
 import { useMounted } from '../../../common/use-mounted';
 import { useNavigator } from '../../../navigation/navigator-view';
 import { VdCardNo } from './vd-card-no';
@@ -127,21 +128,20 @@ export function ChargePopupMenuButton(): ReactNode {
     <div className={styles.chargeMenuAnchor}>
       <ChargeButton disabled={busy} onPressed={() => void chargeButtonPressed()} />
       {menuOpen && (
-        <div className={styles.chargeMenu} role="menu" aria-label="チャージ方法">
+        <PopupMenu className={styles.chargeMenu} label="チャージ方法" onClose={() => choice.current?.(null)}>
           {methods.map((method, index) => (
             <div key={method.key}>
-              <button type="button" role="menuitem" className={styles.chargeMenuItem} onClick={() => choice.current?.(method)}>
+              <PopupMenuItem className={styles.chargeMenuItem} onSelect={() => choice.current?.(method)}>
                 <span className={styles.chargeMenuLabel}>
                   {method.label}
                   {method.note !== '' && <span className={styles.chargeMenuNote}>{method.note}</span>}
                 </span>
                 <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-brown)" size={14} />
-              </button>
+              </PopupMenuItem>
               {index < methods.length - 1 && <hr className={styles.chargeMenuDivider} />}
             </div>
           ))}
-          <button type="button" className={styles.chargeMenuClose} aria-label="閉じる" onClick={() => choice.current?.(null)} />
-        </div>
+        </PopupMenu>
       )}
     </div>
   );

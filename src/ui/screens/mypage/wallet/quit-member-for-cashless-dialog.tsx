@@ -1,7 +1,7 @@
 /** The warning before a member with money on the prepaid card quits. */
 import { Button } from '../../../common/button';
 import { cashlessStateProvider } from '../../../../state/cashless/cashless-state';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showDialog, showErrorDialog, withProgress } from '../../../dialog/dialogs';
 import { DialogBarrier, DialogFrame } from '../../../dialog/notice-dialog';
 import { stringWithDigitSeparators } from '../../../../extension/int-extension';
 import styles from './quit-member-for-cashless-dialog.module.css';
@@ -43,15 +43,12 @@ export async function showQuitMemberForCashlessDialog(balanceBasic: number): Pro
  * and stops it.
  */
 export async function confirmQuitWithCashlessBalance(): Promise<boolean> {
-  showProgressDialog();
   let balanceBasic: number | null;
   try {
-    balanceBasic = (await cashlessStateProvider.read().getBalanceIfNeeded())?.balanceBasic ?? null;
+    balanceBasic = (await withProgress(() => cashlessStateProvider.read().getBalanceIfNeeded()))?.balanceBasic ?? null;
   } catch {
-    closeProgressDialog();
     void showErrorDialog(ERROR_RETRY_TEXT);
     return false;
   }
-  closeProgressDialog();
   return balanceBasic !== null && balanceBasic > 0 ? showQuitMemberForCashlessDialog(balanceBasic) : true;
 }

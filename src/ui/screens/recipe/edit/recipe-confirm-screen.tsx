@@ -10,7 +10,7 @@ import { BuildAppBar } from '../../../common/app-bar';
 import { Button } from '../../../common/button';
 import { RecipeContentPreviewWidget } from '../../../common/recipe/recipe-content';
 import { useMounted } from '../../../common/use-mounted';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showDialog, showErrorDialog, withProgress } from '../../../dialog/dialogs';
 import { DialogBarrier, NoticeDialogFrame } from '../../../dialog/notice-dialog';
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator-view';
@@ -62,10 +62,8 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
   const files = useFileUrls(recipeImageFile, instructionImageFiles);
 
   const post = async () => {
-    showProgressDialog();
-    const posted = await viewModel.recipeUpload(recipe, recipeImageFile, instructionImageFiles, onWritten).catch((error: unknown) => (console.debug('recipe post failed', error), false));
-    if (!stillShown()) return closeProgressDialog();
-    closeProgressDialog();
+    const posted = await withProgress(() => viewModel.recipeUpload(recipe, recipeImageFile, instructionImageFiles, onWritten)).catch((error: unknown) => (console.debug('recipe post failed', error), false));
+    if (!stillShown()) return;
     if (posted) {
       if (isNew) AnalyticsService.instance.logCustomEvent('action_recipe_create_done');
       void showRecipePostDialog();

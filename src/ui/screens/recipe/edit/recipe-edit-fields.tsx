@@ -6,8 +6,8 @@ import { AnalyticsService } from '../../../../service/analytics-service';
 import type { RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { getPageInsideWidth } from '../../../../utility/size';
 import { recipeServingValidation, recipeTipsValidation, recipeTitleValidation } from '../../../../utility/validation';
-import { showPickerSheet } from '../../../common/picker-box';
-import { SvgIcon, Tap } from '../../../common/buttons';
+import { PickerBox, showPickerSheet } from '../../../common/picker-box';
+import { SvgIcon } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
 import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
 import { FormHeadlineText, RequiredFormHeadlineText } from '../../../common/texts';
@@ -141,12 +141,7 @@ export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & 
   return (
     <div className={styles.field}>
       <FormHeadlineText text="ジャンル" />
-      <Tap onTap={tap} label={`ジャンル ${text}`}>
-        <div className={styles.selectBox}>
-          <span className={position === 0 ? styles.placeholder : styles.selected}>{text}</span>
-          <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={22} />
-        </div>
-      </Tap>
+      <PickerBox className={styles.selectBox} label={`ジャンル ${text}`} text={text} placeholder={position === 0} onTap={tap} />
     </div>
   );
 }

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import type { InstructionEditData } from '../../../../datamodel/recipe-edit-data-model';
 import { recipeAmountValidation, recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
-import { SvgIcon, Tap, YellowButtonWithIconSvg } from '../../../common/buttons';
+import { Button } from '../../../common/button';
+import { SvgIcon, Tap } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
 import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fields';
 import { RequiredFormHeadlineText } from '../../../common/texts';
@@ -85,9 +86,9 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
           </div>
         ))}
       </div>
-      <Tap onTap={addIngredient}>
-        <YellowButtonWithIconSvg label={text.add} iconName="circle-plus.svg" />
-      </Tap>
+      <Button icon="assets/svg/icon/circle-plus.svg" onClick={addIngredient}>
+        {text.add}
+      </Button>
     </FocusWatcher>
   );
 }
@@ -157,9 +158,9 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
           </div>
         ))}
       </div>
-      <Tap onTap={addInstruction}>
-        <YellowButtonWithIconSvg label="作り方を追加する（20個まで）" iconName="circle-plus.svg" />
-      </Tap>
+      <Button icon="assets/svg/icon/circle-plus.svg" onClick={addInstruction}>
+        作り方を追加する（20個まで）
+      </Button>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { Form, useFormController, type FormController } from '../../../common/fo
 import { LoadingProgressWidget } from '../../../common/loading';
 import { useMounted } from '../../../common/use-mounted';
 import { hasBidiControl } from '../../../../utility/validation';
-import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../../dialog/dialogs';
+import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../../dialog/dialogs';
 import { showNGwordDialog } from '../../../dialog/ngword-dialog';
 import { mainNavigator } from '../../../navigation/navigator';
 import { RecipeConfirmScreen, showSaveDraftDialog } from './recipe-confirm-screen';
@@ -148,22 +148,15 @@ export function RecipeEditBottomButton({
 
   const check = async () => {
     if (!validated()) return;
-    showProgressDialog();
     try {
-      if (!viewModel.checkRecipe()) {
-        closeProgressDialog();
-        void showErrorDialog(REQUIRED_ITEMS_TEXT);
-        return;
-      }
-      const free = await checkNGwordContains(viewModel.getStringList());
-      if (!stillShown()) return closeProgressDialog();
-      if (!free) {
-        closeProgressDialog();
-        void showNGwordDialog();
-        return;
-      }
+      const outcome = await withProgress(async () => {
+        if (!viewModel.checkRecipe()) return 'incomplete';
+        return (await checkNGwordContains(viewModel.getStringList())) ? 'free' : 'ngWord';
+      });
+      if (outcome === 'incomplete') return void showErrorDialog(REQUIRED_ITEMS_TEXT);
+      if (!stillShown()) return;
+      if (outcome === 'ngWord') return void showNGwordDialog();
       const record = viewModel.createRecipe(uid);
-      closeProgressDialog();
       mainNavigator.push(
         <RecipeConfirmScreen
           recipe={record}
@@ -177,16 +170,13 @@ export function RecipeEditBottomButton({
     } catch (error) {
       // The NG-word list could not be read: the check cannot answer.
       console.debug('recipe check failed', error);
-      closeProgressDialog();
       if (stillShown()) void showErrorDialog(ERROR_RETRY_TEXT);
     }
   };
 
   const draft = async () => {
     if (!validated()) return;
-    showProgressDialog();
-    const saved = await viewModel.saveDraft(uid).catch((error: unknown) => (console.debug('draft save failed', error), false));
-    closeProgressDialog();
+    const saved = await withProgress(() => viewModel.saveDraft(uid)).catch((error: unknown) => (console.debug('draft save failed', error), false));
     if (!stillShown()) return;
     if (saved) {
       AnalyticsService.instance.logCustomEvent('action_recipe_save_draft');
