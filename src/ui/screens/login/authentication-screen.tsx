@@ -17,7 +17,7 @@ import { AccountLockScreen } from './account-lock-screen';
 import { PasswordField, usePasswordForm } from '../../common/account-fields';
 import { Biometric } from './biometric';
 import { promptBiometrics } from './biometric-prompt';
-import { navigateOn } from '../../navigation/routes';
+import { navigateOn, pageOptions, routeOptions } from '../../navigation/routes';
 import styles from './login.module.css';
 
 
@@ -53,7 +53,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
     } finally {
       closeProgressDialog();
     }
-    if (mounted()) navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
+    if (mounted()) navigator.pushAboveFirst(<AccountLockScreen />, routeOptions('accountLock'));
   }
 
   async function authenticateWithPassword(text: string): Promise<void> {
@@ -84,7 +84,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
         confirmButtonLabel: '設定する',
       });
       if (answer === false || !mounted()) return;
-      await navigator.push<boolean>(<Biometric fromAuthentication />, { name: 'biometric' }).closed;
+      await navigator.push<boolean>(<Biometric fromAuthentication />, pageOptions('biometric')).closed;
       const enabled = await getBiometric();
       if (mounted()) setBiometricEnabled(enabled);
       return;

@@ -15,7 +15,7 @@ import { useNavigator } from '../../navigation/navigator-view';
 import { AccountLockScreen } from './account-lock-screen';
 import { promptBiometrics } from './biometric-prompt';
 import { EmailField, PasswordField } from '../../common/account-fields';
-import { routeElement } from '../../navigation/routes';
+import { routeElement, routeOptions } from '../../navigation/routes';
 import styles from './login.module.css';
 
 /** The login screen: e-mail and password, or biometrics when this device has them switched on. */
@@ -55,7 +55,7 @@ export function LoginPage(): ReactNode {
         return;
       }
       if (!mounted()) return;
-      if (result.kind === 'locked') navigator.push(<AccountLockScreen />, { name: 'accountLock' });
+      if (result.kind === 'locked') navigator.push(<AccountLockScreen />, routeOptions('accountLock'));
       else void showAuthAttemptCountDialog(loginFailedCountText(result.attemptCount));
     } catch {
       closeProgressDialog();

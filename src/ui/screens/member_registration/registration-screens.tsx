@@ -15,19 +15,18 @@ import { ApiCallError } from '../../../exception/api-call-error';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../state/authentication';
 import { appLogout } from '../../../utility/account/logout';
-import { clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
+import { sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
 import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { closeProgressDialog, ERROR_RETRY_TEXT, showErrorDialog, showProgressDialog } from '../../dialog/dialogs';
-import { showMainHome } from '../../navigation/main-home';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { navigateOn, routeElement } from '../../navigation/routes';
+import { navigateOn, pageOptions, routeElement } from '../../navigation/routes';
 import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
-import { PasswordSettingScreen } from './password-setting-screen';
+import { PasswordSettingScreen } from '../../common/password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';
 import { changePasswordBehindProgress } from '../../dialog/password-change';
@@ -90,7 +89,7 @@ export function VerifyMailSend(): ReactNode {
         error,
         mail,
         code === 'email-already-in-use',
-        () => isMounted() && navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={false} />, { name: 'mailConfirm' }),
+        () => isMounted() && navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={false} />, pageOptions('mailConfirm')),
         code !== null ? authErrorMessage(error) : ERROR_RETRY_TEXT,
       );
       return;
@@ -98,7 +97,7 @@ export function VerifyMailSend(): ReactNode {
     AnalyticsService.instance.logCustomEvent('action_register_start');
     if (!isMounted()) return;
     closeProgressDialog();
-    navigator.replaceAll(<MailConfirmScreen isWaitingForVerification />, { name: 'mailConfirm' });
+    navigator.replaceAll(<MailConfirmScreen isWaitingForVerification />, pageOptions('mailConfirm'));
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -116,7 +115,7 @@ export function GuestVerifyMailSend(): ReactNode {
         error,
         mail,
         error instanceof ApiCallError && error.value === 'email-already-in-use',
-        () => isMounted() && navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={false} />, { name: 'mailConfirm' }),
+        () => isMounted() && navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={false} />, pageOptions('mailConfirm')),
         ERROR_RETRY_TEXT,
       );
       return;
@@ -124,7 +123,7 @@ export function GuestVerifyMailSend(): ReactNode {
     AnalyticsService.instance.logCustomEvent('action_guest_register_start');
     if (!isMounted()) return;
     closeProgressDialog();
-    navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification />, { name: 'mailConfirm' });
+    navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification />, pageOptions('mailConfirm'));
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -199,7 +198,7 @@ export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): 
     passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
     if (!isMounted()) return;
     closeProgressDialog();
-    replacePage(navigator, route, <TermsOfUseForRegistration />, { name: 'terms' });
+    replacePage(navigator, route, <TermsOfUseForRegistration />, pageOptions('terms'));
   };
 
   return (
@@ -261,15 +260,7 @@ export function MemberRestorationScreen(): ReactNode {
 
 export function TermsOfUseForRegistration(): ReactNode {
   const navigator = useNavigator();
-  return <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, { name: 'registrationProfile' })} />;
-}
-
-/** Waits until the server has made the member active, then ends the registration. */
-export async function finishRegistration(fromGuest: boolean): Promise<void> {
-  await memberProvider.read().fetchMemberActive();
-  await clearRegistrationValues();
-  memberRegisterInProgressRiverPodStateProvider.read().value = false;
-  AnalyticsService.instance.logCustomEvent(fromGuest ? 'action_guest_register_done' : 'action_register_done');
+  return <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, pageOptions('registrationProfile'))} />;
 }
 
 export function MemberProfileEditForRegistration(): ReactNode {
@@ -278,7 +269,6 @@ export function MemberProfileEditForRegistration(): ReactNode {
   return routeElement('memberProfileEdit', {
     isMemberRegistrationFlow: member?.status !== 'active',
     isFromGuest: fromGuest,
-    onSaved: () => finishRegistration(fromGuest),
-    onCompleted: showMainHome,
+    finishesRegistration: true,
   });
 }

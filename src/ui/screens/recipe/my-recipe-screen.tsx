@@ -19,6 +19,7 @@ import { closeProgressDialog, ERROR_RETRY_TEXT, showDialog, showErrorDialog, sho
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
+import { pageOptions, routeOptions } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/navigator-view';
 import { useAsync } from '../../common/use-async';
 import { FlatTabs } from './flat-tabs';
@@ -83,7 +84,7 @@ function useOpenRecipe(): (recipeId: string) => Promise<void> {
       navigator.push(recipe ? <RecipeDetailScreen recipe={recipe} /> : <DeletedRecipeScreen />, { name: recipe ? 'recipeDetail' : 'deletedRecipe' });
     } catch (error) {
       closeProgressDialog();
-      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, { name: 'recipeError' });
+      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, pageOptions('recipeError'));
     }
   };
 }
@@ -190,7 +191,7 @@ function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }):
   const navigator = useNavigator();
   const stillShown = useMounted();
   const posted = listTab === 1;
-  const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
+  const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail')) : openRecipeEditScreen(recipe));
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
     showProgressDialog();
@@ -237,5 +238,5 @@ export async function showRecipeDeleteDoneDialog(tabIndex: number): Promise<void
     ),
     { name: 'recipeDeleted', canPopByBack: false },
   );
-  mainNavigator.pushAboveFirst(<MyRecipeScreen initialIndex={tabIndex} />, { name: 'myRecipe' });
+  mainNavigator.pushAboveFirst(<MyRecipeScreen initialIndex={tabIndex} />, routeOptions('myRecipe'));
 }

@@ -19,6 +19,7 @@ import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { useNavigator } from '../../navigation/navigator-view';
 import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
 import styles from './recipe-screen.module.css';
+import { pageOptions } from '../../navigation/routes';
 
 const HINT = '食材・料理名でレシピを探す';
 
@@ -193,11 +194,11 @@ export function RecipeViewCardWidget({ hit }: { hit: RecipeResult }): ReactNode 
       const recipe = await recipeViewModelProvider.read().getRecipe(hit.recipeId);
       closeProgressDialog();
       if (!stillShown()) return;
-      if (recipe) navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' });
-      else navigator.push(<DeletedRecipeScreen />, { name: 'deletedRecipe' });
+      if (recipe) navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail'));
+      else navigator.push(<DeletedRecipeScreen />, pageOptions('deletedRecipe'));
     } catch (error) {
       closeProgressDialog();
-      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, { name: 'recipeError' });
+      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, pageOptions('recipeError'));
     }
   };
   return (

@@ -29,6 +29,7 @@ import {
 } from './recipe-edit-fields';
 import { RecipeIngredientsEditWidget, RecipeInstructionsEditWidget, RecipeSeasoningEditWidget } from './recipe-edit-rows';
 import styles from './recipe-edit.module.css';
+import { pageOptions } from '../../../navigation/routes';
 
 export const OVER_LIMIT_TEXT = '※文字数が上限を超えている入力欄があります';
 export const REQUIRED_ITEMS_TEXT = '入力された内容が不十分です。以下の項目は入力が必須です。\n・料理の写真\n・レシピのタイトル\n・具材\n・調味料\n・手順';
@@ -169,7 +170,7 @@ export function RecipeEditBottomButton({
           isNew={isNew}
           onWritten={viewModel.documentsWritten}
         />,
-        { name: 'recipeConfirm' },
+        pageOptions('recipeConfirm'),
       );
     } catch (error) {
       // The NG-word list could not be read: the check cannot answer.
