@@ -12,7 +12,7 @@ import { MailAPIRepository } from '../repositories/interfaces/mail-api-repositor
 import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy';
 import { ReAuthenticateType, reauthenticate } from './authentication';
 import { AnalyticsService } from '../service/analytics-service';
-import { memberRegisterInProgressRiverPodStateProvider } from './app-state';
+import { memberRegisterInProgressStateProvider } from './app-state';
 import { memberProvider } from './member';
 import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from '../utility/account/credential-store';
 
@@ -77,6 +77,6 @@ export async function clearRegistrationValues(): Promise<void> {
 export async function finishRegistration(fromGuest: boolean): Promise<void> {
   await memberProvider.read().fetchMemberActive();
   await clearRegistrationValues();
-  memberRegisterInProgressRiverPodStateProvider.read().value = false;
+  memberRegisterInProgressStateProvider.read().value = false;
   AnalyticsService.instance.logCustomEvent(fromGuest ? 'action_guest_register_done' : 'action_register_done');
 }

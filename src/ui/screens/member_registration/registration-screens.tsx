@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenView } from '../../common/use-screen-view';
-import { memberRegisterInProgressRiverPodStateProvider } from '../../../state/app-state';
+import { memberRegisterInProgressStateProvider } from '../../../state/app-state';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { emailVerifyProvider, guestEmailVerifyProvider } from '../../../state/email-verify';
 import { useProvider } from '../../../state/hooks';
@@ -80,7 +80,7 @@ export function VerifyMailSend(): ReactNode {
   const isMounted = useMounted();
   const send = async (mail: string) => {
     showProgressDialog();
-    memberRegisterInProgressRiverPodStateProvider.read().value = true;
+    memberRegisterInProgressStateProvider.read().value = true;
     try {
       await sendConfirm(mail);
     } catch (error) {
