@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider as JotaiProvider } from 'jotai';
 import { platform } from '../platform';
 import { appLifecycleStateProvider } from '../state/app-state';
-import { biometricStateProvider } from '../state/biometric';
+import { biometricStateProvider } from '../state/biometric-support';
 import { getAppStore } from '../state/provider';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 import { LifecycleObserver } from './lifecycle';

@@ -9,7 +9,7 @@ import { locator } from '../di/locator';
 import { platform } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
-import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy';
+import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy-version';
 import { ReAuthenticateType, reauthenticate } from './authentication';
 import { AnalyticsService } from '../service/analytics-service';
 import { memberRegisterInProgressStateProvider } from './app-state';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { biometricStateProvider } from '../../../state/biometric';
+import { biometricStateProvider } from '../../../state/biometric-support';
 import { useProvider } from '../../../state/hooks';
 import { signOutSequence } from '../../../state/sign-out';
 import { getAuthAttempt, getAvailableBiometrics, passwordAuthenticationAttempt } from '../../../state/authentication';

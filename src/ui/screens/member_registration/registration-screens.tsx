@@ -17,7 +17,7 @@ import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenti
 import { appLogout } from '../../../utility/account/logout';
 import { sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
-import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
+import { sendForgetPasswordResetMail } from '../../../state/account-mails';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { recordCrash } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { biometricStateProvider } from '../../../state/biometric';
+import { biometricStateProvider } from '../../../state/biometric-support';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';

@@ -8,7 +8,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { signOutSequence } from '../../../state/sign-out';
 import { getAuthAttempt, passwordAuthenticationAttempt } from '../../../state/authentication';
-import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
+import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy-version';
 import { passwordSetValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';

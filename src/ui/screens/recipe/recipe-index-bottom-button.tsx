@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { Button } from '../../common/button';
-import { isActiveMember } from '../../common/recipe/members-only';
+import { isActiveMember } from '../../common/recipe/active-member';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { navigate } from '../../navigation/routes';
 import { openRecipeEditScreen } from './recipe-editor-entry';

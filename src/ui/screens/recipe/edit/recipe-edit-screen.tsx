@@ -4,7 +4,7 @@ import type { RecipeEditDataModel } from '../../../../datamodel/recipe-edit-data
 import type { RecipeModel } from '../../../../models/recipe-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { useFamily, useProvider } from '../../../../state/hooks';
-import { checkNGwordContains } from '../../../../state/ngword';
+import { checkNGwordContains } from '../../../../state/ngword-check';
 import { recipeEditViewModelProvider, type RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { genreNames, recipeGenreStateProvider } from '../../../../state/recipe/recipe-genre';
 import { userProvider } from '../../../../state/user';
