@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps: [string, string[]][] = [
   ['Type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['Lint', ['eslint', '.', '--max-warnings', '0']],
-  // No import circle, type-only imports aside (see package.json), and no file, export or dependency without a user (knip.json).
+  // No import circle (type-only imports too), and no file, export or dependency without a user (knip.json).
   ['Import cycles', ['npm', 'run', '--silent', 'lint:cycles']],
   ['Dead code', ['npm', 'run', '--silent', 'lint:dead']],
   ['Unit and emulator tests', ['vitest', 'run']],
