@@ -14,7 +14,8 @@ const countedReads = {
   message: 'Read through readDoc / readDocs / readCount of repositories/firestore/documents.ts.',
 };
 
-const uiLayers = [...adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator'];
+// The registry of route screens imports every screen: only the app registers it (see src/ui/navigation/routes.tsx).
+const uiLayers = [...adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator', '**/navigation/route-screens'];
 const otherFeature = "A feature opens another feature's screens by route name (src/ui/navigation/routes.tsx); what both use belongs in the kit.";
 /** UI files that may not import the modules whose path matches `regex`, statically or with import(). */
 const screenZone = (files, regex, message) => ({

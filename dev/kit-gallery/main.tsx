@@ -11,6 +11,7 @@ import { TermsOfServiceRepository } from '../../src/repositories/interfaces/term
 import { localPlatform } from '../../src/platform/select';
 import { mainNavigator, rootNavigator } from '../../src/ui/navigation/navigator';
 import { NavigatorView } from '../../src/ui/navigation/navigator-view';
+import { provideRouteScreens } from '../../src/ui/navigation/routes';
 import { BuildAppBar } from '../../src/ui/common/app-bar';
 import { Button, SubmitButton } from '../../src/ui/common/button';
 import { CarouselWidget } from '../../src/ui/common/carousel';
@@ -36,6 +37,7 @@ import { commentValidator } from '../../src/utility/validation';
 import styles from './gallery.module.css';
 
 installPlatform(localPlatform());
+provideRouteScreens(() => import('../../src/ui/navigation/route-screens').then((m) => m.routeScreens));
 // The terms dialog reads its text through the repository; the gallery answers with short demo terms.
 locator.registerSingleton(TermsOfServiceRepository, {
   getData: async () => new TermsOfServiceModel({ data: '<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p>', releasedAt: new Date('2026-04-01T00:00:00+09:00') }),

@@ -82,7 +82,8 @@ export async function galleryShot(page: Page, name: string, options: { mask?: Lo
 /**
  * Marks the calling test as showing a layout fault that is known and not yet
  * mended: the test must fail (its check does) until the fault is gone; then
- * this line goes and the screenshot is taken.
+ * this line goes and the screenshot is taken. No test is marked at present.
+ * @public
  */
 export function knownFault(fault: string): void {
   test.fail(!process.env.GALLERY_SURVEY, fault);

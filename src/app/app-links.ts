@@ -9,6 +9,7 @@ import { BankChargeEntry, CashlessActivationEntry } from '../ui/screens/mypage/c
 import { currentEnvironment } from '../utility/environment';
 import { ACTIVATE_PATH, BANK_REGISTER_PATH } from './app-link-paths';
 import { rootNavigator } from '../ui/navigation/navigator';
+import { pageOptions } from '../ui/navigation/routes';
 
 /**
  * The link's address when it is one of ours: https on exactly the app's own
@@ -45,7 +46,7 @@ export function openAppLink(link: string, store: Store = getAppStore()): void {
   if (!url || !firebase().auth.currentUser) return;
   switch (url.pathname) {
     case ACTIVATE_PATH:
-      rootNavigator.push(createElement(CashlessActivationEntry), { name: 'cashlessActivation' });
+      rootNavigator.push(createElement(CashlessActivationEntry), pageOptions('cashlessActivation'));
       return;
     case BANK_REGISTER_PATH: {
       const session = bankChargeSessionStateProvider.read(store);
@@ -54,7 +55,7 @@ export function openAppLink(link: string, store: Store = getAppStore()): void {
         activeBottomNavigationTabProvider.read(store).changeTab(BottomNavigationTab.myPage);
         if (!opens) return;
         session.setBankChargeSessionState();
-        rootNavigator.push(createElement(BankChargeEntry, { startAt: new Date() }), { name: 'bankCharge' });
+        rootNavigator.push(createElement(BankChargeEntry, { startAt: new Date() }), pageOptions('bankCharge'));
       });
       return;
     }

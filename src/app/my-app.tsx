@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Provider as JotaiProvider } from 'jotai';
 import { platform } from '../platform';
 import { appLifecycleStateProvider } from '../state/app-state';
-import { biometricStateProvider } from '../state/biometric';
+import { biometricStateProvider } from '../state/biometric-support';
 import { getAppStore } from '../state/provider';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
 import { LifecycleObserver } from './lifecycle';
@@ -10,6 +10,7 @@ import { firstVersionCheck } from './version-check';
 import { MainAppWidget } from './main-app-widget';
 import { handleBack, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
+import { pageOptions } from '../ui/navigation/routes';
 
 const mainApp = () => <MainAppWidget />;
 
@@ -28,7 +29,7 @@ export function MyApp(): ReactNode {
       if (state) appLifecycleStateProvider.read().value = state;
     });
     void biometricStateProvider.read().checkDeviceSupported();
-    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={firstVersionCheck} />, { name: 'versionCheck' });
+    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={firstVersionCheck} />, pageOptions('versionCheck'));
     return () => {
       stopLifecycle();
       stopBack();

@@ -20,6 +20,7 @@ import { isDocumentId } from '../utility/url';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNEL, NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON } from './notification-channel';
 import { mainNavigator } from '../ui/navigation/navigator';
+import { type PageName } from '../ui/navigation/routes';
 
 export type PushData = Readonly<Record<string, string>>;
 
@@ -39,7 +40,7 @@ export function notificationId(part: { title: string | null; body: string | null
 }
 
 /** The page a tapped message opens, or why it opens none. */
-function pageFor(data: PushData): { page: ReturnType<typeof createElement>; name: string } | { refused: string } {
+function pageFor(data: PushData): { page: ReturnType<typeof createElement>; name: PageName } | { refused: string } {
   if (data.type === VD_CASHLESS) return { page: createElement(CashlessValueHistoryEntry), name: 'cashlessValueHistory' };
   const { newsId, storeId } = data;
   // The ids go into the address of the news JSON: only document-id shapes are taken.

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { freshPlatform } from '../../test/fakes';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from '../service/error-hook';
+import { provideVersionCheck } from '../state/version';
 import { rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { VersionCheckWidget } from '../ui/screens/version_check/version-check-widget';
@@ -14,6 +15,7 @@ beforeEach(() => {
   adapters = freshPlatform();
   rootNavigator.clear();
   check.versionCheck.mockReset();
+  provideVersionCheck(check.versionCheck);
 });
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));

@@ -16,11 +16,13 @@ import { afterFirstScreen, splashShown } from '../utility/first-screen';
 import { deleteUnavailableDeviceIdKey, getDeviceId } from '../utility/account/credential-store';
 import { IOSAppBadgeCounter } from './badge-counter';
 import { appLocale } from '../ui/common/antd-locale';
+import { provideRouteScreens } from '../ui/navigation/routes';
+import { provideVersionCheck } from '../state/version';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from '../service/error-hook';
 import { MyApp } from './my-app';
 import { readAheadForRestoredUser } from './gate-reads';
-import { checkVersionAhead } from './version-check';
+import { checkVersionAhead, versionCheck } from './version-check';
 import { NOTIFICATION_CHANNEL } from './notification-channel';
 
 /** Messages that arrive while the app is in the background. */
@@ -42,6 +44,8 @@ export async function startUp(container: HTMLElement): Promise<void> {
   await p.device.lockPortrait();
   const { db, auth } = initFirebase(currentEnvironment);
   checkVersionAhead();
+  provideVersionCheck(versionCheck);
+  provideRouteScreens(() => import('../ui/navigation/route-screens').then((m) => m.routeScreens));
   p.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   if (p.push.supportsChannels) await p.push.createChannel(NOTIFICATION_CHANNEL);
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

@@ -20,6 +20,7 @@ import { lazyComponent } from '../ui/common/lazy-screen';
 import { InlinePicture } from '../ui/common/inline-picture';
 import { HomeScreen } from './home-tab-chunk';
 import styles from './tab-shell.module.css';
+import { pageOptions } from '../ui/navigation/routes';
 
 const FlyerScreen = lazyComponent(() => import('../ui/screens/flyer/flyer-screen').then((m) => m.FlyerScreen));
 
@@ -84,7 +85,7 @@ export function MyStatefulWidget(): ReactNode {
   // A ban found while the shell is shown sends the user to the ban screen.
   const wasBanned = useRef(banned);
   useEffect(() => {
-    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen popAfterLogout />, { name: 'ban', canPopByBack: false });
+    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen popAfterLogout />, pageOptions('ban', { canPopByBack: false }));
     wasBanned.current = banned;
   }, [banned]);
 

@@ -25,7 +25,7 @@ import { delay, getAppStore } from '../state/provider';
 import { BargainInfoTabNewsStateNotifier, bargainInfoTabNewsStateNotifierProvider, bargainTabRepositories } from '../state/store-news';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
 import { FavoriteStoreRepository } from '../repositories/interfaces/favorite-store-repository';
-import { userTypeStateNotifierProvider } from '../state/user-type';
+import { userTypeStateNotifierProvider } from '../state/user-type-state';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { fetchCurrentUserData } from './user-data';
 

@@ -10,7 +10,7 @@ import { favoriteStoreStateProvider } from '../state/favorite-store';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { instaNewStateProvider, storeInfoNewsBadgeStateProvider } from '../state/new-content-badges';
 import { userProvider } from '../state/user';
-import { userTypeStateNotifierProvider } from '../state/user-type';
+import { userTypeStateNotifierProvider } from '../state/user-type-state';
 import { withStoreNews, takeGateReads, takeRestoredLookup, type GateReads } from './gate-reads';
 import { recordCrash } from '../platform';
 import { checkVersionAheadForHomeTab } from './version-check';

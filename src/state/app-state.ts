@@ -32,5 +32,9 @@ export const appLifecycleStateProvider = provider((ctx) => new AppLifecycleState
 /** True while a registration is under way (the gate then leaves a "created" member alone). */
 export const memberRegisterInProgressRiverPodStateProvider = provider((ctx) => new ValueNotifier(ctx.store, false), { keepAlive: true });
 
-/** The same flag under the name the membership screens use. */
+/**
+ * The same flag under the name the registration road uses (it sets it on
+ * its first step and clears it when the profile is saved).
+ * @alias
+ */
 export const memberRegisterInProgressStateProvider = memberRegisterInProgressRiverPodStateProvider;

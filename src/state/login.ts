@@ -1,7 +1,7 @@
 import { passwordSetValidator } from '../utility/validation';
 import { getAuthAttempt, loginAttempt } from './authentication';
 import { clearBiometricLogin, getBiometricMail, setIntroShown, updateLogin } from '../utility/account/credential-store';
-import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy';
+import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy-version';
 
 export type LoginResult =
   /** The address may not try any more (or had its last try): the lock screen. */

@@ -2,7 +2,7 @@
 import type { StoreDataModel } from '../datamodel/store-data-model';
 import { locator } from '../di/locator';
 import { StoreParkingRepository } from '../repositories/interfaces/store-parking-repository';
-import { parkingQrCodeText } from '../utility/parking-qr-code';
+import { parkingQrCodeText } from '../utility/parking-qr-code-text';
 import { memberProvider } from './member';
 import { getCurrentVersionFromWidgetRef } from './version';
 

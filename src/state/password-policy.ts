@@ -2,7 +2,7 @@ import { f } from '../models/fields';
 import { defineRecord } from '../models/record';
 import { platform } from '../platform';
 import { AppSharedPreferences } from '../utility/app-shared-preferences';
-import { PASSWORD_POLICY_VERSION } from '../utility/account/password-policy';
+import { PASSWORD_POLICY_VERSION } from '../utility/account/password-policy-version';
 import { AsyncValue, Notifier, provider, type Store } from './provider';
 import { userProvider } from './user';
 

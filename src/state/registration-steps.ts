@@ -9,8 +9,11 @@ import { locator } from '../di/locator';
 import { platform } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
-import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy';
+import { savePasswordPolicyVersionWithAnalytics } from '../utility/account/password-policy-version';
 import { ReAuthenticateType, reauthenticate } from './authentication';
+import { AnalyticsService } from '../service/analytics-service';
+import { memberRegisterInProgressStateProvider } from './app-state';
+import { memberProvider } from './member';
 import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from '../utility/account/credential-store';
 
 /**
@@ -68,4 +71,12 @@ export async function clearRegistrationValues(): Promise<void> {
   await setIntroShown();
   await platform().preferences.remove('tempPass');
   await clearTempPass();
+}
+
+/** Waits until the server has made the member active, then ends the registration. */
+export async function finishRegistration(fromGuest: boolean): Promise<void> {
+  await memberProvider.read().fetchMemberActive();
+  await clearRegistrationValues();
+  memberRegisterInProgressStateProvider.read().value = false;
+  AnalyticsService.instance.logCustomEvent(fromGuest ? 'action_guest_register_done' : 'action_register_done');
 }

@@ -17,7 +17,7 @@ import { activeBottomNavigationTabProvider } from './app-state';
 import { favoriteStoreStateProvider } from './favorite-store';
 import { notificationSettingsProvider } from './notification-settings';
 import { quitMember, signOutSequence } from './sign-out';
-import { userTypeStateNotifierProvider } from './user-type';
+import { userTypeStateNotifierProvider } from './user-type-state';
 
 const fb = testFirebase();
 afterAll(() => fb.close());

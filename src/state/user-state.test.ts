@@ -9,7 +9,7 @@ import type { AccountRepository } from '../repositories/interfaces/account-repos
 import { fakeAuth, fakeServices, freshPlatform } from '../../test/fakes';
 import { AccountBanState } from './account-ban';
 import { getAppStore } from './provider';
-import { UserTypeStateNotifier } from './user-type';
+import { UserTypeStateNotifier } from './user-type-state';
 import { BottomNavigationTab } from '../const/bottom-navigation';
 import { activeBottomNavigationTabProvider } from './app-state';
 import { clearUserState } from './clear-user-state';

@@ -26,7 +26,21 @@ export const versionProvider = provider((ctx) => new VersionNotifier(ctx.store, 
 
 /** The running version, asking the platform once per run. */
 export const getCurrentVersionFromWidgetRef = (store?: Parameters<typeof versionProvider.read>[0]) => getCurrentVersion(store);
+/**
+ * The same, as notifiers call it.
+ * @alias
+ */
 export const getCurrentVersionFromProviderRef = getCurrentVersionFromWidgetRef;
+
+/** The app frame's `versionCheck` (true: an update is required); it reads Firestore before the locator is filled, so it is registered here. */
+let registeredVersionCheck: (() => Promise<boolean>) | null = null;
+
+export function provideVersionCheck(check: () => Promise<boolean>): void {
+  registeredVersionCheck = check;
+}
+
+/** A new version check, as the force-update screen's button runs it; false while none is registered. */
+export const runVersionCheck = (): Promise<boolean> => registeredVersionCheck?.() ?? Promise.resolve(false);
 
 export async function getCurrentVersion(store = undefined as Parameters<typeof versionProvider.read>[0]): Promise<SemVer> {
   const notifier = versionProvider.read(store);

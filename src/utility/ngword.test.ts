@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../di/locator';
 import { NGwordModel } from '../models/ngword-model';
 import { NGwordRepository } from '../repositories/interfaces/ngword-repository';
-import { checkNGwordContains } from '../state/ngword';
+import { checkNGwordContains } from '../state/ngword-check';
 import { isFreeOfNGwords, ngwordEntries } from './ngword';
 
 describe('ngwordEntries', () => {

@@ -1,6 +1,11 @@
 /**
- * Layout widths derived from the screen width W (logical pixels). Each takes
- * the width of the current view, the window's by default.
+ * Layout widths derived from the screen width W (logical pixels), as the
+ * drawings give them. Each takes the width of the current view, the
+ * window's by default. The screens lay these widths out in CSS
+ * (`--page-inside-width`, `--space-page` of tokens.css); the functions keep
+ * the arithmetic in one place for what needs a number in script: the cook
+ * time wheel and the kit gallery (`getPageInsideWidth`) and the two-line
+ * check of `checkFolded` (`getStoreDisplayWidth`).
  */
 import { currentTextScale, measureTextWidth } from './text-measure';
 

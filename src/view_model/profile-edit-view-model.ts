@@ -22,8 +22,6 @@ export interface ProfileEditRepository {
   readonly publicProfileRepository: PublicProfileRepository;
 }
 
-export type Gender = 'Male' | 'Female' | 'Other';
-
 /** Cut at every ASCII blank: two pieces are family and given name, anything else stays whole as the family name. */
 function split(text: string, convert: (piece: string) => string): [string, string | null] {
   const pieces = text.split(' ');

@@ -17,7 +17,7 @@ export interface CloudStorage {
 
 type StorageModule = typeof StorageSdk;
 
-let emulatorHost = currentEnvironment.storageEmulatorHost;
+const emulatorHost = currentEnvironment.storageEmulatorHost;
 let opened: Promise<{ sdk: StorageModule; storage: FirebaseStorage }> | null = null;
 
 function open(): Promise<{ sdk: StorageModule; storage: FirebaseStorage }> {
@@ -47,9 +47,3 @@ export const cloudStorage: CloudStorage = {
     await sdk.deleteObject(sdk.ref(storage, path));
   },
 };
-
-/** Tests: the Storage emulator (host:port) that the next opening connects to. */
-export function connectStorageEmulatorAt(host: string): void {
-  emulatorHost = host;
-  opened = null;
-}

@@ -3,7 +3,7 @@
  * a Mercator projection around the centre, shrunk where needed so every pin
  * is on screen. Loaded with the first local map.
  */
-import type { LatLng, MapView, MapViewOptions } from './port';
+import type { LatLng, MapView, MapViewOptions } from './map-view';
 
 export function drawLocalMap(options: MapViewOptions): MapView {
   const { element, center, markers } = options;

@@ -6,34 +6,9 @@
  */
 import type { LocalDevice, PermissionStatus } from '../device/port';
 
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
+import type { LatLng, MapView, MapViewOptions } from './map-view';
 
-/** One pin. `id` keys it (a store id), so two pins with one title stay apart. */
-export interface MapMarker {
-  readonly id: string;
-  readonly position: LatLng;
-  readonly title: string;
-  readonly snippet: string;
-}
-
-export interface MapViewOptions {
-  /** Where the map is drawn; it takes the element's size. */
-  readonly element: HTMLElement;
-  readonly center: LatLng;
-  readonly zoom: number;
-  readonly markers: readonly MapMarker[];
-  /** Shows the user's own position with the my-location button. */
-  readonly showMyLocation: boolean;
-  /** A tap on a pin, after the map has opened its information window. */
-  readonly onMarkerTap: (markerId: string) => void;
-}
-
-export interface MapView {
-  destroy(): Promise<void>;
-}
+export type { LatLng, MapMarker, MapView, MapViewOptions } from './map-view';
 
 /** Where a store can be shown outside the app. */
 export interface MapLauncher {

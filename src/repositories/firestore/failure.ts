@@ -41,10 +41,6 @@ export function recordText(text: string, error: unknown, fatal = true): Promise<
   return recordCrash(Object.assign(record, { toString: () => text }), fatal);
 }
 
-export const passOn = (): FailureForm => async (error) => {
-  throw error;
-};
-
 export const wrapAndPassOn =
   (path: DocPath): FailureForm =>
   async (error) => {

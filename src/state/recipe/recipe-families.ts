@@ -9,7 +9,7 @@ import { FavoriteRecipeRepository } from '../../repositories/interfaces/favorite
 import { FollowsRepository } from '../../repositories/interfaces/follows-repository';
 import { family } from '../provider';
 import { userProvider } from '../user';
-import { FollowButtonController } from './follow-button';
+import { FollowButtonController } from './follow-button-controller';
 import { favoritesAhead } from './favorites-ahead';
 import { RecipeFavoriteCountState, RecipeFavoriteIconController } from './recipe-favorite';
 

@@ -5,7 +5,7 @@ import type { FavoriteRecipeRepository } from '../../repositories/interfaces/fav
 import type { FollowsRepository } from '../../repositories/interfaces/follows-repository';
 import { RecipeSort } from '../../const/recipe-sort';
 import { RecipeFavoriteCountState, RecipeFavoriteIconController } from './recipe-favorite';
-import { FollowButtonController } from './follow-button';
+import { FollowButtonController } from './follow-button-controller';
 import { RecipeGenreStateNotifier, genreNames } from './recipe-genre';
 import { OptionsStateNotifier } from './options-state';
 

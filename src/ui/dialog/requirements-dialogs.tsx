@@ -2,9 +2,6 @@ import { showDialog } from './dialogs';
 import { routeElement } from '../navigation/routes';
 import styles from './requirements-dialogs.module.css';
 
-/** How long the gate dialog stays up once nothing is unmet, so that it is seen to close. */
-const CLOSE_DELAY_MS = 100;
-
 /**
  * The gate screen in a dialog that neither the barrier nor back can close.
  * Answers true once nothing is unmet (it then closes itself), false when
@@ -12,20 +9,11 @@ const CLOSE_DELAY_MS = 100;
  */
 export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<boolean> {
   const result = await showDialog<boolean>(
-    (close) => {
-      let called = false;
-      const onCompleted = () => {
-        if (called) return;
-        called = true;
-        // close() does nothing once the dialog is gone.
-        setTimeout(() => close(true), CLOSE_DELAY_MS);
-      };
-      return (
-        <div className={styles.dialogFill} data-testid="requirements-dialog">
-          {routeElement('requiresServiceUsageConditions', { background: 'transparent', isDialog: true, onCompleted })}
-        </div>
-      );
-    },
+    () => (
+      <div className={styles.dialogFill} data-testid="requirements-dialog">
+        {routeElement('requiresServiceUsageConditions', { background: 'transparent', isDialog: true })}
+      </div>
+    ),
     { canPopByBack: false, name: 'requirements' },
   );
   return result === true;
@@ -34,9 +22,9 @@ export async function showRequiresServiceUsageConditionsIfNeeded(): Promise<bool
 /** The terms screen alone in a dialog that neither the barrier nor back can close; true once agreed. */
 export async function showTermsOfUseDialog(): Promise<boolean> {
   const result = await showDialog<boolean>(
-    (close) => (
+    () => (
       <div className={styles.dialogFill} data-testid="terms-dialog">
-        {routeElement('termsOfUse', { hideBackButton: true, onAgreed: () => close(true) })}
+        {routeElement('termsOfUse', { hideBackButton: true, closeWhenAgreed: true })}
       </div>
     ),
     { canPopByBack: false, name: 'termsOfUse' },

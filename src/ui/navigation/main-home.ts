@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { mainNavigator } from './navigator';
+import { pageOptions } from './routes';
 
 let home: (() => ReactNode) | null = null;
 
@@ -14,5 +15,5 @@ export function setMainHome(build: () => ReactNode): void {
 
 /** Replaces the whole main stack by its first page, which routes the signed-in user afresh. */
 export function showMainHome(): void {
-  if (home) mainNavigator.replaceAll(home(), { name: 'home' });
+  if (home) mainNavigator.replaceAll(home(), pageOptions('home'));
 }

@@ -3,12 +3,15 @@
  * typed parameters:
  *
  *   navigate('userRecipe', { userId, nickname });
- *   navigate('authentication', { nextScreen: routeElement('emailChange') });
+ *   navigate('authentication', { next: { name: 'emailChange' } });
  *
- * Each name maps to a lazily loaded screen (`route-loaders.ts`), so the
+ * Parameters are data (texts, flags, records, another route); a page that
+ * answers its opener does so with the result it is closed with
+ * (`navigate(...).closed`). Each name maps to a lazily loaded screen, so the
  * screen's code stays in its feature's chunk and loads on first use. Kit
  * components and screens of other features import this table, never the
- * screen.
+ * screen; the screens themselves are registered by the app at start-up
+ * (`route-screens.tsx`), so this module imports none of them.
  */
 import { afterFirstScreen } from '../../utility/first-screen';
 import type { ComponentType, ReactNode } from 'react';
@@ -16,46 +19,105 @@ import type { FlyerDataModel } from '../../datamodel/flyer-data-model';
 import type { NewsDataModel } from '../../datamodel/news-data-model';
 import type { StoreDataModel } from '../../datamodel/store-data-model';
 import type { FavoriteStoreInfo } from '../../state/favorite-store';
-import type { PasswordSettingScreenProps } from '../screens/member_registration/password-setting-screen';
-import type { MemberProfileEditPageProps } from '../screens/mypage/profile/member-profile-edit-page';
 import { lazyComponent, type LazyComponent } from '../common/lazy-screen';
 import { LoadingProgressWidget } from '../common/loading';
 import { mainNavigator, type NavigatorController, type Route, type RouteOptions } from './navigator';
 import { useNavigator } from './navigator-view';
 
+/** The profile form's settings as another feature opens it. */
+export interface MemberProfileEditParams {
+  /** Pop this page after a successful save. */
+  readonly goBack?: boolean;
+  /** No back button (inside the requirements dialog). */
+  readonly isDialog?: boolean;
+  readonly isFromGuest?: boolean;
+  readonly isMemberRegistrationFlow?: boolean;
+  /** The last step of a registration: once saved, wait for the active member, then hand the main stack back to its first page. */
+  readonly finishesRegistration?: boolean;
+}
+
 /** The parameters of each route; `undefined` for a route that takes none. */
 export interface RouteParamList {
   accountLock: undefined;
-  authentication: { nextScreen: ReactNode };
+  /** The re-authentication gate; once passed it gives its place to `next`. */
+  authentication: { next: RouteTo };
+  bankCharge: { startAt: Date };
   bargainMemo: { isTab: boolean };
   biometricSettings: undefined;
+  cashlessValueHistory: undefined;
+  creditCharge: { startAt: Date };
   emailChange: undefined;
   flyerDetails: { flyer: FlyerDataModel; isNotification: boolean };
   followMgmt: undefined;
-  forceAppUpdate: { versionCheck: () => Promise<boolean> };
+  /** Its button checks the version again before it opens the store page. */
+  forceAppUpdate: undefined;
   guestVerifyMailSend: undefined;
   inquiryForm: undefined;
   login: undefined;
-  memberProfileEdit: MemberProfileEditPageProps;
+  memberProfileEdit: MemberProfileEditParams;
+  myRecipe: { initialIndex: number };
   myStoreManagement: undefined;
   notificationSettings: undefined;
   passwordChange: undefined;
   passwordInherit: { logoutAfterSend?: boolean };
   passwordReset: undefined;
-  passwordSetting: PasswordSettingScreenProps;
   postGuideline: undefined;
   presentApplicant: { news: NewsDataModel; favoriteStoreInfo: FavoriteStoreInfo | null };
   qrcode: { store: StoreDataModel };
   recoveryCode: undefined;
   recoveryCodeUse: undefined;
-  requiresServiceUsageConditions: { background: string; isDialog: boolean; onCompleted?: () => void };
+  /** `isDialog`: shown in a dialog, without a back button; the dialog closes with true once nothing is unmet. */
+  requiresServiceUsageConditions: { background: string; isDialog: boolean };
   survey: { news: NewsDataModel; favoriteStoreInfo: FavoriteStoreInfo | null };
-  termsOfUse: { onAgreed?: () => void; hideBackButton?: boolean };
+  /** `closeWhenAgreed`: the page (or dialog) it is shown in closes with true once the terms are agreed to. */
+  termsOfUse: { hideBackButton?: boolean; closeWhenAgreed?: boolean };
   userRecipe: { userId: string; nickname: string };
   verifyMailSend: undefined;
 }
 
 export type RouteName = keyof RouteParamList;
+
+/**
+ * The pages that a feature, the kit or the app frame pushes itself, by the
+ * name their frame carries (`data-route`); a page another feature opens is a
+ * route of the table above. Dialogs carry names of their own.
+ */
+export type PageName =
+  | 'bankCharge'
+  | 'bargain/image'
+  | 'ban'
+  | 'biometric'
+  | 'cashCharge'
+  | 'cashChargeDone'
+  | 'cashlessActivation'
+  | 'cashlessValueHistory'
+  | 'currentPasswordCheck'
+  | 'deletedRecipe'
+  | 'deviceVerification'
+  | 'home'
+  | 'mailConfirm'
+  | 'main'
+  | 'myStoreAreaSearch'
+  | 'myStoreMap'
+  | 'news/image'
+  | 'notificationNewsDetail'
+  | 'passwordUpdate'
+  | 'payment'
+  | 'recipeConfirm'
+  | 'recipeDetail'
+  | 'recipeEdit'
+  | 'recipeError'
+  | 'registrationProfile'
+  | 'terms'
+  | 'versionCheck';
+
+/** A route with its parameters, as data: where a gate leads once it is passed. */
+export type RouteTo = {
+  [N in Exclude<RouteName, 'authentication'>]: RouteParamList[N] extends undefined ? { name: N } : { name: N; params: RouteParamList[N] };
+}[Exclude<RouteName, 'authentication'>];
+
+/** Where each route's screen is: a loader per name, which the app registers with `provideRouteScreens`. */
+export type RouteScreens = { readonly [N in RouteName]: () => Promise<ComponentType<NonNullable<RouteParamList[N]>>> };
 
 /** What shows while a route's chunk loads, where it is not the bare animation: a cream page around it, or nothing. */
 const fallbacks: { readonly [N in RouteName]?: 'page' | 'blank' } = {
@@ -70,12 +132,25 @@ const fallbacks: { readonly [N in RouteName]?: 'page' | 'blank' } = {
 };
 
 /** The navigator's name of a route, where it differs from the table's. */
-const routeNames: { readonly [N in RouteName]?: string } = { authentication: 'Authentication', flyerDetails: 'flyer/details' };
+const routeNames: { readonly [N in RouteName]?: string } = { authentication: 'Authentication', flyerDetails: 'flyer/details', forceAppUpdate: 'forceUpdate' };
 
-const loadLoaders = () => import('./route-loaders');
+let loadScreens: (() => Promise<RouteScreens>) | null = null;
 
-// The loaders come in once the first screen shows its content, so that a first navigation waits for its screen only.
-if (typeof window !== 'undefined') afterFirstScreen(() => void loadLoaders().catch(() => undefined));
+/**
+ * The app (and a test or gallery page) registers where the screens are,
+ * typically `() => import('./route-screens').then((m) => m.routeScreens)`;
+ * they come in once the first screen shows its content, so that a first
+ * navigation waits for its screen only.
+ */
+export function provideRouteScreens(load: () => Promise<RouteScreens>): void {
+  loadScreens = load;
+  if (typeof window !== 'undefined') afterFirstScreen(() => void load().catch(() => undefined));
+}
+
+function screens(): Promise<RouteScreens> {
+  if (!loadScreens) return Promise.reject(new Error('No route screens are registered (provideRouteScreens).'));
+  return loadScreens();
+}
 
 /** The parameters as arguments: none for a route without them. */
 export type RouteArgs<N extends RouteName> = RouteParamList[N] extends undefined ? [] : [params: RouteParamList[N]];
@@ -86,16 +161,16 @@ const pageFallback = (
   </div>
 );
 
-const screens = new Map<RouteName, LazyComponent<object>>();
+const made = new Map<RouteName, LazyComponent<object>>();
 
 /** The route's screen, made once: it renders at once when its chunk is in, else behind the route's fallback. */
 function screenOf(name: RouteName): LazyComponent<object> {
-  let Screen = screens.get(name);
+  let Screen = made.get(name);
   if (!Screen) {
     const kind = fallbacks[name];
     const fallback = kind === 'page' ? pageFallback : kind === 'blank' ? <span /> : <LoadingProgressWidget />;
-    Screen = lazyComponent(async () => ((await loadLoaders()).loaders[name] as () => Promise<ComponentType<object>>)(), fallback);
-    screens.set(name, Screen);
+    Screen = lazyComponent(async () => ((await screens())[name] as () => Promise<ComponentType<object>>)(), fallback);
+    made.set(name, Screen);
   }
   return Screen;
 }
@@ -109,6 +184,17 @@ export function preloadRoute(name: RouteName): Promise<void> {
 export function routeElement<N extends RouteName>(name: N, ...args: RouteArgs<N>): ReactNode {
   const Screen = screenOf(name);
   return <Screen {...(args[0] ?? {})} />;
+}
+
+/** The screen of a route given as data. */
+export function routeToElement(to: RouteTo): ReactNode {
+  const Screen = screenOf(to.name);
+  return <Screen {...('params' in to ? to.params : {})} />;
+}
+
+/** The navigator's options of a page pushed by its component: its name, and anything the caller adds. */
+export function pageOptions(name: PageName, options: Omit<RouteOptions, 'name'> = {}): RouteOptions {
+  return { name, ...options };
 }
 
 /** The navigator's options of a route: its name, and anything the caller adds. */

@@ -8,7 +8,7 @@ import { UserType } from '../../const/user-type';
 import type { StoreModel } from '../../models/store-model';
 import { StoreRepository } from '../../repositories/interfaces/store-repository';
 import { Notifier, provider, type Store } from '../../state/provider';
-import { userTypeStateNotifierProvider } from '../../state/user-type';
+import { userTypeStateNotifierProvider } from '../../state/user-type-state';
 import { openMapApp } from '../../utility/open-map-app';
 
 export class MyStoreAreaSearchViewModel extends Notifier<StoreModel | null> {

@@ -21,6 +21,7 @@ import styles from './bargain-views.module.css';
 import { Gap } from '../gap';
 import { LazyList } from '../lazy-list';
 import { useLatest } from '../use-latest';
+import { pageOptions } from '../../navigation/routes';
 
 const sectionLabels: Readonly<Record<string, string>> = Object.freeze({
   sides: '惣菜コーナー',
@@ -102,7 +103,7 @@ function BargainImage({ image, bargainId }: { image: string; bargainId: string }
   const open = () =>
     navigator.push(
       <ExpandableImageScreen title="商品情報" imagePaths={[image]} screenClass="bargain/image" analyticsParams={{ bargain_id: bargainId }} />,
-      { name: 'bargain/image' },
+      pageOptions('bargain/image'),
     );
   return (
     <button type="button" className={styles.imageButton} aria-label="商品画像を拡大" onClick={open}>

@@ -21,6 +21,7 @@ import { NewsSurveyDetailButton } from './news-survey-detail-button';
 import { NewsTargetActiveStore } from './news-target-active-store';
 import styles from './news-panel.module.css';
 import { Gap } from '../gap';
+import { pageOptions } from '../../navigation/routes';
 
 /**
  * The pictures of a news item: one picture, or the carousel of two or three;
@@ -30,9 +31,7 @@ import { Gap } from '../gap';
 export function NewsImages({ images, newsId, fullWidth = false }: { images: readonly string[]; newsId: string; fullWidth?: boolean }): ReactNode {
   const navigator = useNavigator();
   const open = () =>
-    navigator.push(<ExpandableImageScreen title="お知らせ" imagePaths={images} screenClass="news/image" analyticsParams={{ news_id: newsId }} />, {
-      name: 'news/image',
-    });
+    navigator.push(<ExpandableImageScreen title="お知らせ" imagePaths={images} screenClass="news/image" analyticsParams={{ news_id: newsId }} />, pageOptions('news/image'));
   if (images.length === 1) {
     return (
       <button type="button" className={fullWidth ? `${styles.image} ${styles.fullWidth}` : styles.image} aria-label="画像を拡大" onClick={open}>

@@ -6,7 +6,7 @@ import { userProvider } from '../../../state/user';
 import { ERROR_RETRY_TEXT, showErrorDialog } from '../../dialog/dialogs';
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
-import { isActiveMember } from './members-only';
+import { isActiveMember } from './active-member';
 import { useMounted } from '../use-mounted';
 import styles from './follow-button.module.css';
 

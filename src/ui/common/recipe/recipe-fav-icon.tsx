@@ -11,7 +11,7 @@ import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/di
 import { showGuestDialog } from '../../dialog/account-dialogs';
 import { DunelCachedNetworkImage } from '../network-image';
 import { useMounted } from '../use-mounted';
-import { isActiveMember } from './members-only';
+import { isActiveMember } from './active-member';
 import styles from './recipe-fav-icon.module.css';
 
 /**

@@ -8,7 +8,7 @@ import { useMounted } from '../../common/use-mounted';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
 import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
-import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChangeMail, sendPasswordChangeMail } from '../../../state/mail-operations';
+import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChangeMail, sendPasswordChangeMail } from '../../../state/account-mails';
 import { signOutSequence } from '../../../state/sign-out';
 import { reauthenticate } from '../../../state/authentication';
 import { runMailOperation } from './mail-operations';

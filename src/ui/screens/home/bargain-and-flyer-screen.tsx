@@ -7,7 +7,7 @@ import { LoadingProgressWidget } from '../../common/loading';
 import { NewsPanelWidget } from '../../common/news/news-panel-widget';
 import { RefreshFrame } from '../../common/refresh-frame';
 import { mainNavigator } from '../../navigation/navigator';
-import { routeElement } from '../../navigation/routes';
+import { routeElement, routeOptions } from '../../navigation/routes';
 import styles from './home.module.css';
 
 
@@ -72,7 +72,7 @@ export function BargainAndFlyerScreen({ versionCheck }: { versionCheck: () => Pr
         if (!shown) return;
         setTop({ status: mustUpdate ? 'update' : 'content' });
         if (mustUpdate) {
-          mainNavigator.replaceAll(routeElement('forceAppUpdate', { versionCheck }), { name: 'forceUpdate' });
+          mainNavigator.replaceAll(routeElement('forceAppUpdate'), routeOptions('forceAppUpdate'));
         }
       },
       (error: unknown) => shown && setTop({ status: 'error', error }),

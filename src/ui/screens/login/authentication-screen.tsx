@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { biometricStateProvider } from '../../../state/biometric';
+import { biometricStateProvider } from '../../../state/biometric-support';
 import { useProvider } from '../../../state/hooks';
 import { tryPassword } from '../../../state/password-try';
 import { getAvailableBiometrics } from '../../../state/authentication';
@@ -17,7 +17,7 @@ import { AccountLockScreen } from './account-lock-screen';
 import { PasswordField, usePasswordForm } from '../../common/account-fields';
 import { Biometric } from './biometric';
 import { promptBiometrics } from './biometric-prompt';
-import { navigateOn } from '../../navigation/routes';
+import { navigateOn, pageOptions, routeOptions } from '../../navigation/routes';
 import styles from './login.module.css';
 
 
@@ -52,7 +52,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
       const outcome = await withProgress(() => tryPassword(text, mounted));
       if (outcome === 'accepted') AnalyticsService.instance.logCustomEvent('action_use_password');
       if (!mounted()) return;
-      if (outcome === 'locked') navigator.pushAboveFirst(<AccountLockScreen />, { name: 'accountLock' });
+      if (outcome === 'locked') navigator.pushAboveFirst(<AccountLockScreen />, routeOptions('accountLock'));
       else if (outcome === 'accepted') openNext();
       else void showAuthAttemptCountDialog(wrongPasswordCountText(outcome));
     } catch {
@@ -67,7 +67,7 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
         confirmButtonLabel: '設定する',
       });
       if (answer === false || !mounted()) return;
-      await navigator.push<boolean>(<Biometric fromAuthentication />, { name: 'biometric' }).closed;
+      await navigator.push<boolean>(<Biometric fromAuthentication />, pageOptions('biometric')).closed;
       const enabled = await getBiometric();
       if (mounted()) setBiometricEnabled(enabled);
       return;

@@ -8,6 +8,7 @@ import { useMounted } from '../../common/use-mounted';
 import { useNavigator } from '../../navigation/navigator-view';
 import { Biometric } from './biometric';
 import styles from './login.module.css';
+import { pageOptions } from '../../navigation/routes';
 
 /** Biometric login on this device, on or off; switching it on asks for the password again. */
 export function BiometricSettings(): ReactNode {
@@ -26,7 +27,7 @@ export function BiometricSettings(): ReactNode {
     setBusy(true);
     try {
       if (on) {
-        const enabled = await navigator.push<boolean>(<Biometric fromAuthentication={false} />, { name: 'biometric' }).closed;
+        const enabled = await navigator.push<boolean>(<Biometric fromAuthentication={false} />, pageOptions('biometric')).closed;
         if (enabled === true && mounted()) setToggleValue(true);
       } else {
         await clearBiometricLogin();

@@ -16,7 +16,7 @@ import { AccountLockScreen } from './account-lock-screen';
 import { promptBiometrics } from './biometric-prompt';
 import { PasswordField } from '../../common/account-fields';
 import { MailField } from '../../common/account-form';
-import { routeElement } from '../../navigation/routes';
+import { routeElement, routeOptions } from '../../navigation/routes';
 import styles from './login.module.css';
 
 /** The login screen: e-mail and password, or biometrics when this device has them switched on. */
@@ -54,7 +54,7 @@ export function LoginPage(): ReactNode {
         return;
       }
       if (!mounted()) return;
-      if (result.kind === 'locked') navigator.push(<AccountLockScreen />, { name: 'accountLock' });
+      if (result.kind === 'locked') navigator.push(<AccountLockScreen />, routeOptions('accountLock'));
       else void showAuthAttemptCountDialog(loginFailedCountText(result.attemptCount));
     } catch {
       if (mounted()) await showLoginFailedDialog();

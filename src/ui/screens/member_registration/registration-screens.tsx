@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenView } from '../../common/use-screen-view';
-import { memberRegisterInProgressRiverPodStateProvider } from '../../../state/app-state';
+import { memberRegisterInProgressStateProvider } from '../../../state/app-state';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { emailVerifyProvider, guestEmailVerifyProvider } from '../../../state/email-verify';
 import { useProvider } from '../../../state/hooks';
@@ -15,19 +15,18 @@ import { ApiCallError } from '../../../exception/api-call-error';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { authErrorCode, authErrorMessage, checkReAuthentication, type ReAuthenticateType } from '../../../state/authentication';
 import { appLogout } from '../../../utility/account/logout';
-import { clearRegistrationValues, sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
+import { sendConfirm, sendGuestConfirm, storedPassword } from '../../../state/registration-steps';
 import { clearUserState } from '../../../state/clear-user-state';
-import { sendForgetPasswordResetMail } from '../../../state/mail-operations';
+import { sendForgetPasswordResetMail } from '../../../state/account-mails';
 import { Button } from '../../common/button';
 import { LoadingProgressWidget } from '../../common/loading';
 import { useMounted } from '../../common/use-mounted';
 import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
-import { showMainHome } from '../../navigation/main-home';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { navigateOn, routeElement } from '../../navigation/routes';
+import { navigateOn, pageOptions, routeElement } from '../../navigation/routes';
 import { AccountPage, accountFormStyles as form, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
-import { PasswordSettingScreen } from './password-setting-screen';
+import { PasswordSettingScreen } from '../../common/password-setting-screen';
 import { TermsOfUseScreen } from './terms-of-use-view';
 import styles from './registration.module.css';
 import { changePasswordBehindProgress } from '../../dialog/password-change';
@@ -82,7 +81,7 @@ export function VerifyMailSend(): ReactNode {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const send = async (mail: string) => {
-    memberRegisterInProgressRiverPodStateProvider.read().value = true;
+    memberRegisterInProgressStateProvider.read().value = true;
     const outcome = await sendFirstMail(
       () => sendConfirm(mail),
       mail,
@@ -91,7 +90,7 @@ export function VerifyMailSend(): ReactNode {
     );
     if ('error' in outcome) return void (await showErrorDialog(outcome.error));
     if (outcome.waiting) AnalyticsService.instance.logCustomEvent('action_register_start');
-    if (isMounted()) navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={outcome.waiting} />, { name: 'mailConfirm' });
+    if (isMounted()) navigator.replaceAll(<MailConfirmScreen isWaitingForVerification={outcome.waiting} />, pageOptions('mailConfirm'));
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -109,7 +108,7 @@ export function GuestVerifyMailSend(): ReactNode {
     );
     if ('error' in outcome) return void (await showErrorDialog(outcome.error));
     if (outcome.waiting) AnalyticsService.instance.logCustomEvent('action_guest_register_start');
-    if (isMounted()) navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={outcome.waiting} />, { name: 'mailConfirm' });
+    if (isMounted()) navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={outcome.waiting} />, pageOptions('mailConfirm'));
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -183,7 +182,7 @@ export function CheckReAuthenticate({ isFromGuest }: { isFromGuest: boolean }): 
     if (!(await changePasswordBehindProgress(() => storedPassword(check.type), password))) return;
     passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
     if (!isMounted()) return;
-    replacePage(navigator, route, <TermsOfUseForRegistration />, { name: 'terms' });
+    replacePage(navigator, route, <TermsOfUseForRegistration />, pageOptions('terms'));
   };
 
   return (
@@ -246,15 +245,7 @@ export function MemberRestorationScreen(): ReactNode {
 
 export function TermsOfUseForRegistration(): ReactNode {
   const navigator = useNavigator();
-  return <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, { name: 'registrationProfile' })} />;
-}
-
-/** Waits until the server has made the member active, then ends the registration. */
-export async function finishRegistration(fromGuest: boolean): Promise<void> {
-  await memberProvider.read().fetchMemberActive();
-  await clearRegistrationValues();
-  memberRegisterInProgressRiverPodStateProvider.read().value = false;
-  AnalyticsService.instance.logCustomEvent(fromGuest ? 'action_guest_register_done' : 'action_register_done');
+  return <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, pageOptions('registrationProfile'))} />;
 }
 
 export function MemberProfileEditForRegistration(): ReactNode {
@@ -263,7 +254,6 @@ export function MemberProfileEditForRegistration(): ReactNode {
   return routeElement('memberProfileEdit', {
     isMemberRegistrationFlow: member?.status !== 'active',
     isFromGuest: fromGuest,
-    onSaved: () => finishRegistration(fromGuest),
-    onCompleted: showMainHome,
+    finishesRegistration: true,
   });
 }

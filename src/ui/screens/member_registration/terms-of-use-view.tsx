@@ -7,7 +7,7 @@ import type { TermsOfServiceModel } from '../../../models/terms-of-service-model
 import { platform } from '../../../platform';
 import { firebase } from '../../../platform/firebase/clients';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { readTermsOfService } from '../../../state/documents';
+import { readTermsOfService } from '../../../state/legal-documents';
 import { requirementsForUsingTheServiceStateProvider } from '../../../state/requirements-for-using-the-service';
 import { AppSharedPreferences } from '../../../utility/app-shared-preferences';
 import { formatLocalDateTime } from '../../../utility/local-date-time';

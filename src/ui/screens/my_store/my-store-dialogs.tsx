@@ -3,45 +3,12 @@ import type { ReactNode } from 'react';
 import type { StoreModel } from '../../../models/store-model';
 import { platform } from '../../../platform';
 import { Button } from '../../common/button';
-import { showDialog } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
-import { dimmed, NoticeDialogFrame } from '../../dialog/notice-dialog';
-import { mainNavigator } from '../../navigation/navigator';
-import { routeElement, routeOptions } from '../../navigation/routes';
+import { NoticeDialogFrame } from '../../dialog/notice-dialog';
+import { openMyStoreDialog as open } from './my-store-limit-dialog';
 import { runAddSequence, runReleaseSequence } from './my-store-sequences';
 import styles from './my-store.module.css';
 
-function open(testId: string, build: (close: () => void) => ReactNode): Promise<void> {
-  return showDialog<never>((close) => dimmed(build(() => close()), testId), { name: testId }).then(() => undefined);
-}
-
-/** Replaces every page above the tab shell by a new management screen. */
-export function reopenMyStoreManagement(): void {
-  mainNavigator.pushAboveFirst(routeElement('myStoreManagement'), routeOptions('myStoreManagement'));
-}
-
-/** Three my stores already: the way to the management screen. */
-export function showMyStoreMaxDialog(): Promise<void> {
-  return open('my-store-max-dialog', (close) => (
-    <NoticeDialogFrame
-      title="警告"
-      onClose={close}
-      message="登録上限に達しています。新しく店舗を登録するには、登録済の店舗を1つ解除してください。"
-      buttons={
-        <Button
-          variant="yellow"
-          className={styles.dialogWide}
-          onClick={() => {
-            close();
-            reopenMyStoreManagement();
-          }}
-        >
-          マイ店舗管理画面へ
-        </Button>
-      }
-    />
-  ));
-}
 
 export function showMyStoreAlreadyRegisteredDialog(storeName: string): Promise<void> {
   return open('my-store-already-registered-dialog', (close) => (

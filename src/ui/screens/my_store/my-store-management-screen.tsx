@@ -12,6 +12,7 @@ import { useNavigator } from '../../navigation/navigator-view';
 import { navigateOn } from '../../navigation/routes';
 import { showMyStoreDeleteDialog } from './my-store-dialogs';
 import { StoreFaqWidget } from './store-faq-widget';
+import { StoreDetail } from './store-detail';
 import { StoreSearchButton } from './store-search-button';
 import { useAsync } from '../../common/use-async';
 import { useScreenView } from '../../common/use-screen-view';
@@ -84,18 +85,3 @@ function MyStorePanel({ index, viewModel }: { index: number; viewModel: MyStoreM
     </article>
   );
 }
-
-/** A label and its lines, as the store cards show each detail. */
-export function StoreDetail({ label, lines }: { label: string; lines: readonly string[] }): ReactNode {
-  return (
-    <div className={styles.detail}>
-      <div className={styles.detailLabel}>{label}</div>
-      {lines.map((line, i) => (
-        <div key={i} className={styles.detailLine}>
-          {line}
-        </div>
-      ))}
-    </div>
-  );
-}
-

@@ -8,7 +8,7 @@ import { AnalyticsService } from '../../../service/analytics-service';
 import { addMyStore, releaseMyStore } from '../../../state/my-store-notifications';
 import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { mainNavigator } from '../../navigation/navigator';
-import { reopenMyStoreManagement, showMyStoreMaxDialog } from './my-store-dialogs';
+import { reopenMyStoreManagement, showMyStoreMaxDialog } from './my-store-limit-dialog';
 
 interface SequenceOptions {
   /** Whether the screen that started it is still shown. */

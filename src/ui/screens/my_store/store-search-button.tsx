@@ -8,6 +8,7 @@ import { MyStoreAreaSearchScreen } from './my-store-area-search-screen';
 import { showLocationErrorDialog } from './my-store-dialogs';
 import { MyStoreMapScreen } from './my-store-map-screen';
 import styles from './my-store.module.css';
+import { pageOptions } from '../../navigation/routes';
 
 /** "マイ店舗を登録する" with the two ways to find a store; the nearby one stays dimmed while its map is open. */
 export function StoreSearchButton(): ReactNode {
@@ -20,7 +21,7 @@ export function StoreSearchButton(): ReactNode {
     const allowed = await checkLocationPermission().catch(() => false);
     if (!mounted()) return;
     if (allowed) {
-      await navigator.push(<MyStoreMapScreen />, { name: 'myStoreMap' }).closed;
+      await navigator.push(<MyStoreMapScreen />, pageOptions('myStoreMap')).closed;
     } else {
       await showLocationErrorDialog();
     }
@@ -30,7 +31,7 @@ export function StoreSearchButton(): ReactNode {
   return (
     <section className={styles.searchButtons}>
       <HeadlineText text="マイ店舗を登録する" size="large" />
-      <Button variant="yellow" className={styles.searchButton} onClick={() => navigator.push(<MyStoreAreaSearchScreen />, { name: 'myStoreAreaSearch' })}>
+      <Button variant="yellow" className={styles.searchButton} onClick={() => navigator.push(<MyStoreAreaSearchScreen />, pageOptions('myStoreAreaSearch'))}>
         エリアから探す
       </Button>
       <Button variant={busy ? 'faded' : 'yellow'} className={styles.searchButton} aria-disabled={busy} onClick={busy ? undefined : () => void searchNearby()}>

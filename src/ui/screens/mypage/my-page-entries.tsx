@@ -1,6 +1,7 @@
 /**
- * The pages of the my-page tab that other parts of the app open. Each loads
- * the my-page chunk on first use and shows the loading animation meanwhile.
+ * The my-page tab as the tab shell shows it: it loads the my-page chunk on
+ * first use and shows the loading animation meanwhile. Other features open
+ * the tab's pages by route name.
  */
 import type { ReactNode } from 'react';
 import { lazyComponent } from '../../common/lazy-screen';
@@ -20,9 +21,3 @@ export function MyPageScreen(): ReactNode {
   return <Body />;
 }
 MyPageScreen.preload = (): Promise<void> => Promise.all([Body.preload(), chunk().then((m) => m.MyPageWallet.preload())]).then(() => undefined);
-
-/** The profile form (my page, registration, the requirement gate). */
-export const MemberProfileEditPage = lazyComponent(() => chunk().then((m) => m.MemberProfileEditPage), loading);
-
-/** The parking QR code of a store. */
-export const QRcodeCreateScreen = lazyComponent(() => chunk().then((m) => m.QRcodeCreateScreen), loading);

@@ -10,24 +10,20 @@ import { useProvider } from '../../../state/hooks';
 import { confirmQuitWithCashlessBalance } from './wallet/quit-member-for-cashless-dialog';
 import { quitMemberSequence } from '../../../state/sign-out';
 import { showLogoutConfirmDialog, showQuitMemberDialog as showQuitMemberDialogOfAccount } from '../../dialog/account-dialogs';
-import { navigate, routeElement } from '../../navigation/routes';
-import { CashlessValueHistoryScreen } from './cashless_value_history/cashless-value-history-screen';
+import { navigate, routeElement, type RouteTo } from '../../navigation/routes';
 
 /**
  * Opens a screen that shows or changes sensitive data behind the
  * re-authentication gate, which asks for the password or biometrics and then
  * gives its place to the screen.
  */
-export function openWithReAuthentication(screen: ReactNode): void {
-  navigate('authentication', { nextScreen: screen });
+export function openWithReAuthentication(next: RouteTo): void {
+  navigate('authentication', { next });
 }
 
-export const cashlessValueHistoryScreen = (): ReactNode => <CashlessValueHistoryScreen />;
 export const myStoreManagementScreen = (): ReactNode => routeElement('myStoreManagement');
 export const notificationSettingsScreen = (): ReactNode => routeElement('notificationSettings');
 export const biometricSettingsScreen = (): ReactNode => routeElement('biometricSettings');
-export const recoveryCodeScreen = (): ReactNode => routeElement('recoveryCode');
-export const emailChangePage = (): ReactNode => routeElement('emailChange');
 export const passwordChangePage = (): ReactNode => routeElement('passwordChange');
 export const followMgmtScreen = (): ReactNode => routeElement('followMgmt');
 export const guestVerifyMailSend = (): ReactNode => routeElement('guestVerifyMailSend');

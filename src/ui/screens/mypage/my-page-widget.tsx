@@ -1,7 +1,7 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { recordCrash } from '../../../platform';
 import { AnalyticsService } from '../../../service/analytics-service';
-import { biometricStateProvider } from '../../../state/biometric';
+import { biometricStateProvider } from '../../../state/biometric-support';
 import { favoriteStoreStateProvider } from '../../../state/favorite-store';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
@@ -13,7 +13,7 @@ import { HeadlineText } from '../../common/texts';
 import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import { mainNavigator } from '../../navigation/navigator';
-import { routeElement } from '../../navigation/routes';
+import { routeElement, type RouteTo } from '../../navigation/routes';
 import { FaqPage } from './documents/faq-page';
 import { LicensePageWidget } from './documents/license-page-widget';
 import { PrivacyPolicyPage } from './documents/privacy-policy-page';
@@ -21,7 +21,6 @@ import { TermsOfServicePage } from './documents/terms-of-service-page';
 import { MemberCard } from './member-card';
 import { GrayLine, MENU_GREY, MENU_WHITE, MENU_YELLOWS, MyPageExpansionMenuPanel, MyPageMenuWidget } from './my-page-menu';
 import * as targets from './my-page-targets';
-import { MemberProfileEditPage } from './profile/member-profile-edit-page';
 import styles from './my-page-widget.module.css';
 
 /** A panel item: a row, or the divider between rows. */
@@ -30,7 +29,7 @@ type Item = { title: string; onTap: () => void; grey?: boolean };
 type Entry = { title: string; onTap: () => void } | { title: string; items: Item[] };
 
 const push = (page: ReactNode) => () => void mainNavigator.push(page);
-const guarded = (page: () => ReactNode) => () => targets.openWithReAuthentication(page());
+const guarded = (next: RouteTo) => () => targets.openWithReAuthentication(next);
 
 /** Rows and panel headers alternate between two yellows; the first is rounded at the top, the last at the bottom. */
 function Menus({ entries }: { entries: Entry[] }): ReactNode {
@@ -102,18 +101,18 @@ function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): R
   const biometrics = useProvider(biometricStateProvider);
   const security: Item[] = [
     ...(biometrics ? [{ title: '生体認証の利用', onTap: push(targets.biometricSettingsScreen()) }] : []),
-    { title: 'リカバリーコード', onTap: guarded(targets.recoveryCodeScreen) },
+    { title: 'リカバリーコード', onTap: guarded({ name: 'recoveryCode' }) },
   ];
   const entries: Entry[] = [
-    ...(isShowHistory ? [{ title: '支払い・チャージ履歴など', items: [{ title: '支払い・チャージ履歴', onTap: guarded(targets.cashlessValueHistoryScreen) }] }] : []),
+    ...(isShowHistory ? [{ title: '支払い・チャージ履歴など', items: [{ title: '支払い・チャージ履歴', onTap: guarded({ name: 'cashlessValueHistory' }) }] }] : []),
     common.myStore,
     common.push,
     { title: 'セキュリティ設定', items: security },
     {
       title: 'アカウント管理',
       items: [
-        { title: 'プロフィール編集', onTap: guarded(() => <MemberProfileEditPage goBack />) },
-        { title: 'メールアドレス変更', onTap: guarded(targets.emailChangePage) },
+        { title: 'プロフィール編集', onTap: guarded({ name: 'memberProfileEdit', params: { goBack: true } }) },
+        { title: 'メールアドレス変更', onTap: guarded({ name: 'emailChange' }) },
         { title: 'パスワード変更', onTap: push(targets.passwordChangePage()) },
         { title: 'フォロー管理', onTap: push(targets.followMgmtScreen()) },
         { title: 'ログアウト', onTap: () => void targets.showLogoutConfirmDialog('ログアウトしてもよろしいですか？') },

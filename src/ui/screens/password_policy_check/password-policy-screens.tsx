@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { passwordPolicyVersionStateProvider } from '../../../state/password-policy';
 import { tryPassword } from '../../../state/password-try';
-import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy';
+import { savePasswordPolicyVersionWithAnalytics } from '../../../utility/account/password-policy-version';
 import { passwordSetValidator, passwordValidator } from '../../../utility/validation';
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
@@ -15,7 +15,7 @@ import { useMounted } from '../../common/use-mounted';
 import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
 import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
-import { navigateOn, routeElement, routeOptions } from '../../navigation/routes';
+import { navigateOn, pageOptions, routeElement, routeOptions } from '../../navigation/routes';
 import { PasswordField } from '../../common/account-fields';
 import { PasswordUpdate } from './password-update';
 import styles from './password-policy-screens.module.css';
@@ -33,7 +33,7 @@ export function UpdatePasswordPolicyScreen(): ReactNode {
       <div className={styles.group}>
         <p className={styles.text}>パスワードポリシーの変更のお知らせ</p>
         <p className={styles.text}>{'今後の機能向上とセキュリティ強化のため、パスワードポリシーを変更しました。\nつきましては、ご使用中のパスワードが新ポリシーに適合しているかご確認ください。'}</p>
-        <Button onClick={() => navigator.push(<CurrentPasswordCheckScreen />, { name: 'currentPasswordCheck' })}>確認する</Button>
+        <Button onClick={() => navigator.push(<CurrentPasswordCheckScreen />, pageOptions('currentPasswordCheck'))}>確認する</Button>
       </div>
       <div className={styles.group}>
         <p className={styles.text}>２月末までは現在のパスワードをご利用いただけますが、早めにご確認ください。</p>
@@ -82,7 +82,7 @@ export function CurrentPasswordCheckScreen(): ReactNode {
         navigator.popToFirst();
         passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
       } else if (outcome === 'accepted') {
-        if (route) navigator.replace(route, <PasswordUpdate currentPassword={typed} />, { name: 'passwordUpdate', canPopByBack: false });
+        if (route) navigator.replace(route, <PasswordUpdate currentPassword={typed} />, pageOptions('passwordUpdate', { canPopByBack: false }));
       } else {
         void showAuthAttemptCountDialog(wrongPasswordCountText(outcome));
       }

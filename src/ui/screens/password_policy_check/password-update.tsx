@@ -7,7 +7,7 @@ import { passwordPolicyVersionStateProvider } from '../../../state/password-poli
 import { useMounted } from '../../common/use-mounted';
 import { showUpdatePasswordDoneDialog } from '../../dialog/account-dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
-import { routeElement } from '../../navigation/routes';
+import { PasswordSettingScreen } from '../../common/password-setting-screen';
 import { changePasswordBehindProgress } from '../../dialog/password-change';
 
 export function PasswordUpdate({ currentPassword }: { currentPassword: string }): ReactNode {
@@ -23,12 +23,14 @@ export function PasswordUpdate({ currentPassword }: { currentPassword: string })
     passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
   };
 
-  return routeElement('passwordSetting', {
-    title: 'パスワード変更',
-    screenName: 'パスワードポリシー変更/パスワード変更',
-    screenClass: 'passwordPolicy/passwordUpdate',
-    isMemberRegistration: false,
-    isPasswordPolicyUpdate: true,
-    passwordSettingCallback,
-  });
+  return (
+    <PasswordSettingScreen
+      title="パスワード変更"
+      screenName="パスワードポリシー変更/パスワード変更"
+      screenClass="passwordPolicy/passwordUpdate"
+      isMemberRegistration={false}
+      isPasswordPolicyUpdate
+      passwordSettingCallback={passwordSettingCallback}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import type { FollowersModel, FollowsModel } from '../../../models/follows-model';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { useProvider } from '../../../state/hooks';
@@ -24,11 +24,18 @@ export function FollowMgmtScreen(): ReactNode {
   );
 }
 
+interface PanelUser {
+  readonly uid: string;
+  readonly nickName: string;
+  readonly image?: string | null;
+}
+
 interface ListDesign {
   readonly screen: [string, string];
   readonly read: (uid: string) => Promise<ReadonlyArray<FollowsModel | FollowersModel>>;
   readonly empty: string;
   readonly note: string;
+  readonly Entry: ComponentType<PanelUser>;
 }
 
 function FollowList({ design }: { design: ListDesign }): ReactNode {
@@ -56,7 +63,7 @@ function FollowList({ design }: { design: ListDesign }): ReactNode {
   const users = list.value;
   return (
     <div className={styles.column}>
-      <LazyList count={users.length} estimateSize={() => 65} renderRow={(i) => <FollowPanelUserWidget uid={users[i]!.uid} nickName={users[i]!.nickName} image={users[i]!.image} />} />
+      <LazyList count={users.length} estimateSize={() => 65} renderRow={(i) => <design.Entry uid={users[i]!.uid} nickName={users[i]!.nickName} image={users[i]!.image} />} />
       <div className={styles.end} />
     </div>
   );
@@ -65,12 +72,14 @@ function FollowList({ design }: { design: ListDesign }): ReactNode {
 const FOLLOWS: ListDesign = {
   screen: ['followManagement/follow', 'フォロー管理/フォロー'],
   read: (uid) => recipeLists.follows(uid),
+  Entry: FollowPanelUserWidget,
   empty: 'フォローしている人はいません',
   note: 'レシピ投稿者をフォローすることで、\nそのユーザーの投稿したレシピ一覧を見ることができます',
 };
 const FOLLOWERS: ListDesign = {
   screen: ['followManagement/follower', 'フォロー管理/フォロワー'],
   read: (uid) => recipeLists.followers(uid),
+  Entry: FollowerPanelUserWidget,
   empty: 'フォロワーはいません',
   note: 'レシピを投稿することで、フォローされやすくなります',
 };
@@ -79,7 +88,7 @@ export const FollowWidget = (): ReactNode => <FollowList design={FOLLOWS} />;
 export const FollowerWidget = (): ReactNode => <FollowList design={FOLLOWERS} />;
 
 /** One user of either list: avatar and nickname (opening the user's recipes) and the follow button. */
-export function FollowPanelUserWidget({ uid, nickName, image }: { uid: string; nickName: string; image?: string | null }): ReactNode {
+export function FollowPanelUserWidget({ uid, nickName, image }: PanelUser): ReactNode {
   return (
     <div className={styles.panel} data-testid="follow-panel">
       <AvatarAndUserName nickname={nickName} imagePath={image} userId={uid} />
@@ -88,4 +97,7 @@ export function FollowPanelUserWidget({ uid, nickName, image }: { uid: string; n
   );
 }
 
-export const FollowerPanelUserWidget = FollowPanelUserWidget;
+/** One user of the follower list, drawn as one of the follow list. */
+export function FollowerPanelUserWidget(user: PanelUser): ReactNode {
+  return <FollowPanelUserWidget {...user} />;
+}

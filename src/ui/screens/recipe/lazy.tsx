@@ -7,8 +7,5 @@ import { lazyComponent, lazyScreen } from '../../common/lazy-screen';
 const chunk = () => import('./recipe-chunk');
 
 export const RecipeScreen = lazyScreen(async () => (await chunk()).RecipeScreen);
-export const UserRecipeScreen = lazyScreen<{ userId: string; nickname: string }>(async () => (await chunk()).UserRecipeScreen);
-export const FollowMgmtScreen = lazyScreen(async () => (await chunk()).FollowMgmtScreen);
-export const MyRecipeScreen = lazyScreen<{ initialIndex: number }>(async () => (await chunk()).MyRecipeScreen);
 /** The recipe tab's footer, shown by the tab shell above its bar; nothing while its code loads. */
 export const RecipeIndexBottomButton = lazyComponent(async () => (await chunk()).RecipeIndexBottomButton, null);

@@ -20,6 +20,7 @@ import { ERROR_RETRY_TEXT, showDialog, showErrorDialog, withProgress } from '../
 import { useGuidanceDialog } from '../../dialog/guidance-dialog';
 import { DialogBarrier, DialogFrame } from '../../dialog/notice-dialog';
 import { mainNavigator } from '../../navigation/navigator';
+import { pageOptions, routeOptions } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/navigator-view';
 import { useAsync } from '../../common/use-async';
 import { FlatTabs } from './flat-tabs';
@@ -174,7 +175,7 @@ function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }):
   const navigator = useNavigator();
   const stillShown = useMounted();
   const posted = listTab === 1;
-  const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' }) : openRecipeEditScreen(recipe));
+  const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail')) : openRecipeEditScreen(recipe));
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
     const deleted = await withProgress(() => recipeLists.deleteRecipe(recipe.id)).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
@@ -221,5 +222,5 @@ export async function showRecipeDeleteDoneDialog(tabIndex: number): Promise<void
     ),
     { name: 'recipeDeleted', canPopByBack: false },
   );
-  mainNavigator.pushAboveFirst(<MyRecipeScreen initialIndex={tabIndex} />, { name: 'myRecipe' });
+  mainNavigator.pushAboveFirst(<MyRecipeScreen initialIndex={tabIndex} />, routeOptions('myRecipe'));
 }

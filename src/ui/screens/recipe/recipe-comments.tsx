@@ -3,7 +3,7 @@ import type { RecipeCommentDataModel } from '../../../datamodel/recipe-comment-d
 import { useFamily, useProvider } from '../../../state/hooks';
 import { publicProfileProvider } from '../../../state/profiles';
 import { userProvider } from '../../../state/user';
-import { checkNGwordContains } from '../../../state/ngword';
+import { checkNGwordContains } from '../../../state/ngword-check';
 import { nextShownCount } from '../../../utility/recipe-search-text';
 import { commentValidator } from '../../../utility/validation';
 import { recipeDetailViewModelProvider } from '../../../view_model/recipe-detail-view-model';
@@ -13,7 +13,7 @@ import { Form, useFormController } from '../../common/form';
 import { LazyList } from '../../common/lazy-list';
 import { LoadingProgressWidget } from '../../common/loading';
 import { AvatarWidget } from '../../common/network-image';
-import { isActiveMember } from '../../common/recipe/members-only';
+import { isActiveMember } from '../../common/recipe/active-member';
 import { useMounted } from '../../common/use-mounted';
 import { TextFieldWidget } from '../../common/text-fields';
 import { UserText } from '../../common/texts';

@@ -6,6 +6,7 @@ import { lazy, Suspense } from 'react';
 import type { RecipeModel } from '../../../models/recipe-model';
 import { LoadingProgressWidget } from '../../common/loading';
 import { mainNavigator } from '../../navigation/navigator';
+import { pageOptions } from '../../navigation/routes';
 
 const RecipeEditScreen = lazy(async () => ({ default: (await import('./edit/recipe-edit-chunk')).RecipeEditScreen }));
 
@@ -14,6 +15,6 @@ export function openRecipeEditScreen(recipe?: RecipeModel | null): void {
     <Suspense fallback={<LoadingProgressWidget />}>
       <RecipeEditScreen recipe={recipe ?? null} />
     </Suspense>,
-    { name: 'recipeEdit' },
+    pageOptions('recipeEdit'),
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { AnalyticsService } from '../../../service/analytics-service';
 import { Button } from '../../common/button';
-import { isActiveMember } from '../../common/recipe/members-only';
+import { isActiveMember } from '../../common/recipe/active-member';
 import { showGuestDialog } from '../../dialog/account-dialogs';
-import { mainNavigator } from '../../navigation/navigator';
-import { MyRecipeScreen } from './lazy';
+import { navigate } from '../../navigation/routes';
 import { openRecipeEditScreen } from './recipe-editor-entry';
 import styles from './recipe-index-bottom-button.module.css';
 
@@ -13,7 +12,7 @@ import styles from './recipe-index-bottom-button.module.css';
 export function RecipeIndexBottomButton(): ReactNode {
   const openMyRecipes = () => {
     if (!isActiveMember()) return void showGuestDialog();
-    mainNavigator.push(<MyRecipeScreen initialIndex={0} />, { name: 'myRecipe' });
+    navigate('myRecipe', { initialIndex: 0 });
   };
   const post = () => {
     if (!isActiveMember()) return void showGuestDialog();

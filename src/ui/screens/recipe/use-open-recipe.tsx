@@ -3,6 +3,7 @@ import { FutureErrorScreen } from '../../common/error-views';
 import { useMounted } from '../../common/use-mounted';
 import { withProgress } from '../../dialog/dialogs';
 import { useNavigator } from '../../navigation/navigator-view';
+import { pageOptions } from '../../navigation/routes';
 import { DeletedRecipeScreen, RecipeDetailScreen } from './recipe-detail-screen';
 
 /**
@@ -17,10 +18,10 @@ export function useOpenRecipe(read: (recipeId: string) => Promise<RecipeModel | 
     try {
       const recipe = await withProgress(() => read(recipeId));
       if (!stillShown()) return;
-      if (recipe) navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' });
-      else navigator.push(<DeletedRecipeScreen />, { name: 'deletedRecipe' });
+      if (recipe) navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail'));
+      else navigator.push(<DeletedRecipeScreen />, pageOptions('deletedRecipe'));
     } catch (error) {
-      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, { name: 'recipeError' });
+      if (stillShown()) navigator.push(<FutureErrorScreen title="レシピ" error={error} />, pageOptions('recipeError'));
     }
   };
 }

@@ -13,6 +13,7 @@ import { UserText } from '../../common/texts';
 import { useNavigator } from '../../navigation/navigator-view';
 import { RecipeDetailScreen } from './recipe-detail-screen';
 import styles from './user-recipe-screen.module.css';
+import { pageOptions } from '../../navigation/routes';
 
 /** The recipes another user has posted, eight at a time. */
 export function UserRecipeScreen({ userId, nickname }: { userId: string; nickname: string }): ReactNode {
@@ -88,7 +89,7 @@ export function UserRecipeCardWidget({ recipe }: { recipe: RecipeModel }): React
         image={recipe.image}
         showCount
         count={recipe.favoriteCount}
-        onTap={() => navigator.push(<RecipeDetailScreen recipe={recipe} />, { name: 'recipeDetail' })}
+        onTap={() => navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail'))}
       />
       <p className={styles.title}>
         <UserText text={recipe.title} />

@@ -3,6 +3,7 @@ import { rootNavigator } from '../../navigation/navigator';
 import { recordCrash } from '../../../platform';
 import { hideSplash } from '../../../utility/first-screen';
 import { ErrorPage } from '../../common/error-views';
+import { pageOptions, routeOptions } from '../../navigation/routes';
 
 const ForceAppUpdateWidget = lazy(() => import('./force-app-update-widget').then((m) => ({ default: m.ForceAppUpdateWidget })));
 
@@ -26,12 +27,12 @@ export function VersionCheckWidget({ mainApp, versionCheck }: { mainApp: () => R
           await hideSplash();
           rootNavigator.replaceAll(
             <Suspense fallback={<span />}>
-              <ForceAppUpdateWidget versionCheck={versionCheck} />
+              <ForceAppUpdateWidget />
             </Suspense>,
-            { name: 'forceUpdate' },
+            routeOptions('forceAppUpdate'),
           );
         } else {
-          rootNavigator.replaceAll(mainApp(), { name: 'main' });
+          rootNavigator.replaceAll(mainApp(), pageOptions('main'));
         }
       } catch (error) {
         void recordCrash(error, true);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { readPrivacyPolicy } from '../../../../state/documents';
+import { readPrivacyPolicy } from '../../../../state/legal-documents';
 import { HtmlDocumentPage } from './html-document-page';
 
 export function PrivacyPolicyPage(): ReactNode {

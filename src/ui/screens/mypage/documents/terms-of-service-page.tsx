@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { readTermsOfService } from '../../../../state/documents';
+import { readTermsOfService } from '../../../../state/legal-documents';
 import { HtmlDocumentPage } from './html-document-page';
 
 export function TermsOfServicePage(): ReactNode {

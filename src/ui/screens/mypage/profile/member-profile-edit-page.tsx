@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../../../service/analytics-service';
 import { useProvider } from '../../../../state/hooks';
 import { privateProfileProvider, publicProfileProvider } from '../../../../state/profiles';
 import { userProvider } from '../../../../state/user';
-import { checkNGwordContains } from '../../../../state/ngword';
+import { checkNGwordContains } from '../../../../state/ngword-check';
 import { profileEditViewModelProvider } from '../../../../view_model/profile-edit-view-model';
 import { BuildAppBar } from '../../../common/app-bar';
 import { Button } from '../../../common/button';

@@ -11,6 +11,7 @@ import { useCodeScreen } from './code-screen';
 import { QrCodeView } from './code-views';
 import { TokenExpiration } from './token-expiration';
 import styles from './code-screens.module.css';
+import { pageOptions } from '../../../navigation/routes';
 
 export function QrcodePanel({ token, onTap }: { token: string; onTap: () => void }): ReactNode {
   return (
@@ -37,7 +38,7 @@ export function CashChargeScreen(): ReactNode {
       (charge) => {
         if (!isChargeFinished(charge)) return;
         void cashlessStateProvider.read().fetchBalance();
-        navigator.push(<CashChargeSuccessScreen storeName={charge.storeName} amount={charge.amount} finishedAt={charge.finishedAt} />, { name: 'cashChargeDone' });
+        navigator.push(<CashChargeSuccessScreen storeName={charge.storeName} amount={charge.amount} finishedAt={charge.finishedAt} />, pageOptions('cashChargeDone'));
         if (route) navigator.remove(route);
       },
       // A failing stream changes nothing on the screen.

@@ -15,7 +15,7 @@ import { VdCardNo } from './vd-card-no';
 import { ChargeButton, PaymentButton } from './wallet-buttons';
 import { CashlessMaintenanceWidget, WalletInError } from './wallet-messages';
 import { showCashlessHelp, showCashlessStoreList } from './cashless-help';
-import { onChargeButtonPressed, onPaymentButtonPressed, onPaymentMethodSelected } from './charge-gates';
+import { onChargeButtonPressed, onPaymentButtonPressed, onPaymentMethodSelected } from './charge-gate-dialogs';
 import { WalletValueBalance } from './wallet-value-balance';
 import styles from './wallet.module.css';
 

@@ -15,7 +15,6 @@ import { DialogBarrier, NoticeDialogFrame } from '../../../dialog/notice-dialog'
 import { mainNavigator, rootNavigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator-view';
 import { routeElement, routeOptions } from '../../../navigation/routes';
-import { MyRecipeScreen } from '../lazy';
 import styles from './recipe-edit.module.css';
 
 interface ConfirmProps {
@@ -107,7 +106,7 @@ async function showEditorDoneDialog(title: string, message: string, tab: number,
     ),
     { name, canPopByBack: false },
   );
-  mainNavigator.pushAboveFirst(<MyRecipeScreen initialIndex={tab} />, { name: 'myRecipe' });
+  mainNavigator.pushAboveFirst(routeElement('myRecipe', { initialIndex: tab }), routeOptions('myRecipe'));
 }
 
 export const showRecipePostDialog = (): Promise<void> => showEditorDoneDialog('レシピ投稿完了', 'レシピの投稿が完了しました！', 1, 'recipePosted');

@@ -4,7 +4,7 @@ import type { RecipeEditDataModel } from '../../../../datamodel/recipe-edit-data
 import type { RecipeModel } from '../../../../models/recipe-model';
 import { AnalyticsService } from '../../../../service/analytics-service';
 import { useFamily, useProvider } from '../../../../state/hooks';
-import { checkNGwordContains } from '../../../../state/ngword';
+import { checkNGwordContains } from '../../../../state/ngword-check';
 import { recipeEditViewModelProvider, type RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { genreNames, recipeGenreStateProvider } from '../../../../state/recipe/recipe-genre';
 import { userProvider } from '../../../../state/user';
@@ -30,6 +30,7 @@ import {
 } from './recipe-edit-fields';
 import { RecipeIngredientsEditWidget, RecipeInstructionsEditWidget, RecipeSeasoningEditWidget } from './recipe-edit-rows';
 import styles from './recipe-edit.module.css';
+import { pageOptions } from '../../../navigation/routes';
 
 export const OVER_LIMIT_TEXT = '※文字数が上限を超えている入力欄があります';
 /** The error line when a field holds a character that others' screens must not draw (a bidirectional control). */
@@ -165,7 +166,7 @@ export function RecipeEditBottomButton({
           isNew={isNew}
           onWritten={viewModel.documentsWritten}
         />,
-        { name: 'recipeConfirm' },
+        pageOptions('recipeConfirm'),
       );
     } catch (error) {
       // The NG-word list could not be read: the check cannot answer.

@@ -2,22 +2,16 @@
  * The dialogs and pages of the wallet card's gates (`src/state/cashless/charge-gates.ts`),
  * and the screens that follow them: the payment screen or the charge menu.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
 import type { PaymentMethodsForCharging } from '../../../../const/cashless';
 import { chooseChargeMethod, passChargeGate, passPaymentGate, type ChargeGateDialogs } from '../../../../state/cashless/charge-gates';
-import { LoadingProgressWidget } from '../../../common/loading';
 import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../../dialog/dialogs';
 import { showModalDialog } from '../../../dialog/shared-dialogs';
 import type { NavigatorController, Route } from '../../../navigation/navigator';
-import { navigateOn } from '../../../navigation/routes';
+import { navigateOn, pageOptions } from '../../../navigation/routes';
 import { showTermsOfUseDialog } from '../../../dialog/requirements-dialogs';
 import { DeviceVerification } from './device-verification';
 import { WalletErrorMessage } from './wallet-messages';
 import { openCashChargeScreen, openPaymentScreen } from './wallet-pages';
-
-const WebViewBankScreen = lazy(() => import('./charge-web-view').then((m) => ({ default: m.WebViewBankScreen })));
-const WebViewCreditScreen = lazy(() => import('./charge-web-view').then((m) => ({ default: m.WebViewCreditScreen })));
-const loading = (page: ReactNode) => <Suspense fallback={<LoadingProgressWidget />}>{page}</Suspense>;
 
 const PROFILE_MESSAGE =
   'お客様のプロフィール登録の関係で銀行口座チャージに進めません。マイページ > アカウント管理 > プロフィール編集で、必須項目が入力されているかご確認ください。';
@@ -25,9 +19,7 @@ const PROFILE_MESSAGE =
 /** Pushes the device verification; it leaves the stack once the device is verified. */
 async function pushDeviceVerification(navigator: NavigatorController, deviceId: string): Promise<boolean> {
   let route: Route | null = null;
-  const pushed = navigator.push(<DeviceVerification deviceId={deviceId} onVerified={() => route && navigator.remove(route, true)} />, {
-    name: 'deviceVerification',
-  });
+  const pushed = navigator.push(<DeviceVerification deviceId={deviceId} onVerified={() => route && navigator.remove(route, true)} />, pageOptions('deviceVerification'));
   route = pushed.route;
   return (await pushed.closed) === true;
 }
@@ -65,10 +57,10 @@ export async function onPaymentMethodSelected(method: PaymentMethodsForCharging,
       await showErrorDialog(PROFILE_MESSAGE);
       return;
     case 'bankCharge':
-      navigateOn(navigator, 'authentication', { nextScreen: loading(<WebViewBankScreen startAt={new Date()} />) });
+      navigateOn(navigator, 'authentication', { next: { name: 'bankCharge', params: { startAt: new Date() } } });
       return;
     case 'creditCharge':
-      navigateOn(navigator, 'authentication', { nextScreen: loading(<WebViewCreditScreen startAt={new Date()} />) });
+      navigateOn(navigator, 'authentication', { next: { name: 'creditCharge', params: { startAt: new Date() } } });
       return;
   }
 }

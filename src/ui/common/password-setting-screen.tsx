@@ -4,12 +4,12 @@
  * state); white space typed or pasted is dropped at once.
  */
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
-import { AnalyticsService } from '../../../service/analytics-service';
-import { EXAMPLE_PASSWORDS, passwordSetValidator } from '../../../utility/validation';
-import { SvgIcon } from '../../common/buttons';
-import { Button } from '../../common/button';
-import { RequiredTextWidget } from '../../common/texts';
-import { AccountPage, accountFormStyles as form } from '../../common/account-form';
+import { AnalyticsService } from '../../service/analytics-service';
+import { EXAMPLE_PASSWORDS, passwordSetValidator } from '../../utility/validation';
+import { SvgIcon } from './buttons';
+import { Button } from './button';
+import { RequiredTextWidget } from './texts';
+import { AccountPage, accountFormStyles as form } from './account-form';
 import styles from './password-setting-screen.module.css';
 
 export interface PasswordSettingScreenProps {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { closeProgressDialog, showErrorDialog, showProgressDialog, withProgress } from '../dialog/dialogs';
+import { closeProgressDialog, showErrorDialog, showProgressDialog, withProgress } from './dialogs';
 import { freshPlatform } from '../../../test/fakes';
-import { handleBack, mainNavigator, rootNavigator } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { handleBack, mainNavigator, rootNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 
 beforeEach(() => {
   freshPlatform();

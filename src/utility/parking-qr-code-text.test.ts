@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { modulus10_2, modulus10_3, parkingQrCodeText, parkingTimeText, stringToList } from './parking-qr-code';
+import { modulus10_2, modulus10_3, parkingQrCodeText, parkingTimeText, stringToList } from './parking-qr-code-text';
 
 const example = {
   drawnAt: new Date(2024, 4, 6, 15, 7, 8),

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { freshPlatform } from '../../../../test/fakes';
-import { mainNavigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator-view';
+import { freshPlatform } from '../../../test/fakes';
+import { mainNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import { PasswordSettingScreen } from './password-setting-screen';
 
 const callback = vi.fn(async (_password: string) => undefined);

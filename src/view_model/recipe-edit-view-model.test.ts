@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InstructionsModel } from '../../models/instructions-model';
-import { IngredientsModel, RecipeModel, SeasoningModel } from '../../models/recipe-model';
-import type { PickedImage } from '../../platform/device/port';
-import type { CloudStorage } from '../../platform/firebase/storage';
-import type { RecipeRepository } from '../../repositories/interfaces/recipe-repository';
-import { freshPlatform } from '../../../test/fakes';
-import { getAppStore } from '../provider';
-import { RecipeConfirmViewModel } from '../../view_model/recipe-confirm-view-model';
-import { RecipeEditViewModel, type RecipeEditPorts } from '../../view_model/recipe-edit-view-model';
+import { InstructionsModel } from '../models/instructions-model';
+import { IngredientsModel, RecipeModel, SeasoningModel } from '../models/recipe-model';
+import type { PickedImage } from '../platform/device/port';
+import type { CloudStorage } from '../platform/firebase/storage';
+import type { RecipeRepository } from '../repositories/interfaces/recipe-repository';
+import { freshPlatform } from '../../test/fakes';
+import { getAppStore } from '../state/provider';
+import { RecipeConfirmViewModel } from './recipe-confirm-view-model';
+import { RecipeEditViewModel, type RecipeEditPorts } from './recipe-edit-view-model';
 
 const PATH = /^images\/recipe\/me\/([A-Za-z0-9]{20})\/[A-Za-z0-9]{20}$/;
 
