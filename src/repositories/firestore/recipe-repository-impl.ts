@@ -94,16 +94,19 @@ export class RecipeRepositoryImpl extends RecipeRepository {
   /**
    * Writes the recipe (merged, so a stored favourite count survives) and
    * replaces all its stored steps by `instructions` in one batch: a failure
-   * leaves the stored recipe and its steps as they were.
+   * leaves the stored recipe and its steps as they were. A step is stored
+   * under its `order` ("1", "2", ...), which keeps a recipe's steps as few as
+   * its numbers; stored steps under other ids are deleted.
    */
   async upsert(recipe: RecipeModel, instructions: readonly InstructionsModel[]): Promise<boolean> {
     try {
       const stored = await readDocs(collection(this.db, 'recipe', recipe.id, 'instructions'), `recipe/${recipe.id}/instructions`);
       const batch = writeBatch(this.db);
       batch.set(doc(this.recipes, recipe.id), recipe, { merge: true });
-      for (const old of stored.docs) batch.delete(old.ref);
+      const ids = new Set(instructions.map((step) => String(step.order)));
+      for (const old of stored.docs) if (!ids.has(old.id)) batch.delete(old.ref);
       const steps = this.subcollectionOf(recipe.id);
-      for (const step of instructions) batch.set(doc(steps), step);
+      for (const step of instructions) batch.set(doc(steps, String(step.order)), step);
       await batch.commit();
       return true;
     } catch {
