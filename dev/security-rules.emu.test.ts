@@ -61,6 +61,9 @@ async function seed(): Promise<void> {
   await fb.put('privateProfile/banned/follows/other', { uid: 'other', order: 0, nickName: 'other', image: null });
   await fb.put('recipe/banned-posted', { title: '肉じゃが', createdBy: 'banned', isDraft: false, isEnable: true, isComment: true });
   await fb.put('recipe/other-quiet', { title: '静かに', createdBy: 'other', isDraft: false, isEnable: true, isComment: false });
+  for (const uid of ['guest', 'anon', 'me', 'banned', 'other']) {
+    await fb.put(`recipe/other-posted/comment/old-${uid}`, { bodyText: 'まえの', createdBy: uid, isEnable: true, createdAt: since, deletedAt: null });
+  }
   await fb.put('news/n1/presentApplicant/e-me', { storeId: 's1', userId: 'me' });
   await fb.put('news/n1/presentApplicant/e-other', { storeId: 's1', userId: 'other' });
   await fb.put('recipe/other-posted/comment/c-me', { bodyText: 'やってみた', createdBy: 'me', isEnable: true });
@@ -278,7 +281,7 @@ const clientOf = (who: Identity): Firestore => (who === 'anonymous' ? fb.asAnony
 const WHO_MAY: ReadonlyArray<readonly [string, (uid: string) => (db: Firestore) => Promise<unknown>, readonly Identity[]]> = [
   ['posts a recipe', (u) => postRecipe(`${u}-new`, recipe(u)), ['member', 'other']],
   ['comments on a posted recipe', (u) => set(`recipe/other-posted/comment/by-${u}`, comment(u)), ['member', 'other']],
-  ['takes down its comment', (u) => set(`recipe/${u}-posted/comment/c1`, { isEnable: false, deletedAt: serverTimestamp() }, true), ['member', 'other']],
+  ['takes down its comment', (u) => set(`recipe/other-posted/comment/old-${u}`, { isEnable: false, deletedAt: serverTimestamp() }, true), ['member', 'other']],
   ['favours a recipe', (u) => set(`publicProfile/${u}/favoriteRecipe/other-posted`, favourite), ['member', 'other']],
   ['follows a member', (u) => set(`privateProfile/${u}/follows/${u === 'me' ? 'other' : 'me'}`, follow(u === 'me' ? 'other' : 'me')), ['member', 'other']],
   ['unfollows a member', (u) => remove(`privateProfile/${u}/follows/other`), ['member', 'other']],
@@ -298,7 +301,7 @@ const WHO_MAY: ReadonlyArray<readonly [string, (uid: string) => (db: Firestore) 
 ];
 
 const identityRows = WHO_MAY.flatMap(([operation, action, allowedTo]) =>
-  IDENTITIES.map((who) => [who, operation, action, allowedTo.includes(who)] as const),
+  IDENTITIES.map((who) => [who, operation, allowedTo.includes(who) ? 'allowed' : 'refused', action] as const),
 );
 
 /** What a script sends that the app never does: times, sizes, bidirectional controls, counters, ratings and charges. */
@@ -391,10 +394,10 @@ describe('the Firestore rules for a signed-in member', () => {
 });
 
 describe('the Firestore rules by who acts', () => {
-  it.each(identityRows)('%s %s: allowed %s', async (who, _, action, allowed) => {
+  it.each(identityRows)('%s %s: %s', async (who, _, expected, action) => {
     await seed();
     const done = action(uidOf[who])(clientOf(who));
-    if (allowed) await expect(done).resolves.not.toThrow();
+    if (expected === 'allowed') await expect(done).resolves.not.toThrow();
     else await expect(done).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
