@@ -149,6 +149,13 @@ describe('RecipeRepository.upsert', () => {
     expect(await stepsOf('r1')).toHaveLength(0);
   });
 
+  it('keeps the first creation time when a new recipe is written a second time', async () => {
+    expect(await recipes.upsert(recipe, steps)).toBe(true);
+    const first = (await raw('recipe/r1'))!.createdAt;
+    expect(await recipes.upsert(recipe.copyWith({ title: '二度目' }), steps)).toBe(true);
+    expect(await raw('recipe/r1')).toMatchObject({ title: '二度目', createdAt: first });
+  });
+
   it('stores the steps under their numbers and deletes the numbers no longer used', async () => {
     const posted = recipe.copyWith({ createdAt: new Date(2026, 0, 1) });
     await put('recipe/r1', { title: 'old', createdBy: 'u1', createdAt: Timestamp.fromDate(posted.createdAt!) });
