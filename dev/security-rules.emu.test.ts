@@ -66,6 +66,7 @@ async function seed(): Promise<void> {
   }
   await fb.put('news/n1/presentApplicant/e-me', { storeId: 's1', userId: 'me' });
   await fb.put('news/n1/presentApplicant/e-other', { storeId: 's1', userId: 'other' });
+  await fb.put('recipe/other-posted/comment/gone', { bodyText: '消した', createdBy: 'other', isEnable: false, createdAt: since, deletedAt: since });
   await fb.put('recipe/other-posted/comment/c-me', { bodyText: 'やってみた', createdBy: 'me', isEnable: true });
   await fb.put('recipe/me-posted/comment/c-other', { bodyText: 'へえ', createdBy: 'other', isEnable: true });
   for (const path of ['store/s1', 'store/s2', 'news/n1', 'bargain/b1', 'flyer/f1', 'salesTax/t1', 'config/android-1', 'termsOfService/t1', 'FAQ/q1', 'ngword/w1', 'guidance/g1']) {
@@ -173,6 +174,7 @@ const allowed: Case[] = [
   }],
   ['reads posted recipes of others, comments on them and reports', async (db) => {
     await get('recipe/other-posted')(db);
+    await list('recipe/other-posted/comment', ['isEnable', '==', true])(db);
     await list('recipe', ['createdBy', '==', 'other'], ['isDraft', '==', false], ['isEnable', '==', true])(db);
     await set('recipe/other-posted/comment/c2', comment())(db);
     await set('recipe/other-posted/comment/c-me', { isEnable: false, deletedAt: serverTimestamp() }, true)(db);
@@ -212,6 +214,8 @@ const refused: Case[] = [
   ['lists all recipes, drafts included', list('recipe')],
   ['lists the present entries of everybody', list('news/n1/presentApplicant', ['storeId', '==', 's1'])],
   ['reads the reports', get('betrayal/r1')],
+  ['reads a comment taken down', get('recipe/other-posted/comment/gone')],
+  ['lists the comments taken down', list('recipe/other-posted/comment', ['isEnable', '==', false])],
   ['reads the purchase logs', list('purchaseLog')],
   ['writes another member’s private profile', set('privateProfile/other', { name: '乗っ取り' }, true)],
   ['writes another member’s public profile', set('publicProfile/other', { nickName: '乗っ取り' }, true)],
