@@ -237,3 +237,24 @@ test('a favourite or follow whose write fails is set back and the error dialog s
     refusedFirestoreRequests.splice(beforeRefusals);
   }
 });
+
+test('a member banned while reading a recipe cannot comment: the rules refuse it and the error dialog shows', async ({ page, refusedFirestoreRequests }) => {
+  const uid = await becomeMember(page);
+  await openRecipeTab(page);
+  await page.getByTestId('recipe-card').first().getByRole('button', { name: '鶏の照り焼き' }).click();
+  const detail = page.getByTestId('recipe-detail');
+  await expect(detail.getByText('(12件)')).toBeVisible();
+  // The app learns of the ban at its next start or return; the rules at once.
+  await backend.firestore().set(`account/${uid}`, { ban: true });
+  const beforeRefusals = refusedFirestoreRequests.length;
+  await detail.getByRole('button', { name: 'コメントを投稿する' }).click();
+  await page.getByRole('textbox', { name: 'コメントの入力' }).fill('お得な情報はこちら');
+  await page.getByRole('button', { name: '投稿する', exact: true }).click();
+  await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。')).toBeVisible();
+  await closeDialog(page);
+  await expect(detail.getByText('(12件)')).toBeVisible();
+  await expect(detail.getByText('お得な情報はこちら')).toHaveCount(0);
+  expect(refusedFirestoreRequests.slice(beforeRefusals)).toEqual([expect.stringMatching(/^POST recipe\/demoRecipe001\/comment\//)]);
+  // That refusal was the point.
+  refusedFirestoreRequests.splice(beforeRefusals);
+});

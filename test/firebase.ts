@@ -4,7 +4,7 @@
  */
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, type EmulatorMockTokenOptions, type Firestore } from 'firebase/firestore';
 import { connectToFirestoreEmulator } from '../src/platform/firebase/clients';
 import { clearAuth, clearFirestore } from '../dev/emulators';
 
@@ -17,6 +17,8 @@ export interface TestFirebase {
   readonly admin: Firestore;
   /** A client signed in as `uid` (an emulator test token, no Auth account needed). */
   as(uid: string): Firestore;
+  /** A client of a bare anonymous sign-in as `uid`. */
+  asAnonymous(uid: string): Firestore;
   /** Signs `auth` (and so `db`) in as `uid`, making the account when it is missing. */
   signInAs(uid: string): Promise<void>;
   clear(): Promise<void>;
@@ -43,7 +45,7 @@ export function testFirebase(): TestFirebase {
   connectAuthEmulator(auth, hosts.authUrl, { disableWarnings: true });
   const [host, port] = hosts.firestoreHost.split(':');
   const clients = new Map<string, { app: FirebaseApp; db: Firestore }>();
-  const client = (key: string, token: string | { sub: string }): Firestore => {
+  const client = (key: string, token: string | EmulatorMockTokenOptions): Firestore => {
     let made = clients.get(key);
     if (!made) {
       const other = initializeApp({ projectId: hosts.projectId, apiKey: 'demo-api-key' }, `${name}-${key}`);
@@ -63,6 +65,7 @@ export function testFirebase(): TestFirebase {
       return client('admin', 'owner');
     },
     as: (uid) => client(`user-${uid}`, { sub: uid }),
+    asAnonymous: (uid) => client(`anonymous-${uid}`, { sub: uid, firebase: { sign_in_provider: 'anonymous', identities: {} } }),
     signInAs: async (uid) => {
       const email = `${uid.toLowerCase()}@accounts.test`;
       const password = 'Passw0rdForTests';

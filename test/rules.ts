@@ -20,3 +20,11 @@ service cloud.firestore {
 }
 
 export const projectRules = (): Promise<void> => loadFirestoreRules(emulatorHosts());
+
+/**
+ * The member document the backend keeps for `uid`; the rules read its status
+ * (community writes take "active") for the writes of that user.
+ */
+export function putMember(fb: { put(path: string, data: Record<string, unknown>): Promise<void> }, uid: string, status = 'active'): Promise<void> {
+  return fb.put(`member/${uid}`, { status });
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getFirestore } from 'firebase/firestore';
+import { doc, getFirestore, setDoc } from 'firebase/firestore';
 import { testFirebase } from '../../test/firebase';
+import { putMember } from '../../test/rules';
 import { standInsForFile } from '../../test/stand-ins';
 import { CashChargeAndValuePaymentStatus } from '../../src/const/cashless';
 import { VdCashChargeModel } from '../../src/models/vd-cash-charge-model';
@@ -12,6 +13,7 @@ const apis = standInsForFile(fb);
 
 async function openCharge() {
   const uid = await apis.signUp();
+  await putMember({ put: (path, data) => setDoc(doc(fb.admin, path), data) }, uid);
   await apis.standIns.grantCard({ uid, balanceBasic: 1000 });
   const cashless = new CashlessAPIImpl(apis.context, apis.urls);
   const code = await cashless.requestCodeToken(5);

@@ -42,19 +42,26 @@ beforeEach(async () => {
 });
 
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) % 251);
+const SIGNATURES = { jpeg: [0xff, 0xd8, 0xff, 0xe0], png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], webp: [...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)) };
+/** n bytes that begin as a picture of the type does. */
+const picture = (type: keyof typeof SIGNATURES, n: number) => {
+  const made = bytes(n);
+  made.set(SIGNATURES[type]);
+  return made;
+};
 
 describe('the Storage SDK against the stand-in', () => {
   it('uploads by multipart, answers metadata and a download URL, serves the bytes and deletes', async () => {
     const path = `images/avatar/${uid}/abc`;
-    const picture = new Blob([bytes(1000)], { type: 'image/jpeg' });
-    const uploaded = await uploadBytes(ref(storage, path), picture, { contentType: 'image/jpeg' });
+    const jpeg = picture('jpeg', 1000);
+    const uploaded = await uploadBytes(ref(storage, path), new Blob([jpeg], { type: 'image/jpeg' }), { contentType: 'image/jpeg' });
     expect(uploaded.metadata).toMatchObject({ fullPath: path, name: 'abc', size: 1000, contentType: 'image/jpeg', bucket: BUCKET });
 
     const url = await getDownloadURL(ref(storage, path));
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes(1000));
-    expect(new Uint8Array(await getBytes(ref(storage, path)))).toEqual(bytes(1000));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
+    expect(new Uint8Array(await getBytes(ref(storage, path)))).toEqual(jpeg);
     // The image host serves the same file by its path.
     expect((await fetch(`${standIns.url}/images/${path}?s=m`)).status).toBe(200);
 
@@ -67,12 +74,12 @@ describe('the Storage SDK against the stand-in', () => {
 
   it('uploads a large file resumably in chunks and takes strings and metadata changes', async () => {
     const path = `images/recipe/${uid}/r1/photo`;
-    const big = bytes(700 * 1024);
+    const big = picture('png', 700 * 1024);
     await uploadBytesResumable(ref(storage, path), new Blob([big], { type: 'image/png' }));
     expect(standIns.storage.get(path)?.bytes).toEqual(big);
     expect((await getMetadata(ref(storage, path))).contentType).toBe('image/png');
 
-    await uploadString(ref(storage, `images/recipe/${uid}/r1/note`), 'メモ', 'raw', { contentType: 'image/webp', customMetadata: { k: 'v' } });
+    await uploadString(ref(storage, `images/recipe/${uid}/r1/note`), 'RIFF\0\0\0\0WEBPVP8 ', 'raw', { contentType: 'image/webp', customMetadata: { k: 'v' } });
     const changed = await updateMetadata(ref(storage, `images/recipe/${uid}/r1/note`), { cacheControl: 'no-store' });
     expect(changed).toMatchObject({ cacheControl: 'no-store', customMetadata: { k: 'v' } });
     const listed = await listAll(ref(storage, `images/recipe/${uid}`));
@@ -82,7 +89,7 @@ describe('the Storage SDK against the stand-in', () => {
   it('refuses writes without a user and outside the user’s own folders', async () => {
     await expect(uploadBytes(ref(storage, `images/avatar/someone-else/x`), new Blob([bytes(4)]))).rejects.toMatchObject({ code: 'storage/unauthorized' });
     await expect(uploadBytes(ref(storage, 'other/x'), new Blob([bytes(4)]))).rejects.toMatchObject({ code: 'storage/unauthorized' });
-    await uploadBytes(ref(storage, `images/avatar/${uid}/x`), new Blob([bytes(4)], { type: 'image/jpeg' }));
+    await uploadBytes(ref(storage, `images/avatar/${uid}/x`), new Blob([picture('jpeg', 4)], { type: 'image/jpeg' }));
     await signOut(fb.auth);
     await expect(deleteObject(ref(storage, `images/avatar/${uid}/x`))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
     expect(standIns.storage.list().map((o) => o.name)).toEqual([`images/avatar/${uid}/x`]);
@@ -93,7 +100,11 @@ describe('the Storage SDK against the stand-in', () => {
     ['an SVG drawing, which can carry scripts', () => `images/recipe/${uid}/r1/s`, new Blob(['<svg/>'], { type: 'image/svg+xml' })],
     ['a file without a type', () => `images/recipe/${uid}/r1/t`, new Blob([bytes(4)])],
     ['a picture over 10 MB', () => `images/recipe/${uid}/r1/big`, new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' })],
-    ['a picture in a folder below the avatar folder', () => `images/avatar/${uid}/a/b`, new Blob([bytes(4)], { type: 'image/jpeg' })],
+    ['a picture in a folder below the avatar folder', () => `images/avatar/${uid}/a/b`, new Blob([picture('jpeg', 4)], { type: 'image/jpeg' })],
+    ['a name with a ".." segment', () => `images/avatar/${uid}/../${uid}/x`, new Blob([picture('jpeg', 4)], { type: 'image/jpeg' })],
+    ['a name with a dot segment', () => `images/recipe/${uid}/./x`, new Blob([picture('jpeg', 4)], { type: 'image/jpeg' })],
+    ['a page declared a PNG', () => `images/avatar/${uid}/p`, new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' })],
+    ['a PNG declared a JPEG', () => `images/recipe/${uid}/r1/q`, new Blob([picture('png', 64)], { type: 'image/jpeg' })],
   ])('refuses %s in the user’s own folders', async (_, path, file) => {
     await expect(uploadBytes(ref(storage, path()), file)).rejects.toMatchObject({ code: 'storage/unauthorized' });
     await expect(uploadBytesResumable(ref(storage, path()), file)).rejects.toMatchObject({ code: 'storage/unauthorized' });
@@ -102,8 +113,9 @@ describe('the Storage SDK against the stand-in', () => {
 
   it('refuses to turn a stored picture into another type', async () => {
     const path = `images/avatar/${uid}/x`;
-    await uploadBytes(ref(storage, path), new Blob([bytes(4)], { type: 'image/png' }));
+    await uploadBytes(ref(storage, path), new Blob([picture('png', 16)], { type: 'image/png' }));
     await expect(updateMetadata(ref(storage, path), { contentType: 'text/html' })).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(updateMetadata(ref(storage, path), { contentType: 'image/jpeg' })).rejects.toMatchObject({ code: 'storage/unauthorized' });
     expect(standIns.storage.get(path)?.contentType).toBe('image/png');
   });
 });

@@ -8,9 +8,12 @@
  * the image host.
  *
  * Writes follow the project's storage.rules: only the signed-in owner writes
- * or deletes "images/avatar/<uid>/<name>" and under "images/recipe/<uid>/",
- * and what is written is a picture (JPEG, PNG or WebP) of at most 10 MB;
- * anybody reads.
+ * or deletes "images/avatar/<uid>/<name>" and
+ * "images/recipe/<uid>/<recipe id>/<name>", names of letters and digits
+ * only, and what is written is a picture (JPEG, PNG or WebP) of at most
+ * 10 MB; anybody reads. Beyond what rules can see, a file whose first bytes
+ * are not those of its declared type is refused at the upload (the
+ * deployment's finalize check does the same after it).
  */
 import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -45,14 +48,30 @@ export interface StorageRequest {
 /** Answers the uid of a Firebase ID token, or none. */
 export type TokenCheck = (idToken: string) => Promise<string | null>;
 
-/** The owner's uid in the first or second group. */
-const OWNED = /^images\/(?:avatar\/([^/]+)\/[^/]+|recipe\/([^/]+)\/.+)$/;
+/** The owner's uid in the first or second group; the names that may be written, and those that may be deleted. */
+const NAME = '[0-9A-Za-z]{1,128}';
+const WRITABLE_NAME = new RegExp(`^images/(?:avatar/([^/]+)/${NAME}|recipe/([^/]+)/${NAME}/${NAME})$`);
+const OWNED = /^images\/(?:avatar\/([^/]+)\/[^/]+|recipe\/([^/]+)\/[^/]+\/[^/]+)$/;
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-const PICTURE_TYPES = /^image\/(?:jpeg|png|webp)$/;
 
-/** 403 unless an object of this type and size may be stored. */
-function refuseContent(contentType: string, size: number): Answer | null {
-  if (!PICTURE_TYPES.test(contentType) || size > MAX_PICTURE_BYTES) return error(403, 'Permission denied. Only pictures of at most 10 MB are stored.');
+const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) => signature.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** The first bytes of each picture type that is stored. */
+const SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean>> = {
+  'image/jpeg': (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]),
+  'image/png': (bytes) => startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  'image/webp': (bytes) => startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8),
+};
+
+/**
+ * 403 unless an object of this type and size may be stored; with its bytes,
+ * also unless they begin as a picture of that type does.
+ */
+function refuseContent(contentType: string, size: number, bytes?: Uint8Array): Answer | null {
+  const signature = Object.hasOwn(SIGNATURES, contentType) ? SIGNATURES[contentType] : undefined;
+  if (!signature || size > MAX_PICTURE_BYTES) return error(403, 'Permission denied. Only pictures of at most 10 MB are stored.');
+  if (bytes && !signature(bytes)) return error(403, 'Permission denied. The file is not the picture its type says.');
   return null;
 }
 /** Response headers the SDK reads from cross-origin answers. */
@@ -240,14 +259,14 @@ export class StorageStandIn {
         if (!object) return error(404, 'Not Found');
         const changes = parseJson(request.bodyBytes);
         if (!changes) return error(400, 'Invalid metadata');
-        const refused = refuseContent(typeof changes.contentType === 'string' ? changes.contentType : object.contentType, object.bytes.byteLength);
+        const refused = refuseContent(typeof changes.contentType === 'string' ? changes.contentType : object.contentType, object.bytes.byteLength, object.bytes);
         if (refused) return refused;
         const updated: StoredObject = { ...object, ...pickWritable(changes), metageneration: object.metageneration + 1, updated: new Date().toISOString() };
         this.objects.set(`${bucket}/${name}`, updated);
         return metadataAnswer(updated);
       }
       case 'DELETE': {
-        const denied = await this.refuseWrite(request, name);
+        const denied = await this.refuseWrite(request, name, OWNED);
         if (denied) return denied;
         if (!object) return error(404, 'Not Found');
         this.objects.delete(`${bucket}/${name}`);
@@ -258,15 +277,15 @@ export class StorageStandIn {
     }
   }
 
-  /** 401 without a valid ID token, 403 outside the user's own folders; none when the write may go on. */
-  private async refuseWrite(request: StorageRequest, name: string): Promise<Answer | null> {
+  /** 401 without a valid ID token, 403 outside the user's own folders or names; none when the write may go on. */
+  private async refuseWrite(request: StorageRequest, name: string, names: RegExp = WRITABLE_NAME): Promise<Answer | null> {
     if (this.failures > 0) {
       this.failures--;
       return error(403, 'Permission denied.');
     }
     const uid = await this.uidOf(request);
     if (!uid) return error(401, 'Unauthenticated');
-    const owned = OWNED.exec(name);
+    const owned = names.exec(name);
     if ((owned?.[1] ?? owned?.[2]) !== uid) return error(403, 'Permission denied.');
     return null;
   }
@@ -286,7 +305,7 @@ export class StorageStandIn {
       const denied = await this.refuseWrite(request, name);
       if (denied) return denied;
       const contentType = typeof parts.metadata.contentType === 'string' ? parts.metadata.contentType : parts.mediaType || 'application/octet-stream';
-      const refused = refuseContent(contentType, parts.media.byteLength);
+      const refused = refuseContent(contentType, parts.media.byteLength, parts.media);
       if (refused) return refused;
       return metadataAnswer(this.put(bucket, name, parts.media, contentType, parts.metadata));
     }
@@ -344,12 +363,10 @@ export class StorageStandIn {
     }
     if (!commands.includes('finalize')) return status('active');
     if (upload.size >= 0 && upload.received.byteLength !== upload.size) return error(400, 'Upload size does not match the announced length');
-    if (upload.received.byteLength > MAX_PICTURE_BYTES) {
-      this.uploads.delete(id);
-      return refuseContent('', upload.received.byteLength)!;
-    }
     this.uploads.delete(id);
     const contentType = typeof upload.metadata.contentType === 'string' ? upload.metadata.contentType : 'application/octet-stream';
+    const refused = refuseContent(contentType, upload.received.byteLength, upload.received);
+    if (refused) return refused;
     const object = this.put(upload.bucket, upload.name, upload.received, contentType, upload.metadata);
     return metadataAnswer(object, { 'X-Goog-Upload-Status': 'final' });
   }

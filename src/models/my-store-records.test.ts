@@ -115,11 +115,10 @@ describe('UserNotificationModel', () => {
     expect(() => UserNotificationModel.fromFirestore(fakeSnapshot(data))).toThrow(RecordReadError);
   });
 
-  it('writes the kept creation time, or the server time when it has none, and always the server time as updatedAt', () => {
+  it('leaves a creation time it holds to the stored document, writes the server time when it has none, and always as updatedAt', () => {
     const read = UserNotificationModel.fromFirestore(fakeSnapshot({ fcmToken: 't', storeIds: ['s1'] }));
     expect(read.toFirestore()).toEqual({
-      fcmToken: 't', storeIds: ['s1'], isSendPaid: false, isSendCharged: false,
-      createdAt: Timestamp.fromDate(readingTime), updatedAt: serverTimestamp(),
+      fcmToken: 't', storeIds: ['s1'], isSendPaid: false, isSendCharged: false, updatedAt: serverTimestamp(),
     });
     const fresh = new UserNotificationModel({ fcmToken: 't', storeIds: ['s1', 's2'] });
     expect(fresh.toFirestore().createdAt).toEqual(serverTimestamp());

@@ -1,4 +1,4 @@
-import { serverTimestamp, Timestamp, type DocumentData, type DocumentSnapshot } from 'firebase/firestore';
+import { serverTimestamp, type DocumentData, type DocumentSnapshot } from 'firebase/firestore';
 import { f } from './fields';
 import { InstructionsModel } from './instructions-model';
 import { asMap, defineRecord, readRecord } from './record';
@@ -75,9 +75,11 @@ export class RecipeModel extends defineRecord('RecipeModel', {
   }
 
   /**
-   * The stored form (15 keys): `isEnable` true, `createdAt` kept or the
-   * server time, `updatedAt` the server time, `deletedAt` null; no id, no
-   * favourite count and no steps, so a stored count survives every save.
+   * The stored form, merged into the document: `isEnable` true, `updatedAt`
+   * the server time, `deletedAt` null; `createdAt` the server time for a
+   * recipe without one (15 keys), left out for a recipe that has one, so the
+   * merge keeps the stored time as it is (14 keys); no id, no favourite count
+   * and no steps, so a stored count survives every save.
    */
   toFirestore(): DocumentData {
     return {
@@ -87,7 +89,7 @@ export class RecipeModel extends defineRecord('RecipeModel', {
       isComment: this.isComment,
       isDraft: this.isDraft,
       isEnable: true,
-      createdAt: this.createdAt ? Timestamp.fromDate(this.createdAt) : serverTimestamp(),
+      ...(this.createdAt ? {} : { createdAt: serverTimestamp() }),
       updatedAt: serverTimestamp(),
       deletedAt: null,
       createdBy: this.createdBy,

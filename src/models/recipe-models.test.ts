@@ -100,7 +100,9 @@ describe('RecipeModel', () => {
       image: null,
     });
     expect(Object.keys(recipe.toFirestore())).toHaveLength(15);
-    expect(recipe.copyWith({ createdAt: at }).toFirestore().createdAt).toStrictEqual(Timestamp.fromDate(at));
+    // A recipe that has a creation time leaves it to the stored document.
+    expect(Object.keys(recipe.copyWith({ createdAt: at }).toFirestore())).toHaveLength(14);
+    expect(recipe.copyWith({ createdAt: at }).toFirestore()).not.toHaveProperty('createdAt');
   });
 
   it('gives all 16 fields in its JSON form, the steps as records', () => {

@@ -68,11 +68,11 @@ describe('records whose write forms carry server times', () => {
     expect(back.equals(memo.copyWith({ id: 'm1', createdAt: back.createdAt }))).toBe(true);
   });
 
-  it('UserNotificationModel keeps a creation time it holds and takes the server time otherwise', async () => {
+  it('UserNotificationModel leaves a creation time it holds to the stored one and takes the server time otherwise', async () => {
     const kept = new Date(2025, 1, 2, 3, 4, 5);
     const write = (m: UserNotificationModel) => m.toFirestore();
     const first = await roundTrip('userNotification/u1', new UserNotificationModel({ fcmToken: 't', createdAt: kept }), UserNotificationModel.fromFirestore, write);
-    expect(first.back.createdAt).toEqual(kept);
+    expect(first.stored).not.toHaveProperty('createdAt');
     serverTimeAfter(first.stored.updatedAt, first.before);
     const second = await roundTrip('userNotification/u2', new UserNotificationModel({ fcmToken: 't', storeIds: ['s1'] }), UserNotificationModel.fromFirestore, write);
     serverTimeAfter(second.stored.createdAt, second.before);

@@ -1,4 +1,4 @@
-import { serverTimestamp, Timestamp, type DocumentData, type DocumentSnapshot } from 'firebase/firestore';
+import { serverTimestamp, type DocumentData, type DocumentSnapshot } from 'firebase/firestore';
 import { f } from './fields';
 import { defineRecord, readDirect } from './record';
 
@@ -16,14 +16,18 @@ export class UserNotificationModel extends defineRecord('UserNotificationModel',
     return readDirect(UserNotificationModel, snapshot);
   }
 
-  /** Written merged into the document; the whole store list, not an array-union. */
+  /**
+   * Written merged into the document; the whole store list, not an
+   * array-union. `createdAt` is the server time for settings without one and
+   * left out otherwise, so the merge keeps the stored time.
+   */
   toFirestore(): DocumentData {
     return {
       fcmToken: this.fcmToken,
       storeIds: [...this.storeIds],
       isSendPaid: this.isSendPaid,
       isSendCharged: this.isSendCharged,
-      createdAt: this.createdAt ? Timestamp.fromDate(this.createdAt) : serverTimestamp(),
+      ...(this.createdAt ? {} : { createdAt: serverTimestamp() }),
       updatedAt: serverTimestamp(),
     };
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, getDocs, Timestamp, updateDoc, doc } from 'firebase/firestore';
 import { crashRecords } from '../../../test/crash';
 import { emulatorSuite, failure, withRules } from '../../../test/emulator';
+import { putMember } from '../../../test/rules';
 import { CashChargeAndValuePaymentStatus as Status } from '../../const/cashless';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { PurchaseLogModel } from '../../models/purchase-log-model';
@@ -14,9 +15,13 @@ const fb = emulatorSuite();
 const charges = new VdCashChargeRepositoryImpl(fb.db);
 const logs = new PurchaseLogRepositoryImpl(fb.db);
 const raw = fb.raw;
-beforeEach(() => fb.signInAs('u1'));
+beforeEach(async () => {
+  await fb.signInAs('u1');
+  await putMember(fb, 'u1');
+});
 
-const expiredAt = new Date(2026, 6, 1, 9, 0);
+// The code's few minutes and the day the charge stays valid after them.
+const expiredAt = new Date(Date.now() + 86_400_000 + 4 * 60_000);
 const charge = new VdCashChargeModel({ userId: 'u1', status: Status.inProgress, hash: ['h1'], refreshCount: 0, expiredAt });
 
 /** Resolves with the first snapshot record (or error) for which `until` holds. */
@@ -46,14 +51,14 @@ describe('VdCashChargeRepository', () => {
     expect(stored!.updatedAt).toEqual(stored!.createdAt);
   });
 
-  it('adds each new hash once and counts every renewal', async () => {
+  it('adds one new hash per renewal and counts it; a hash given before is refused', async () => {
     const created = await charges.insert(charge);
     const before = (await raw(`vdCashCharge/${created.id}`))!;
     await charges.update(created.id, 'h2');
     await charges.update(created.id, 'h3');
-    await charges.update(created.id, 'h2');
+    await expect(charges.update(created.id, 'h2')).rejects.toMatchObject({ code: 'permission-denied' });
     const stored = (await raw(`vdCashCharge/${created.id}`))!;
-    expect(stored).toMatchObject({ hash: ['h1', 'h2', 'h3'], refreshCount: 4, userId: 'u1', status: 'inProgress' });
+    expect(stored).toMatchObject({ hash: ['h1', 'h2', 'h3'], refreshCount: 3, userId: 'u1', status: 'inProgress' });
     expect(stored.createdAt).toEqual(before.createdAt);
     expect(stored.updatedAt).toBeInstanceOf(Timestamp);
   });
@@ -92,7 +97,7 @@ describe('VdCashChargeRepository', () => {
 
 describe('PurchaseLogRepository', () => {
   it('adds a new log on every call, with the server time as createdAt', async () => {
-    const startAt = new Date(2026, 6, 1, 10, 0);
+    const startAt = new Date(Date.now() - 60_000);
     const log = new PurchaseLogModel({ uid: 'u1', type: 'credit', startAt, createdAt: new Date(2000, 0, 1) });
     expect(await logs.upsert(log)).toBe(true);
     expect(await logs.upsert(log)).toBe(true);

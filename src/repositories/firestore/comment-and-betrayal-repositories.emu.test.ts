@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, getDocs, Timestamp } from 'firebase/firestore';
 import { crashRecords } from '../../../test/crash';
 import { emulatorSuite, failure, withRules } from '../../../test/emulator';
+import { putMember } from '../../../test/rules';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { BetrayalModel } from '../../models/betrayal-model';
 import { CommentModel } from '../../models/comment-model';
@@ -17,6 +18,13 @@ const put = fb.put;
 const raw = fb.raw;
 const docsOf = async (path: string) => (await getDocs(collection(fb.admin, path))).docs;
 const ts = (minute: number) => Timestamp.fromDate(new Date(2026, 1, 1, 12, minute));
+
+// Both are active members; r1 is a posted recipe that takes comments.
+beforeEach(async () => {
+  await putMember(fb, 'u1');
+  await putMember(fb, 'u9');
+  await put('recipe/r1', { title: 't', createdBy: 'u2', isDraft: false, isEnable: true, isComment: true });
+});
 
 describe('CommentRepository', () => {
   it('lists the enabled comments, newest first', async () => {
@@ -88,6 +96,7 @@ describe('BetrayalRepository.insert', () => {
   });
 
   it('links a comment report under that comment', async () => {
+    await put('recipe/r1/comment/c1', { bodyText: 'c', createdBy: 'u2', isEnable: true, createdAt: ts(0) });
     await betrayals.insert(report.copyWith({ commentId: 'c1' }));
     const [stored] = await docsOf('betrayal');
     expect(stored!.data()).toMatchObject({ recipeId: 'r1', commentId: 'c1' });

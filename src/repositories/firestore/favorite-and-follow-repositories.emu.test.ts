@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, getDocs, Timestamp } from 'firebase/firestore';
 import { crashRecords } from '../../../test/crash';
 import { emulatorSuite, failure, withRules } from '../../../test/emulator';
+import { putMember } from '../../../test/rules';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { FavoriteRecipeModel } from '../../models/favorite-recipe-model';
 import { FollowsModel } from '../../models/follows-model';
@@ -19,6 +20,13 @@ const followers = new FollowersRepositoryImpl(collection(member, 'privateProfile
 
 const put = fb.put;
 const raw = fb.raw;
+
+// u1 is an active member; r1 a posted recipe; u2, ua and ub members to follow.
+beforeEach(async () => {
+  await putMember(fb, 'u1');
+  await put('recipe/r1', { title: 'カレー', createdBy: 'u2', isDraft: false, isEnable: true });
+  for (const uid of ['u2', 'ua', 'ub']) await put(`publicProfile/${uid}`, { nickName: uid });
+});
 
 describe('FavoriteRecipeRepository', () => {
   const favourite = new FavoriteRecipeModel({ recipeId: 'r1', title: 'カレー', image: 'images/recipe/u2/r1/p', isEnable: true });

@@ -148,13 +148,15 @@ describe('BargainMemoRepositoryImpl', () => {
 describe('UserNotificationRepositoryImpl', () => {
   const repo = (uid?: string) => new UserNotificationRepositoryImpl(member(uid));
 
-  it('merges the settings, keeping a read creation time, and reads them back', async () => {
-    await put('userNotification/u1', { fcmToken: 'old', other: 'kept' });
+  it('merges the settings, keeping the stored creation time as it is, and reads them back', async () => {
+    // Finer than the milliseconds a read record holds (Firestore keeps microseconds).
+    const createdAt = new Timestamp(1_780_000_000, 123_456_000);
+    await put('userNotification/u1', { fcmToken: 'old', other: 'kept', createdAt });
     const read = (await repo().getById('u1'))!;
     await repo().upsert('u1', read.copyWith({ fcmToken: 'new', storeIds: ['s1', 's2'], isSendCharged: true }));
     const stored = (await raw('userNotification/u1'))!;
     expect(stored).toMatchObject({ fcmToken: 'new', storeIds: ['s1', 's2'], isSendPaid: false, isSendCharged: true, other: 'kept' });
-    expect((stored.createdAt as Timestamp).toDate()).toEqual(read.createdAt);
+    expect(stored.createdAt).toEqual(createdAt);
     expect(stored.updatedAt).toBeInstanceOf(Timestamp);
     expect((await repo().getById('u1'))!.storeIds).toEqual(['s1', 's2']);
   });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { doc, setDoc, Timestamp } from 'firebase/firestore';
 import { crashRecords } from '../../../test/crash';
 import { emulatorSuite, withRules } from '../../../test/emulator';
+import { putMember } from '../../../test/rules';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { PrivateProfileModel } from '../../models/private-profile-model';
 import { AccountRepositoryImpl } from './account-repository-impl';
@@ -84,6 +85,7 @@ describe('PrivateProfileRepository', () => {
   });
 
   it('merges the whole stored form: empty fields clear stored ones, other keys survive', async () => {
+    await putMember(fb, 'u1');
     await setDoc(doc(fb.admin, 'privateProfile/u1'), { homePhone: '0312345678', createdAt: Timestamp.fromDate(new Date(2020, 0, 1)) });
     expect(await as('u1').privateProfiles.upsert('u1', new PrivateProfileModel({ name: '山田 太郎', mobilePhone: '09012345678' }))).toBe(true);
     const stored = await raw('privateProfile/u1');
@@ -107,6 +109,12 @@ describe('PublicProfileRepository', () => {
     const error = await as('u9').publicProfiles.getById('u9').catch((e: unknown) => e);
     expect(String(error)).toBe('FirestoreException: Document Not Found.\nDocumentPath: publicProfile/u9');
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
+  });
+
+  // The profile's writers are members.
+  beforeEach(async () => {
+    await putMember(fb, 'u1');
+    await putMember(fb, 'u2');
   });
 
   it('changes the nickname alone, keeping the image and createdAt', async () => {

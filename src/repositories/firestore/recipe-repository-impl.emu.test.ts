@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, getDocs, Timestamp } from 'firebase/firestore';
 import { crashRecords } from '../../../test/crash';
 import { emulatorSuite, failure, withRules } from '../../../test/emulator';
+import { putMember } from '../../../test/rules';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { TextError } from '../../exception/text-error';
 import { InstructionsModel } from '../../models/instructions-model';
@@ -110,6 +111,8 @@ describe('RecipeRepository.getPostedByUid and getDraftByUid', () => {
 });
 
 describe('RecipeRepository.upsert', () => {
+  beforeEach(() => putMember(fb, 'u1'));
+
   const recipe = new RecipeModel({
     id: 'r1',
     title: '肉じゃが',
@@ -138,11 +141,27 @@ describe('RecipeRepository.upsert', () => {
     expect(stepDocs.every((d) => !d.id.startsWith('old'))).toBe(true);
   });
 
-  it('keeps a known creation time', async () => {
-    const createdAt = new Date(2025, 6, 7, 8, 9);
-    expect(await recipes.upsert(recipe.copyWith({ createdAt }), [])).toBe(true);
-    expect((await raw('recipe/r1'))!.createdAt).toEqual(Timestamp.fromDate(createdAt));
+  it('leaves a known creation time as stored, to the last digit', async () => {
+    const createdAt = new Timestamp(1_780_000_000, 123_456_000);
+    await put('recipe/r1', { title: 'draft', createdBy: 'u1', isDraft: true, createdAt });
+    expect(await recipes.upsert(recipe.copyWith({ createdAt: createdAt.toDate() }), [])).toBe(true);
+    expect((await raw('recipe/r1'))!.createdAt).toEqual(createdAt);
     expect(await stepsOf('r1')).toHaveLength(0);
+  });
+
+  it('keeps the first creation time when a new recipe is written a second time', async () => {
+    expect(await recipes.upsert(recipe, steps)).toBe(true);
+    const first = (await raw('recipe/r1'))!.createdAt;
+    expect(await recipes.upsert(recipe.copyWith({ title: '二度目' }), steps)).toBe(true);
+    expect(await raw('recipe/r1')).toMatchObject({ title: '二度目', createdAt: first });
+  });
+
+  it('stores the steps under their numbers and deletes the numbers no longer used', async () => {
+    const posted = recipe.copyWith({ createdAt: new Date(2026, 0, 1) });
+    await put('recipe/r1', { title: 'old', createdBy: 'u1', createdAt: Timestamp.fromDate(posted.createdAt!) });
+    expect(await recipes.upsert(posted, steps)).toBe(true);
+    expect(await recipes.upsert(posted, steps.slice(0, 2))).toBe(true);
+    expect((await stepsOf('r1')).map((d) => [d.id, d.data().text])).toEqual([['1', '切る'], ['2', '炒める']]);
   });
 
   it('answers false and leaves the stored recipe and all its steps when one write is refused', async () => {
@@ -162,6 +181,8 @@ describe('RecipeRepository.upsert', () => {
 });
 
 describe('RecipeRepository.delete', () => {
+  beforeEach(() => putMember(fb, 'u1'));
+
   it('merges isEnable false and the server time into updatedAt and deletedAt; the lists no longer hold it', async () => {
     await put('recipe/r1', { title: 't', createdBy: 'u1', isDraft: false, isEnable: true, createdAt: ts(1) });
     await put('recipe/r1/instructions/s1', { order: 1, text: 'x' });

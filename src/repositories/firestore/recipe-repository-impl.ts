@@ -14,6 +14,7 @@ import { FirebaseError } from 'firebase/app';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { TextError } from '../../exception/text-error';
 import { InstructionsModel } from '../../models/instructions-model';
+import { isTimestamp } from '../../models/fields';
 import { converterFor } from '../../models/record';
 import { RecipeModel } from '../../models/recipe-model';
 import { RecipeRepository } from '../interfaces/recipe-repository';
@@ -94,16 +95,25 @@ export class RecipeRepositoryImpl extends RecipeRepository {
   /**
    * Writes the recipe (merged, so a stored favourite count survives) and
    * replaces all its stored steps by `instructions` in one batch: a failure
-   * leaves the stored recipe and its steps as they were.
+   * leaves the stored recipe and its steps as they were. A step is stored
+   * under its `order` ("1", "2", ...), which keeps a recipe's steps as few as
+   * its numbers; stored steps under other ids are deleted. A stored creation
+   * time stays as it is (also when an editor writes a new recipe a second
+   * time); a recipe without one gets the server time.
    */
   async upsert(recipe: RecipeModel, instructions: readonly InstructionsModel[]): Promise<boolean> {
     try {
-      const stored = await readDocs(collection(this.db, 'recipe', recipe.id, 'instructions'), `recipe/${recipe.id}/instructions`);
+      const [stored, storedRecipe] = await Promise.all([
+        readDocs(collection(this.db, 'recipe', recipe.id, 'instructions'), `recipe/${recipe.id}/instructions`),
+        readDoc(doc(this.db, 'recipe', recipe.id)),
+      ]);
+      const createdAt: unknown = storedRecipe.get('createdAt');
       const batch = writeBatch(this.db);
-      batch.set(doc(this.recipes, recipe.id), recipe, { merge: true });
-      for (const old of stored.docs) batch.delete(old.ref);
+      batch.set(doc(this.recipes, recipe.id), recipe.copyWith({ createdAt: isTimestamp(createdAt) ? createdAt.toDate() : null }), { merge: true });
+      const ids = new Set(instructions.map((step) => String(step.order)));
+      for (const old of stored.docs) if (!ids.has(old.id)) batch.delete(old.ref);
       const steps = this.subcollectionOf(recipe.id);
-      for (const step of instructions) batch.set(doc(steps), step);
+      for (const step of instructions) batch.set(doc(steps, String(step.order)), step);
       await batch.commit();
       return true;
     } catch {

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc, Timestamp } from 'firebase/firestore';
 import { testFirebase } from '../../../test/firebase';
 import { crashLog } from '../../../test/crash';
+import { putMember } from '../../../test/rules';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { StoreCommentRepositoryImpl } from './store-comment-repository-impl';
 import { StoreFaqRepositoryImpl } from './store-faq-repository-impl';
@@ -141,8 +142,12 @@ describe('StoreNotificationUserRepositoryImpl', () => {
 });
 
 describe('StoreParkingRepositoryImpl', () => {
-  // Signed-in members draw the serials.
+  // Active members draw the serials.
   const repo = (db = fb.as('u1')) => new StoreParkingRepositoryImpl(db);
+  beforeEach(async () => {
+    await putMember({ put }, 'u1');
+    await putMember({ put }, 'u2');
+  });
 
   it.each([
     [9998, 9999],
