@@ -17,8 +17,9 @@ const CASHLESS = '/cashless-api/api/v1/vekiro';
 const CARD = { uid: DEMO_MEMBER.uid, balanceBasic: 12_345, cardNo: '8800012345678901', at: GALLERY_NOW.toISOString() };
 
 /** The next code the card service issues: always the same, so the code is drawn the same every run. */
-async function fixedNextCode(token: string): Promise<void> {
-  const expireAt = new Date(GALLERY_NOW.getTime() + 30 * 60_000).toISOString();
+async function fixedNextCode(token: string, issuedAt: Date = GALLERY_NOW): Promise<void> {
+  // Five minutes, as the card service's codes live.
+  const expireAt = new Date(issuedAt.getTime() + 5 * 60_000).toISOString();
   const hash = createHash('sha256').update(token).digest('hex');
   await standIns.nextResponse(`${CASHLESS}/code/token`, { status: 200, body: JSON.stringify({ expireAt, token, hash }) });
 }
@@ -136,7 +137,8 @@ test('payment: the code as the till reads it, then the refresh limit', async () 
 
 test('cash charge: the code as the machine reads it', async () => {
   const page = gallery.page();
-  await fixedNextCode('GALLERY-CASH-CHARGE-0001');
+  // The charge document's expiry is checked against the backend's clock, which the page's fixed clock does not move.
+  await fixedNextCode('GALLERY-CASH-CHARGE-0001', new Date());
   await page.getByRole('button', { name: 'チャージ', exact: true }).click();
   await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
   const code = page.getByRole('button', { name: '二次元コード' });
