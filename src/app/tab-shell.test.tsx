@@ -43,18 +43,20 @@ describe('tab shell', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['takes the profile the gate has just read and the check it started', 0, 1],
-      ['reads the profile again when the gate read it longer ago', PROFILE_JUST_READ_MS, 2],
-    ])('%s', async (_, later, reads) => {
+      ['takes the profile the gate has just read and the check it started', 0, 'resumed', 1],
+      ['takes them for the first resume that follows at once', 0, null, 1],
+      ['reads the profile again when the gate read it longer ago', PROFILE_JUST_READ_MS, 'resumed', 2],
+    ] as const)('%s', async (_, later, lifecycle, reads) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const world = await signIn({ status: 'guest' });
       // What the gate's load does before it sends the user to the shell.
       await privateProfileProvider.read().fetchPrivateProfile();
       requirementsForUsingTheServiceStateProvider.read();
-      appLifecycleStateProvider.read().value = 'resumed';
+      appLifecycleStateProvider.read().value = lifecycle;
       vi.setSystemTime(Date.now() + later);
       showShell();
       await screen.findByTestId('tab-shell');
+      act(() => void (appLifecycleStateProvider.read().value = 'resumed'));
       await waitFor(() => expect(world.profileReads).toBe(reads));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(world.profileReads).toBe(reads);

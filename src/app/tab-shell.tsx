@@ -89,16 +89,21 @@ export function MyStatefulWidget(): ReactNode {
     wasBanned.current = banned;
   }, [banned]);
 
-  // Every return to the foreground checks the requirements again, once. The first build follows
-  // the gate's load, which read the private profile and started the check moments ago: those stand.
+  // Every return to the foreground checks the requirements again, once. The shell follows the
+  // gate's load, which read the private profile and started the check: the first such check
+  // within moments of that read takes those.
+  const resumedBefore = useRef(false);
   useEffect(() => {
-    const gateJustChecked = seenLifecycle.current === undefined && privateProfileProvider.read().readJustNow;
-    if (lifecycle === 'resumed' && seenLifecycle.current !== 'resumed' && !gateJustChecked) {
+    if (lifecycle === 'resumed' && seenLifecycle.current !== 'resumed') {
+      const gateJustChecked = !resumedBefore.current && privateProfileProvider.read().readJustNow;
+      resumedBefore.current = true;
       // Not awaited: a failed profile re-read is recorded like any uncaught error.
-      void requirementsForUsingTheServiceStateProvider
-        .read()
-        .forceCheckRequirements()
-        .catch((error: unknown) => recordCrash(error, true));
+      if (!gateJustChecked) {
+        void requirementsForUsingTheServiceStateProvider
+          .read()
+          .forceCheckRequirements()
+          .catch((error: unknown) => recordCrash(error, true));
+      }
     }
     seenLifecycle.current = lifecycle;
   }, [lifecycle]);
