@@ -94,13 +94,22 @@ export async function byIds(db: Firestore, name: string, ids: readonly string[],
   return results.flatMap((r) => r.docs);
 }
 
-/** The home tab's reads for the bargain sub-tab of `storeId`; answers the rows of its bargain panels. */
-export async function homeReads(db: Firestore, options: HomeReadOptions, count: (name: string, n: number) => void): Promise<Row[]> {
-  const now = new Date();
+/**
+ * The home tab's reads for the bargain sub-tab of `storeId`: `rows`, the
+ * rows of its bargain panels once the reads they need are in, and `extras`,
+ * the reads the home tab makes beside them (the guidance, the badge, the
+ * version check), which the app's panel does not wait for.
+ */
+export function homeReads(db: Firestore, options: HomeReadOptions, count: (name: string, n: number) => void): { rows: Promise<Row[]>; extras: Promise<unknown> } {
   const extras: Promise<unknown>[] = [];
   if (options.config) extras.push(getDocs(versionQuery(lite, db)).then((r) => count('config', r.size)));
   if (options.guidance) extras.push(getDocs(guidanceQuery(lite, db)).then((r) => count('guidance', r.size)));
   if (options.badge) extras.push(getDocs(storeInfoBadgeQuery(lite, db, options.storeId)).then((r) => count('news', r.size)));
+  return { rows: panelRows(db, options, count), extras: Promise.all(extras) };
+}
+
+async function panelRows(db: Firestore, options: HomeReadOptions, count: (name: string, n: number) => void): Promise<Row[]> {
+  const now = new Date();
   const news = await getDocs(
     query(
       collection(db, 'news'),
@@ -129,7 +138,6 @@ export async function homeReads(db: Firestore, options: HomeReadOptions, count: 
       : byIds(db, 'flyer', flyerIds, count).then((flyers) =>
           options.cached ? null : byIds(db, 'store', flyers.flatMap((f) => (f.get('storeId') as string[] | undefined) ?? []), count),
         ),
-    ...extras,
   ]);
   const byId = new Map(bargains.map((b) => [b.id, b]));
   return bargainIds.flatMap((id) => {
@@ -187,8 +195,10 @@ async function bareHomeTab(options: HomeReadOptions & { projectId: string; fires
     const reads: Reads = {};
     const start = performance.now();
     const painted = firstPaintOf(identifier, start);
-    const panel = drawRows(await homeReads(db, options, counter(reads)), identifier);
+    const { rows, extras } = homeReads(db, options, counter(reads));
+    const panel = drawRows(await rows, identifier);
     const ms = (await painted) - start;
+    await extras;
     panel.remove();
     return { ms, reads };
   } finally {

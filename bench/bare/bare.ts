@@ -9,11 +9,13 @@
  *
  * With `&home=1` (Lite only): the app's first bargain panel as fast as its
  * reads allow. The version config (read once: the app's home tab takes the
- * start-up's check) and the home guidance start at once; the gate's reads as
- * soon as Auth knows the user; the store-information badge, the my stores
+ * start-up's check) starts at once; the gate's reads as soon as Auth knows
+ * the user, the my-store list first; the store-information badge, the my stores
  * and the bargain list of the first my store as soon as the my-store list is
  * in, and the bargains, the tax rates and the flyers as soon as the list is
- * (`home-bare-page.ts`). Once every read is in, the rows go in the page;
+ * (`home-bare-page.ts`). The home guidance, which the app reads as the home
+ * tab opens and its panel does not wait for, is left out. Once every read is
+ * in, the rows go in the page;
  * `window.__bareDone` is the first paint of their prices (Element Timing),
  * where the app's clock stops too.
  *
@@ -22,7 +24,7 @@
  */
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
-import { counter, drawRows, firstPaintOf, guidanceQuery, homeReads, storeInfoBadgeQuery, versionQuery, type Reads, type Sdk } from '../home-bare-page';
+import { counter, drawRows, firstPaintOf, homeReads, storeInfoBadgeQuery, versionQuery, type Reads, type Sdk } from '../home-bare-page';
 
 const params = new URLSearchParams(location.search);
 const [fsHost, fsPort] = (params.get('fs') ?? '').split(':');
@@ -41,7 +43,6 @@ const IDENTIFIER = 'bare-bargain-price';
 const painted = home ? firstPaintOf(IDENTIFIER) : null;
 
 const config = getDocs(versionQuery(sdk, db));
-const guidance = home ? getDocs(guidanceQuery(sdk, db)) : null;
 await auth.authStateReady();
 const uid = auth.currentUser?.uid;
 if (!uid) throw new Error('nobody is signed in');
@@ -52,21 +53,21 @@ async function myStores(uid: string) {
   const ids = favorites.docs.map((d) => String(d.get('storeId')));
   const first = ids[0];
   const [rows] = await Promise.all([
-    home && first ? homeReads(db, { storeId: first, cached: false, guidance: false, badge: false, config: false }, count) : null,
+    home && first ? homeReads(db, { storeId: first, cached: false, guidance: false, badge: false, config: false }, count).rows : null,
     ids.length > 0 ? getDocs(query(collection(db, 'store'), where(documentId(), 'in', ids))) : null, // one query, as the app asks
     first ? getDocs(storeInfoBadgeQuery(sdk, db, first)) : null,
   ]);
   return rows;
 }
 
-const [, , , , , , rows] = await Promise.all([
+// The my-store list first: on a phone network's six connections the reads it starts should not queue behind the others.
+const [rows] = await Promise.all([
+  myStores(uid),
   config,
-  guidance,
   getDoc(doc(db, 'member', uid)),
   getDoc(doc(db, 'publicProfile', uid)),
   getDoc(doc(db, 'privateProfile', uid)),
   getDoc(doc(db, 'staff', uid)),
-  myStores(uid),
   getDoc(doc(db, 'userNotification', uid)),
 ]);
 const w = window as unknown as { __bareDone: number; __bareReads: Reads; __benchDone?: () => void };
