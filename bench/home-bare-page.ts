@@ -18,9 +18,7 @@ import * as lite from 'firebase/firestore/lite';
 import {
   collection,
   connectFirestoreEmulator,
-  doc,
   documentId,
-  getDoc,
   getDocs,
   getFirestore,
   limit,
@@ -190,8 +188,9 @@ async function bareHomeTab(options: HomeReadOptions & { projectId: string; fires
     const db = getFirestore(app);
     const [host, port] = options.firestoreHost.split(':');
     connectFirestoreEmulator(db, host!, Number(port));
-    // The app's connection is open when the home tab opens; open this one first too.
-    await getDoc(doc(db, 'config', 'bench-warm-up'));
+    // The app's connection is open when the home tab opens, and Chrome knows the preflight of its queries'
+    // address: a query of this app's first, on the same address.
+    await getDocs(query(collection(db, 'config'), where(documentId(), '==', 'bench-warm-up')));
     const reads: Reads = {};
     const start = performance.now();
     const painted = firstPaintOf(identifier, start);
