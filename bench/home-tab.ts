@@ -1,14 +1,18 @@
 /**
  * Home-tab benchmark of the production build against the local emulators
- * and the demo data: Firestore documents read and the time from the home
- * tab's opening (its tab bar drawn for the active store) to the first
- * bargain panel, cold (a fresh page: empty store and tax caches) and warm
- * (switching back to a store whose stores and taxes are cached), next to the
- * same reads made bare with Firestore Lite in the same page. A cold open
- * starts from a blank page once Chrome has forgotten the last load's
- * preflights, and is also timed from the navigation. Everything runs at
- * loopback speed and again behind a proxy that delays each direction of the
- * Firestore connection as a phone network does.
+ * and the demo data: Firestore documents read and the time to the first
+ * paint of the first bargain panel's prices (Element Timing), cold (a fresh
+ * page: empty store and tax caches) and warm (switching back to a store
+ * whose stores and taxes are cached), next to the same panel made bare with
+ * Firestore Lite in the same page (`bench/home-bare-page.ts`, its rows timed
+ * to their first paint too). A cold open starts from a blank page once
+ * Chrome has forgotten the last load's preflights; both its clocks start
+ * when the bargain list's query leaves (the app's is the `fetch` that
+ * carries it), so the gate's reads before it count on neither side (they
+ * are in `bench/startup.ts`); it is also timed from the navigation. A warm
+ * open runs from the tap on the store. Everything runs at loopback speed
+ * and again behind a proxy that delays each direction of the Firestore
+ * connection as a phone network does.
  *
  *   npx tsx bench/home-tab.ts        (also part of npm run bench)
  */
@@ -23,6 +27,7 @@ import { freePort } from '../dev/ports';
 import { HOME_DEMO_STORES, seedMyStores } from '../dev/seed/home';
 import { LOOPBACK, PHONE, startDelayProxy } from './delay-proxy';
 import { previewAsInstalled } from './installed-files';
+import type { HomeReadOptions } from './home-bare-page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'dist-bench';
@@ -41,9 +46,22 @@ interface Measure {
  */
 const observer = `
 (() => {
-  const snapshot = () => ({ t: performance.now(), reads: Object.fromEntries(window.vekiroFirestoreReads ? window.vekiroFirestoreReads.byCollection : []) });
+  const snapshot = (t = performance.now()) => ({ t, reads: Object.fromEntries(window.vekiroFirestoreReads ? window.vekiroFirestoreReads.byCollection : []) });
   const panel = () => document.querySelector('[data-testid="bargain-news-panel"]');
   window.homeBench = {};
+  // The cold clock starts when the bargain list's query (its categories "bargain" and "flyer") leaves.
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const b = window.homeBench;
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    if (!b.list && body.includes('"stringValue":"bargain"') && body.includes('"stringValue":"flyer"')) b.list = snapshot();
+    return send.apply(this, arguments);
+  };
+  // Every first paint of a bargain price; an open ends at the first one after its start.
+  window.homeBench.paints = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'bargain-price') window.homeBench.paints.push(snapshot(e.renderTime || e.startTime));
+  }).observe({ type: 'element', buffered: true });
   // Armed before a tap; the clock starts at the tap itself.
   window.armHomeBench = () => { window.homeBench.armed = { phase: 'gone', start: null }; };
   document.addEventListener('click', () => {
@@ -53,12 +71,8 @@ const observer = `
   new MutationObserver(() => {
     const b = window.homeBench;
     if (!b.opened && document.querySelector('[data-testid="home-tab-bar"]')) b.opened = snapshot();
-    if (b.opened && !b.cold && panel()) b.cold = snapshot();
     const armed = b.armed;
-    if (armed && armed.start && !armed.end) {
-      if (armed.phase === 'gone' && !panel()) armed.phase = 'back';
-      else if (armed.phase === 'back' && panel()) armed.end = snapshot();
-    }
+    if (armed && armed.start && armed.phase === 'gone' && !panel()) armed.phase = 'back';
   }).observe(document, { childList: true, subtree: true });
 })();
 `;
@@ -75,10 +89,14 @@ const difference = (after: Reads, before: Reads): Reads => {
 /** How long Chrome keeps a preflight's answer that names no max age (see bench/startup.ts). */
 const PREFLIGHT_CACHE_MS = 5_100;
 
+type Snapshot = { t: number; reads: Reads };
+type HomeBench = { opened?: Snapshot; list?: Snapshot; paints: Snapshot[]; armed?: { start: Snapshot | null; phase: string } };
+
 /**
  * A fresh load of the app, from a blank page once Chrome has forgotten the
  * last load's preflights, as a new app process starts. `ms` runs from the
- * home tab's opening; `fromNavigation` from the navigation itself.
+ * bargain list's query to the first paint of a price; `fromNavigation` from
+ * the navigation itself; the reads are those from the home tab's opening on.
  */
 async function coldOpen(page: Page, url: string): Promise<Measure & { fromNavigation: number }> {
   await page.goto('about:blank');
@@ -86,8 +104,9 @@ async function coldOpen(page: Page, url: string): Promise<Measure & { fromNaviga
   await page.goto(url);
   const span = await page.waitForFunction(
     () => {
-      const b = (window as unknown as { homeBench: { opened?: { t: number; reads: Reads }; cold?: { t: number; reads: Reads } } }).homeBench;
-      return b.cold && b.opened ? { ms: b.cold.t - b.opened.t, fromNavigation: b.cold.t, after: b.cold.reads, before: b.opened.reads } : null;
+      const b = (window as unknown as { homeBench: HomeBench }).homeBench;
+      const cold = b.paints[0];
+      return cold && b.opened && b.list ? { ms: cold.t - b.list.t, fromNavigation: cold.t, after: cold.reads, before: b.opened.reads } : null;
     },
     undefined,
     { timeout: 60_000 },
@@ -112,8 +131,10 @@ async function warmOpen(page: Page): Promise<Measure> {
   await entry.click();
   const span = await page.waitForFunction(
     () => {
-      const a = (window as unknown as { homeBench: { armed?: { start: { t: number; reads: Reads }; end?: { t: number; reads: Reads } } } }).homeBench.armed;
-      return a?.end ? { ms: a.end.t - a.start.t, after: a.end.reads, before: a.start.reads } : null;
+      const b = (window as unknown as { homeBench: HomeBench }).homeBench;
+      const start = b.armed?.phase === 'back' ? b.armed.start : null;
+      const end = start && b.paints.find((p) => p.t > start.t);
+      return start && end ? { ms: end.t - start.t, after: end.reads, before: start.reads } : null;
     },
     undefined,
     { timeout: 60_000 },
@@ -122,7 +143,7 @@ async function warmOpen(page: Page): Promise<Measure> {
   return { ms, reads: difference(after, before) };
 }
 
-function bare(page: Page, options: { projectId: string; firestoreHost: string; cached: boolean; guidance: boolean; badge: boolean }): Promise<Measure> {
+function bare(page: Page, options: { projectId: string; firestoreHost: string } & Omit<HomeReadOptions, 'storeId'>): Promise<Measure> {
   return page.evaluate(
     (o) => (window as unknown as { bareHomeTab: (x: unknown) => Promise<Measure> }).bareHomeTab(o),
     { ...options, storeId: yokohama.id },
@@ -179,10 +200,11 @@ try {
       await page.addScriptTag({ url: `${url}bench/bare.js`, type: 'module' });
       await page.waitForFunction(() => 'bareHomeTab' in window);
       rows.warm.push(await warmOpen(page));
-      rows.bareCold.push(await bare(page, { ...bareOptions, cached: false, guidance: true, badge: false }));
-      rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true, guidance: false, badge: true }));
+      // Cold: the app's home tab takes the start-up's version check; warm: its sub-tab's opening checks again.
+      rows.bareCold.push(await bare(page, { ...bareOptions, cached: false, guidance: true, badge: false, config: false }));
+      rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true, guidance: false, badge: true, config: true }));
     }
-    lines.push(`home tab → first bargain panel, ${label}, median of ${RUNS}:`);
+    lines.push(`first paint of the first bargain panel's prices, ${label}, median of ${RUNS} (cold: from the bargain list's query; warm: from the tap on the store):`);
     lines.push(`  cold from navigation: app ${median(rows.cold.map((m) => m.fromNavigation)).toFixed(0)} ms (next to the bare gate and home reads: bench/startup.ts)`);
     for (const kind of ['cold', 'warm'] as const) {
       const app = median(rows[kind].map((m) => m.ms));

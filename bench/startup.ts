@@ -4,13 +4,17 @@
  * with bargains):
  *
  * - the initial JavaScript and the render-blocking CSS (gzip) of the entry page;
- * - the time from navigation to the tab shell's insertion and to the first
- *   bargain panel, taken in the page (a mutation observer installed before
- *   the app's scripts), next to the same reads made bare with the Firebase
- *   SDK in the same browser context, all at once (`bench/bare/`): the
- *   gate's reads with the full SDK and Firestore Lite for the shell, and
- *   the gate's then the home tab's reads with Lite for the first panel, as
- *   ratios;
+ * - the time from navigation to the tab shell's insertion (a mutation
+ *   observer installed before the app's scripts) next to the gate's reads
+ *   made bare with the full SDK and with Firestore Lite, all at once;
+ * - the time from navigation to the first paint of the first bargain
+ *   panel's prices (Element Timing: the app marks them `elementtiming`),
+ *   next to the bare page of the same panel (`bench/bare/`, `&home=1`): the
+ *   same documents with Lite, each read started as soon as what it needs
+ *   has answered, batched as the app batches them, nothing read twice, its
+ *   rows put in the page once the reads are in and timed to the first paint
+ *   of their prices too; as a ratio. The panel's insertion into the page
+ *   is shown beside it;
  * - the time from a tap on each other tab to its content (no loading
  *   animation left in the page), the first tap of a load;
  * - the first panel of a load on which the Instagram tab's check is due;
@@ -32,16 +36,27 @@
  * Access-Control-Max-Age): a newly started app process has none cached,
  * and a load that found some would count one round trip less per request.
  *
+ * `BENCH_BASELINE=<source tree>` compares builds instead: it builds that
+ * tree (another commit of this project, with its own node_modules or a link
+ * to these) with the same settings into `dist-bench/base/`, on the same
+ * origin so that it finds the same signed-in guest, and for each run loads
+ * the two builds one after the other (in turn first) and the bare panel;
+ * it prints both medians, their ratios to the bare panel and in how many
+ * pairs the head's panel came sooner. A tree without the `elementtiming`
+ * mark on its prices gets it added before the build (it changes nothing
+ * else).
+ *
  *   npm run bench
+ *   BENCH_CASES=2,3 BENCH_RUNS=10 BENCH_BASELINE=/tmp/base npx tsx bench/startup.ts
  *   BENCH_CASES=3 BENCH_RUNS=11 BENCH_TRACE=1 npx tsx bench/startup.ts
  *   BENCH_CASES=1 BENCH_RUNS=1 BENCH_PROFILE=/tmp/startup npx tsx bench/startup.ts
  *
  * BENCH_READABLE=1 builds without minifying, so that a profile names the functions.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -55,6 +70,10 @@ import { LOOPBACK, PHONE, startDelayProxy, type DelayProxy, type LinkProfile } f
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'dist-bench';
+/** A source tree to compare with (see above). */
+const BASELINE = process.env.BENCH_BASELINE;
+/** What the app marks for Element Timing: the first bargain panel's prices. */
+const PANEL_MARK = 'bargain-price';
 const ENTRY_BUDGET_KIB = 200;
 const CSS_BUDGET_KIB = 25;
 /** The other tabs, each with what shows that its content is there. */
@@ -74,6 +93,19 @@ function initialFiles(dir: string, kind: 'js' | 'css'): { files: string[]; gzipB
   const files = tags.flatMap((tag) => tag.match(new RegExp(`(?:src|href)="\\.?\\/?(assets\\/[^"]+\\.${kind})"`))?.[1] ?? []);
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
   return { files, gzipBytes };
+}
+
+/**
+ * Gives a baseline tree's bargain prices the Element Timing mark that the
+ * benchmark's clock reads, when it lacks it; nothing else changes.
+ */
+function markPrices(tree: string): void {
+  const file = join(tree, 'src/ui/common/bargain/bargain-views.tsx');
+  const text = readFileSync(file, 'utf8');
+  if (text.includes(`elementtiming="${PANEL_MARK}"`)) return;
+  const marked = text.replace('<span className={styles.priceNumber}>', `<span className={styles.priceNumber} elementtiming="${PANEL_MARK}">`);
+  if (marked === text) throw new Error(`${file}: no price block to mark for Element Timing`);
+  writeFileSync(file, marked);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -145,6 +177,11 @@ try {
   };
 
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])], { env: { ...process.env, ...appEnv }, stdio: 'inherit' });
+  if (BASELINE) {
+    markPrices(BASELINE);
+    // Under the same origin: the same signed-in guest, the same files-as-installed serving.
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', resolve(OUT, 'base')], { cwd: BASELINE, env: { ...process.env, ...appEnv }, stdio: 'inherit' });
+  }
   const js = initialFiles(OUT, 'js');
   const css = initialFiles(OUT, 'css');
   await build({
@@ -178,14 +215,19 @@ try {
       };
     });
   await context.addInitScript(() => {
-    const w = window as unknown as { __shellAt?: number; __panelAt?: number; __tapAt?: number; __benchDone?: () => void };
+    const w = window as unknown as { __shellAt?: number; __panelAt?: number; __paintAt?: number; __tapAt?: number; __benchDone?: () => void };
     new MutationObserver(() => {
       if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.mark('shell').startTime;
-      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) {
-        w.__panelAt = performance.mark('panel').startTime;
+      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) w.__panelAt = performance.mark('panel').startTime;
+    }).observe(document, { childList: true, subtree: true });
+    // The load ends at the first paint of the panel's prices.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+        if (w.__paintAt !== undefined || entry.identifier !== 'bargain-price') continue;
+        w.__paintAt = entry.renderTime || entry.startTime;
         w.__benchDone?.();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe({ type: 'element', buffered: true });
     // The clock of a tab tap starts at the tap itself.
     document.addEventListener('click', () => (w.__tapAt = performance.now()), true);
   });
@@ -247,19 +289,20 @@ try {
         localStorage.setItem(key, new Date(Date.now() - 3_600_000).toISOString().replace('Z', ''));
       }
     });
-  const loadApp = async (options: { instagramDue?: boolean } = {}) => {
+  /** One load of the app (of the baseline build with `base`): the shell's insertion, the panel's insertion and its first paint. */
+  const loadApp = async (options: { instagramDue?: boolean; base?: boolean } = {}) => {
     if (options.instagramDue) await instagramCheckDue();
     await freshPage();
     const done = nextSignal();
-    await page.goto(url);
+    await page.goto(options.base ? `${url}base/` : url);
     await done;
-    const { at, panelAt } = await page.evaluate(() => {
-      const w = window as unknown as { __shellAt: number; __panelAt: number };
-      return { at: w.__shellAt, panelAt: w.__panelAt };
+    const { at, panelAt, paintAt } = await page.evaluate(() => {
+      const w = window as unknown as { __shellAt: number; __panelAt: number; __paintAt: number };
+      return { at: w.__shellAt, panelAt: w.__panelAt, paintAt: w.__paintAt };
     });
     const resources = await resourcesBefore(page, at);
-    if (TRACE) printTimeline(`shell at ${at.toFixed(0)} ms, first panel`, panelAt, await resourcesBefore(page, panelAt));
-    return { at, panelAt, ...firestoreRequests(resources, firestore) };
+    if (TRACE) printTimeline(`shell at ${at.toFixed(0)} ms, first panel in the page at ${panelAt.toFixed(0)} ms, painted`, paintAt, await resourcesBefore(page, paintAt));
+    return { at, panelAt, paintAt, ...firestoreRequests(resources, firestore) };
   };
   /** The first tap of this load on each other tab, to its content. */
   const tapTabs = async () => {
@@ -292,21 +335,42 @@ try {
   };
 
   const rows: string[] = [];
+  const fmt = (values: readonly number[]) => `[${values.map((t) => t.toFixed(0)).join(', ')}]`;
   for (const c of CASES) {
     for (const proxy of proxies) proxy.profile = c.link;
     cpuRate = c.cpu;
     await loadApp(); // warm the cache of this case
+    if (BASELINE) await loadApp({ base: true });
     if (PROFILE) {
       await browser.startTracing(undefined, { path: `${PROFILE}-${CASES.indexOf(c) + 1}.json`, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] });
       await loadApp();
       await browser.stopTracing();
     }
+    const liteHome: number[] = [];
+    if (BASELINE) {
+      const head: number[] = [];
+      const base: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // In turn first, so that neither build always follows the other.
+        for (const isBase of i % 2 === 0 ? [false, true] : [true, false]) (isBase ? base : head).push((await loadApp({ base: isBase })).paintAt);
+        liteHome.push(await loadBare('lite', true));
+      }
+      const lh = median(liteHome);
+      const sooner = head.filter((t, i) => t < base[i]!).length;
+      rows.push(
+        `${c.name}\n` +
+          `    first panel painted: baseline ${median(base).toFixed(0)} ms (x${(median(base) / lh).toFixed(2)}) ${fmt(base)}\n` +
+          `                         head     ${median(head).toFixed(0)} ms (x${(median(head) / lh).toFixed(2)}) ${fmt(head)}\n` +
+          `    bare panel ${lh.toFixed(0)} ms ${fmt(liteHome)}; the head sooner in ${sooner} of ${RUNS} pairs`,
+      );
+      continue;
+    }
     const shell: number[] = [];
     const panel: number[] = [];
-    const panelInstagramDue: number[] = [];
+    const painted: number[] = [];
+    const paintedInstagramDue: number[] = [];
     const full: number[] = [];
     const lite: number[] = [];
-    const liteHome: number[] = [];
     const taps: number[][] = TABS.map(() => []);
     let listen = 0;
     let restCalls = 0;
@@ -314,10 +378,11 @@ try {
       const load = await loadApp();
       shell.push(load.at);
       panel.push(load.panelAt);
+      painted.push(load.paintAt);
       listen = load.listen;
       restCalls = load.rest;
       (await tapTabs()).forEach((ms, tab) => taps[tab]!.push(ms));
-      panelInstagramDue.push((await loadApp({ instagramDue: true })).panelAt);
+      paintedInstagramDue.push((await loadApp({ instagramDue: true })).paintAt);
       full.push(await loadBare('full'));
       lite.push(await loadBare('lite'));
       liteHome.push(await loadBare('lite', true));
@@ -325,15 +390,16 @@ try {
     const s = median(shell);
     const f = median(full);
     const l = median(lite);
-    const p = median(panel);
-    const pi = median(panelInstagramDue);
+    const p = median(painted);
+    const pi = median(paintedInstagramDue);
     const lh = median(liteHome);
     rows.push(
       `${c.name}\n` +
-        `    tab shell    ${s.toFixed(0).padStart(5)} ms | bare full SDK ${f.toFixed(0).padStart(5)} ms (x${(s / f).toFixed(2)})` +
-        ` | bare Lite ${l.toFixed(0).padStart(5)} ms (x${(s / l).toFixed(2)}) | Firestore requests: ${listen} listen, ${restCalls} REST  [${shell.map((t) => t.toFixed(0)).join(', ')}]\n` +
-        `    first panel  ${p.toFixed(0).padStart(5)} ms | bare Lite, gate then home tab ${lh.toFixed(0).padStart(5)} ms (x${(p / lh).toFixed(2)})` +
-        ` | Instagram check due ${pi.toFixed(0)} ms (x${(pi / lh).toFixed(2)})  [${panel.map((t) => t.toFixed(0)).join(', ')}]\n` +
+        `    first panel painted ${p.toFixed(0).padStart(5)} ms | bare panel ${lh.toFixed(0).padStart(5)} ms (x${(p / lh).toFixed(2)})` +
+        ` | Instagram check due ${pi.toFixed(0)} ms (x${(pi / lh).toFixed(2)}) | in the page at ${median(panel).toFixed(0)} ms\n` +
+        `        app ${fmt(painted)}\n        bare ${fmt(liteHome)}\n` +
+        `    tab shell    ${s.toFixed(0).padStart(5)} ms | bare gate reads, full SDK ${f.toFixed(0).padStart(5)} ms (x${(s / f).toFixed(2)})` +
+        ` | Lite ${l.toFixed(0).padStart(5)} ms (x${(s / l).toFixed(2)}) | Firestore requests before it: ${listen} listen, ${restCalls} REST  ${fmt(shell)}\n` +
         `    tap to content: ${TABS.map((tab, i) => `${tab.name} ${median(taps[i]!).toFixed(0)} ms`).join(', ')}`,
     );
   }
@@ -342,7 +408,7 @@ try {
 
   console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KiB gzip (${js.files.join(', ')}), budget ${ENTRY_BUDGET_KIB} KiB`);
   console.log(`render-blocking CSS: ${(css.gzipBytes / 1024).toFixed(1)} KiB gzip (${css.files.join(', ')}), budget ${CSS_BUDGET_KIB} KiB`);
-  console.log(`navigation → tab shell and → first bargain panel, signed-in guest with one my store, median of ${RUNS} loads (ratio: app / bare reads):`);
+  console.log(`navigation → first paint of the first bargain panel's prices and → tab shell, signed-in guest with one my store, median of ${RUNS} loads (ratio: app / bare page):`);
   for (const row of rows) console.log(`  ${row}`);
 } finally {
   for (const proxy of proxies) await proxy.close();

@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../dev/seed/member';
 import { control, enableCardOnDevice, freshWallet, verifyDevice } from './cashless-helpers';
 import { logInDemoMember } from './members';
+import { guestWithMyStores } from './guest';
+import { HOME_DEMO_STORES } from '../dev/seed/home';
 import { backend, expect, test } from './fixtures';
 import { requestLog } from './request-log';
 
@@ -22,13 +24,47 @@ async function memberWithCard(page: Page): Promise<void> {
 
 const cashCharges = async () => (await backend.firestore().list('vdCashCharge')).filter((d) => d.data.userId === DEMO_MEMBER.uid);
 
+/** The first bargain panel is shown and the page has nothing more to ask for. */
+async function firstPanelSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('bargain-news-panel').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+test('a start with a signed-in guest reads nothing twice: the version config and the profile once each, the tax rates in one query', async ({ page }) => {
+  const log = requestLog(page);
+  await guestWithMyStores(page, [HOME_DEMO_STORES.yokohama.id]);
+  await log.visit();
+  await page.reload();
+  await firstPanelSettled(page);
+  expect(log.firestore(/^query (config|salesTax)$|^get privateProfile\/[^/]+$/).sort()).toEqual([expect.stringMatching(/^get privateProfile\//), 'query config', 'query salesTax']);
+  expect(log.repeated()).toEqual({});
+});
+
+test('a login and a member\'s next start read nothing twice: the version config, the terms and the profile once each', async ({ page }) => {
+  const log = requestLog(page);
+  await logInDemoMember(page);
+  await firstPanelSettled(page);
+  expect(log.firestore(/^query termsOfService$|^get privateProfile\/[^/]+$/).sort()).toEqual([`get privateProfile/${DEMO_MEMBER.uid}`, 'query termsOfService']);
+  expect(log.repeated(), 'login').toEqual({});
+
+  await log.visit();
+  await page.reload();
+  await firstPanelSettled(page);
+  expect(log.firestore(/^query (config|termsOfService)$|^get privateProfile\/[^/]+$/).sort()).toEqual([`get privateProfile/${DEMO_MEMBER.uid}`, 'query config', 'query termsOfService']);
+  expect(log.repeated(), 'start').toEqual({});
+});
+
 test('a payment visit asks for one code, a cash-charge visit for one code and one charge document, and the code on screen completes its charge', async ({ page }) => {
   const log = requestLog(page);
   await memberWithCard(page);
   await tab(page, 'マイページ').click();
   await expect(page.getByTestId('wallet-balance')).toContainText('12,345');
 
+  await log.visit();
   await page.getByRole('button', { name: 'お支払い' }).click();
+  await expect(page.getByRole('heading', { name: 'お使いの端末の認証を行います' })).toBeVisible();
+  // The gate's ban check and device check read the account once between them.
+  expect(log.firestore(/^get account\//)).toEqual([`get account/${DEMO_MEMBER.uid}`]);
   await verifyDevice(page);
   await log.visit();
   const barcode = page.getByRole('button', { name: 'バーコード' });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../test/fakes';
 import { signIn } from '../../test/signed-in';
@@ -6,6 +6,8 @@ import { locator } from '../di/locator';
 import { StateError } from '../exception/state-error';
 import { PrivateProfileRepository } from '../repositories/interfaces/private-profile-repository';
 import { appLifecycleStateProvider } from '../state/app-state';
+import { PROFILE_JUST_READ_MS, privateProfileProvider } from '../state/profiles';
+import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
 import { mainNavigator, rootNavigator } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { MyStatefulWidget } from './tab-shell';
@@ -35,6 +37,30 @@ describe('tab shell', () => {
     await waitFor(() => expect(world.profileReads).toBe(reads + 1));
     act(() => void (appLifecycleStateProvider.read().value = 'resumed'));
     expect(world.profileReads).toBe(reads + 1);
+  });
+
+  describe('at its first build', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['takes the profile the gate has just read and the check it started', 0, 'resumed', 1],
+      ['takes them for the first resume that follows at once', 0, null, 1],
+      ['reads the profile again when the gate read it longer ago', PROFILE_JUST_READ_MS, 'resumed', 2],
+    ] as const)('%s', async (_, later, lifecycle, reads) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const world = await signIn({ status: 'guest' });
+      // What the gate's load does before it sends the user to the shell.
+      await privateProfileProvider.read().fetchPrivateProfile();
+      requirementsForUsingTheServiceStateProvider.read();
+      appLifecycleStateProvider.read().value = lifecycle;
+      vi.setSystemTime(Date.now() + later);
+      showShell();
+      await screen.findByTestId('tab-shell');
+      act(() => void (appLifecycleStateProvider.read().value = 'resumed'));
+      await waitFor(() => expect(world.profileReads).toBe(reads));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(world.profileReads).toBe(reads);
+    });
   });
 
   it('records a failed re-check at a resume as fatal', async () => {

@@ -5,6 +5,7 @@ import { accountBanStateProvider } from '../state/account-ban';
 import { activeBottomNavigationTabProvider, appLifecycleStateProvider, navigationBarProvider } from '../state/app-state';
 import { useProvider } from '../state/hooks';
 import { requirementsForUsingTheServiceStateProvider } from '../state/requirements-for-using-the-service';
+import { privateProfileProvider } from '../state/profiles';
 import { RequiresServiceUsageConditions } from '../ui/screens/requirements/requires-service-usage-conditions';
 import { BargainMemoScreen } from '../ui/screens/bargain_memo/bargain-memo-screen';
 import { RecipeIndexBottomButton, RecipeScreen } from '../ui/screens/recipe/lazy';
@@ -89,14 +90,21 @@ export function MyStatefulWidget(): ReactNode {
     wasBanned.current = banned;
   }, [banned]);
 
-  // Every return to the foreground checks the requirements again, once.
+  // Every return to the foreground checks the requirements again, once. The shell follows the
+  // gate's load, which read the private profile and started the check: the first such check
+  // within moments of that read takes those.
+  const resumedBefore = useRef(false);
   useEffect(() => {
     if (lifecycle === 'resumed' && seenLifecycle.current !== 'resumed') {
+      const gateJustChecked = !resumedBefore.current && privateProfileProvider.read().readJustNow;
+      resumedBefore.current = true;
       // Not awaited: a failed profile re-read is recorded like any uncaught error.
-      void requirementsForUsingTheServiceStateProvider
-        .read()
-        .forceCheckRequirements()
-        .catch((error: unknown) => recordCrash(error, true));
+      if (!gateJustChecked) {
+        void requirementsForUsingTheServiceStateProvider
+          .read()
+          .forceCheckRequirements()
+          .catch((error: unknown) => recordCrash(error, true));
+      }
     }
     seenLifecycle.current = lifecycle;
   }, [lifecycle]);

@@ -82,6 +82,25 @@ describe('the check started for the home tab as the gate lets the user in', () =
     await vi.waitFor(() => expect(firestoreReads.of('config')).toBe(1));
   };
 
+  it('is the start-up\'s own check when that began within the time: the config is read once', async () => {
+    firestoreReads.reset();
+    checkVersionAhead();
+    checkVersionAheadForHomeTab();
+    await expect(firstVersionCheck()).resolves.toBe(false);
+    await expect(homeTabVersionCheck()).resolves.toBe(false);
+    expect(firestoreReads.of('config')).toBe(1);
+  });
+
+  it('is a check of its own when the start-up\'s began longer ago than that', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    checkVersionAhead();
+    await expect(firstVersionCheck()).resolves.toBe(false);
+    vi.setSystemTime(Date.now() + HOME_TAB_AHEAD_MS);
+    await config('new', 'android', '3.0.0', new Date(2026, 0, 1));
+    checkVersionAheadForHomeTab();
+    await expect(homeTabVersionCheck()).resolves.toBe(true);
+  });
+
   it('is the bargain sub-tab\'s answer when it opens within the time; every later opening reads again', async () => {
     await startedAhead();
     await config('new', 'android', '3.0.0', new Date(2026, 0, 1));

@@ -5,6 +5,7 @@ import { isRecordReadError } from '../models/record';
 import { recordCrash } from '../platform';
 import { firebase } from '../platform/firebase/clients';
 import { AccountRepository } from '../repositories/interfaces/account-repository';
+import type { AccountModel } from '../models/account-model';
 import type { MemberModel } from '../models/member-model';
 import { memberProvider } from './member';
 import { Notifier, provider, type Store } from './provider';
@@ -25,13 +26,14 @@ export class AccountBanState extends Notifier<boolean> {
    * a missing account document means not banned; a failed read keeps what
    * is known, so a network error never lifts a ban. An account document that
    * does not decode is recorded and its ban flag read on its own, so a bad
-   * field beside it cannot lift the ban either.
+   * field beside it cannot lift the ban either. `readAccount`: how the
+   * account document is read (the wallet's gates share one read).
    */
-  async checkBanStatus(): Promise<void> {
+  async checkBanStatus(readAccount: (uid: string) => Promise<AccountModel> = (uid) => this.accounts.getById(uid)): Promise<void> {
     const uid = this.auth.currentUser?.uid ?? '';
     if (!uid || this.member()?.isStatusGuest) return this.set(false);
     try {
-      this.set((await this.accounts.getById(uid)).ban);
+      this.set((await readAccount(uid)).ban);
     } catch (error) {
       if (isNotFound(error)) this.set(false);
       else if (isRecordReadError(error)) await this.readFlagAlone(uid, error);

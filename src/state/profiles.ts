@@ -10,8 +10,14 @@ import { Notifier, provider, type Store } from './provider';
 import { firstFrom, lastingOrMissing, retryFetch } from './retry';
 import { userProvider } from './user';
 
+/** How long a read of the private profile stands for another asked for at once (the gate's, at the tab shell's first build). */
+export const PROFILE_JUST_READ_MS = 10_000;
+
 /** The signed-in user's private profile (none until read). */
 export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null> {
+  /** When the last fetch answered (`Date.now()`). */
+  private readAt = Number.NEGATIVE_INFINITY;
+
   constructor(
     store: Store,
     private readonly repository: PrivateProfileRepository,
@@ -35,7 +41,13 @@ export class PrivateProfileNotifier extends Notifier<PrivateProfileModel | null>
       lastingOrMissing,
     );
     if (!this.state || !this.state.equals(profile)) this.state = profile;
+    this.readAt = Date.now();
     return true;
+  }
+
+  /** True when a fetch answered less than `PROFILE_JUST_READ_MS` ago. */
+  get readJustNow(): boolean {
+    return Date.now() - this.readAt < PROFILE_JUST_READ_MS;
   }
 
   setProfile(profile: PrivateProfileModel): void {

@@ -43,6 +43,7 @@ function repositories(data: { news: NewsModel[]; bargains?: BargainModel[]; flye
       },
     },
     salesTax: {
+      readRatesAhead: () => undefined,
       getTaxRate: async (id) => {
         calls.taxes.push(id ?? '');
         if (!id) return 10;

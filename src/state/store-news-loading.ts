@@ -5,8 +5,9 @@
  *
  * Independent reads start together and their results are applied in list
  * order: the first page of bargains of every news item, the flyer of every
- * flyer item and the rates of the distinct sales taxes are read at once, so
- * one load costs three round trips however many panels it fills.
+ * flyer item and the sales-tax rates (the collection's few documents, beside
+ * the bargains) are read at once, so the bargain panels cost two round trips
+ * (the news, then the bargains and the rates) however many they are.
  */
 import { BargainDataModel } from '../datamodel/bargain-data-model';
 import { groupBySection, type BargainsBySection } from '../datamodel/bargain-section';
@@ -69,6 +70,8 @@ export async function loadStoreInfoTabNews(news: NewsRepository, storeId: string
  */
 export async function loadBargainInfoTabNews(r: BargainTabRepositories, storeId: string | null): Promise<NewsListState> {
   const items = sortNewsForDisplay(await r.news.getListForMyStoreByCategoryList(storeId, bargainInfoTabCategories));
+  // The rates go out beside the bargains, not after them: a bargain's tax id is known only once it is in.
+  if (items.some((item) => item.category === 'bargain' && item.bargainId.length > 0)) r.salesTax.readRatesAhead();
   const taxRate = sharedByKey((taxId: string) => r.salesTax.getTaxRate(taxId));
   const flyerItems = items.filter((item) => item.category === 'flyer' && item.flyerId);
   const [bargains, flyers] = await Promise.all([

@@ -199,6 +199,38 @@ describe('SalesTaxRepositoryImpl', () => {
     expect(recorded()[0]!.message).toContain('DocumentPath: salesTax/t1');
   });
 
+  it('answers from the rates read ahead: one query for every id, a missing id without another read, nothing again within the hour', async () => {
+    await setDoc(doc(fb.admin, 'salesTax', 'tax8'), { taxRate: 8 });
+    await setDoc(doc(fb.admin, 'salesTax', 'tax10'), { taxRate: 10 });
+    const recorded = crashLog();
+    let now = T;
+    const repo = new SalesTaxRepositoryImpl(collection(fb.db, 'salesTax'), () => now);
+    firestoreReads.reset();
+    repo.readRatesAhead();
+    expect(await repo.getTaxRate('tax8')).toBe(8);
+    await setDoc(doc(fb.admin, 'salesTax', 'tax10'), { taxRate: 11 }); // after the read ahead: not seen
+    await setDoc(doc(fb.admin, 'salesTax', 'tax8'), { taxRate: 5 });
+    expect(await repo.getTaxRate('tax10')).toBe(10);
+    await expect(repo.getTaxRate('gone')).rejects.toBeDefined();
+    expect(recorded()[0]!.message).toContain('DocumentPath: salesTax/gone');
+    now = new Date(T.getTime() + 30 * 60_000);
+    repo.readRatesAhead();
+    expect(firestoreReads.of('salesTax')).toBe(2);
+    now = new Date(T.getTime() + HOUR);
+    repo.readRatesAhead();
+    expect(await repo.getTaxRate('tax8')).toBe(5);
+    expect(firestoreReads.of('salesTax')).toBe(4);
+  });
+
+  it('reads a rate that did not decode from the read ahead again by id', async () => {
+    await setDoc(doc(fb.admin, 'salesTax', 't1'), { taxRate: 8.5 });
+    const repo = new SalesTaxRepositoryImpl(collection(fb.db, 'salesTax'), clock);
+    repo.readRatesAhead();
+    await expect(repo.getTaxRate('t1')).rejects.toBeDefined();
+    await setDoc(doc(fb.admin, 'salesTax', 't1'), { taxRate: 8 });
+    expect(await repo.getTaxRate('t1')).toBe(8);
+  });
+
   it('keeps a rate for just under an hour; a stale one empties the whole cache', async () => {
     await setDoc(doc(fb.admin, 'salesTax', 'tax8'), { taxRate: 8 });
     await setDoc(doc(fb.admin, 'salesTax', 'tax10'), { taxRate: 10 });

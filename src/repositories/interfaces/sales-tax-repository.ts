@@ -6,4 +6,11 @@ export abstract class SalesTaxRepository {
    * replaced by another one.
    */
   abstract getTaxRate(salesTaxId: string | null): Promise<number>;
+
+  /**
+   * Starts reading the collection's rates (a handful of documents) at once,
+   * beside the bargains whose tax ids will ask for them; nothing when that
+   * was done within the hour. `getTaxRate` then answers from that read.
+   */
+  abstract readRatesAhead(): void;
 }

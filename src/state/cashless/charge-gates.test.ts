@@ -3,7 +3,13 @@ import { ApiCallError } from '../../exception/api-call-error';
 import { CashlessCardException } from '../../exception/cashless-card-exception';
 import { CashlessState } from './cashless-state';
 import { BalanceModel } from '../../immutable/balance-model';
-import { passChargeGate, passPaymentGate, registrationErrorTexts, type ChargeGateChecks, type ChargeGateDialogs } from './charge-gates';
+import { appChargeGateChecks, passChargeGate, passPaymentGate, registrationErrorTexts, type ChargeGateChecks, type ChargeGateDialogs } from './charge-gates';
+import { freshPlatform } from '../../../test/fakes';
+import { signIn } from '../../../test/signed-in';
+import { locator } from '../../di/locator';
+import { AccountModel } from '../../models/account-model';
+import { AccountRepository } from '../../repositories/interfaces/account-repository';
+import { getDeviceId } from '../../utility/account/credential-store';
 
 const active = CashlessState.active('1234', new BalanceModel({ balanceBasic: 500, balancePoint: 0, resultCode: 0 }), new Date(2026, 0, 1));
 
@@ -106,5 +112,30 @@ describe('registrationErrorTexts', () => {
     ['not an error', '通信エラー'],
   ])('%s → %s', (error, title) => {
     expect(registrationErrorTexts(error).title).toBe(title);
+  });
+});
+
+describe('the app\'s checks of one gate run', () => {
+  it.each([
+    ['a member: the ban and the device from one read of the account', 'active', [], 1],
+    ['a member whose first read fails: the device step reads again', 'active', ['fails'], 2],
+    ['a guest: no ban read, one device read', 'guest', [], 1],
+  ])('%s', async (_name, status, failures: string[], reads) => {
+    freshPlatform();
+    await signIn({ uid: 'u1', status });
+    let count = 0;
+    const answers = [...failures];
+    locator.registerSingleton(AccountRepository, {
+      getById: async () => {
+        count++;
+        if (answers.shift() === 'fails') throw new Error('offline');
+        return new AccountModel({ ban: false, deviceId: await getDeviceId() });
+      },
+      getBanById: async () => false,
+    });
+    const checks = appChargeGateChecks();
+    expect(await checks.isBanned()).toBe(false);
+    expect((await checks.device()).matches).toBe(true);
+    expect(count).toBe(reads);
   });
 });

@@ -9,6 +9,7 @@ import { locator } from '../../di/locator';
 import { ApiCallError } from '../../exception/api-call-error';
 import { CashlessCardException } from '../../exception/cashless-card-exception';
 import { recordCrash } from '../../platform';
+import type { AccountModel } from '../../models/account-model';
 import { AccountRepository } from '../../repositories/interfaces/account-repository';
 import { CashlessAPIRepository } from '../../repositories/interfaces/cashless-api-repository';
 import { AnalyticsService } from '../../service/analytics-service';
@@ -53,26 +54,42 @@ const walletValue = (): CashlessState | null => {
   return state.status === 'data' ? state.value : null;
 };
 
-/** The checks over the app's notifiers and repositories. */
-export const appChargeGateChecks: ChargeGateChecks = {
-  async isBanned() {
-    const ban = accountBanStateProvider.read();
-    await ban.checkBanStatus();
-    return ban.state;
-  },
-  mustAgreeToTerms: () => requirementsForUsingTheServiceStateProvider.read().shouldAgreeToLatestTermsOfUse(),
-  wallet: walletValue,
-  async registerCard() {
-    await locator(CashlessAPIRepository).registerCard();
-    await cashlessStateProvider.read().checkCashlessState();
-  },
-  async device() {
-    const deviceId = await getDeviceId();
-    const account = await locator(AccountRepository).getById(userProvider.read().state?.uid ?? '');
-    return { deviceId, matches: account.deviceId !== null && account.deviceId !== '' && account.deviceId === deviceId };
-  },
-  record: (error) => recordCrash(error, false),
-};
+/**
+ * The checks over the app's notifiers and repositories, for one run of a
+ * gate: its ban check and its device check read the account document once
+ * (a failed read is read again by the next step).
+ */
+export function appChargeGateChecks(): ChargeGateChecks {
+  let account: { readonly uid: string; readonly read: Promise<AccountModel> } | null = null;
+  const readAccount = (uid: string): Promise<AccountModel> => {
+    if (account?.uid === uid) return account.read;
+    const read = locator(AccountRepository).getById(uid);
+    account = { uid, read };
+    read.catch(() => {
+      if (account?.read === read) account = null;
+    });
+    return read;
+  };
+  return {
+    async isBanned() {
+      const ban = accountBanStateProvider.read();
+      await ban.checkBanStatus(readAccount);
+      return ban.state;
+    },
+    mustAgreeToTerms: () => requirementsForUsingTheServiceStateProvider.read().shouldAgreeToLatestTermsOfUse(),
+    wallet: walletValue,
+    async registerCard() {
+      await locator(CashlessAPIRepository).registerCard();
+      await cashlessStateProvider.read().checkCashlessState();
+    },
+    async device() {
+      const deviceId = await getDeviceId();
+      const found = await readAccount(userProvider.read().state?.uid ?? '');
+      return { deviceId, matches: found.deviceId !== null && found.deviceId !== '' && found.deviceId === deviceId };
+    },
+    record: (error) => recordCrash(error, false),
+  };
+}
 
 /** The texts of a failed card registration: the numbering failure has its own, every other failure is a network one. */
 export function registrationErrorTexts(error: unknown): { title: string; message: string } {
@@ -107,7 +124,7 @@ async function failed(error: unknown, dialogs: ChargeGateDialogs, checks: Charge
  * The payment button: ban, terms and device. True when the payment screen
  * may open; false when a gate stopped or the card is no longer shown.
  */
-export async function passPaymentGate(dialogs: ChargeGateDialogs, shown: () => boolean, checks: ChargeGateChecks = appChargeGateChecks): Promise<boolean> {
+export async function passPaymentGate(dialogs: ChargeGateDialogs, shown: () => boolean, checks: ChargeGateChecks = appChargeGateChecks()): Promise<boolean> {
   try {
     if (!(await passesBanAndTerms(dialogs, checks)) || !shown()) return false;
     return await passesDevice(dialogs, checks, shown);
@@ -120,7 +137,7 @@ export async function passPaymentGate(dialogs: ChargeGateDialogs, shown: () => b
  * The charge button: ban, terms, enabled card, card registration, device.
  * True when the charge menu may open.
  */
-export async function passChargeGate(dialogs: ChargeGateDialogs, shown: () => boolean, checks: ChargeGateChecks = appChargeGateChecks): Promise<boolean> {
+export async function passChargeGate(dialogs: ChargeGateDialogs, shown: () => boolean, checks: ChargeGateChecks = appChargeGateChecks()): Promise<boolean> {
   try {
     if (!(await passesBanAndTerms(dialogs, checks)) || !shown()) return false;
     let value = checks.wallet();

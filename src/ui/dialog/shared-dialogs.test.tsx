@@ -112,7 +112,7 @@ describe('showScrollableDialog', () => {
     );
     const dialog = screen.getByTestId('scrollable-dialog');
     expect(within(dialog).getByText('利用規約')).toBeInTheDocument();
-    expect(within(dialog).getByText('第1条')).toBeInTheDocument();
+    expect(await within(dialog).findByText('第1条')).toBeInTheDocument(); // the sanitiser's code loads with the first HTML shown
     expect(dialog.querySelector('script')).toBeNull();
     await act(async () => screen.getByRole('link', { name: '詳しく' }).click());
     // The unsafe address is taken away: the text is no link any more.

@@ -6,10 +6,13 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { Button } from '../common/button';
-import { HtmlView } from '../common/html-view';
+import { lazyScreen } from '../common/lazy-screen';
 import { showDialog } from './dialogs';
 import { DialogFrame, dimmed, NoticeDialogFrame } from './notice-dialog';
 import dialogsStyles from './dialogs.module.css';
+
+// The sanitiser's code loads with the first HTML shown, not with the screens that import these dialogs.
+const HtmlView = lazyScreen(() => import('../common/html-view').then((m) => m.HtmlView));
 
 
 /** The widths of a question's two buttons: the cancel button's and the confirm button's. */

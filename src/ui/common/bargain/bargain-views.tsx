@@ -71,7 +71,7 @@ export function BargainPriceWidget({
   return (
     <div className={styles.price}>
       <span className={styles.priceRow}>
-        <span className={styles.priceNumber}>{price}</span>
+        <span className={styles.priceNumber} elementtiming="bargain-price">{price}</span>
         <span className={styles.yen}>円</span>
         <span className={styles.taxExcluded}>税別</span>
       </span>
