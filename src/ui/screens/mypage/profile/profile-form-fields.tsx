@@ -194,7 +194,7 @@ function ListPicker({
       className={styles.listBox}
       text={unlisted ? shownWhenUnlisted : items[selectedIndex]!}
       placeholder={!unlisted && selectedIndex === 0}
-      onTap={() =>
+      onClick={() =>
         void showPickerSheet(
           items,
           selectedIndex,
@@ -426,10 +426,10 @@ export const BirthDayWidget = forwardRef(function BirthDayWidget({ viewModel }: 
           error={error}
           text={viewModel.year === null ? '年' : (viewModel.yearItems[yearSelected] ?? `${viewModel.year}年`)}
           placeholder={viewModel.year === null}
-          onTap={openYear}
+          onClick={openYear}
         />
-        <PickerBox label="生年月日（月）" className={styles.monthDayBox} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onTap={openMonth} />
-        <PickerBox label="生年月日（日）" className={styles.monthDayBox} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onTap={openDay} />
+        <PickerBox label="生年月日（月）" className={styles.monthDayBox} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onClick={openMonth} />
+        <PickerBox label="生年月日（日）" className={styles.monthDayBox} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onClick={openDay} />
       </div>
       <Message text={validationMessage} />
     </div>

@@ -141,7 +141,7 @@ export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & 
   return (
     <div className={styles.field}>
       <FormHeadlineText text="ジャンル" />
-      <PickerBox className={styles.selectBox} label={`ジャンル ${text}`} text={text} placeholder={position === 0} onTap={tap} />
+      <PickerBox className={styles.selectBox} label={`ジャンル ${text}`} text={text} placeholder={position === 0} onClick={tap} />
     </div>
   );
 }

@@ -13,9 +13,9 @@ import styles from './recipe-edit.module.css';
 const MAX_ROWS = 10;
 const MAX_STEPS = 20;
 
-function RemoveMark({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+function RemoveMark({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
-    <Tap onTap={onTap} label={label}>
+    <Tap onClick={onClick} label={label}>
       <span className={styles.removeMark}>
         <img src="assets/svg/icon/xmark.svg" alt="" />
       </span>
@@ -82,7 +82,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               validator={recipeAmountValidation}
               errorTextStyle={hiddenErrorTextStyle}
             />
-            {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onTap={() => deleteIngredient(i)} />}
+            {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onClick={() => deleteIngredient(i)} />}
           </div>
         ))}
       </div>
@@ -105,10 +105,10 @@ export function RecipeInstructionNoImageWidget(): ReactNode {
   );
 }
 
-export function RecipeInstructionImageEditWidget({ row, onTap, number }: { row: InstructionEditData; onTap: () => void; number: number }): ReactNode {
+export function RecipeInstructionImageEditWidget({ row, onClick, number }: { row: InstructionEditData; onClick: () => void; number: number }): ReactNode {
   const local = useObjectUrl(row.imageFile);
   return (
-    <button type="button" className={styles.stepImage} aria-label={`手順${number}の写真`} onClick={onTap}>
+    <button type="button" className={styles.stepImage} aria-label={`手順${number}の写真`} onClick={onClick}>
       {local ? (
         <img className={styles.cover} src={local} alt="" />
       ) : row.imagePath ? (
@@ -153,8 +153,8 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
                 errorTextStyle={hiddenErrorTextStyle}
               />
             </FocusWatcher>
-            <RecipeInstructionImageEditWidget row={row} number={i + 1} onTap={() => void photoTap(() => viewModel.instructionsImageTap(i))} />
-            {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onTap={() => deleteInstruction(i)} />}
+            <RecipeInstructionImageEditWidget row={row} number={i + 1} onClick={() => void photoTap(() => viewModel.instructionsImageTap(i))} />
+            {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onClick={() => deleteInstruction(i)} />}
           </div>
         ))}
       </div>
