@@ -7,6 +7,7 @@
  */
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createDayItems } from '../../../../utility/date';
+import { PROFILE_LIMITS, withinCharacters } from '../../../../utility/form-limits';
 import { convertGenderJp } from '../../../../utility/gender';
 import {
   mobilePhoneRequiredValidator,
@@ -112,7 +113,7 @@ export function NickNameWidget({ viewModel }: Props): ReactNode {
       <div className={styles.input}>
         <TextLine
           label="ニックネーム"
-          hint="8文字以内で入力してください"
+          hint={withinCharacters(PROFILE_LIMITS.nickName)}
           value={text}
           validator={check}
           onChange={(t) => {

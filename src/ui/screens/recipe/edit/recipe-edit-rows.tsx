@@ -1,6 +1,7 @@
 /** The row lists of the recipe editor: ingredients, seasoning and the numbered steps with their photos. */
 import type { ReactNode } from 'react';
 import type { InstructionEditData } from '../../../../datamodel/recipe-edit-data-model';
+import { RECIPE_EDIT_LIMITS, upToCharacters, upToRows } from '../../../../utility/form-limits';
 import { recipeAmountValidation, recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
 import { Button } from '../../../common/button';
 import { SvgIcon, Tap } from '../../../common/buttons';
@@ -9,9 +10,6 @@ import { hiddenErrorTextStyle, TextFieldWidget } from '../../../common/text-fiel
 import { RequiredFormHeadlineText } from '../../../common/texts';
 import { FocusWatcher, useObjectUrl, usePhotoTap, type FieldProps } from './recipe-edit-fields';
 import styles from './recipe-edit.module.css';
-
-const MAX_ROWS = 10;
-const MAX_STEPS = 20;
 
 function RemoveMark({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
@@ -28,8 +26,8 @@ interface PairListProps extends FieldProps {
 }
 
 const PAIR = {
-  ingredients: { label: '具材（20文字まで）', add: '具材を追加する（10個まで）', event: 'action_recipe_edit_ingredients', name: '具材' },
-  seasoning: { label: '調味料（20文字まで）', add: '調味料を追加する（10個まで）', event: 'action_recipe_edit_seasoning', name: '調味料' },
+  ingredients: { label: `具材${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`, add: `具材を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`, event: 'action_recipe_edit_ingredients', name: '具材' },
+  seasoning: { label: `調味料${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`, add: `調味料を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`, event: 'action_recipe_edit_seasoning', name: '調味料' },
 } as const;
 
 /** The ingredient list and its twin, the seasoning list. */
@@ -44,7 +42,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
   const changeUnit = kind === 'ingredients' ? viewModel.changeIngredientsUnit : viewModel.changeSeasoningUnit;
   // addIngredient / deleteIngredient; the seasoning list's twins addSeasoning / deleteSeasoning.
   const addIngredient = () => {
-    if (rows.length >= MAX_ROWS) return;
+    if (rows.length >= RECIPE_EDIT_LIMITS.rows) return;
     if (kind === 'ingredients') viewModel.addIngredients();
     else viewModel.addSeasoning();
   };
@@ -65,7 +63,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               className={styles.rowNameField}
               height={40}
               maxLines={1}
-              maxLength={20}
+              maxLength={RECIPE_EDIT_LIMITS.ingredient}
               value={row.name}
               onChange={(t) => changeName(t, i)}
               validator={recipeIngredientAndSeasoningValidation}
@@ -125,7 +123,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
   const rows = form.instructionDataList;
   const keys = viewModel.rowKeys.instructions;
   const addInstruction = () => {
-    if (rows.length >= MAX_STEPS) return;
+    if (rows.length >= RECIPE_EDIT_LIMITS.instructions) return;
     viewModel.addInstructions();
   };
   const deleteInstruction = (i: number) => {
@@ -134,7 +132,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
   };
   return (
     <div className={styles.field}>
-      <RequiredFormHeadlineText text="手順（120文字まで）" />
+      <RequiredFormHeadlineText text={`手順${upToCharacters(RECIPE_EDIT_LIMITS.instruction)}`} />
       <div className={styles.rows} data-testid="instruction-rows">
         {rows.map((row, i) => (
           <div className={styles.stepRow} key={keys[i] ?? i}>
@@ -146,7 +144,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
                 className={styles.stepField}
                 keyboardType="multiline"
                 minLines={2}
-                maxLength={120}
+                maxLength={RECIPE_EDIT_LIMITS.instruction}
                 value={row.text}
                 onChange={(t) => viewModel.changeInstructionsText(t, i)}
                 validator={recipeInstructionValidation}
@@ -159,7 +157,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
         ))}
       </div>
       <Button icon="assets/svg/icon/circle-plus.svg" onClick={addInstruction}>
-        作り方を追加する（20個まで）
+        {`作り方を追加する${upToRows(RECIPE_EDIT_LIMITS.instructions)}`}
       </Button>
     </div>
   );
