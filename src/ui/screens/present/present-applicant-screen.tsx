@@ -14,7 +14,7 @@ import { useNavigator } from '../../navigation/navigator-view';
 import styles from './present-applicant-screen.module.css';
 
 /** The staff's red button; while busy it shows the loading animation and ignores taps. */
-export function PresentApplicantVerifyButton({ isLoading, onClick, label, height }: { isLoading: boolean; onClick: () => void; label: string; height: number }): ReactNode {
+export function PresentApplicantVerifyButton({ isLoading, onTap, label, height }: { isLoading: boolean; onTap: () => void; label: string; height: number }): ReactNode {
   if (isLoading) {
     return (
       <div className={styles.verify} style={{ height }} data-testid="present-verify-busy">
@@ -23,7 +23,7 @@ export function PresentApplicantVerifyButton({ isLoading, onClick, label, height
     );
   }
   return (
-    <Button variant="red" className={styles.verifyButton} onClick={onClick}>
+    <Button variant="red" className={styles.verifyButton} onClick={onTap}>
       {label}
     </Button>
   );
@@ -85,7 +85,7 @@ export function PresentApplicantScreen({ news, favoriteStoreInfo }: { news: News
             <>
               <p className={styles.toStaff}>スタッフの方へ</p>
               <p className={styles.instruction}>このボタンをタッチして認証を完了させてください</p>
-              <PresentApplicantVerifyButton isLoading={isSubmitting} onClick={() => void submit()} label="認証完了" height={65} />
+              <PresentApplicantVerifyButton isLoading={isSubmitting} onTap={() => void submit()} label="認証完了" height={65} />
               <div className={styles.gap100} />
               <p className={styles.mistake}>※誤ってこの画面が表示された場合は下のボタンで戻ってください</p>
               <Button variant="white" disabled={isSubmitting} onClick={cancel}>

@@ -13,11 +13,11 @@ import { TokenExpiration } from './token-expiration';
 import styles from './code-screens.module.css';
 import { pageOptions } from '../../../navigation/routes';
 
-export function QrcodePanel({ token, onClick }: { token: string; onClick: () => void }): ReactNode {
+export function QrcodePanel({ token, onTap }: { token: string; onTap: () => void }): ReactNode {
   return (
     <div className={styles.panel}>
       <TokenExpiration isPayment={false} />
-      <QrCodeView value={token} onClick={onClick} />
+      <QrCodeView value={token} onClick={onTap} />
     </div>
   );
 }
@@ -61,7 +61,7 @@ export function CashChargeScreen(): ReactNode {
         <CodeCard token={token}>
           {(code) => (
             <>
-              <QrcodePanel token={code.token} onClick={changeScreenBrightness} />
+              <QrcodePanel token={code.token} onTap={changeScreenBrightness} />
               <p className={styles.instructions}>{'店内の現金チャージ機で\nこちらのコードを読み取ってください。'}</p>
             </>
           )}

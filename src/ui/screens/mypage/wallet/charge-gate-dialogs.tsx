@@ -30,7 +30,7 @@ function gateDialogs(navigator: NavigatorController): ChargeGateDialogs {
     agreeToTermsOfUse: showTermsOfUseDialog,
     verifyDevice: (deviceId) => pushDeviceVerification(navigator, deviceId),
     async registrationFailed({ title, message }) {
-      await showModalDialog<void>((close) => <WalletErrorMessage title={title} message={message} buttonLabel="閉じる" onClick={async () => close()} />);
+      await showModalDialog<void>((close) => <WalletErrorMessage title={title} message={message} buttonLabel="閉じる" onPressed={async () => close()} />);
     },
     failed: () => showErrorDialog(ERROR_RETRY_TEXT),
   };

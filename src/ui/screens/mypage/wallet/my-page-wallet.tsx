@@ -30,7 +30,7 @@ export function MyPageWallet(): ReactNode {
           title="通信エラー"
           message="ネットワークやサーバーとの通信で問題が発生しました。お手数ですが、通信状況の良いところなどで、再度お試しください。"
           buttonLabel="リトライ"
-          onClick={() => cashlessStateProvider.read().checkCashlessState({ isRetry: true })}
+          onPressed={() => cashlessStateProvider.read().checkCashlessState({ isRetry: true })}
         />
       </section>
     );
@@ -88,7 +88,7 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
           <LoadingProgressWidget />
         </div>
       ) : (
-        <PaymentButton disabled={paymentDisabled} onClick={() => void onPaymentButtonPressed(navigator, shown)} />
+        <PaymentButton disabled={paymentDisabled} onPressed={() => void onPaymentButtonPressed(navigator, shown)} />
       )}
       <WalletValueBalance showRefreshButton showBalance refreshDisabled={balance?.status === 'loading' || !state?.cardRegistered} />
       <ChargePopupMenuButton />
@@ -126,7 +126,7 @@ export function ChargePopupMenuButton(): ReactNode {
   const methods = PaymentMethodsForCharging.values;
   return (
     <div className={styles.chargeMenuAnchor}>
-      <ChargeButton disabled={busy} onClick={() => void chargeButtonPressed()} />
+      <ChargeButton disabled={busy} onPressed={() => void chargeButtonPressed()} />
       {menuOpen && (
         <PopupMenu className={styles.chargeMenu} label="チャージ方法" onClose={() => choice.current?.(null)}>
           {methods.map((method, index) => (

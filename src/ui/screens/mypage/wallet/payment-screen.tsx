@@ -10,11 +10,11 @@ import { WalletValueBalance } from './wallet-value-balance';
 import { useCodeScreen } from './code-screen';
 import styles from './code-screens.module.css';
 
-export function BarcodePanel({ token, onClick }: { token: string; onClick: () => void }): ReactNode {
+export function BarcodePanel({ token, onTap }: { token: string; onTap: () => void }): ReactNode {
   return (
     <div className={styles.panel}>
       <TokenExpiration isPayment />
-      <Code128Barcode value={token} onClick={onClick} />
+      <Code128Barcode value={token} onClick={onTap} />
     </div>
   );
 }
@@ -30,7 +30,7 @@ export function PaymentScreen(): ReactNode {
         <CodeCard token={token}>
           {(code) => (
             <>
-              <BarcodePanel token={code.token} onClick={changeScreenBrightness} />
+              <BarcodePanel token={code.token} onTap={changeScreenBrightness} />
               <WalletValueBalance
                 showRefreshButton={false}
                 showBalance={isBalanceVisible}

@@ -66,7 +66,7 @@ describe('WalletErrorMessage', () => {
       runs++;
       return new Promise<void>((resolve) => (finish = resolve));
     };
-    act(() => void rootNavigator.push(<WalletErrorMessage title="t" message="m" errorCode="Q-1" buttonLabel="リトライ" onClick={action} />));
+    act(() => void rootNavigator.push(<WalletErrorMessage title="t" message="m" errorCode="Q-1" buttonLabel="リトライ" onPressed={action} />));
     const button = await screen.findByRole('button', { name: 'リトライ' });
     fireEvent.click(button);
     fireEvent.click(button);

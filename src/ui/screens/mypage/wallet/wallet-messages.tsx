@@ -8,7 +8,7 @@ export interface WalletErrorProps {
   readonly message: string;
   readonly errorCode?: string | null;
   readonly buttonLabel?: string | null;
-  readonly onClick?: (() => Promise<void>) | null;
+  readonly onPressed?: (() => Promise<void>) | null;
 }
 
 /**
@@ -16,15 +16,15 @@ export interface WalletErrorProps {
  * given, and a button when both a label and an action are. The button runs
  * its action once at a time.
  */
-export function WalletErrorMessage({ title, message, errorCode, buttonLabel, onClick }: WalletErrorProps): ReactNode {
+export function WalletErrorMessage({ title, message, errorCode, buttonLabel, onPressed }: WalletErrorProps): ReactNode {
   const busy = useRef(false);
   const [, redraw] = useState(0);
   const press = async () => {
-    if (busy.current || !onClick) return;
+    if (busy.current || !onPressed) return;
     busy.current = true;
     redraw((n) => n + 1);
     try {
-      await onClick();
+      await onPressed();
     } finally {
       busy.current = false;
       redraw((n) => n + 1);
@@ -36,7 +36,7 @@ export function WalletErrorMessage({ title, message, errorCode, buttonLabel, onC
       <p className={styles.errorTitle}>{title}</p>
       <p className={styles.errorText}>{message}</p>
       {errorCode != null && <p className={styles.errorCode}>{`エラーコード: ${errorCode}`}</p>}
-      {buttonLabel != null && onClick != null && (
+      {buttonLabel != null && onPressed != null && (
         <Button variant="yellow" className={styles.errorButton} onClick={() => void press()}>
           {buttonLabel}
         </Button>
