@@ -23,6 +23,7 @@ import {
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
+import { COMMENT_LIMITS, PROFILE_LIMITS, RECIPE_EDIT_LIMITS as LIMITS } from '../src/utility/form-limits';
 import { emulatorSuite } from '../test/emulator';
 
 const fb = emulatorSuite();
@@ -109,6 +110,12 @@ const favourite = { recipeId: 'other-posted', title: '肉じゃが', image: null
 const future = new Date('2099-01-01T00:00:00Z');
 /** Text of the given length. */
 const text = (length: number) => 'あ'.repeat(length);
+/** A recipe whose every text is as long as the editor lets it be (the forms' limits), and as many steps as it takes. */
+const longestRecipe = () => ({
+  ...recipe(), title: text(LIMITS.title), serving: text(LIMITS.serving), tips: text(LIMITS.tips),
+  ingredients: [{ order: 1, ingredient: text(LIMITS.ingredient), unit: text(LIMITS.amount) }],
+});
+const longestSteps = () => Object.fromEntries(Array.from({ length: LIMITS.instructions }, (_, i) => [i + 1, { order: i + 1, text: text(LIMITS.instruction), image: null }]));
 
 /** The recipe and its steps in one batch, as the editor stores them. */
 const postRecipe = (id: string, data: Record<string, unknown>, steps: Record<string, Record<string, unknown>> = { 1: { order: 1, text: '煮る', image: null } }) => async (db: Firestore) => {
@@ -171,6 +178,11 @@ const allowed: Case[] = [
     await list('recipe', ['createdBy', '==', 'me'], ['isDraft', '==', true], ['isEnable', '==', true])(db);
     await list('recipe/me-draft/instructions')(db);
     await set('recipe/me-new', { isEnable: false, updatedAt: serverTimestamp(), deletedAt: serverTimestamp() }, true)(db);
+  }],
+  ['posts a recipe, comments and renames itself with texts as long as the forms let them be', async (db) => {
+    await postRecipe('me-new', longestRecipe(), longestSteps())(db);
+    await set('recipe/other-posted/comment/c2', comment('me', text(COMMENT_LIMITS.bodyText)))(db);
+    await set('publicProfile/me', { nickName: text(PROFILE_LIMITS.nickName), updatedAt: serverTimestamp() }, true)(db);
   }],
   ['reads posted recipes of others, comments on them and reports', async (db) => {
     await get('recipe/other-posted')(db);
@@ -314,27 +326,28 @@ const forged: Case[] = [
   ['moves the posting time of its recipe', set('recipe/me-posted', { createdAt: future, updatedAt: serverTimestamp() }, true)],
   ['stamps its recipe with an old update time', postRecipe('me-new', { ...recipe(), updatedAt: since })],
   ['turns its posted recipe back into a draft', set('recipe/me-posted', { isDraft: true, updatedAt: serverTimestamp() }, true)],
-  ['posts a recipe title of 25 characters', postRecipe('me-new', { ...recipe(), title: text(25) })],
+  [`posts a recipe title of ${LIMITS.title + 1} characters`, postRecipe('me-new', { ...longestRecipe(), title: text(LIMITS.title + 1) })],
   ['posts a 990 KB recipe title', postRecipe('me-new', { ...recipe(), title: 'a'.repeat(990_000) })],
   ['posts a recipe title with a right-to-left override', postRecipe('me-new', { ...recipe(), title: '\u202Eーレカ' })],
   ['posts tips with a directional isolate', postRecipe('me-new', { ...recipe(), tips: 'a\u2067b\u2069' })],
-  ['posts tips of 101 characters', postRecipe('me-new', { ...recipe(), tips: text(101) })],
-  ['posts servings of 11 characters', postRecipe('me-new', { ...recipe(), serving: text(11) })],
+  [`posts tips of ${LIMITS.tips + 1} characters`, postRecipe('me-new', { ...longestRecipe(), tips: text(LIMITS.tips + 1) })],
+  [`posts servings of ${LIMITS.serving + 1} characters`, postRecipe('me-new', { ...longestRecipe(), serving: text(LIMITS.serving + 1) })],
   ['posts a genre of 51 characters', postRecipe('me-new', { ...recipe(), genre: text(51) })],
   ['posts a cooking time of a week', postRecipe('me-new', { ...recipe(), cookTime: 7 * 24 * 60 })],
-  ['posts eleven ingredients', postRecipe('me-new', { ...recipe(), ingredients: rows(11) })],
-  ['posts an ingredient of 21 characters', postRecipe('me-new', { ...recipe(), ingredients: [{ order: 1, ingredient: text(21), unit: '' }] })],
-  ['posts an amount of 101 characters', postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '塩', unit: text(101) }] })],
+  [`posts ${LIMITS.rows + 1} ingredients`, postRecipe('me-new', { ...recipe(), ingredients: rows(LIMITS.rows + 1) })],
+  [`posts ${LIMITS.rows + 1} seasonings`, postRecipe('me-new', { ...recipe(), seasoning: rows(LIMITS.rows + 1) })],
+  [`posts an ingredient of ${LIMITS.ingredient + 1} characters`, postRecipe('me-new', { ...recipe(), ingredients: [{ order: 1, ingredient: text(LIMITS.ingredient + 1), unit: '' }] })],
+  [`posts an amount of ${LIMITS.amount + 1} characters`, postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '塩', unit: text(LIMITS.amount + 1) }] })],
   ['posts a seasoning with a right-to-left override', postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '\u202E塩', unit: '' }] })],
   ['posts a row with a key of its own', postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '塩', unit: '', note: 'x' }] })],
   ['posts a photo from another member’s folder', postRecipe('me-new', { ...recipe(), image: 'images/recipe/other/me-new/abcDEF0123456789wxyz' })],
-  ['posts a step of 121 characters', postRecipe('me-new', recipe(), { 1: { order: 1, text: text(121), image: null } })],
+  [`posts a step of ${LIMITS.instruction + 1} characters`, postRecipe('me-new', recipe(), { 1: { order: 1, text: text(LIMITS.instruction + 1), image: null } })],
   ['posts a step with a right-to-left override', postRecipe('me-new', recipe(), { 1: { order: 1, text: '\u202Eる煮', image: null } })],
-  ['posts a 21st step', postRecipe('me-new', recipe(), { 21: { order: 21, text: '盛る', image: null } })],
+  [`posts step ${LIMITS.instructions + 1}`, postRecipe('me-new', recipe(), { [LIMITS.instructions + 1]: { order: LIMITS.instructions + 1, text: '盛る', image: null } })],
   ['posts a step under an id that is not its number', postRecipe('me-new', recipe(), { a1: { order: 1, text: '煮る', image: null } })],
   ['adds a step without writing its recipe', set('recipe/me-posted/instructions/2', { order: 2, text: '盛る', image: null })],
   ['comments dated in the future', set('recipe/other-posted/comment/c9', { ...comment(), createdAt: future })],
-  ['comments 121 characters', set('recipe/other-posted/comment/c9', comment('me', text(121)))],
+  [`comments ${COMMENT_LIMITS.bodyText + 1} characters`, set('recipe/other-posted/comment/c9', comment('me', text(COMMENT_LIMITS.bodyText + 1)))],
   ['comments 1,000,000 characters', set('recipe/other-posted/comment/c9', comment('me', 'a'.repeat(1_000_000)))],
   ['comments with a right-to-left override', set('recipe/other-posted/comment/c9', comment('me', '公式は \u202Emoc.elpmaxe'))],
   ['comments nothing but blanks', set('recipe/other-posted/comment/c9', comment('me', '   '))],
@@ -342,7 +355,7 @@ const forged: Case[] = [
   ['comments on another member’s draft', set('recipe/other-draft/comment/c9', comment())],
   ['comments on a recipe that does not exist', set('recipe/nothing/comment/c9', comment())],
   ['takes down its comment with an old time', set('recipe/other-posted/comment/c-me', { isEnable: false, deletedAt: since }, true)],
-  ['renames itself with 9 characters', set('publicProfile/me', { nickName: text(9), updatedAt: serverTimestamp() }, true)],
+  [`renames itself with ${PROFILE_LIMITS.nickName + 1} characters`, set('publicProfile/me', { nickName: text(PROFILE_LIMITS.nickName + 1), updatedAt: serverTimestamp() }, true)],
   ['renames itself with a 1 MB nickname', set('publicProfile/me', { nickName: 'a'.repeat(1_000_000), updatedAt: serverTimestamp() }, true)],
   ['renames itself with a right-to-left override', set('publicProfile/me', { nickName: '\u202Eんさ局務事', updatedAt: serverTimestamp() }, true)],
   ['renames itself with a directional isolate', set('publicProfile/me', { nickName: '\u2066はな\u2069', updatedAt: serverTimestamp() }, true)],

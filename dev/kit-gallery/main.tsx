@@ -87,7 +87,7 @@ function Gallery(): ReactNode {
         <Button variant="red" icon="assets/svg/icon/magnifying-glass.svg">
           検索する
         </Button>
-        <SubmitButton disabled={false} loading onTap={() => undefined} label="送信する" />
+        <SubmitButton disabled={false} loading onClick={() => undefined} label="送信する" />
         <IconButtonWithAnimation icon={<span style={{ fontSize: 17 }}>↻</span>} disabled={false} action={async () => undefined} label="更新" />
       </Section>
       <Section title="texts">

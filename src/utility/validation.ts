@@ -6,6 +6,8 @@
  * Lengths are UTF-16 code units of the text as typed; patterns are matched
  * against the whole text and "." matches anything but a line break.
  */
+import { COMMENT_LIMITS, PROFILE_LIMITS, RECIPE_EDIT_LIMITS, withinCharacters } from './form-limits';
+
 export type FieldValidator = (text: string | null | undefined) => string | null;
 
 /** The two sample passwords that the password-setting screens show; neither may be used. */
@@ -50,7 +52,7 @@ const readByOthers =
 
 export const commentValidator: FieldValidator = readByOthers((text) => {
   if (!text || text.trim() === '') return 'コメントを入力してください';
-  if (text.length > 120) return '';
+  if (text.length > COMMENT_LIMITS.bodyText) return '';
   return null;
 });
 
@@ -60,11 +62,11 @@ const maxLength =
   (text) =>
     (text ?? '').length > limit ? '' : null;
 
-export const recipeTitleValidation: FieldValidator = readByOthers(maxLength(24));
-export const recipeTipsValidation: FieldValidator = readByOthers(maxLength(100));
-export const recipeServingValidation: FieldValidator = readByOthers(maxLength(10));
-export const recipeInstructionValidation: FieldValidator = readByOthers(maxLength(120));
-export const recipeIngredientAndSeasoningValidation: FieldValidator = readByOthers(maxLength(20));
+export const recipeTitleValidation: FieldValidator = readByOthers(maxLength(RECIPE_EDIT_LIMITS.title));
+export const recipeTipsValidation: FieldValidator = readByOthers(maxLength(RECIPE_EDIT_LIMITS.tips));
+export const recipeServingValidation: FieldValidator = readByOthers(maxLength(RECIPE_EDIT_LIMITS.serving));
+export const recipeInstructionValidation: FieldValidator = readByOthers(maxLength(RECIPE_EDIT_LIMITS.instruction));
+export const recipeIngredientAndSeasoningValidation: FieldValidator = readByOthers(maxLength(RECIPE_EDIT_LIMITS.ingredient));
 /** The amount of an ingredient or seasoning: any length. */
 export const recipeAmountValidation: FieldValidator = readByOthers();
 
@@ -102,12 +104,12 @@ const hasVisibleCharacter = (text: string | null | undefined): boolean => !!text
 
 /**
  * A name other members see: no bidirectional control, at least one visible
- * character, and at most 8 UTF-16 code units of the text as typed
+ * character, and at most `PROFILE_LIMITS.nickName` UTF-16 code units of the text as typed
  * (surrounding blanks and invisible characters count).
  */
 export const nickNameValidator: FieldValidator = readByOthers((text) => {
   if (!hasVisibleCharacter(text)) return 'ニックネームを入力してください';
-  if (text!.length > 8) return '8文字以内で入力してください';
+  if (text!.length > PROFILE_LIMITS.nickName) return withinCharacters(PROFILE_LIMITS.nickName);
   return null;
 });
 

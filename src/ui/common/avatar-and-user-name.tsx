@@ -21,5 +21,5 @@ export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: s
     </div>
   );
   if (!other) return row;
-  return <Tap onTap={() => navigate('userRecipe', { userId, nickname })}>{row}</Tap>;
+  return <Tap onClick={() => navigate('userRecipe', { userId, nickname })}>{row}</Tap>;
 }

@@ -42,13 +42,13 @@ export function Button({ variant = 'yellow', icon, className, type = 'button', c
 export function SubmitButton({
   disabled,
   loading,
-  onTap,
+  onClick,
   label,
   className,
 }: {
   disabled: boolean;
   loading: boolean;
-  onTap: () => void;
+  onClick: () => void;
   label: string;
   /** The caller's own width and room. */
   className?: string;
@@ -61,7 +61,7 @@ export function SubmitButton({
       disabled={disabled || loading}
       aria-busy={loading}
       aria-label={label}
-      onClick={onTap}
+      onClick={onClick}
     >
       {spinning ? <LoadingProgressWidget size={45} /> : label}
     </Button>

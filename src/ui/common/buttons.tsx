@@ -17,14 +17,14 @@ export function SvgIcon({ src, color, size = 20 }: { src: string; color: string;
 
 /** A tap area around a view: a plain `<button>`, so keyboards and screen readers reach it. */
 export function Tap({
-  onTap,
+  onClick,
   children,
   id,
   label,
   ink = false,
   style,
 }: {
-  onTap: () => void;
+  onClick: () => void;
   children: ReactNode;
   id?: string;
   label?: string;
@@ -32,7 +32,7 @@ export function Tap({
   style?: CSSProperties;
 }): ReactNode {
   return (
-    <button type="button" id={id} data-testid={id} aria-label={label} className={ink ? `${styles.tap} ${styles.ink}` : styles.tap} style={style} onClick={onTap}>
+    <button type="button" id={id} data-testid={id} aria-label={label} className={ink ? `${styles.tap} ${styles.ink}` : styles.tap} style={style} onClick={onClick}>
       {children}
     </button>
   );
@@ -44,7 +44,7 @@ export const onTapInkWell = (child: ReactNode, target: () => ReactNode): ReactNo
 function OnTapInkWell({ children, target }: { children: ReactNode; target: () => ReactNode }): ReactNode {
   const navigator = useNavigator();
   return (
-    <Tap ink onTap={() => navigator.push(target())}>
+    <Tap ink onClick={() => navigator.push(target())}>
       {children}
     </Tap>
   );

@@ -53,7 +53,7 @@ export function IconButtonWithAnimation({ icon, disabled, action, label }: { ico
     setValue((v) => (c.from = v));
   };
 
-  const onTap = async () => {
+  const onClick = async () => {
     if (disabled || busy.current) return;
     busy.current = true;
     setRunning(true);
@@ -68,7 +68,7 @@ export function IconButtonWithAnimation({ icon, disabled, action, label }: { ico
   };
 
   return (
-    <button type="button" className={styles.iconButtonAnimated} aria-label={label} aria-busy={running} disabled={disabled} onClick={() => void onTap()}>
+    <button type="button" className={styles.iconButtonAnimated} aria-label={label} aria-busy={running} disabled={disabled} onClick={() => void onClick()}>
       <IconAnimated icon={icon} disabled={disabled} value={value} />
     </button>
   );

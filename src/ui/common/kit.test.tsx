@@ -22,11 +22,11 @@ describe('UI kit', () => {
     [false, true, true],
     [false, false, false],
   ])('SubmitButton disabled=%s loading=%s (spinner %s) is a button that runs only when enabled', (disabled, loading, spinner) => {
-    const onTap = vi.fn();
-    render(<SubmitButton disabled={disabled} loading={loading} onTap={onTap} label="送信" />);
+    const onClick = vi.fn();
+    render(<SubmitButton disabled={disabled} loading={loading} onClick={onClick} label="送信" />);
     const button = screen.getByRole('button', { name: '送信' });
     fireEvent.click(button);
-    expect(onTap).toHaveBeenCalledTimes(!disabled && !loading ? 1 : 0);
+    expect(onClick).toHaveBeenCalledTimes(!disabled && !loading ? 1 : 0);
     if (disabled || loading) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
     expect(screen.queryByRole('progressbar') !== null).toBe(spinner);

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
+import styles from './lazy-list.module.css';
 import { useLatest } from './use-latest';
 
 /** The nearest ancestor that scrolls vertically (the page), or none. */
@@ -141,7 +142,7 @@ export function LazyList({
   // Without a page that scrolls around it (a test's plain document) every row is drawn.
   if (rows === null) {
     return (
-      <div ref={listRef} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
+      <div ref={listRef} className={className ? `${styles.column} ${className}` : styles.column} data-testid={testId} style={{ gap }}>
         {Array.from({ length: count }, (_, index) => (
           <div key={index}>{renderRow(index)}</div>
         ))}
@@ -149,7 +150,7 @@ export function LazyList({
     );
   }
   return (
-    <div ref={listRef} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className={className ? `${styles.placed} ${className}` : styles.placed} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
       <PlacedRows rows={rows} margin={margin} fixedHeight={fixedHeight} measureElement={virtualizer.measureElement} renderRow={renderRow} />
     </div>
   );
@@ -179,11 +180,8 @@ const PlacedRows = memo(
         key={row.key}
         data-index={row.index}
         ref={fixedHeight === null ? measureElement : undefined}
+        className={styles.placedRow}
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
           transform: `translateY(${row.start - margin}px)`,
           ...(fixedHeight !== null && { height: fixedHeight }),
         }}

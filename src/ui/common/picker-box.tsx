@@ -86,7 +86,7 @@ export async function showPickerSheet(
 
 /**
  * A box showing the chosen item of a fixed list with a down arrow; a tap
- * runs `onTap` (which opens the list, `showPickerSheet`). The form look has
+ * runs `onClick` (which opens the list, `showPickerSheet`). The form look has
  * a grey frame (red on an error) and shows the first item (nothing chosen)
  * in grey; the search look (the my-store search) has a red frame and a bold
  * label.
@@ -94,7 +94,7 @@ export async function showPickerSheet(
 export function PickerBox({
   text,
   placeholder = false,
-  onTap,
+  onClick,
   className,
   error = false,
   look = 'form',
@@ -104,7 +104,7 @@ export function PickerBox({
   text: string;
   /** The first item is shown: grey text. */
   placeholder?: boolean;
-  onTap: () => void;
+  onClick: () => void;
   /** The caller's size and inner space (45 high, 10 inside and the page's inner width unless it says otherwise). */
   className?: string;
   error?: boolean;
@@ -119,7 +119,7 @@ export function PickerBox({
       className={[styles.box, look === 'search' ? styles.search : '', error ? styles.error : '', className].filter(Boolean).join(' ')}
       aria-label={label}
       style={style}
-      onClick={onTap}
+      onClick={onClick}
     >
       <span className={placeholder ? styles.placeholder : styles.text}>{text}</span>
       <SvgIcon src="assets/svg/icon/angle-down.svg" color="var(--color-brown)" size={look === 'search' ? 18 : 22} />

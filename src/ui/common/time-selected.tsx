@@ -51,6 +51,6 @@ export function TimeSelected({ width, initialDurationMs, onChanged }: { width: n
     setText(durationToString(picked));
   };
   return (
-    <PickerBox className={styles.timeSelected} style={{ width }} label="調理時間を選ぶ" text={text} onTap={() => void open()} />
+    <PickerBox className={styles.timeSelected} style={{ width }} label="調理時間を選ぶ" text={text} onClick={() => void open()} />
   );
 }

@@ -11,6 +11,7 @@ import { webView, type WebViewNavigation, type WebViewPage } from '../../platfor
 import { openOutside } from '../../utility/open-outside';
 import { useMounted } from './use-mounted';
 import { useLatest } from './use-latest';
+import styles from './web-view.module.css';
 
 export interface WebViewEvents {
   /** Every URL the view is asked to go to, before it decides where it goes. */
@@ -117,5 +118,5 @@ export function WebView({
   };
 
   if (!page) return null;
-  return <iframe ref={frame} title={title} sandbox="allow-same-origin allow-forms" srcDoc={withBase(page)} onLoad={takeOver} style={{ border: 0, width: '100%', height: '100%' }} />;
+  return <iframe ref={frame} title={title} sandbox="allow-same-origin allow-forms" srcDoc={withBase(page)} onLoad={takeOver} className={styles.frame} />;
 }

@@ -30,7 +30,7 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
       ))}
       <div className={styles.guidanceRow}>
         {page > 0 ? (
-          <Tap onTap={() => setPage(page - 1)}>
+          <Tap onClick={() => setPage(page - 1)}>
             <span className={styles.guidanceBack}>戻る</span>
           </Tap>
         ) : (
@@ -40,7 +40,7 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
           <span className={styles.guidanceCurrent}>{page + 1}</span>
           <span className={styles.guidanceTotal}>/{images.length}</span>
         </span>
-        <Tap onTap={() => (last ? onDone() : setPage(page + 1))}>
+        <Tap onClick={() => (last ? onDone() : setPage(page + 1))}>
           <span className={last ? `${styles.guidanceNext} ${styles.guidanceNextDone}` : styles.guidanceNext}>{last ? '完了' : '次へ'}</span>
         </Tap>
       </div>

@@ -26,7 +26,7 @@ async function confirmAndRun(question: string, write: () => Promise<void>, still
 /** The link under a memo entry that takes it out of the memo, after asking. */
 export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): ReactNode {
   const stillShown = useMounted();
-  const onTap = () =>
+  const onClick = () =>
     confirmAndRun(
       'メモから外してもよろしいですか？',
       async () => {
@@ -38,7 +38,7 @@ export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): R
   return (
     <div className={styles.removeRow}>
       <SvgIcon src="assets/svg/icon/xmark.svg" color="var(--color-remove-mark)" size={12} />
-      <button type="button" className={styles.removeText} onClick={() => void onTap()}>
+      <button type="button" className={styles.removeText} onClick={() => void onClick()}>
         お買い物メモから外す
       </button>
     </div>
@@ -48,7 +48,7 @@ export function BargainMemoRemoveButton({ memo }: { memo: BargainMemoModel }): R
 /** The button that takes every memo whose sale has ended out of the memo, after asking. */
 export function BargainMemoRemoveSealedButton(): ReactNode {
   const stillShown = useMounted();
-  const onTap = () =>
+  const onClick = () =>
     confirmAndRun(
       '終了した商品を全て外してもよろしいですか？',
       async () => {
@@ -59,7 +59,7 @@ export function BargainMemoRemoveSealedButton(): ReactNode {
     );
   return (
     <div className={styles.removeSealedRow}>
-      <button type="button" className={styles.removeSealed} onClick={() => void onTap()}>
+      <button type="button" className={styles.removeSealed} onClick={() => void onClick()}>
         終了した商品を全て外す
       </button>
     </div>

@@ -33,7 +33,7 @@ export function BargainMemoToggleButton({ bargain, marginTop }: { bargain: Barga
     );
   }
 
-  const onTap = async () => {
+  const onClick = async () => {
     setBusy(true);
     const params = { bargain_id: bargain.id, store_id: storeId };
     try {
@@ -58,7 +58,7 @@ export function BargainMemoToggleButton({ bargain, marginTop }: { bargain: Barga
       className={`${styles.toggle} ${added ? styles.added : styles.notAdded}`}
       style={{ marginTop }}
       data-testid="bargain-memo-toggle"
-      onClick={() => void onTap()}
+      onClick={() => void onClick()}
     >
       <SvgIcon src={added ? 'assets/svg/icon/circle-minus-line.svg' : 'assets/svg/icon/circle-plus.svg'} color={color} />
       <span>{added ? 'お買い物メモから外す' : 'この商品をお買い物メモに追加する'}</span>

@@ -149,7 +149,7 @@ const present = (text: string | null | undefined): text is string => !!text;
 
 function NewsBargainRow({ bargain, first, hideMemoButton }: { bargain: BargainDataModel; first: boolean; hideMemoButton: boolean }): ReactNode {
   return (
-    <div data-testid="bargain-row" style={{ marginTop: first ? 5 : 20 }}>
+    <div data-testid="bargain-row" className={first ? styles.firstNewsRow : styles.newsRow}>
       <BargainFaceRow
         face={{
           bargainId: bargain.id,

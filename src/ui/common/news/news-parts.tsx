@@ -60,12 +60,12 @@ export function NewsCategoryWidget({ label }: { label: string }): ReactNode {
 
 /** The yellow button of a news item's link; opens only web, mail and phone addresses outside the app. */
 export function NewsExternalLinkButton({ text, url, newsId }: { text: string; url: string; newsId: string }): ReactNode {
-  const onTap = () => {
+  const onClick = () => {
     AnalyticsService.instance.logCustomEvent('action_news_external_link', { news_id: newsId });
     void openOutside(url);
   };
   return (
-    <Button variant="yellow" className={styles.linkButton} onClick={onTap}>
+    <Button variant="yellow" className={styles.linkButton} onClick={onClick}>
       {text === '' ? '関連情報はここをタッチ' : text}
     </Button>
   );

@@ -17,7 +17,7 @@ export function FollowButton({ uid, nickName, image }: { uid: string; nickName: 
   const stillShown = useMounted();
   if (uid === own || state.status !== 'data') return null;
   const following = state.value;
-  const onTap = async () => {
+  const onClick = async () => {
     if (!isActiveMember()) {
       await showGuestDialog();
       return;
@@ -38,7 +38,7 @@ export function FollowButton({ uid, nickName, image }: { uid: string; nickName: 
     }
   };
   return (
-    <button type="button" className={styles.button} data-testid="follow-button" onClick={() => void onTap()}>
+    <button type="button" className={styles.button} data-testid="follow-button" onClick={() => void onClick()}>
       <img src={following ? 'assets/svg/icon/circle-minus-line.svg' : 'assets/svg/icon/circle-plus.svg'} alt="" />
       <span>{following ? '解除' : 'フォロー'}</span>
     </button>

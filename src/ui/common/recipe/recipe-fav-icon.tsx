@@ -52,7 +52,7 @@ export function RecipeFavIcon({ recipeId, title, image, count }: { recipeId: str
  */
 function Heart({ favourite, recipeId, title, image }: { favourite: boolean; recipeId: string; title: string; image: string | null }): ReactNode {
   const stillShown = useMounted();
-  const onTap = async () => {
+  const onClick = async () => {
     if (!isActiveMember()) {
       await showGuestDialog();
       return;
@@ -85,7 +85,7 @@ function Heart({ favourite, recipeId, title, image }: { favourite: boolean; reci
       data-testid="recipe-heart"
       onClick={(event) => {
         event.stopPropagation();
-        void onTap();
+        void onClick();
       }}
     />
   );
@@ -130,7 +130,7 @@ export function RecipeThumbnailImageWithFavIcon({
   image,
   showCount,
   count,
-  onTap,
+  onClick,
 }: {
   width: number;
   height: number;
@@ -140,11 +140,11 @@ export function RecipeThumbnailImageWithFavIcon({
   image?: string | null;
   showCount: boolean;
   count?: number | null;
-  onTap: () => void;
+  onClick: () => void;
 }): ReactNode {
   return (
     <div className={styles.thumbnail} style={{ width, height }}>
-      <button type="button" className={styles.picture} style={{ borderRadius: radius }} aria-label={title} onClick={onTap}>
+      <button type="button" className={styles.picture} style={{ borderRadius: radius }} aria-label={title} onClick={onClick}>
         <DunelCachedNetworkImage imagePath={image} fit="cover" box={{ width, height }} />
       </button>
       <div className={styles.corner}>

@@ -52,7 +52,7 @@ export function FlyerView(): ReactNode {
       {flyers.status === 'loading' && <LoadingProgressWidget />}
       {flyers.status === 'error' && <FutureErrorWidget error={flyers.error} />}
       {list && (list.length === 0 ? <NoneFlyerWidget /> : <FlyerWidget flyers={list} />)}
-      <div style={{ height: 70, flex: 'none' }} />
+      <div className={styles.end} />
     </RefreshFrame>
   );
 }

@@ -80,7 +80,7 @@ function InquiryCategorySelectWidget(): ReactNode {
       label="お問い合わせ種類"
       text={INQUIRY_TYPES[index]!}
       placeholder={false}
-      onTap={() =>
+      onClick={() =>
         void showPickerSheet(
           INQUIRY_TYPES,
           index,

@@ -16,10 +16,10 @@ const PAGES = [
   { image: 'assets/images/initial_screen_4.png', title: 'さっそく始めましょう！', text: 'ゲストでも利用できますが、\n会員登録されることをオススメします' },
 ] as const;
 
-function TextLink({ id, label, onTap, className }: { id: string; label: string; onTap: () => void; className?: string }): ReactNode {
+function TextLink({ id, label, onClick, className }: { id: string; label: string; onClick: () => void; className?: string }): ReactNode {
   return (
     <div className={styles.linkRow}>
-      <button type="button" id={id} data-testid={id} className={className ? `${styles.link} ${className}` : styles.link} onClick={onTap}>
+      <button type="button" id={id} data-testid={id} className={className ? `${styles.link} ${className}` : styles.link} onClick={onClick}>
         {label}
         <img src="assets/svg/icon/angle-right.svg" width={10} height={10} alt="" />
       </button>
@@ -62,7 +62,7 @@ export function OnBoardingScreen(): ReactNode {
       <Button id="nextButton" data-testid="nextButton" className={styles.next} onClick={() => setMove({ index: Math.min(3, move.index + 1), durationMs: 500 })}>
         次へ
       </Button>
-      <TextLink id="skipButton" label="SKIP NOW" className={styles.skip} onTap={() => setMove({ index: 3, durationMs: 0 })} />
+      <TextLink id="skipButton" label="SKIP NOW" className={styles.skip} onClick={() => setMove({ index: 3, durationMs: 0 })} />
     </>
   );
 
@@ -77,7 +77,7 @@ export function OnBoardingScreen(): ReactNode {
       <Button id="inheritButton" data-testid="inheritButton" variant="white" className={styles.more} onClick={() => navigateOn(navigator, 'passwordInherit', {})}>
         旧アプリからデータ引き継ぎ
       </Button>
-      <TextLink id="guestButton" label="ゲストで使用する" onTap={() => void onGuest()} />
+      <TextLink id="guestButton" label="ゲストで使用する" onClick={() => void onGuest()} />
     </>
   );
 

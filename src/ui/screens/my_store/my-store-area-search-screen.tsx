@@ -68,8 +68,8 @@ function MyStoreAreaSearchWidget({ viewModel }: { viewModel: MyStoreAreaSearchVi
   };
   return (
     <div className={styles.areaSearch}>
-      <PickerBox look="search" className={styles.pickerBox} label="エリア" text={selected?.prefecture ?? 'エリアを選択する'} onTap={() => void showPrefectureModalPicker()} />
-      <PickerBox look="search" className={styles.pickerBox} label="店舗" text={selected?.name ?? '店舗を選択する'} onTap={() => void showStoreModalPicker()} />
+      <PickerBox look="search" className={styles.pickerBox} label="エリア" text={selected?.prefecture ?? 'エリアを選択する'} onClick={() => void showPrefectureModalPicker()} />
+      <PickerBox look="search" className={styles.pickerBox} label="店舗" text={selected?.name ?? '店舗を選択する'} onClick={() => void showStoreModalPicker()} />
       {selected && <StoreInfoWidget store={selected} viewModel={viewModel} />}
       <div className={styles.bottomGap} />
     </div>

@@ -14,16 +14,16 @@ export function MyPageMenuWidget({
   color,
   roundTop = false,
   roundBottom = false,
-  onTap,
+  onClick,
 }: {
   title: string;
   color: string;
   roundTop?: boolean;
   roundBottom?: boolean;
-  onTap: () => void;
+  onClick: () => void;
 }): ReactNode {
   return (
-    <button type="button" data-menu="row" className={`${styles.row} ${corners(roundTop, roundBottom)}`} style={{ background: color }} onClick={onTap}>
+    <button type="button" data-menu="row" className={`${styles.row} ${corners(roundTop, roundBottom)}`} style={{ background: color }} onClick={onClick}>
       <span>{title}</span>
       <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-text)" size={15} />
     </button>

@@ -24,9 +24,9 @@ import * as targets from './my-page-targets';
 import styles from './my-page-widget.module.css';
 
 /** A panel item: a row, or the divider between rows. */
-type Item = { title: string; onTap: () => void; grey?: boolean };
+type Item = { title: string; onClick: () => void; grey?: boolean };
 /** A top-level entry: a row, or a panel of items. */
-type Entry = { title: string; onTap: () => void } | { title: string; items: Item[] };
+type Entry = { title: string; onClick: () => void } | { title: string; items: Item[] };
 
 const push = (page: ReactNode) => () => void mainNavigator.push(page);
 const guarded = (next: RouteTo) => () => targets.openWithReAuthentication(next);
@@ -39,13 +39,13 @@ function Menus({ entries }: { entries: Entry[] }): ReactNode {
         const color = MENU_YELLOWS[i % 2]!;
         const roundTop = i === 0;
         const roundBottom = i === entries.length - 1;
-        if ('onTap' in entry) return <MyPageMenuWidget key={entry.title} title={entry.title} color={color} roundTop={roundTop} roundBottom={roundBottom} onTap={entry.onTap} />;
+        if ('onClick' in entry) return <MyPageMenuWidget key={entry.title} title={entry.title} color={color} roundTop={roundTop} roundBottom={roundBottom} onClick={entry.onClick} />;
         return (
           <MyPageExpansionMenuPanel key={entry.title} title={entry.title} color={color} roundTop={roundTop}>
             {entry.items.map((item, j) => (
               <Fragment key={item.title}>
                 {j > 0 && <GrayLine />}
-                <MyPageMenuWidget title={item.title} color={item.grey ? MENU_GREY : MENU_WHITE} onTap={item.onTap} />
+                <MyPageMenuWidget title={item.title} color={item.grey ? MENU_GREY : MENU_WHITE} onClick={item.onClick} />
               </Fragment>
             ))}
           </MyPageExpansionMenuPanel>
@@ -59,7 +59,7 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
   return {
     myStore: {
       title: 'マイ店舗管理',
-      onTap: () =>
+      onClick: () =>
         void favoriteStoreStateProvider
           .read()
           .fetchFavoriteStoreInfo()
@@ -68,17 +68,17 @@ function commonEntries(isMounted: () => boolean): { myStore: Entry; push: Entry;
             (error: unknown) => recordCrash(error, true),
           ),
     },
-    push: { title: 'プッシュ通知設定', onTap: push(targets.notificationSettingsScreen()) },
+    push: { title: 'プッシュ通知設定', onClick: push(targets.notificationSettingsScreen()) },
     documents: {
       title: '規約・その他',
       items: [
-        { title: '利用規約', onTap: () => void mainNavigator.push(<TermsOfServicePage />) },
-        { title: 'プライバシーポリシー', onTap: () => void mainNavigator.push(<PrivacyPolicyPage />) },
-        { title: 'ライセンス', onTap: push(<LicensePageWidget />) },
+        { title: '利用規約', onClick: () => void mainNavigator.push(<TermsOfServicePage />) },
+        { title: 'プライバシーポリシー', onClick: () => void mainNavigator.push(<PrivacyPolicyPage />) },
+        { title: 'ライセンス', onClick: push(<LicensePageWidget />) },
       ],
     },
-    faq: { title: 'よくある質問', onTap: push(<FaqPage />) },
-    inquiry: { title: 'お問い合わせ', onTap: push(routeElement('inquiryForm')) },
+    faq: { title: 'よくある質問', onClick: push(<FaqPage />) },
+    inquiry: { title: 'お問い合わせ', onClick: push(routeElement('inquiryForm')) },
   };
 }
 
@@ -100,23 +100,23 @@ function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): R
   // Whether the device offers biometrics.
   const biometrics = useProvider(biometricStateProvider);
   const security: Item[] = [
-    ...(biometrics ? [{ title: '生体認証の利用', onTap: push(targets.biometricSettingsScreen()) }] : []),
-    { title: 'リカバリーコード', onTap: guarded({ name: 'recoveryCode' }) },
+    ...(biometrics ? [{ title: '生体認証の利用', onClick: push(targets.biometricSettingsScreen()) }] : []),
+    { title: 'リカバリーコード', onClick: guarded({ name: 'recoveryCode' }) },
   ];
   const entries: Entry[] = [
-    ...(isShowHistory ? [{ title: '支払い・チャージ履歴など', items: [{ title: '支払い・チャージ履歴', onTap: guarded({ name: 'cashlessValueHistory' }) }] }] : []),
+    ...(isShowHistory ? [{ title: '支払い・チャージ履歴など', items: [{ title: '支払い・チャージ履歴', onClick: guarded({ name: 'cashlessValueHistory' }) }] }] : []),
     common.myStore,
     common.push,
     { title: 'セキュリティ設定', items: security },
     {
       title: 'アカウント管理',
       items: [
-        { title: 'プロフィール編集', onTap: guarded({ name: 'memberProfileEdit', params: { goBack: true } }) },
-        { title: 'メールアドレス変更', onTap: guarded({ name: 'emailChange' }) },
-        { title: 'パスワード変更', onTap: push(targets.passwordChangePage()) },
-        { title: 'フォロー管理', onTap: push(targets.followMgmtScreen()) },
-        { title: 'ログアウト', onTap: () => void targets.showLogoutConfirmDialog('ログアウトしてもよろしいですか？') },
-        { title: '退会', grey: true, onTap: () => void quitSequence(isMounted) },
+        { title: 'プロフィール編集', onClick: guarded({ name: 'memberProfileEdit', params: { goBack: true } }) },
+        { title: 'メールアドレス変更', onClick: guarded({ name: 'emailChange' }) },
+        { title: 'パスワード変更', onClick: push(targets.passwordChangePage()) },
+        { title: 'フォロー管理', onClick: push(targets.followMgmtScreen()) },
+        { title: 'ログアウト', onClick: () => void targets.showLogoutConfirmDialog('ログアウトしてもよろしいですか？') },
+        { title: '退会', grey: true, onClick: () => void quitSequence(isMounted) },
       ],
     },
     common.documents,

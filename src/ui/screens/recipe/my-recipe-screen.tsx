@@ -116,7 +116,7 @@ export function FavoriteRecipePanel({ favorite }: { favorite: FavoriteRecipeMode
         title={favorite.title}
         image={favorite.image}
         showCount={false}
-        onTap={() => void open(favorite.recipeId)}
+        onClick={() => void open(favorite.recipeId)}
       />
       <button type="button" className={styles.favoriteTitle} onClick={() => void open(favorite.recipeId)}>
         <UserText text={favorite.title} />

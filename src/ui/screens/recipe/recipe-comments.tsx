@@ -6,6 +6,7 @@ import { userProvider } from '../../../state/user';
 import { checkNGwordContains } from '../../../state/ngword-check';
 import { nextShownCount } from '../../../utility/recipe-search-text';
 import { commentValidator } from '../../../utility/validation';
+import { COMMENT_LIMITS, upToCharacters } from '../../../utility/form-limits';
 import { recipeDetailViewModelProvider } from '../../../view_model/recipe-detail-view-model';
 import { Button } from '../../common/button';
 import { FUTURE_ERROR_TEXT, FutureErrorWidget } from '../../common/error-views';
@@ -162,14 +163,14 @@ function CommentInputWidget({ onClose }: { onClose: (text: string | null) => voi
   const openGuideline = () => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }));
   return (
     <DialogFrame label="コメントの入力" onClose={() => onClose(null)} below={<div className={styles.keyboardRoom} />}>
-      <div className={styles.strip}>コメントの入力（120文字まで）</div>
+      <div className={styles.strip}>{`コメントの入力${upToCharacters(COMMENT_LIMITS.bodyText)}`}</div>
       <Form controller={form}>
         <TextFieldWidget
           hintText="コメントの入力"
           className={styles.commentField}
           minLines={3}
           maxLines={3}
-          maxLength={120}
+          maxLength={COMMENT_LIMITS.bodyText}
           keyboardType="multiline"
           value={text}
           onChange={setText}

@@ -188,7 +188,7 @@ export function RecipeViewCardWidget({ hit }: { hit: RecipeResult }): ReactNode 
         image={hit.image}
         showCount
         count={hit.favoriteCount}
-        onTap={() => void open()}
+        onClick={() => void open()}
       />
       <p className={styles.cardTitle}>
         <UserText text={hit.title} />

@@ -89,7 +89,7 @@ export function UserRecipeCardWidget({ recipe }: { recipe: RecipeModel }): React
         image={recipe.image}
         showCount
         count={recipe.favoriteCount}
-        onTap={() => navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail'))}
+        onClick={() => navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail'))}
       />
       <p className={styles.title}>
         <UserText text={recipe.title} />

@@ -7,6 +7,7 @@
  */
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createDayItems } from '../../../../utility/date';
+import { PROFILE_LIMITS, withinCharacters } from '../../../../utility/form-limits';
 import { convertGenderJp } from '../../../../utility/gender';
 import {
   mobilePhoneRequiredValidator,
@@ -112,7 +113,7 @@ export function NickNameWidget({ viewModel }: Props): ReactNode {
       <div className={styles.input}>
         <TextLine
           label="ニックネーム"
-          hint="8文字以内で入力してください"
+          hint={withinCharacters(PROFILE_LIMITS.nickName)}
           value={text}
           validator={check}
           onChange={(t) => {
@@ -194,7 +195,7 @@ function ListPicker({
       className={styles.listBox}
       text={unlisted ? shownWhenUnlisted : items[selectedIndex]!}
       placeholder={!unlisted && selectedIndex === 0}
-      onTap={() =>
+      onClick={() =>
         void showPickerSheet(
           items,
           selectedIndex,
@@ -426,10 +427,10 @@ export const BirthDayWidget = forwardRef(function BirthDayWidget({ viewModel }: 
           error={error}
           text={viewModel.year === null ? '年' : (viewModel.yearItems[yearSelected] ?? `${viewModel.year}年`)}
           placeholder={viewModel.year === null}
-          onTap={openYear}
+          onClick={openYear}
         />
-        <PickerBox label="生年月日（月）" className={styles.monthDayBox} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onTap={openMonth} />
-        <PickerBox label="生年月日（日）" className={styles.monthDayBox} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onTap={openDay} />
+        <PickerBox label="生年月日（月）" className={styles.monthDayBox} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onClick={openMonth} />
+        <PickerBox label="生年月日（日）" className={styles.monthDayBox} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onClick={openDay} />
       </div>
       <Message text={validationMessage} />
     </div>

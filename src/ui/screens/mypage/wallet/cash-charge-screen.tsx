@@ -17,7 +17,7 @@ export function QrcodePanel({ token, onTap }: { token: string; onTap: () => void
   return (
     <div className={styles.panel}>
       <TokenExpiration isPayment={false} />
-      <QrCodeView value={token} onTap={onTap} />
+      <QrCodeView value={token} onClick={onTap} />
     </div>
   );
 }

@@ -16,7 +16,7 @@ describe('QrCodeView', () => {
     ['a 72-character code', letters.repeat(4)],
     ['a 162-character code', letters.repeat(9)],
   ])('%s reads back whole at level Q, with the logo covering the centre', (_case, token) => {
-    const svg = drawn(<QrCodeView value={token} onTap={() => {}} />);
+    const svg = drawn(<QrCodeView value={token} onClick={() => {}} />);
     const side = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
     expect(Number(svg.querySelector('image')!.getAttribute('width')) / side).toBeCloseTo(0.3);
     for (const pixelRatio of [2, 3]) {
@@ -27,7 +27,7 @@ describe('QrCodeView', () => {
   });
 
   it.each([['12345678901234567890'], [letters.repeat(4)]])('%s still reads when the blank around the logo is a quarter wider', (token) => {
-    const pixels = rasterise(drawn(<QrCodeView value={token} onTap={() => {}} />), { pictureGrowth: 1.25 });
+    const pixels = rasterise(drawn(<QrCodeView value={token} onClick={() => {}} />), { pictureGrowth: 1.25 });
     expect(readWithZxing(pixels, 'qr')?.text).toBe(token);
     expect(readQrWithJsQr(pixels)).toBe(token);
   });
@@ -41,7 +41,7 @@ describe('Code128Barcode', () => {
   ])('%s reads back whole as shown across the card', (_case, token) => {
     // jsdom draws no canvas; the barcode measures the text under its bars with one.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ font: '', measureText: (text: string) => ({ width: text.length * 8 }) } as never);
-    const pixels = rasterise(drawn(<Code128Barcode value={token} onTap={() => {}} />), { displayWidth: 330, pixelRatio: 3 });
+    const pixels = rasterise(drawn(<Code128Barcode value={token} onClick={() => {}} />), { displayWidth: 330, pixelRatio: 3 });
     expect(readWithZxing(pixels, 'code128')?.text).toBe(token);
   });
 });

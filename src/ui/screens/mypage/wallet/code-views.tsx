@@ -5,13 +5,13 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './code-views.module.css';
 
 /** The token as a Code 128 barcode, drawn as SVG with the encoded text under the bars. */
-export function Code128Barcode({ value, onTap }: { value: string; onTap: () => void }): ReactNode {
+export function Code128Barcode({ value, onClick }: { value: string; onClick: () => void }): ReactNode {
   const svg = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
     if (svg.current) JsBarcode(svg.current, value, { format: 'CODE128' });
   }, [value]);
   return (
-    <button type="button" className={styles.code} onClick={onTap} aria-label="バーコード" data-code={value}>
+    <button type="button" className={styles.code} onClick={onClick} aria-label="バーコード" data-code={value}>
       <svg ref={svg} className={styles.barcode} />
     </button>
   );
@@ -26,9 +26,9 @@ export function Code128Barcode({ value, onTap }: { value: string; onTap: () => v
 const QR_CODE_MIN_VERSION = 7;
 
 /** The token as a QR code: 100 by 100, no quiet zone, level Q, the app logo in the centre. */
-export function QrCodeView({ value, onTap }: { value: string; onTap: () => void }): ReactNode {
+export function QrCodeView({ value, onClick }: { value: string; onClick: () => void }): ReactNode {
   return (
-    <button type="button" className={styles.code} onClick={onTap} aria-label="二次元コード" data-code={value}>
+    <button type="button" className={styles.code} onClick={onClick} aria-label="二次元コード" data-code={value}>
       <QRCodeSVG
         value={value}
         size={100}

@@ -68,7 +68,7 @@ export function DeviceVerification({ deviceId, onVerified }: { deviceId: string;
     <>
       <h2 className={styles.heading}>認証が完了しました</h2>
       <p className={styles.text}>チャージやお支払いは、必ずこの端末で行ってください。</p>
-      <SubmitButton disabled={false} loading={false} label="続ける" onTap={onVerified} />
+      <SubmitButton disabled={false} loading={false} label="続ける" onClick={onVerified} />
     </>
   ) : codeSent ? (
     <>
@@ -99,7 +99,7 @@ export function DeviceVerification({ deviceId, onVerified }: { deviceId: string;
       <p className={styles.error} role={verifyError ? 'alert' : undefined}>
         {verifyError ?? ' '}
       </p>
-      <SubmitButton disabled={(code ?? '').length !== CODE_LENGTH} loading={busy} label="認証する" onTap={() => void onVerificationCodeSubmit()} />
+      <SubmitButton disabled={(code ?? '').length !== CODE_LENGTH} loading={busy} label="認証する" onClick={() => void onVerificationCodeSubmit()} />
       <p className={styles.text}>確認コードのメールが届かない場合には、メール設定などをご確認のうえ、再度お試しください。</p>
     </>
   ) : (
@@ -116,7 +116,7 @@ export function DeviceVerification({ deviceId, onVerified }: { deviceId: string;
           {requestError}
         </p>
       )}
-      <SubmitButton disabled={false} loading={busy} label="確認コードを送信する" onTap={() => void onVerificationCodeRequestPressed()} />
+      <SubmitButton disabled={false} loading={busy} label="確認コードを送信する" onClick={() => void onVerificationCodeRequestPressed()} />
     </>
   );
 

@@ -14,7 +14,7 @@ export function BarcodePanel({ token, onTap }: { token: string; onTap: () => voi
   return (
     <div className={styles.panel}>
       <TokenExpiration isPayment />
-      <Code128Barcode value={token} onTap={onTap} />
+      <Code128Barcode value={token} onClick={onTap} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../../../service/analytics-service';
 import type { RecipeEditViewModel } from '../../../../view_model/recipe-edit-view-model';
 import { getPageInsideWidth } from '../../../../utility/size';
 import { recipeServingValidation, recipeTipsValidation, recipeTitleValidation } from '../../../../utility/validation';
+import { RECIPE_EDIT_LIMITS, upToCharacters } from '../../../../utility/form-limits';
 import { PickerBox, showPickerSheet } from '../../../common/picker-box';
 import { SvgIcon } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
@@ -92,12 +93,12 @@ export function RecipeImageEditWidget({ viewModel, form }: FieldProps): ReactNod
 export function RecipeTitleEditWidget({ viewModel, form }: FieldProps): ReactNode {
   return (
     <FocusWatcher event="action_recipe_edit_title" className={styles.field}>
-      <RequiredFormHeadlineText text="レシピのタイトル（24文字まで）" />
+      <RequiredFormHeadlineText text={`レシピのタイトル${upToCharacters(RECIPE_EDIT_LIMITS.title)}`} />
       <TextFieldWidget
         label="レシピのタイトル"
         hintText="例：最強のローストビーフ♪コスパが良くてボリューミー！"
         keyboardType="multiline"
-        maxLength={24}
+        maxLength={RECIPE_EDIT_LIMITS.title}
         value={form.title}
         onChange={viewModel.changeTitle}
         validator={recipeTitleValidation}
@@ -141,7 +142,7 @@ export function RecipeGenreEditWidget({ viewModel, form, genres }: FieldProps & 
   return (
     <div className={styles.field}>
       <FormHeadlineText text="ジャンル" />
-      <PickerBox className={styles.selectBox} label={`ジャンル ${text}`} text={text} placeholder={position === 0} onTap={tap} />
+      <PickerBox className={styles.selectBox} label={`ジャンル ${text}`} text={text} placeholder={position === 0} onClick={tap} />
     </div>
   );
 }
@@ -159,13 +160,13 @@ export function RecipeCookTimeEditWidget({ viewModel, form }: FieldProps): React
 export function RecipeServingEditWidget({ viewModel, form }: FieldProps): ReactNode {
   return (
     <FocusWatcher event="action_recipe_edit_serving" className={styles.field}>
-      <FormHeadlineText text="何人前？（10文字まで）" />
+      <FormHeadlineText text={`何人前？${upToCharacters(RECIPE_EDIT_LIMITS.serving)}`} />
       <TextFieldWidget
         label="何人前？"
         hintText="入力する"
         height={50}
         maxLines={1}
-        maxLength={10}
+        maxLength={RECIPE_EDIT_LIMITS.serving}
         value={form.serving}
         onChange={viewModel.changeServing}
         validator={recipeServingValidation}
@@ -178,12 +179,12 @@ export function RecipeServingEditWidget({ viewModel, form }: FieldProps): ReactN
 export function RecipeTipsEditWidget({ viewModel, form }: FieldProps): ReactNode {
   return (
     <FocusWatcher event="action_recipe_edit_tips" className={styles.field}>
-      <FormHeadlineText text="コツ・ポイント（100文字まで）" />
+      <FormHeadlineText text={`コツ・ポイント${upToCharacters(RECIPE_EDIT_LIMITS.tips)}`} />
       <TextFieldWidget
         label="コツ・ポイント"
         hintText="例：最強のローストビーフ♪コスパが良くてボリューミー！"
         keyboardType="multiline"
-        maxLength={100}
+        maxLength={RECIPE_EDIT_LIMITS.tips}
         value={form.tips}
         onChange={viewModel.changeTips}
         validator={recipeTipsValidation}

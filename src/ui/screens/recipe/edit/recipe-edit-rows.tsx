@@ -1,6 +1,7 @@
 /** The row lists of the recipe editor: ingredients, seasoning and the numbered steps with their photos. */
 import type { ReactNode } from 'react';
 import type { InstructionEditData } from '../../../../datamodel/recipe-edit-data-model';
+import { RECIPE_EDIT_LIMITS, upToCharacters, upToRows } from '../../../../utility/form-limits';
 import { recipeAmountValidation, recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
 import { Button } from '../../../common/button';
 import { SvgIcon, Tap } from '../../../common/buttons';
@@ -10,12 +11,9 @@ import { RequiredFormHeadlineText } from '../../../common/texts';
 import { FocusWatcher, useObjectUrl, usePhotoTap, type FieldProps } from './recipe-edit-fields';
 import styles from './recipe-edit.module.css';
 
-const MAX_ROWS = 10;
-const MAX_STEPS = 20;
-
-function RemoveMark({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+function RemoveMark({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
-    <Tap onTap={onTap} label={label}>
+    <Tap onClick={onClick} label={label}>
       <span className={styles.removeMark}>
         <img src="assets/svg/icon/xmark.svg" alt="" />
       </span>
@@ -28,8 +26,8 @@ interface PairListProps extends FieldProps {
 }
 
 const PAIR = {
-  ingredients: { label: '具材（20文字まで）', add: '具材を追加する（10個まで）', event: 'action_recipe_edit_ingredients', name: '具材' },
-  seasoning: { label: '調味料（20文字まで）', add: '調味料を追加する（10個まで）', event: 'action_recipe_edit_seasoning', name: '調味料' },
+  ingredients: { label: `具材${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`, add: `具材を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`, event: 'action_recipe_edit_ingredients', name: '具材' },
+  seasoning: { label: `調味料${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`, add: `調味料を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`, event: 'action_recipe_edit_seasoning', name: '調味料' },
 } as const;
 
 /** The ingredient list and its twin, the seasoning list. */
@@ -44,7 +42,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
   const changeUnit = kind === 'ingredients' ? viewModel.changeIngredientsUnit : viewModel.changeSeasoningUnit;
   // addIngredient / deleteIngredient; the seasoning list's twins addSeasoning / deleteSeasoning.
   const addIngredient = () => {
-    if (rows.length >= MAX_ROWS) return;
+    if (rows.length >= RECIPE_EDIT_LIMITS.rows) return;
     if (kind === 'ingredients') viewModel.addIngredients();
     else viewModel.addSeasoning();
   };
@@ -65,7 +63,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               className={styles.rowNameField}
               height={40}
               maxLines={1}
-              maxLength={20}
+              maxLength={RECIPE_EDIT_LIMITS.ingredient}
               value={row.name}
               onChange={(t) => changeName(t, i)}
               validator={recipeIngredientAndSeasoningValidation}
@@ -82,7 +80,7 @@ function PairList({ viewModel, form, kind }: PairListProps): ReactNode {
               validator={recipeAmountValidation}
               errorTextStyle={hiddenErrorTextStyle}
             />
-            {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onTap={() => deleteIngredient(i)} />}
+            {rows.length > 1 && <RemoveMark label={`${text.name}${i + 1}を削除`} onClick={() => deleteIngredient(i)} />}
           </div>
         ))}
       </div>
@@ -105,10 +103,10 @@ export function RecipeInstructionNoImageWidget(): ReactNode {
   );
 }
 
-export function RecipeInstructionImageEditWidget({ row, onTap, number }: { row: InstructionEditData; onTap: () => void; number: number }): ReactNode {
+export function RecipeInstructionImageEditWidget({ row, onClick, number }: { row: InstructionEditData; onClick: () => void; number: number }): ReactNode {
   const local = useObjectUrl(row.imageFile);
   return (
-    <button type="button" className={styles.stepImage} aria-label={`手順${number}の写真`} onClick={onTap}>
+    <button type="button" className={styles.stepImage} aria-label={`手順${number}の写真`} onClick={onClick}>
       {local ? (
         <img className={styles.cover} src={local} alt="" />
       ) : row.imagePath ? (
@@ -125,7 +123,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
   const rows = form.instructionDataList;
   const keys = viewModel.rowKeys.instructions;
   const addInstruction = () => {
-    if (rows.length >= MAX_STEPS) return;
+    if (rows.length >= RECIPE_EDIT_LIMITS.instructions) return;
     viewModel.addInstructions();
   };
   const deleteInstruction = (i: number) => {
@@ -134,7 +132,7 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
   };
   return (
     <div className={styles.field}>
-      <RequiredFormHeadlineText text="手順（120文字まで）" />
+      <RequiredFormHeadlineText text={`手順${upToCharacters(RECIPE_EDIT_LIMITS.instruction)}`} />
       <div className={styles.rows} data-testid="instruction-rows">
         {rows.map((row, i) => (
           <div className={styles.stepRow} key={keys[i] ?? i}>
@@ -146,20 +144,20 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
                 className={styles.stepField}
                 keyboardType="multiline"
                 minLines={2}
-                maxLength={120}
+                maxLength={RECIPE_EDIT_LIMITS.instruction}
                 value={row.text}
                 onChange={(t) => viewModel.changeInstructionsText(t, i)}
                 validator={recipeInstructionValidation}
                 errorTextStyle={hiddenErrorTextStyle}
               />
             </FocusWatcher>
-            <RecipeInstructionImageEditWidget row={row} number={i + 1} onTap={() => void photoTap(() => viewModel.instructionsImageTap(i))} />
-            {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onTap={() => deleteInstruction(i)} />}
+            <RecipeInstructionImageEditWidget row={row} number={i + 1} onClick={() => void photoTap(() => viewModel.instructionsImageTap(i))} />
+            {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onClick={() => deleteInstruction(i)} />}
           </div>
         ))}
       </div>
       <Button icon="assets/svg/icon/circle-plus.svg" onClick={addInstruction}>
-        作り方を追加する（20個まで）
+        {`作り方を追加する${upToRows(RECIPE_EDIT_LIMITS.instructions)}`}
       </Button>
     </div>
   );
