@@ -110,10 +110,12 @@ const favourite = { recipeId: 'other-posted', title: '肉じゃが', image: null
 const future = new Date('2099-01-01T00:00:00Z');
 /** Text of the given length. */
 const text = (length: number) => 'あ'.repeat(length);
+/** As many ingredient or seasoning rows as the editor takes, each as long as it lets them be. */
+const longestRows = () => Array.from({ length: LIMITS.rows }, (_, i) => ({ order: i + 1, ingredient: text(LIMITS.ingredient), unit: text(LIMITS.amount) }));
 /** A recipe whose every text is as long as the editor lets it be (the forms' limits), and as many steps as it takes. */
 const longestRecipe = () => ({
   ...recipe(), title: text(LIMITS.title), serving: text(LIMITS.serving), tips: text(LIMITS.tips),
-  ingredients: [{ order: 1, ingredient: text(LIMITS.ingredient), unit: text(LIMITS.amount) }],
+  ingredients: longestRows(), seasoning: longestRows(),
 });
 const longestSteps = () => Object.fromEntries(Array.from({ length: LIMITS.instructions }, (_, i) => [i + 1, { order: i + 1, text: text(LIMITS.instruction), image: null }]));
 
@@ -336,8 +338,8 @@ const forged: Case[] = [
   ['posts a cooking time of a week', postRecipe('me-new', { ...recipe(), cookTime: 7 * 24 * 60 })],
   [`posts ${LIMITS.rows + 1} ingredients`, postRecipe('me-new', { ...recipe(), ingredients: rows(LIMITS.rows + 1) })],
   [`posts ${LIMITS.rows + 1} seasonings`, postRecipe('me-new', { ...recipe(), seasoning: rows(LIMITS.rows + 1) })],
-  [`posts an ingredient of ${LIMITS.ingredient + 1} characters`, postRecipe('me-new', { ...recipe(), ingredients: [{ order: 1, ingredient: text(LIMITS.ingredient + 1), unit: '' }] })],
-  [`posts an amount of ${LIMITS.amount + 1} characters`, postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '塩', unit: text(LIMITS.amount + 1) }] })],
+  [`posts an ingredient and amount of ${LIMITS.ingredient + LIMITS.amount + 1} characters`, postRecipe('me-new', { ...recipe(), ingredients: [{ order: 1, ingredient: text(LIMITS.ingredient + 1), unit: text(LIMITS.amount) }] })],
+  ['posts a 990 KB amount', postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '塩', unit: 'a'.repeat(990_000) }] })],
   ['posts a seasoning with a right-to-left override', postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '\u202E塩', unit: '' }] })],
   ['posts a row with a key of its own', postRecipe('me-new', { ...recipe(), seasoning: [{ order: 1, ingredient: '塩', unit: '', note: 'x' }] })],
   ['posts a photo from another member’s folder', postRecipe('me-new', { ...recipe(), image: 'images/recipe/other/me-new/abcDEF0123456789wxyz' })],
