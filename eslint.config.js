@@ -3,7 +3,16 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 
-const adapters = ['**/platform/*/local', '**/platform/*/capacitor', '**/platform/*/firebase', '**/platform/select', '@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*'];
+const adapters = [
+  '**/platform/*/local',
+  '**/platform/*/capacitor',
+  '**/platform/*/firebase',
+  '**/platform/select',
+  '@capacitor/*',
+  '@capacitor-firebase/*',
+  '@aparajita/*',
+  '@capgo/*',
+];
 const layers = (...groups) => ({ group: groups.flat(), message: 'This import crosses the layers (see docs/architecture.md).' });
 const restrict = (...groups) => ['error', { patterns: [layers(...groups)] }];
 const recordsOnly = ['**/ui/**', '**/state/**', 'react', 'react-dom', 'jotai', 'antd-mobile'];
@@ -15,8 +24,19 @@ const countedReads = {
 };
 
 // The registry of route screens imports every screen: only the app registers it (see src/ui/navigation/routes.tsx).
-const uiLayers = [...adapters, '**/app/*', '**/app/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/*', '**/di/setup', '**/di/locator', '**/navigation/route-screens'];
-const otherFeature = "A feature opens another feature's screens by route name (src/ui/navigation/routes.tsx); what both use belongs in the kit.";
+const uiLayers = [
+  ...adapters,
+  '**/app/*',
+  '**/app/**',
+  '**/repositories/firestore/*',
+  '**/repositories/api/*',
+  'firebase/*',
+  '**/di/setup',
+  '**/di/locator',
+  '**/navigation/route-screens',
+];
+const otherFeature =
+  "A feature opens another feature's screens by route name (src/ui/navigation/routes.tsx); what both use belongs in the kit.";
 /** UI files that may not import the modules whose path matches `regex`, statically or with import(). */
 const screenZone = (files, regex, message) => ({
   files,
@@ -48,14 +68,27 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(uiLayers) },
   },
   // The kit opens screens by route name, never by import.
-  screenZone(['src/ui/common/**', 'src/ui/dialog/**'], '(^|/)screens(/|$)', 'The kit opens screens by route name (src/ui/navigation/routes.tsx), never by import.'),
+  screenZone(
+    ['src/ui/common/**', 'src/ui/dialog/**'],
+    '(^|/)screens(/|$)',
+    'The kit opens screens by route name (src/ui/navigation/routes.tsx), never by import.',
+  ),
   // One feature's screens open another feature's by route name; what two features share moves into the kit.
   screenZone(['src/ui/screens/*/*.{ts,tsx}'], '^\\.\\./(?!\\.\\.)', otherFeature),
   screenZone(['src/ui/screens/*/*/*.{ts,tsx}'], '^\\.\\./\\.\\./(?!\\.\\.)', otherFeature),
   // State (notifiers and view models) reaches data through repository interfaces only.
   {
     files: ['src/state/**', 'src/view_model/**', 'src/service/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/repositories/firestore/*', '**/repositories/api/*', 'firebase/firestore', '**/di/setup') },
+    rules: {
+      'no-restricted-imports': restrict(
+        adapters,
+        '**/ui/**',
+        '**/repositories/firestore/*',
+        '**/repositories/api/*',
+        'firebase/firestore',
+        '**/di/setup',
+      ),
+    },
   },
   // Repositories and records know nothing of the UI or of state.
   {
@@ -69,13 +102,37 @@ export default tseslint.config(
   // Documents and bodies come first; the display projections (datamodel) are made from them.
   {
     files: ['src/models/**', 'src/immutable/**'],
-    rules: { 'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile') },
+    rules: {
+      'no-restricted-imports': restrict(
+        adapters,
+        '**/ui/**',
+        '**/state/**',
+        '**/datamodel/**',
+        '**/repositories/**',
+        'react',
+        'react-dom',
+        'jotai',
+        'antd-mobile',
+      ),
+    },
   },
   // Helpers, enums and error types sit under every layer and use none of them.
   {
     files: ['src/utility/**', 'src/const/**', 'src/exception/**', 'src/extension/**'],
     rules: {
-      'no-restricted-imports': restrict(adapters, '**/ui/**', '**/state/**', '**/models/**', '**/immutable/**', '**/datamodel/**', '**/repositories/**', 'react', 'react-dom', 'jotai', 'antd-mobile'),
+      'no-restricted-imports': restrict(
+        adapters,
+        '**/ui/**',
+        '**/state/**',
+        '**/models/**',
+        '**/immutable/**',
+        '**/datamodel/**',
+        '**/repositories/**',
+        'react',
+        'react-dom',
+        'jotai',
+        'antd-mobile',
+      ),
     },
   },
   // The app frame reads Firestore only through the counted reads too.

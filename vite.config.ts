@@ -24,7 +24,10 @@ export default defineConfig({
   ],
   resolve: {
     // Only Firestore's client-side pipeline evaluation uses re2js; see the module.
-    alias: [{ find: 're2js', replacement: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) }, firestoreLite],
+    alias: [
+      { find: 're2js', replacement: fileURLToPath(new URL('./src/platform/firebase/re2js-unused.ts', import.meta.url)) },
+      firestoreLite,
+    ],
   },
   base: './',
   define: {

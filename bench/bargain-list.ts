@@ -69,26 +69,40 @@ const bargainReads = (page: Page) => page.evaluate('window.vekiroFirestoreReads.
 async function coldOpen(context: BrowserContext, url: string, newsId: string): Promise<{ page: Page; figures: Figures }> {
   const page = await context.newPage();
   await page.goto(url);
-  const firstRowMs = (await (await page.waitForFunction((id) => (window as unknown as { firstBargainRow: Record<string, number> }).firstBargainRow[id], newsId, { timeout: 120_000 })).jsonValue()) as number;
+  const firstRowMs = (await (
+    await page.waitForFunction((id) => (window as unknown as { firstBargainRow: Record<string, number> }).firstBargainRow[id], newsId, {
+      timeout: 120_000,
+    })
+  ).jsonValue()) as number;
   return { page, figures: { firstRowMs, ...(await heapAndNodes(page)), bargainReads: await bargainReads(page) } };
 }
 
 /** Scrolls the page to the end of the item's list until its deal `index` is drawn. */
 async function scrollTo(page: Page, newsId: string, index: number): Promise<void> {
-  const found = await page.locator(`[data-testid="bargain-news-panel"][data-news-id="${newsId}"] [data-testid="bargain-list"]`).evaluate(async (list, wanted) => {
-    let scroller = list.parentElement!;
-    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
-    for (let step = 0; step < 5000 && !list.textContent!.includes(wanted); step++) {
-      scroller.scrollTop = list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    }
-    return list.textContent!.includes(wanted);
-  }, longListProductName(index));
+  const found = await page
+    .locator(`[data-testid="bargain-news-panel"][data-news-id="${newsId}"] [data-testid="bargain-list"]`)
+    .evaluate(async (list, wanted) => {
+      let scroller = list.parentElement!;
+      while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+      for (let step = 0; step < 5000 && !list.textContent!.includes(wanted); step++) {
+        scroller.scrollTop =
+          list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+      return list.textContent!.includes(wanted);
+    }, longListProductName(index));
   if (!found) throw new Error(`deal ${index + 1} of ${newsId} never showed`);
 }
 
 /** A browser context signed in as a new guest whose only my store is `storeId`. */
-async function guestOf(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string, firestore: FirestoreRest, authUrl: string, projectId: string, storeId: string): Promise<BrowserContext> {
+async function guestOf(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  url: string,
+  firestore: FirestoreRest,
+  authUrl: string,
+  projectId: string,
+  storeId: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'ja-JP' });
   await context.addInitScript({ content: observer });
   const page = await context.newPage();
@@ -110,7 +124,10 @@ try {
   const { firestoreHost, projectId, authUrl } = stack.emulators;
   const firestore = new FirestoreRest(firestoreHost, projectId);
   for (const c of CASES) await seedLongBargainNews(firestore, c);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT], {
+    env: { ...process.env, ...stack.appEnv },
+    stdio: 'inherit',
+  });
   const server = await previewAsInstalled(OUT);
   const url = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

@@ -61,10 +61,23 @@ interface Row {
 export type Sdk = typeof lite;
 
 export const versionQuery = (f: Sdk, db: Firestore) =>
-  f.query(f.collection(db, 'config'), f.where('os', '==', 'android'), f.where('createdAt', '>=', new f.Timestamp(-62_135_596_800, 0)), f.orderBy('createdAt', 'desc'), f.limit(1));
+  f.query(
+    f.collection(db, 'config'),
+    f.where('os', '==', 'android'),
+    f.where('createdAt', '>=', new f.Timestamp(-62_135_596_800, 0)),
+    f.orderBy('createdAt', 'desc'),
+    f.limit(1),
+  );
 
 export const guidanceQuery = (f: Sdk, db: Firestore) =>
-  f.query(f.collection(db, 'guidance'), f.where('page', '==', 'home'), f.where('majorVersion', '==', 1), f.where('isEnable', '==', true), f.orderBy('createdAt', 'desc'), f.limit(1));
+  f.query(
+    f.collection(db, 'guidance'),
+    f.where('page', '==', 'home'),
+    f.where('majorVersion', '==', 1),
+    f.where('isEnable', '==', true),
+    f.orderBy('createdAt', 'desc'),
+    f.limit(1),
+  );
 
 export const storeInfoBadgeQuery = (f: Sdk, db: Firestore, storeId: string) =>
   f.query(
@@ -83,7 +96,12 @@ export function counter(reads: Reads) {
 }
 
 /** The documents of `ids` in one `in` query per 30 ids, as the app's batched reads send them. */
-export async function byIds(db: Firestore, name: string, ids: readonly string[], count: (name: string, n: number) => void): Promise<QueryDocumentSnapshot<DocumentData>[]> {
+export async function byIds(
+  db: Firestore,
+  name: string,
+  ids: readonly string[],
+  count: (name: string, n: number) => void,
+): Promise<QueryDocumentSnapshot<DocumentData>[]> {
   const unique = [...new Set(ids)];
   const chunks: string[][] = [];
   for (let i = 0; i < unique.length; i += IN_LIMIT) chunks.push(unique.slice(i, i + IN_LIMIT));
@@ -98,7 +116,11 @@ export async function byIds(db: Firestore, name: string, ids: readonly string[],
  * the reads the home tab makes beside them (the guidance, the badge, the
  * version check), which the app's panel does not wait for.
  */
-export function homeReads(db: Firestore, options: HomeReadOptions, count: (name: string, n: number) => void): { rows: Promise<Row[]>; extras: Promise<unknown> } {
+export function homeReads(
+  db: Firestore,
+  options: HomeReadOptions,
+  count: (name: string, n: number) => void,
+): { rows: Promise<Row[]>; extras: Promise<unknown> } {
   const extras: Promise<unknown>[] = [];
   if (options.config) extras.push(getDocs(versionQuery(lite, db)).then((r) => count('config', r.size)));
   if (options.guidance) extras.push(getDocs(guidanceQuery(lite, db)).then((r) => count('guidance', r.size)));
@@ -120,7 +142,9 @@ async function panelRows(db: Firestore, options: HomeReadOptions, count: (name: 
   );
   count('news', news.size);
   const items = news.docs.filter((d) => !(d.get('sealedAt') instanceof Timestamp && (d.get('sealedAt') as Timestamp).toDate() < now));
-  const bargainIds = items.filter((d) => d.get('category') === 'bargain').flatMap((d) => (d.get('bargainId') as string[] | undefined) ?? []);
+  const bargainIds = items
+    .filter((d) => d.get('category') === 'bargain')
+    .flatMap((d) => (d.get('bargainId') as string[] | undefined) ?? []);
   const flyerIds = items.filter((d) => d.get('category') === 'flyer' && d.get('flyerId')).map((d) => d.get('flyerId') as string);
   const rates = new Map<string, number>();
   const [bargains] = await Promise.all([
@@ -134,7 +158,14 @@ async function panelRows(db: Firestore, options: HomeReadOptions, count: (name: 
     flyerIds.length === 0
       ? null
       : byIds(db, 'flyer', flyerIds, count).then((flyers) =>
-          options.cached ? null : byIds(db, 'store', flyers.flatMap((f) => (f.get('storeId') as string[] | undefined) ?? []), count),
+          options.cached
+            ? null
+            : byIds(
+                db,
+                'store',
+                flyers.flatMap((f) => (f.get('storeId') as string[] | undefined) ?? []),
+                count,
+              ),
         ),
   ]);
   const byId = new Map(bargains.map((b) => [b.id, b]));
@@ -144,7 +175,12 @@ async function panelRows(db: Firestore, options: HomeReadOptions, count: (name: 
     const price = Number(b.get('price'));
     if (b.get('isStringPrice') === true) return [{ name: String(b.get('produceName')), price: String(b.get('priceText') ?? '') }];
     const rate = rates.get(String(b.get('salesTaxId'))) ?? 10;
-    return [{ name: String(b.get('produceName')), price: `${price.toLocaleString('ja-JP')}円 税別 (税込${Math.floor((price * (100 + rate)) / 100).toLocaleString('ja-JP')}円)` }];
+    return [
+      {
+        name: String(b.get('produceName')),
+        price: `${price.toLocaleString('ja-JP')}円 税別 (税込${Math.floor((price * (100 + rate)) / 100).toLocaleString('ja-JP')}円)`,
+      },
+    ];
   });
 }
 
@@ -167,7 +203,9 @@ export function drawRows(rows: readonly Row[], identifier: string): HTMLElement 
 export function firstPaintOf(identifier: string, after = 0): Promise<number> {
   return new Promise((resolve) => {
     const observer = new PerformanceObserver((list) => {
-      const entry = (list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]).find((e) => e.identifier === identifier && e.renderTime > after);
+      const entry = (list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]).find(
+        (e) => e.identifier === identifier && e.renderTime > after,
+      );
       if (!entry) return;
       observer.disconnect();
       resolve(entry.renderTime);

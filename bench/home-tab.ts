@@ -106,7 +106,9 @@ async function coldOpen(page: Page, url: string): Promise<Measure & { fromNaviga
     () => {
       const b = (window as unknown as { homeBench: HomeBench }).homeBench;
       const cold = b.paints[0];
-      return cold && b.opened && b.list ? { ms: cold.t - b.list.t, fromNavigation: cold.t, after: cold.reads, before: b.opened.reads } : null;
+      return cold && b.opened && b.list
+        ? { ms: cold.t - b.list.t, fromNavigation: cold.t, after: cold.reads, before: b.opened.reads }
+        : null;
     },
     undefined,
     { timeout: 60_000 },
@@ -144,10 +146,10 @@ async function warmOpen(page: Page): Promise<Measure> {
 }
 
 function bare(page: Page, options: { projectId: string; firestoreHost: string } & Omit<HomeReadOptions, 'storeId'>): Promise<Measure> {
-  return page.evaluate(
-    (o) => (window as unknown as { bareHomeTab: (x: unknown) => Promise<Measure> }).bareHomeTab(o),
-    { ...options, storeId: yokohama.id },
-  );
+  return page.evaluate((o) => (window as unknown as { bareHomeTab: (x: unknown) => Promise<Measure> }).bareHomeTab(o), {
+    ...options,
+    storeId: yokohama.id,
+  });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -169,7 +171,11 @@ try {
   await build({
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: `${OUT}/bench`, emptyOutDir: false, lib: { entry: 'bench/home-bare-page.ts', formats: ['es'], fileName: () => 'bare.js' } },
+    build: {
+      outDir: `${OUT}/bench`,
+      emptyOutDir: false,
+      lib: { entry: 'bench/home-bare-page.ts', formats: ['es'], fileName: () => 'bare.js' },
+    },
   });
   const server = await previewAsInstalled(OUT);
   const url = server.resolvedUrls!.local[0]!;
@@ -194,7 +200,12 @@ try {
     [`phone network (${PHONE.roundTripMs} ms round trip, ${PHONE.bitsPerSecond / 1e6} Mbit/s)`, PHONE],
   ] as const) {
     proxy.profile = profile;
-    const rows = { cold: [] as (Measure & { fromNavigation: number })[], warm: [] as Measure[], bareCold: [] as Measure[], bareWarm: [] as Measure[] };
+    const rows = {
+      cold: [] as (Measure & { fromNavigation: number })[],
+      warm: [] as Measure[],
+      bareCold: [] as Measure[],
+      bareWarm: [] as Measure[],
+    };
     for (let i = 0; i < RUNS; i++) {
       rows.cold.push(await coldOpen(page, url));
       await page.addScriptTag({ url: `${url}bench/bare.js`, type: 'module' });
@@ -204,8 +215,12 @@ try {
       rows.bareCold.push(await bare(page, { ...bareOptions, cached: false, guidance: true, badge: false, config: false }));
       rows.bareWarm.push(await bare(page, { ...bareOptions, cached: true, guidance: false, badge: true, config: true }));
     }
-    lines.push(`first paint of the first bargain panel's prices, ${label}, median of ${RUNS} (cold: from the bargain list's query; warm: from the tap on the store):`);
-    lines.push(`  cold from navigation: app ${median(rows.cold.map((m) => m.fromNavigation)).toFixed(0)} ms (next to the bare gate and home reads: bench/startup.ts)`);
+    lines.push(
+      `first paint of the first bargain panel's prices, ${label}, median of ${RUNS} (cold: from the bargain list's query; warm: from the tap on the store):`,
+    );
+    lines.push(
+      `  cold from navigation: app ${median(rows.cold.map((m) => m.fromNavigation)).toFixed(0)} ms (next to the bare gate and home reads: bench/startup.ts)`,
+    );
     for (const kind of ['cold', 'warm'] as const) {
       const app = median(rows[kind].map((m) => m.ms));
       const bareKind = kind === 'cold' ? rows.bareCold : rows.bareWarm;

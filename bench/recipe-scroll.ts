@@ -53,7 +53,10 @@ interface Figures {
 async function scrollThrough(page: Page): Promise<Figures> {
   await page.getByTestId('recipe-card').first().waitFor({ timeout: 60_000 });
   const cards = Number(await page.getAttribute('[data-result-count]', 'data-result-count'));
-  const count = async () => (await page.evaluate(`[document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length]`)) as [number, number];
+  const count = async () =>
+    (await page.evaluate(
+      `[document.getElementsByTagName('*').length, document.querySelectorAll('[data-testid="recipe-card"]').length]`,
+    )) as [number, number];
   const [topNodes, topCards] = await count();
   // Passed as text: the TypeScript runner's helpers do not exist in the page.
   const measured = (await page.evaluate(`new Promise((resolve) => {
@@ -94,12 +97,24 @@ const report = (name: string, f: Figures) =>
 const stack = await startLocalStack({ standInPort: await freePort() });
 try {
   const firestore = new FirestoreRest(stack.emulators.firestoreHost, stack.emulators.projectId);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])], { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])],
+    { env: { ...process.env, ...stack.appEnv }, stdio: 'inherit' },
+  );
   const server = await preview({ build: { outDir: OUT }, preview: { host: '127.0.0.1', port: await freePort(), strictPort: true } });
   const url = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   // The screen of a mid-range phone: 412 x 839 CSS pixels of 2.625 device pixels each, as a mobile page.
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, locale: 'ja-JP', hasTouch: true })).newPage();
+  const page = await (
+    await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      locale: 'ja-JP',
+      hasTouch: true,
+    })
+  ).newPage();
   await page.goto(url);
   await page.getByTestId('skipButton').tap();
   await page.getByTestId('guestButton').tap();
@@ -133,10 +148,14 @@ try {
     await open();
     await page.getByTestId('recipe-card').first().waitFor({ timeout: 60_000 });
     const before = await busy();
-    if (trace && pass === 0) await browser.startTracing(page, { path: trace, categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-v8.cpu_profiler').split(',') });
+    if (trace && pass === 0)
+      await browser.startTracing(page, {
+        path: trace,
+        categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-v8.cpu_profiler').split(','),
+      });
     const figures = await scrollThrough(page);
     slowCpu.push(figures);
-    busyPerFrame.push((await busy() - before) / figures.frames);
+    busyPerFrame.push(((await busy()) - before) / figures.frames);
     if (trace && pass === 0) await browser.stopTracing();
   }
   await browser.close();
@@ -146,7 +165,12 @@ try {
   const shares = slowCpu.map((f) => f.slowFrames / Math.max(1, f.frames));
   const median = slowCpu.map((f, i) => ({ f, share: shares[i]! })).sort((a, b) => a.share - b.share)[Math.floor(PASSES / 2)]!.f;
   console.log(`main thread busy per frame, CPU x4: ${busyPerFrame.map((ms) => ms.toFixed(2)).join(', ')} ms`);
-  console.log(report(`recipe tab, 500-recipe list, CPU x4, median of ${PASSES} passes (${shares.map((s) => (100 * s).toFixed(1)).join(', ')} %)`, median));
+  console.log(
+    report(
+      `recipe tab, 500-recipe list, CPU x4, median of ${PASSES} passes (${shares.map((s) => (100 * s).toFixed(1)).join(', ')} %)`,
+      median,
+    ),
+  );
 } finally {
   await stack.stop();
 }

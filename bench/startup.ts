@@ -103,7 +103,10 @@ function markPrices(tree: string): void {
   const file = join(tree, 'src/ui/common/bargain/bargain-views.tsx');
   const text = readFileSync(file, 'utf8');
   if (text.includes(`elementtiming="${PANEL_MARK}"`)) return;
-  const marked = text.replace('<span className={styles.priceNumber}>', `<span className={styles.priceNumber} elementtiming="${PANEL_MARK}">`);
+  const marked = text.replace(
+    '<span className={styles.priceNumber}>',
+    `<span className={styles.priceNumber} elementtiming="${PANEL_MARK}">`,
+  );
   if (marked === text) throw new Error(`${file}: no price block to mark for Element Timing`);
   writeFileSync(file, marked);
 }
@@ -120,7 +123,9 @@ interface Resource {
 /** The requests the page started before `until` (ms from navigation), from its resource timings. */
 async function resourcesBefore(page: Page, until: number): Promise<Resource[]> {
   const all = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
   );
   return all.filter((e) => e.start < until);
 }
@@ -140,7 +145,10 @@ const TRACE = process.env.BENCH_TRACE === '1';
 const PROFILE = process.env.BENCH_PROFILE;
 
 function printTimeline(label: string, at: number, resources: readonly Resource[]): void {
-  const lines = resources.map((e) => `    ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)}  ${e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 110)}`);
+  const lines = resources.map(
+    (e) =>
+      `    ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)}  ${e.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 110)}`,
+  );
   console.log(`  ${label} at ${at.toFixed(0)} ms\n${lines.join('\n')}`);
 }
 
@@ -176,11 +184,19 @@ try {
     VITE_LOCAL_STANDIN_URL: standIns,
   };
 
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])], { env: { ...process.env, ...appEnv }, stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, ...(process.env.BENCH_READABLE ? ['--minify', 'false'] : [])],
+    { env: { ...process.env, ...appEnv }, stdio: 'inherit' },
+  );
   if (BASELINE) {
     markPrices(BASELINE);
     // Under the same origin: the same signed-in guest, the same files-as-installed serving.
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', resolve(OUT, 'base')], { cwd: BASELINE, env: { ...process.env, ...appEnv }, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', resolve(OUT, 'base')], {
+      cwd: BASELINE,
+      env: { ...process.env, ...appEnv },
+      stdio: 'inherit',
+    });
   }
   const js = initialFiles(OUT, 'js');
   const css = initialFiles(OUT, 'css');
@@ -215,10 +231,18 @@ try {
       };
     });
   await context.addInitScript(() => {
-    const w = window as unknown as { __shellAt?: number; __panelAt?: number; __paintAt?: number; __tapAt?: number; __benchDone?: () => void };
+    const w = window as unknown as {
+      __shellAt?: number;
+      __panelAt?: number;
+      __paintAt?: number;
+      __tapAt?: number;
+      __benchDone?: () => void;
+    };
     new MutationObserver(() => {
-      if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]')) w.__shellAt = performance.mark('shell').startTime;
-      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]')) w.__panelAt = performance.mark('panel').startTime;
+      if (w.__shellAt === undefined && document.querySelector('[data-testid="tab-shell"]'))
+        w.__shellAt = performance.mark('shell').startTime;
+      if (w.__panelAt === undefined && document.querySelector('[data-testid="bargain-news-panel"]'))
+        w.__panelAt = performance.mark('panel').startTime;
     }).observe(document, { childList: true, subtree: true });
     // The load ends at the first paint of the panel's prices.
     new PerformanceObserver((list) => {
@@ -249,7 +273,13 @@ try {
         if (e.type === 'Preflight') console.log(`    preflight ${e.request.url.slice(0, 100)}`);
         // What each Firestore call asks for: the documents or the collection it names.
         const names = e.request.postData?.match(/documents\/[^"]+|"collectionId":"[^"]+"/g);
-        if (names && e.request.url.includes(firestore)) console.log(`    firestore ${e.timestamp.toFixed(3)} ${names.map((n) => n.replace(/^documents\//, '')).join(' ').slice(0, 120)}`);
+        if (names && e.request.url.includes(firestore))
+          console.log(
+            `    firestore ${e.timestamp.toFixed(3)} ${names
+              .map((n) => n.replace(/^documents\//, ''))
+              .join(' ')
+              .slice(0, 120)}`,
+          );
       });
     }
     page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -301,7 +331,12 @@ try {
       return { at: w.__shellAt, panelAt: w.__panelAt, paintAt: w.__paintAt };
     });
     const resources = await resourcesBefore(page, at);
-    if (TRACE) printTimeline(`shell at ${at.toFixed(0)} ms, first panel in the page at ${panelAt.toFixed(0)} ms, painted`, paintAt, await resourcesBefore(page, paintAt));
+    if (TRACE)
+      printTimeline(
+        `shell at ${at.toFixed(0)} ms, first panel in the page at ${panelAt.toFixed(0)} ms, painted`,
+        paintAt,
+        await resourcesBefore(page, paintAt),
+      );
     return { at, panelAt, paintAt, ...firestoreRequests(resources, firestore) };
   };
   /** The first tap of this load on each other tab, to its content. */
@@ -342,7 +377,16 @@ try {
     await loadApp(); // warm the cache of this case
     if (BASELINE) await loadApp({ base: true });
     if (PROFILE) {
-      await browser.startTracing(undefined, { path: `${PROFILE}-${CASES.indexOf(c) + 1}.json`, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] });
+      await browser.startTracing(undefined, {
+        path: `${PROFILE}-${CASES.indexOf(c) + 1}.json`,
+        categories: [
+          'devtools.timeline',
+          'v8.execute',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink.user_timing',
+        ],
+      });
       await loadApp();
       await browser.stopTracing();
     }
@@ -352,7 +396,8 @@ try {
       const base: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         // In turn first, so that neither build always follows the other.
-        for (const isBase of i % 2 === 0 ? [false, true] : [true, false]) (isBase ? base : head).push((await loadApp({ base: isBase })).paintAt);
+        for (const isBase of i % 2 === 0 ? [false, true] : [true, false])
+          (isBase ? base : head).push((await loadApp({ base: isBase })).paintAt);
         liteHome.push(await loadBare('lite', true));
       }
       const lh = median(liteHome);
@@ -408,7 +453,9 @@ try {
 
   console.log(`initial JavaScript: ${(js.gzipBytes / 1024).toFixed(1)} KiB gzip (${js.files.join(', ')}), budget ${ENTRY_BUDGET_KIB} KiB`);
   console.log(`render-blocking CSS: ${(css.gzipBytes / 1024).toFixed(1)} KiB gzip (${css.files.join(', ')}), budget ${CSS_BUDGET_KIB} KiB`);
-  console.log(`navigation → first paint of the first bargain panel's prices and → tab shell, signed-in guest with one my store, median of ${RUNS} loads (ratio: app / bare page):`);
+  console.log(
+    `navigation → first paint of the first bargain panel's prices and → tab shell, signed-in guest with one my store, median of ${RUNS} loads (ratio: app / bare page):`,
+  );
   for (const row of rows) console.log(`  ${row}`);
 } finally {
   for (const proxy of proxies) await proxy.close();

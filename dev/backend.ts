@@ -55,7 +55,9 @@ export class FavoriteCounts {
   }
 }
 
-export function startBackend(options: { firestoreHost: string; authUrl: string; projectId: string; intervalMs?: number }): { stop(): void } {
+export function startBackend(options: { firestoreHost: string; authUrl: string; projectId: string; intervalMs?: number }): {
+  stop(): void;
+} {
   const firestore = new FirestoreRest(options.firestoreHost, options.projectId);
   const favoriteCounts = new FavoriteCounts(firestore);
   const seen = new Set<string>();

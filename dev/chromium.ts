@@ -16,4 +16,11 @@ export function chromiumPath(): string {
   throw new Error('chromium was not found on PATH (Debian package "chromium"); set CHROMIUM_PATH to use another one');
 }
 
-export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

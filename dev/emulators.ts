@@ -53,9 +53,7 @@ function checkJava(): void {
   try {
     execFileSync(process.env.JAVA ?? 'java', ['-version'], { stdio: 'ignore' });
   } catch {
-    throw new Error(
-      'Java was not found; the Cloud Firestore emulator (google-cloud-cli-firestore-emulator) needs Java 17 or newer.',
-    );
+    throw new Error('Java was not found; the Cloud Firestore emulator (google-cloud-cli-firestore-emulator) needs Java 17 or newer.');
   }
 }
 
@@ -104,7 +102,9 @@ export async function startEmulators(options: EmulatorOptions = {}): Promise<Emu
 
 /** Fails when `child` ends before it was stopped. */
 function endedEarly(child: ChildProcess, what: string): Promise<never> {
-  const ended = new Promise<never>((_, reject) => child.once('exit', (code, signal) => reject(new Error(`${what} ended (${signal ?? code}) before it answered`))));
+  const ended = new Promise<never>((_, reject) =>
+    child.once('exit', (code, signal) => reject(new Error(`${what} ended (${signal ?? code}) before it answered`))),
+  );
   ended.catch(() => undefined); // the stop at the end of a run ends it too
   return ended;
 }
@@ -116,10 +116,14 @@ async function startEmulatorsOnce(options: EmulatorOptions): Promise<Emulators> 
   const authPort = await freePort(options.authPort ?? 0);
   const stdio = options.quiet === false ? 'inherit' : 'ignore';
 
-  const firestore = spawn(launcher, ['start', '--host', '127.0.0.1', '--port', String(firestorePort), '--project_id', PROJECT_ID, '--rules', FIRESTORE_RULES], {
-    stdio,
-    detached: true,
-  });
+  const firestore = spawn(
+    launcher,
+    ['start', '--host', '127.0.0.1', '--port', String(firestorePort), '--project_id', PROJECT_ID, '--rules', FIRESTORE_RULES],
+    {
+      stdio,
+      detached: true,
+    },
+  );
 
   const workDir = mkdtempSync(join(tmpdir(), 'vekiro-auth-'));
   writeFileSync(
@@ -183,7 +187,10 @@ async function startEmulatorsOnce(options: EmulatorOptions): Promise<Emulators> 
  * Puts security rules into the running Firestore emulator: the project's
  * (firestore.rules) by default, or the given text (tests that need other refusals).
  */
-export async function loadFirestoreRules(emulators: Pick<Emulators, 'firestoreHost' | 'projectId'>, content = readFileSync(FIRESTORE_RULES, 'utf8')): Promise<void> {
+export async function loadFirestoreRules(
+  emulators: Pick<Emulators, 'firestoreHost' | 'projectId'>,
+  content = readFileSync(FIRESTORE_RULES, 'utf8'),
+): Promise<void> {
   const response = await fetch(`http://${emulators.firestoreHost}/emulator/v1/projects/${emulators.projectId}:securityRules`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },

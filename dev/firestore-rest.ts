@@ -66,13 +66,16 @@ export class FirestoreRest {
         headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
         body: JSON.stringify({ writes }),
       });
-      if (!response.ok) throw new Error(`Firestore emulator commit of ${writes.length} documents: ${response.status} ${await response.text()}`);
+      if (!response.ok)
+        throw new Error(`Firestore emulator commit of ${writes.length} documents: ${response.status} ${await response.text()}`);
     }
   }
 
   /** Writes only the given fields into the document at `path`. */
   async merge(path: string, data: Record<string, unknown>): Promise<void> {
-    const mask = Object.keys(data).map((k) => `updateMask.fieldPaths=${encodeURIComponent(k)}`).join('&');
+    const mask = Object.keys(data)
+      .map((k) => `updateMask.fieldPaths=${encodeURIComponent(k)}`)
+      .join('&');
     const response = await fetch(`${this.url(path)}?${mask}`, {
       method: 'PATCH',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -107,12 +110,19 @@ export class FirestoreRest {
     const documents: Array<{ id: string; data: Record<string, unknown> }> = [];
     let pageToken = '';
     do {
-      const response = await fetch(`${this.url(collectionPath)}?pageSize=300${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`, {
-        headers: { Authorization: 'Bearer owner' },
-      });
+      const response = await fetch(
+        `${this.url(collectionPath)}?pageSize=300${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`,
+        {
+          headers: { Authorization: 'Bearer owner' },
+        },
+      );
       if (!response.ok) throw new Error(`Firestore emulator list ${collectionPath}: ${response.status}`);
-      const page = (await response.json()) as { documents?: Array<{ name: string; fields?: Record<string, RestValue> }>; nextPageToken?: string };
-      for (const d of page.documents ?? []) documents.push({ id: d.name.slice(d.name.lastIndexOf('/') + 1), data: fromRestFields(d.fields ?? {}) });
+      const page = (await response.json()) as {
+        documents?: Array<{ name: string; fields?: Record<string, RestValue> }>;
+        nextPageToken?: string;
+      };
+      for (const d of page.documents ?? [])
+        documents.push({ id: d.name.slice(d.name.lastIndexOf('/') + 1), data: fromRestFields(d.fields ?? {}) });
       pageToken = page.nextPageToken ?? '';
     } while (pageToken);
     return documents;
@@ -126,7 +136,11 @@ export class FirestoreRest {
   }
 
   /** The documents of a top-level collection whose array field contains `value`: id and fields. */
-  async whereArrayContains(collection: string, field: string, value: unknown): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
+  async whereArrayContains(
+    collection: string,
+    field: string,
+    value: unknown,
+  ): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
     const response = await fetch(`${this.url('').replace(/\/$/, '')}:runQuery`, {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -140,7 +154,9 @@ export class FirestoreRest {
     if (!response.ok) throw new Error(`Firestore emulator query ${collection}: ${response.status}`);
     const rows = (await response.json()) as Array<{ document?: { name: string; fields?: Record<string, RestValue> } }>;
     return rows.flatMap((row) =>
-      row.document ? [{ id: row.document.name.slice(row.document.name.lastIndexOf('/') + 1), fields: fromRestFields(row.document.fields ?? {}) }] : [],
+      row.document
+        ? [{ id: row.document.name.slice(row.document.name.lastIndexOf('/') + 1), fields: fromRestFields(row.document.fields ?? {}) }]
+        : [],
     );
   }
 

@@ -26,7 +26,9 @@ const LICENCE_FILE = /^(?:licen[sc]e|copying)(?:[.-].*)?$/i;
 const APACHE = 'Apache-2.0';
 
 function licenceFile(dir: string): string | null {
-  const names = readdirSync(dir).filter((n) => LICENCE_FILE.test(n)).sort();
+  const names = readdirSync(dir)
+    .filter((n) => LICENCE_FILE.test(n))
+    .sort();
   return names.length ? readFileSync(join(dir, names[0]!), 'utf8') : null;
 }
 
@@ -65,7 +67,8 @@ export function collectLicences(root: string): LicenceEntry[] {
   for (const { name, text, declared } of found) {
     const full = text ?? (declared === APACHE && apacheText ? apacheText : (declared ?? 'UNKNOWN'));
     const key = `${name}\u0000${full}`;
-    if (!entries.has(key)) entries.set(key, Object.freeze({ packages: Object.freeze([name]), paragraphs: Object.freeze(paragraphs(full)) }));
+    if (!entries.has(key))
+      entries.set(key, Object.freeze({ packages: Object.freeze([name]), paragraphs: Object.freeze(paragraphs(full)) }));
   }
   return [...entries.values()].sort((a, b) => (a.packages[0]! < b.packages[0]! ? -1 : a.packages[0]! > b.packages[0]! ? 1 : 0));
 }

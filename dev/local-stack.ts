@@ -20,7 +20,9 @@ export interface LocalStack {
   stop(): Promise<void>;
 }
 
-export async function startLocalStack(options: { firestorePort?: number; authPort?: number; standInPort?: number; seed?: boolean } = {}): Promise<LocalStack> {
+export async function startLocalStack(
+  options: { firestorePort?: number; authPort?: number; standInPort?: number; seed?: boolean } = {},
+): Promise<LocalStack> {
   const emulators = await startEmulators({ firestorePort: options.firestorePort, authPort: options.authPort });
   const backend = startBackend(emulators);
   let standIns: StandIns;

@@ -11,7 +11,9 @@ export function printOutbox(standInUrl: string): () => void {
       .then((mails) => {
         if (mails.length < printed) printed = 0;
         for (const mail of mails.slice(printed)) {
-          console.log(`\n✉  mail (${mail.kind}) to ${mail.to}${mail.link ? `\n   open: ${mail.link}` : ''}${mail.code ? `\n   code: ${mail.code}` : ''}`);
+          console.log(
+            `\n✉  mail (${mail.kind}) to ${mail.to}${mail.link ? `\n   open: ${mail.link}` : ''}${mail.code ? `\n   code: ${mail.code}` : ''}`,
+          );
         }
         printed = mails.length;
       })

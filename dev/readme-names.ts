@@ -29,7 +29,9 @@ export function namedPaths(text = readme()): string[] {
 
 /** The npm scripts the README runs (`npm start`, `npm test`, `npm run <name>`), in code spans and code blocks alike. */
 export function namedScripts(text = readme()): string[] {
-  const scripts = [...text.matchAll(/\bnpm (?:run (?<run>[\w:.-]+)|(?<own>start|test|stop|restart)\b)/g)].map((m) => m.groups!.run ?? m.groups!.own!);
+  const scripts = [...text.matchAll(/\bnpm (?:run (?<run>[\w:.-]+)|(?<own>start|test|stop|restart)\b)/g)].map(
+    (m) => m.groups!.run ?? m.groups!.own!,
+  );
   return [...new Set(scripts)];
 }
 

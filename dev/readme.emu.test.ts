@@ -39,7 +39,8 @@ describe("the README's demo sign-ins", () => {
 
   it('are every seeded account, each marked as `npm start` prints it or not', () => {
     const start = readFileSync(join(ROOT, 'dev/start.ts'), 'utf8');
-    for (const constant of ['DEMO_MEMBER', 'DEMO_WALLET_MEMBER']) expect(start).toContain(`\${${constant}.email} / \${${constant}.password}`);
+    for (const constant of ['DEMO_MEMBER', 'DEMO_WALLET_MEMBER'])
+      expect(start).toContain(`\${${constant}.email} / \${${constant}.password}`);
     expect(start).not.toMatch(/DEMO_AUTHORS/);
     expect(listed.map(({ email, printed: shown }) => [email, shown])).toEqual([
       [DEMO_MEMBER.email, true],

@@ -9,7 +9,11 @@ import { ROOT, namedPaths, namedScripts, readme } from './readme-names';
 function ignored(paths: readonly string[]): Set<string> {
   if (paths.length === 0) return new Set();
   try {
-    return new Set(execFileSync('git', ['check-ignore', '--no-index', ...paths], { cwd: ROOT, encoding: 'utf8' }).trim().split('\n'));
+    return new Set(
+      execFileSync('git', ['check-ignore', '--no-index', ...paths], { cwd: ROOT, encoding: 'utf8' })
+        .trim()
+        .split('\n'),
+    );
   } catch {
     // check-ignore answers 1 when it ignores none of them.
     return new Set();
@@ -23,7 +27,8 @@ describe('the README', () => {
     const missing = paths.filter((p) => !existsSync(join(ROOT, p)));
     const written = ignored(missing);
     expect(missing.filter((p) => !written.has(p))).toEqual([]);
-    for (const folder of paths.filter((p) => p.endsWith('/') && existsSync(join(ROOT, p)))) expect(statSync(join(ROOT, folder)).isDirectory(), folder).toBe(true);
+    for (const folder of paths.filter((p) => p.endsWith('/') && existsSync(join(ROOT, p))))
+      expect(statSync(join(ROOT, folder)).isDirectory(), folder).toBe(true);
   });
 
   it('runs npm scripts that package.json has', () => {
@@ -35,8 +40,16 @@ describe('the README', () => {
   it.each<[string, string, { paths?: string[]; scripts?: string[] }]>([
     ['a path that does not exist', 'See `dev/no-such-file.ts`.', { paths: ['dev/no-such-file.ts'] }],
     ['a script that package.json lacks', 'Run `npm run no-such-script`.', { scripts: ['no-such-script'] }],
-    ['addresses, patterns and placeholders, which are no paths', '`https://a.example/x`, `/__control/`, `*.jks`, `npx playwright test <spec>`', { paths: [] }],
-    ['paths inside commands', '`npx tsx bench/recipe-scroll.ts` and `E2E_DEV_SERVER=1 npx playwright test e2e/x.spec.ts`', { paths: ['bench/recipe-scroll.ts', 'e2e/x.spec.ts'] }],
+    [
+      'addresses, patterns and placeholders, which are no paths',
+      '`https://a.example/x`, `/__control/`, `*.jks`, `npx playwright test <spec>`',
+      { paths: [] },
+    ],
+    [
+      'paths inside commands',
+      '`npx tsx bench/recipe-scroll.ts` and `E2E_DEV_SERVER=1 npx playwright test e2e/x.spec.ts`',
+      { paths: ['bench/recipe-scroll.ts', 'e2e/x.spec.ts'] },
+    ],
   ])('reads %s', (_case, text, expected) => {
     if (expected.paths) expect(namedPaths(text)).toEqual(expected.paths);
     if (expected.scripts) expect(namedScripts(text)).toEqual(expected.scripts);
@@ -46,7 +59,8 @@ describe('the README', () => {
     const section = readme().slice(readme().indexOf('### Signing in'), readme().indexOf('### Demo data'));
     const labels = [...section.matchAll(/"([^"]+)"/g)].map((m) => m[1]!);
     expect(labels).toEqual(expect.arrayContaining(['SKIP NOW', 'ゲストで使用する', '新規会員登録']));
-    for (const label of labels) expect(execFileSync('git', ['grep', '-l', '-F', label, '--', 'src/ui'], { cwd: ROOT, encoding: 'utf8' }), label).not.toBe('');
+    for (const label of labels)
+      expect(execFileSync('git', ['grep', '-l', '-F', label, '--', 'src/ui'], { cwd: ROOT, encoding: 'utf8' }), label).not.toBe('');
   });
 
   it('links its benchmarks to the notes that hold their method and history', () => {

@@ -13,7 +13,13 @@ export const DEMO_TERMS_HTML =
   '<h2>ベキロ利用規約</h2><p>この規約は、ベキロ（以下「本アプリ」）の利用条件を定めるものです。</p><p>第1条（適用）本規約は、本アプリの利用に関わる一切の関係に適用されます。</p>';
 
 /** `now` places the demo's sales, memos, surveys and recipes in time (the screen gallery fixes it); the present by default. */
-export async function seedDemoData(options: { firestoreHost: string; authUrl?: string; projectId: string; requiredVersion?: string; now?: Date }): Promise<void> {
+export async function seedDemoData(options: {
+  firestoreHost: string;
+  authUrl?: string;
+  projectId: string;
+  requiredVersion?: string;
+  now?: Date;
+}): Promise<void> {
   const now = options.now ?? new Date();
   const firestore = new FirestoreRest(options.firestoreHost, options.projectId);
   await firestore.set('config/android-1', {

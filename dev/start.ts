@@ -11,7 +11,12 @@ const walletUid = stack.walletMemberUid;
 const server = await createServer({
   server: { host: '127.0.0.1', port: 5173 },
   plugins: walletUid
-    ? [{ name: 'demo-device', transformIndexHtml: () => [{ tag: 'script', children: demoDeviceActivationScript(walletUid), injectTo: 'head-prepend' }] }]
+    ? [
+        {
+          name: 'demo-device',
+          transformIndexHtml: () => [{ tag: 'script', children: demoDeviceActivationScript(walletUid), injectTo: 'head-prepend' }],
+        },
+      ]
     : [],
 });
 await server.listen();

@@ -55,7 +55,9 @@ test('a password change: a refused request keeps the member on the form, the nex
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
 });
 
-test('an e-mail change behind the gate: an empty field is refused, then the confirmation mail goes to the new address', async ({ page }) => {
+test('an e-mail change behind the gate: an empty field is refused, then the confirmation mail goes to the new address', async ({
+  page,
+}) => {
   await openMyPageAsMember(page);
   await page.getByRole('button', { name: 'アカウント管理' }).click();
   await page.getByRole('button', { name: 'メールアドレス変更', exact: true }).click();
@@ -92,7 +94,10 @@ test('an e-mail change behind the gate: an empty field is refused, then the conf
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
 });
 
-test('recovery codes show behind the gate with capture protection on, and copy with a blank line between codes', async ({ page, context }) => {
+test('recovery codes show behind the gate with capture protection on, and copy with a blank line between codes', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const capture: string[] = [];
   page.on('console', (message) => {
@@ -104,7 +109,9 @@ test('recovery codes show behind the gate with capture protection on, and copy w
   await page.getByRole('button', { name: 'リカバリーコード' }).click();
   await passGate(page);
   await expect(page.getByRole('heading', { name: 'リカバリーコード' })).toBeVisible();
-  await expect(page.getByText('メールアドレスなどが使用できない場合に、下記のリカバリーコードで再設定ができます。', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('メールアドレスなどが使用できない場合に、下記のリカバリーコードで再設定ができます。', { exact: false }),
+  ).toBeVisible();
   const rows = page.getByRole('list', { name: 'リカバリーコード' }).getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   const codes = (await rows.allTextContents()).map((row) => row.replace(/^• /, ''));
@@ -132,7 +139,7 @@ async function keptInBrowser(page: Page) {
       request.onerror = () => reject(request.error);
     });
     if (!db.objectStoreNames.contains('values')) return { webStorage, names: [], records: '', exported: 'no key' };
-    const all = <T,>(store: string) =>
+    const all = <T>(store: string) =>
       new Promise<{ keys: string[]; values: T[] }>((resolve) => {
         const transaction = db.transaction(store);
         const keys = transaction.objectStore(store).getAllKeys();
@@ -141,7 +148,10 @@ async function keptInBrowser(page: Page) {
       });
     const sealed = await all<{ iv: Uint8Array; data: ArrayBuffer }>('values');
     const [key] = (await all<CryptoKey>('keys')).values;
-    const exported = await crypto.subtle.exportKey('raw', key!).then(() => 'exported', () => 'refused');
+    const exported = await crypto.subtle.exportKey('raw', key!).then(
+      () => 'exported',
+      () => 'refused',
+    );
     db.close();
     const records = sealed.values.map((value) => new TextDecoder().decode(value.data) + JSON.stringify(value));
     return { webStorage, names: sealed.keys.sort(), records: records.join('\n'), exported };

@@ -54,11 +54,16 @@ test('the recovery page stays on the app API, resets the password with a code an
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a member whose stored password falls short of the policy proves it and sets a new one, then reaches the tab shell', async ({ page }) => {
+test('a member whose stored password falls short of the policy proves it and sets a new one, then reaches the tab shell', async ({
+  page,
+}) => {
   const member = { uid: `weak${Date.now()}`, email: unique('weak'), password: 'weakpass2026' };
   await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, member);
   await seedMemberDocuments(backend.firestore(), member.uid, '20269999', 'よわい');
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${member.uid}`);
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')),
+    `CapacitorStorage.lastTermsOfServiceAgreementAt_${member.uid}`,
+  );
 
   await openLoginPage(page);
   await page.getByLabel('メールアドレス').fill(member.email);

@@ -22,13 +22,17 @@ export async function walkBargainList(list: Locator, until?: string): Promise<Ba
         const bar = box.querySelector('[role="heading"]');
         const row = box.querySelector('[data-testid="bargain-row"]');
         if (bar) lines.set(Number(box.dataset.index), { bar: bar.textContent ?? '' });
-        else if (row) lines.set(Number(box.dataset.index), { text: row.textContent ?? '', image: row.querySelector('img')?.getAttribute('src') ?? null });
+        else if (row)
+          lines.set(Number(box.dataset.index), {
+            text: row.textContent ?? '',
+            image: row.querySelector('img')?.getAttribute('src') ?? null,
+          });
       }
     };
     const listTop = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     scroller.scrollTop = Math.max(0, listTop - 100);
     await frames();
-    for (let quiet = 0; quiet < 20; ) {
+    for (let quiet = 0; quiet < 20;) {
       take();
       if (stop && [...lines.values()].some((line) => 'text' in line && line.text.includes(stop))) return inOrder();
       const before = scroller.scrollTop;

@@ -15,7 +15,10 @@ export const control = (path: string, body?: unknown): Promise<Response> =>
 export async function freshWallet(page: Page): Promise<void> {
   await backend.reset();
   await standIns.reset();
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')),
+    `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`,
+  );
 }
 
 /** This browser counts as a device on which the demo member enabled the prepaid card. */
@@ -54,7 +57,9 @@ export async function verifyDevice(page: Page): Promise<void> {
 export async function readShownCode(page: Page, code: Locator, kind: 'qr' | 'code128'): Promise<string | null> {
   const box = (await code.boundingBox())!;
   const margin = 10;
-  const png = await page.screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } });
+  const png = await page.screenshot({
+    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+  });
   const { width, height, rgba } = await page.evaluate(async (base64) => {
     const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);

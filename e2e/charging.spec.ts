@@ -10,7 +10,9 @@ async function purchaseLogs(): Promise<Array<Record<string, unknown>>> {
   return docs.map((d) => d.data).filter((d) => d.uid === DEMO_MEMBER.uid);
 }
 
-test('the activation link enables the card; charging by credit card runs through the gates, the device check and the charge page', async ({ page }) => {
+test('the activation link enables the card; charging by credit card runs through the gates, the device check and the charge page', async ({
+  page,
+}) => {
   await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 1000, cardNo: '8800012345678901', pin: '4321' });
   await logInDemoMember(page);
   await openLink(page, '/cashless/activate');
@@ -30,7 +32,9 @@ test('the activation link enables the card; charging by credit card runs through
   await expect(frame.getByRole('heading', { name: 'クレジットカードでチャージ' })).toBeVisible();
   // The body arrives as the app built it: only the address is encoded.
   const post = (await standIns.requests()).find((r) => r.path === '/charge/credit')!;
-  expect(post.body).toBe(`card_no=8800012345678901&bk_url=${new URL(page.url()).origin}/charge/site/&mail=member%40vekiro.test&pin_no=4321`);
+  expect(post.body).toBe(
+    `card_no=8800012345678901&bk_url=${new URL(page.url()).origin}/charge/site/&mail=member%40vekiro.test&pin_no=4321`,
+  );
   await frame.getByLabel('チャージ金額').fill('3000');
   await frame.getByRole('button', { name: 'チャージする' }).click();
   await expect(frame.getByText('チャージが完了しました。')).toBeVisible();
@@ -41,7 +45,9 @@ test('the activation link enables the card; charging by credit card runs through
   await expect(balance).toContainText('4,000');
 });
 
-test('a bank charge keeps to its pages, logs one purchase and the return link of an old session only switches to my page', async ({ page }) => {
+test('a bank charge keeps to its pages, logs one purchase and the return link of an old session only switches to my page', async ({
+  page,
+}) => {
   await control('card', { uid: DEMO_MEMBER.uid, balanceBasic: 500 });
   await backend.firestore().set(`privateProfile/${DEMO_MEMBER.uid}`, {
     lastNameKana: 'ヨシダ',
@@ -95,7 +101,9 @@ test('a bank charge keeps to its pages, logs one purchase and the return link of
   // Seven weeks of older records: the list draws only the rows near the screen and loads the older pages on the way down.
   const list = page.getByTestId('value-history-list');
   const historyOffsets = async () =>
-    (await standIns.requests()).filter((r) => r.path.endsWith('/vekiro/history')).map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+    (await standIns.requests())
+      .filter((r) => r.path.endsWith('/vekiro/history'))
+      .map((r) => (JSON.parse(r.body) as { offset: number }).offset);
   await expect
     .poll(async () => {
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));

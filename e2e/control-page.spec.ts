@@ -68,7 +68,10 @@ test('the control page switches the cashless maintenance and finishes the waitin
   await page.getByRole('menuitem', { name: '現金でチャージ' }).click();
   await expect(page.getByText('店内の現金チャージ機で')).toBeVisible();
   // Newest first: the charge of the code on the screen, listed as it starts.
-  await controlPage.getByRole('spinbutton', { name: /^Amount of / }).first().fill('3000');
+  await controlPage
+    .getByRole('spinbutton', { name: /^Amount of / })
+    .first()
+    .fill('3000');
   await controlPage.getByRole('button', { name: 'Finish the charge' }).first().click();
   await done(controlPage, 'Cash charge');
   await expect(page.getByText('チャージが完了しました')).toBeVisible();

@@ -11,11 +11,20 @@ export const backend = {
   firestore: () => new FirestoreRest(process.env.E2E_FIRESTORE_HOST!, process.env.E2E_PROJECT_ID!),
   accounts: () => listAccounts(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!),
   /** Puts the given security rules into the Firestore emulator, or the project's rules again. */
-  loadRules: (content?: string) => loadFirestoreRules({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! }, content),
+  loadRules: (content?: string) =>
+    loadFirestoreRules({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, projectId: process.env.E2E_PROJECT_ID! }, content),
   /** Clears the emulator and seeds the demo data afresh, placed in time around `now` (the present by default). */
   async reset(now?: Date): Promise<void> {
-    await fetch(`http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
-    await seedDemoData({ firestoreHost: process.env.E2E_FIRESTORE_HOST!, authUrl: process.env.E2E_AUTH_URL!, projectId: process.env.E2E_PROJECT_ID!, now });
+    await fetch(
+      `http://${process.env.E2E_FIRESTORE_HOST}/emulator/v1/projects/${process.env.E2E_PROJECT_ID}/databases/(default)/documents`,
+      { method: 'DELETE' },
+    );
+    await seedDemoData({
+      firestoreHost: process.env.E2E_FIRESTORE_HOST!,
+      authUrl: process.env.E2E_AUTH_URL!,
+      projectId: process.env.E2E_PROJECT_ID!,
+      now,
+    });
   },
 };
 
@@ -77,7 +86,9 @@ export const test = base.extend<{ refusedFirestoreRequests: string[] }>({
       page.on('response', (response) => {
         if (response.status() === 403 && new URL(response.url()).host === process.env.E2E_FIRESTORE_HOST) {
           // The documents a refused commit would have written, or the path read.
-          const written = [...(response.request().postData() ?? '').matchAll(/"(name|delete)":"[^"]*?\/documents\/([^"]+)"/g)].map((m) => `${m[1] === 'delete' ? 'delete ' : ''}${m[2]}`);
+          const written = [...(response.request().postData() ?? '').matchAll(/"(name|delete)":"[^"]*?\/documents\/([^"]+)"/g)].map(
+            (m) => `${m[1] === 'delete' ? 'delete ' : ''}${m[2]}`,
+          );
           refused.push(`${response.request().method()} ${written.length ? written.join(', ') : new URL(response.url()).pathname}`);
         }
       });

@@ -24,7 +24,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   } else {
     const env = { ...process.env, ...stack.appEnv };
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], { env, stdio: 'inherit' });
-    const server = await preview({ build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port, strictPort: true, proxy: { '/charge/': stack.standInUrl, '/instagram/': stack.standInUrl } } });
+    const server = await preview({
+      build: { outDir: 'dist-e2e' },
+      preview: { host: '127.0.0.1', port, strictPort: true, proxy: { '/charge/': stack.standInUrl, '/instagram/': stack.standInUrl } },
+    });
     url = server.resolvedUrls!.local[0]!;
     close = () => new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }

@@ -21,7 +21,12 @@ async function signInAsGuest(page: Page): Promise<string> {
 }
 
 const readsOf = (page: Page, collection: string) =>
-  page.evaluate((name) => (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get(name) ?? 0, collection);
+  page.evaluate(
+    (name) =>
+      (window as unknown as { vekiroFirestoreReads: { byCollection: Map<string, number> } }).vekiroFirestoreReads.byCollection.get(name) ??
+      0,
+    collection,
+  );
 const newsReads = (page: Page) => readsOf(page, 'news');
 
 /** A finger pulled 300 px down from the top of `target`, through the browser's own touch events. */
@@ -59,8 +64,17 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   // The list draws only the lines near the screen: it is walked from its top to its end.
   await expect(bargains.getByTestId('bargain-row').first()).toBeVisible();
   const lines = await walkBargainList(bargains.getByTestId('bargain-list'));
-  expect(lines.flatMap((line) => ('bar' in line ? [line.bar] : []))).toEqual(['食品コーナー', '青果コーナー', '鮮魚コーナー', '精肉コーナー', '惣菜コーナー', 'その他', '']);
-  const row = (name: string) => lines.filter((line) => 'text' in line && line.text.includes(name)) as Array<{ text: string; image: string | null }>;
+  expect(lines.flatMap((line) => ('bar' in line ? [line.bar] : []))).toEqual([
+    '食品コーナー',
+    '青果コーナー',
+    '鮮魚コーナー',
+    '精肉コーナー',
+    '惣菜コーナー',
+    'その他',
+    '',
+  ]);
+  const row = (name: string) =>
+    lines.filter((line) => 'text' in line && line.text.includes(name)) as Array<{ text: string; image: string | null }>;
   const [apple] = row('サンふじりんご');
   expect(apple!.text).toContain('98円税別(税込105.84円)');
   expect(apple!.text).toContain('蜜たっぷりの甘いりんごです。');
@@ -76,7 +90,10 @@ test('the home tab of a store: bargains by section with tax, flyers full screen,
   expect(lines.at(-1)).toMatchObject({ text: expect.stringContaining('季節の飲料') });
   expect(row('レタス')).toHaveLength(0);
   await walkBargainList(bargains.getByTestId('bargain-list'), '特選ぶどう');
-  await expect(bargains.getByTestId('bargain-row').filter({ hasText: '特選ぶどう' }).locator('img').first()).toHaveAttribute('src', /no_image_wide/);
+  await expect(bargains.getByTestId('bargain-row').filter({ hasText: '特選ぶどう' }).locator('img').first()).toHaveAttribute(
+    'src',
+    /no_image_wide/,
+  );
   await expect(bargains).toContainText(/\d{4}\.\d{2}\.\d{2}[月火水木金土日]曜日/);
 
   // Flyers: the newest first, the ended one left out; full screen with its period and stores, zoomable.
@@ -153,7 +170,8 @@ test('a bargain item of 3,000 deals shows its first rows, keeps few drawn, and r
     const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     for (let step = 0; step < 2000; step++) {
       if (list.textContent!.includes(wanted)) break;
-      scroller.scrollTop = list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight;
+      scroller.scrollTop =
+        list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight;
       await frames();
     }
     return { found: list.textContent!.includes(wanted), rows: list.querySelectorAll('[data-testid="bargain-row"]').length };

@@ -77,7 +77,10 @@ test.describe('a store whose Instagram address is not an Instagram page', () => 
 
   test('hands another site to the system instead of showing it in the view', async ({ page }) => {
     await page.context().route('https://evil.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>evil</h1><script>try { parent.document.body.dataset.taken = "yes" } catch {}</script>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<h1>evil</h1><script>try { parent.document.body.dataset.taken = "yes" } catch {}</script>',
+      }),
     );
     const opened = page.context().waitForEvent('page');
     await openWith(page, 'https://evil.example/');
@@ -94,7 +97,11 @@ test.describe('a store whose Instagram address is not an Instagram page', () => 
       'try { window.top.location.href = "https://evil.example/"; } catch { app = "kept"; }',
       'document.getElementById("o").textContent = [self.origin, popup ? "popup" : "no popup", app].join(" ");',
     ].join('');
-    await page.context().route('https://m.facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: `<h1 id="o">-</h1><script>${script}</script>` }));
+    await page
+      .context()
+      .route('https://m.facebook.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<h1 id="o">-</h1><script>${script}</script>` }),
+      );
     await page.context().route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>evil</h1>' }));
     await openWith(page, 'https://m.facebook.com/dialog/oauth?client_id=1');
     const heading = page.frameLocator('[data-testid="instagram-web-view"] iframe').getByRole('heading');

@@ -52,14 +52,24 @@ test('the kit gallery', async ({ page }) => {
   await open(page);
   await expect(page.getByText('コメントを入力してください')).toBeVisible();
   await expectSoundLayout(page);
-  await expect(page).toHaveScreenshot('kit-gallery.png', { fullPage: true, animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
+  await expect(page).toHaveScreenshot('kit-gallery.png', {
+    fullPage: true,
+    animations: 'disabled',
+    maxDiffPixels: 0,
+    maxDiffPixelRatio: undefined,
+  });
 });
 
 for (const [dialog, text] of DIALOGS) {
   test(`the ${dialog} dialog`, async ({ page }) => {
     await open(page, dialog);
     await expect(page.getByText(text)).toBeVisible();
-    if (dialog === 'guidance') await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="guidance-dialog"] img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    if (dialog === 'guidance')
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="guidance-dialog"] img')].some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
     await expectSoundLayout(page);
     await expect(page).toHaveScreenshot(`dialog-${dialog}.png`, { animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
   });

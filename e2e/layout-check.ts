@@ -93,7 +93,9 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     // 2. Dialogs: a layer over the whole screen, and the card with the dialog's words on it, framed (a sheet stands on the bottom edge).
     const dialogs = [
       ...document.querySelectorAll('[data-route-kind="dialog"]'),
-      ...[...document.querySelectorAll('.adm-popup, .adm-center-popup, .adm-modal')].filter((el) => !el.closest('[data-route-kind="dialog"]')),
+      ...[...document.querySelectorAll('.adm-popup, .adm-center-popup, .adm-modal')].filter(
+        (el) => !el.closest('[data-route-kind="dialog"]'),
+      ),
     ].filter(shown);
     for (const dialog of dialogs) {
       const parts = [dialog, ...dialog.querySelectorAll('*')].filter(shown);
@@ -104,7 +106,11 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (dialog.querySelector('[data-testid="progress-dialog"]')) continue;
       // A dialog drawn as a whole page (its own app bar on an opaque ground) needs no card.
       if (parts.some((el) => covers(el.getBoundingClientRect()) && alpha(getComputedStyle(el).backgroundColor) >= 1)) continue;
-      const words = parts.filter((el) => !el.closest('button, textarea, input, select') && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''));
+      const words = parts.filter(
+        (el) =>
+          !el.closest('button, textarea, input, select') &&
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+      );
       const cards = new Set<Element>();
       for (const word of words) {
         // The card is the outermost painted box under the word that is not the layer itself.
@@ -122,17 +128,29 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       for (const card of cards) {
         const style = getComputedStyle(card);
         const r = card.getBoundingClientRect();
-        const framed = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && alpha(style.getPropertyValue(`border-${side.toLowerCase()}-color`)) > 0) || style.boxShadow !== 'none';
+        const framed =
+          ['Top', 'Right', 'Bottom', 'Left'].some(
+            (side) =>
+              parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+              alpha(style.getPropertyValue(`border-${side.toLowerCase()}-color`)) > 0,
+          ) || style.boxShadow !== 'none';
         const sheet = r.bottom >= vh - 1 && r.left <= 1 && r.right >= vw - 1;
         if (!framed && !sheet) problems.push(`dialog "${name}": its card has no border: ${describe(card)}`);
       }
     }
 
     // 3. Nothing that can be tapped lies under the bottom bar or under a system bar, unless its scroller can still bring it out.
-    const TAPPABLE = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="menuitem"], [role="link"], [role="checkbox"], [role="switch"]';
+    const TAPPABLE =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="menuitem"], [role="link"], [role="checkbox"], [role="switch"]';
     const bars = [
-      ...[...document.querySelectorAll('nav[aria-label="メインメニュー"]')].filter(shown).map((el) => ({ el, name: 'the bottom bar', covering: true })),
-      ...[...document.querySelectorAll('[data-emulated-system-bar]')].map((el) => ({ el, name: `the ${el.getAttribute('data-emulated-system-bar')} system bar`, covering: false })),
+      ...[...document.querySelectorAll('nav[aria-label="メインメニュー"]')]
+        .filter(shown)
+        .map((el) => ({ el, name: 'the bottom bar', covering: true })),
+      ...[...document.querySelectorAll('[data-emulated-system-bar]')].map((el) => ({
+        el,
+        name: `the ${el.getAttribute('data-emulated-system-bar')} system bar`,
+        covering: false,
+      })),
     ];
     /** The part of an element that its clipping boxes let show. */
     const visibleRect = (el: Element): { left: number; top: number; right: number; bottom: number } => {
@@ -193,13 +211,28 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       const margin = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--space-page')) || 20;
       if (Math.abs(r.width - (vw - 2 * margin)) > 1 || Math.abs(r.left - margin) > 1) {
-        problems.push(`not at the page's inner width (${Math.round(r.left)}–${Math.round(r.right)}, ${Math.round(r.width)} wide, not ${margin}–${vw - margin}): ${describe(el)}`);
+        problems.push(
+          `not at the page's inner width (${Math.round(r.left)}–${Math.round(r.right)}, ${Math.round(r.width)} wide, not ${margin}–${vw - margin}): ${describe(el)}`,
+        );
       }
     }
 
     // 5. No colour is antd-mobile's default blue, on an element or on its ::before and ::after.
     const BLUE = /rgba?\(22,\s*119,\s*255\b/;
-    const COLOURS = ['color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-decoration-color', 'background-image'];
+    const COLOURS = [
+      'color',
+      'background-color',
+      'border-top-color',
+      'border-right-color',
+      'border-bottom-color',
+      'border-left-color',
+      'outline-color',
+      'fill',
+      'stroke',
+      'box-shadow',
+      'text-decoration-color',
+      'background-image',
+    ];
     for (const el of document.body.querySelectorAll('*')) {
       if (!shown(el)) continue;
       for (const pseudo of [null, '::before', '::after']) {
@@ -238,8 +271,14 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         }
         const c = a.getBoundingClientRect();
         // Partly shown lines: some of the text in the box, some out of it (a slide wholly outside its carousel is not cut).
-        const shownPart = lines.some((line) => line.right > c.left + 1 && line.left < c.right - 1 && line.bottom > c.top + 1 && line.top < c.bottom - 1);
-        const beyond = lines.some((line) => (clipsX && (line.right > c.right + 1 || line.left < c.left - 1)) || (clipsY && (line.bottom > c.bottom + 1 || line.top < c.top - 1)));
+        const shownPart = lines.some(
+          (line) => line.right > c.left + 1 && line.left < c.right - 1 && line.bottom > c.top + 1 && line.top < c.bottom - 1,
+        );
+        const beyond = lines.some(
+          (line) =>
+            (clipsX && (line.right > c.right + 1 || line.left < c.left - 1)) ||
+            (clipsY && (line.bottom > c.bottom + 1 || line.top < c.top - 1)),
+        );
         if (shownPart && beyond) {
           if (!cut.has(a)) problems.push(`text cut off without an ellipsis: ${describe(holder)}`);
           cut.add(a);

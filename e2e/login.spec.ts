@@ -10,7 +10,10 @@ test.beforeEach(async ({ page }) => {
   await backend.reset();
   await standIns.reset();
   // The demo member agreed to the terms on this device before, so the tab shell follows the login at once.
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`);
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')),
+    `CapacitorStorage.lastTermsOfServiceAgreementAt_${DEMO_MEMBER.uid}`,
+  );
 });
 
 async function openLoginPage(page: Page): Promise<void> {
@@ -41,7 +44,12 @@ async function closeDialog(page: Page): Promise<void> {
 }
 
 /** The panel of my page that holds an entry, where my page folds its entries into panels. */
-const PANELS: Record<string, string> = { 生体認証の利用: 'セキュリティ設定', プロフィール編集: 'アカウント管理', ログアウト: 'アカウント管理', 退会: 'アカウント管理' };
+const PANELS: Record<string, string> = {
+  生体認証の利用: 'セキュリティ設定',
+  プロフィール編集: 'アカウント管理',
+  ログアウト: 'アカウント管理',
+  退会: 'アカウント管理',
+};
 
 async function myPageEntry(page: Page, label: string): Promise<void> {
   await tabs(page).filter({ hasText: 'マイページ' }).click();
@@ -90,7 +98,12 @@ test('a wrong password shows the tries the server gives, stores nothing, and the
 });
 
 test('an unknown address, a disabled account and a failed network each show their text', async ({ page }) => {
-  await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, { uid: 'disabledMember000001', email: 'disabled@vekiro.test', password: 'Disabled2026', disabled: true });
+  await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, {
+    uid: 'disabledMember000001',
+    email: 'disabled@vekiro.test',
+    password: 'Disabled2026',
+    disabled: true,
+  });
 
   await logIn(page, 'nobody@vekiro.test', 'Nobody2026');
   await expect(dialogText(page)).toContainText(tries('ログインに失敗しました。', 4));
@@ -159,9 +172,15 @@ test('the re-authentication gate opens the guarded screen after the right passwo
   await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
 });
 
-test('biometrics: enrolment at the gate, a fingerprint opens it and logs in; turning it off deletes the biometric login', async ({ page }) => {
+test('biometrics: enrolment at the gate, a fingerprint opens it and logs in; turning it off deletes the biometric login', async ({
+  page,
+}) => {
   await page.addInitScript(() => Object.assign(window, { vekiroBiometrics: { supported: true } }));
-  const script = (...outcomes: string[]) => page.evaluate((o) => (window as unknown as { vekiroBiometrics: { apply(s: object): void } }).vekiroBiometrics.apply({ outcomes: o }), outcomes);
+  const script = (...outcomes: string[]) =>
+    page.evaluate(
+      (o) => (window as unknown as { vekiroBiometrics: { apply(s: object): void } }).vekiroBiometrics.apply({ outcomes: o }),
+      outcomes,
+    );
   await logIn(page);
   await expect(tabs(page)).toHaveCount(5);
 
@@ -185,7 +204,9 @@ test('biometrics: enrolment at the gate, a fingerprint opens it and logs in; tur
 
   await script('LockedOut');
   await page.getByRole('button', { name: '生体認証で認証する' }).click();
-  await expect(dialogText(page)).toContainText('規定回数以上失敗したので、生体認証が利用できなくなりました。パスワードを入力して認証してください。');
+  await expect(dialogText(page)).toContainText(
+    '規定回数以上失敗したので、生体認証が利用できなくなりました。パスワードを入力して認証してください。',
+  );
   await closeDialog(page);
   await script('success');
   await page.getByRole('button', { name: '生体認証で認証する' }).click();
@@ -227,13 +248,19 @@ test('a banned member sees the ban screen and can only log out', async ({ page }
   await expect(page.getByText('まずはマイ店舗を登録！')).toBeVisible();
 });
 
-for (const [when, reload] of [['', false], [' after a reload (the stored login re-authenticates)', true]] as const) {
+for (const [when, reload] of [
+  ['', false],
+  [' after a reload (the stored login re-authenticates)', true],
+] as const) {
   test(`a member who quits${when} is signed out and the account is gone`, async ({ page }) => {
     const uid = reload ? 'quittingMember000002' : 'quittingMember000001';
     const email = reload ? 'quit2@vekiro.test' : 'quit@vekiro.test';
     await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, { uid, email, password: 'Quitting2026' });
     await seedMemberDocuments(backend.firestore(), uid, '20269999', 'やめる人');
-    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${uid}`);
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')),
+      `CapacitorStorage.lastTermsOfServiceAgreementAt_${uid}`,
+    );
     await logIn(page, email, 'Quitting2026');
     await expect(tabs(page)).toHaveCount(5);
     if (reload) {

@@ -34,7 +34,9 @@ test('a new visitor starts as a guest and reaches the five tabs; a reload goes s
 test('a newer required version shows the force-update screen', async ({ page }) => {
   await backend.firestore().set('config/android-2', { os: 'android', version: '99.0.0', createdAt: new Date() });
   await page.goto('/');
-  await expect(page.getByText('新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。')).toBeVisible();
+  await expect(
+    page.getByText('新しいバージョンのアプリが利用可能です。ストアから最新版へのアップデートをお願いいたします。'),
+  ).toBeVisible();
   await expect(page.getByText('アップデートする')).toBeVisible();
 });
 
@@ -48,5 +50,7 @@ test('an unreadable member document ends in the error view', async ({ page }) =>
   const uid = (await backend.accounts()).find((a) => !known.has(a.localId))!.localId;
   await backend.firestore().set(`member/${uid}`, { status: 42 });
   await page.reload();
-  await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('エラーが発生しました。通信環境などをお確かめの上、アプリを再起動してください。')).toBeVisible({
+    timeout: 30_000,
+  });
 });

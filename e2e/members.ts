@@ -21,7 +21,14 @@ export async function becomeMember(page: Page): Promise<string> {
   const firestore = backend.firestore();
   await firestore.set(`member/${uid}`, { status: 'active', code: '12345678' });
   await firestore.set(`privateProfile/${uid}`, {
-    lastName: '試験', firstName: '花子', lastNameKana: 'シケン', firstNameKana: 'ハナコ', birthDate: 19900101, gender: 'female', mobilePhone: '09011112222', updatedAt: new Date(),
+    lastName: '試験',
+    firstName: '花子',
+    lastNameKana: 'シケン',
+    firstNameKana: 'ハナコ',
+    birthDate: 19900101,
+    gender: 'female',
+    mobilePhone: '09011112222',
+    updatedAt: new Date(),
   });
   await firestore.set(`publicProfile/${uid}`, { nickName: 'テスト会員', createdAt: new Date() });
   await page.evaluate((id) => {
@@ -35,7 +42,10 @@ export async function becomeMember(page: Page): Promise<string> {
 
 /** Logs the demo member (or another seeded account with the demo password) in, who agreed to the terms on this device before; ends on the tab shell. */
 export async function logInDemoMember(page: Page, account: { uid: string; email: string } = DEMO_MEMBER): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${account.uid}`);
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')),
+    `CapacitorStorage.lastTermsOfServiceAgreementAt_${account.uid}`,
+  );
   await page.goto('/');
   await page.getByTestId('skipButton').click();
   await page.getByTestId('loginPageButton').click();

@@ -29,7 +29,13 @@ test('a bargain’s memo toggle adds it to the memo tab and takes it out again',
   await expect.poll(() => memoDocuments(uid)).toHaveLength(1);
   const saved = await memoDocuments(uid);
   expect(saved).toHaveLength(1);
-  expect(saved[0]).toMatchObject({ bargainId: 'bg-apple', storeId: yokohama.id, userId: uid, priceText: '98', taxIncludePriceText: '105.84' });
+  expect(saved[0]).toMatchObject({
+    bargainId: 'bg-apple',
+    storeId: yokohama.id,
+    userId: uid,
+    priceText: '98',
+    taxIncludePriceText: '105.84',
+  });
 
   await page.getByRole('tab', { name: 'メモ' }).click();
   const onSale = page.getByTestId('memo-on-sale');

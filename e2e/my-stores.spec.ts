@@ -41,7 +41,9 @@ async function refusePushEntries(refuse: boolean): Promise<void> {
     'match /userNotification/{uid} { allow write: if true; }',
     'match /store/{storeId}/notificationUser/{uid} { allow write: if false; }',
   ].join(' ');
-  await backend.loadRules(`rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`);
+  await backend.loadRules(
+    `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n    ${matches}\n  }\n}`,
+  );
 }
 
 /** The switch of the visible app bar (the tab shell stays mounted under pushed pages). */
@@ -53,7 +55,10 @@ async function openManagementFromHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'マイ店舗管理' })).toBeVisible();
 }
 
-test('a guest adds stores by area and on the map, is refused a fourth, releases one and switches push messages', async ({ page, refusedFirestoreRequests }) => {
+test('a guest adds stores by area and on the map, is refused a fourth, releases one and switches push messages', async ({
+  page,
+  refusedFirestoreRequests,
+}) => {
   const uid = await signInAsGuest(page);
 
   // By area: the first tap on the prefecture box chooses 神奈川県 and its first store.
@@ -181,7 +186,7 @@ test('a guest adds stores by area and on the map, is refused a fourth, releases 
   }
 });
 
-test('the QR code test of a store whose car park reads the app draws the member\'s car-park code', async ({ page }) => {
+test("the QR code test of a store whose car park reads the app draws the member's car-park code", async ({ page }) => {
   await logInDemoMember(page);
   await openManagementFromHome(page);
   await page.getByTestId('my-store-panel').filter({ hasText: yokohama.name }).getByRole('button', { name: 'QR作成テスト' }).click();

@@ -121,7 +121,15 @@ test('a guest sees the guest menus, reads the documents and sends an inquiry', a
   await send.click();
   await expect(page.getByText('お問い合わせを送信しました')).toBeVisible();
   const inquiry = (await standIns.requests()).filter((r) => r.path === '/app-api/inquiry').at(-1);
-  expect(JSON.parse(inquiry!.body)).toEqual({ name: 'ゲスト', email: 'no-at-sign', type: 'その他', text: ' 使い方を教えてください ', os: 'Android 14', device: 'browser', app: expect.any(String) });
+  expect(JSON.parse(inquiry!.body)).toEqual({
+    name: 'ゲスト',
+    email: 'no-at-sign',
+    type: 'その他',
+    text: ' 使い方を教えてください ',
+    os: 'Android 14',
+    device: 'browser',
+    app: expect.any(String),
+  });
   // Back from the done screen leads to my page, not to the form.
   await page.getByRole('button', { name: '戻る' }).click();
   await expect(page.getByText('あなたは現在ゲストです')).toBeVisible();
@@ -136,18 +144,42 @@ test('a member sees the member card, changes the profile image and edits the pro
   await expect(card).toContainText(DEMO_MEMBER.code);
   await expect(card).toContainText('2026/04/01');
   await expect(card).toContainText(DEMO_MEMBER.email);
-  await expect(rowTitles(page)).toHaveText(['マイ店舗管理', 'プッシュ通知設定', 'セキュリティ設定', 'アカウント管理', '規約・その他', 'よくある質問', 'お問い合わせ']);
+  await expect(rowTitles(page)).toHaveText([
+    'マイ店舗管理',
+    'プッシュ通知設定',
+    'セキュリティ設定',
+    'アカウント管理',
+    '規約・その他',
+    'よくある質問',
+    'お問い合わせ',
+  ]);
   await page.getByRole('button', { name: 'セキュリティ設定' }).click();
   await expect(page.getByRole('button', { name: 'リカバリーコード' })).toBeVisible();
   await expect(page.getByRole('button', { name: '生体認証の利用' })).toHaveCount(0);
   await page.getByRole('button', { name: 'アカウント管理' }).click();
   await expect(page.getByTestId('member-view').locator('[data-menu]')).toHaveText([
-    'マイ店舗管理', 'プッシュ通知設定', 'セキュリティ設定', 'リカバリーコード', 'アカウント管理',
-    'プロフィール編集', 'メールアドレス変更', 'パスワード変更', 'フォロー管理', 'ログアウト', '退会',
-    '規約・その他', 'よくある質問', 'お問い合わせ',
+    'マイ店舗管理',
+    'プッシュ通知設定',
+    'セキュリティ設定',
+    'リカバリーコード',
+    'アカウント管理',
+    'プロフィール編集',
+    'メールアドレス変更',
+    'パスワード変更',
+    'フォロー管理',
+    'ログアウト',
+    '退会',
+    '規約・その他',
+    'よくある質問',
+    'お問い合わせ',
   ]);
   // Entries of features outside my page open their screens; the recovery codes only through the gate.
-  for (const [entry, title] of [['プッシュ通知設定', 'プッシュ通知'], ['パスワード変更', 'パスワード再設定'], ['フォロー管理', 'フォロー管理'], ['リカバリーコード', 'セキュリティ確認']]) {
+  for (const [entry, title] of [
+    ['プッシュ通知設定', 'プッシュ通知'],
+    ['パスワード変更', 'パスワード再設定'],
+    ['フォロー管理', 'フォロー管理'],
+    ['リカバリーコード', 'セキュリティ確認'],
+  ]) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await page.getByRole('button', { name: '戻る' }).click();
@@ -167,7 +199,9 @@ test('a member sees the member card, changes the profile image and edits the pro
   };
   await pick();
   await expect(page.getByTestId('profile-image').locator('img[src^="blob:"]')).toBeVisible();
-  await expect.poll(async () => (await standIns.storedFiles()).map((f) => f.name)).toEqual([expect.stringMatching(new RegExp(`^images/avatar/${uid}/[A-Za-z0-9]{20}$`))]);
+  await expect
+    .poll(async () => (await standIns.storedFiles()).map((f) => f.name))
+    .toEqual([expect.stringMatching(new RegExp(`^images/avatar/${uid}/[A-Za-z0-9]{20}$`))]);
   const first = (await standIns.storedFiles())[0]!;
   expect(first.contentType).toBe('image/jpeg');
   await expect.poll(async () => (await backend.firestore().get(`publicProfile/${uid}`))?.image).toBe(first.name);
@@ -217,6 +251,12 @@ test('a member sees the member card, changes the profile image and edits the pro
   await page.getByRole('button', { name: '登録する' }).click();
   await expect(page.getByTestId('member-card').getByText('はな', { exact: true })).toBeVisible();
   const stored = await backend.firestore().get(`privateProfile/${uid}`);
-  expect(stored).toMatchObject({ mobilePhone: '08011112222', firstNameKana: 'タロウ', nameKana: 'ベキロ タロウ', gender: null, birthDate: 19900401 });
+  expect(stored).toMatchObject({
+    mobilePhone: '08011112222',
+    firstNameKana: 'タロウ',
+    nameKana: 'ベキロ タロウ',
+    gender: null,
+    birthDate: 19900401,
+  });
   expect((await backend.firestore().get(`publicProfile/${uid}`))?.nickName).toBe('はな');
 });

@@ -40,10 +40,17 @@ test('a push tap opens the news detail of the store it names', async ({ page }) 
 
   // Eight target stores take more than two lines: folded to two until the box is tapped, and folded again.
   const firestore = backend.firestore();
-  const more = ['横浜みなとみらい店', '相模大野駅前店', '藤沢湘南台店', '新百合ヶ丘店'].map((name, i) => ({ id: `demo-more-${i}`, name: `ベキロ ${name}` }));
+  const more = ['横浜みなとみらい店', '相模大野駅前店', '藤沢湘南台店', '新百合ヶ丘店'].map((name, i) => ({
+    id: `demo-more-${i}`,
+    name: `ベキロ ${name}`,
+  }));
   await Promise.all(more.map(({ id, name }) => firestore.set(`store/${id}`, { name })));
   await firestore.set('news/nw-joint-sale', {
-    title: '合同セール', category: 'event', isEnable: true, releasedAt: new Date(Date.now() - 3_600_000), sealedAt: new Date(Date.now() + 86_400_000),
+    title: '合同セール',
+    category: 'event',
+    isEnable: true,
+    releasedAt: new Date(Date.now() - 3_600_000),
+    sealedAt: new Date(Date.now() + 86_400_000),
     storeId: [...Object.values(HOME_DEMO_STORES).map((store) => store.id), ...more.map((store) => store.id)],
   });
   await page.getByRole('button', { name: '戻る' }).click();

@@ -23,8 +23,15 @@ test('a guest searches, sorts, uses a genre chip, reads a recipe with its commen
   expect(await page.getByTestId('recipe-card').count()).toBeLessThan(30);
   // At the end of the list the rows still stand one under another in cells of 3:4, and the list ends with the last one.
   await page.getByTestId('recipe-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const cellBoxes = () => page.getByTestId('recipe-card').evaluateAll((cards) => cards.map((card) => card.parentElement!.getBoundingClientRect().toJSON() as DOMRect));
-  const listBottom = () => page.locator('[data-result-count] > div').last().evaluate((list) => list.getBoundingClientRect().bottom);
+  const cellBoxes = () =>
+    page
+      .getByTestId('recipe-card')
+      .evaluateAll((cards) => cards.map((card) => card.parentElement!.getBoundingClientRect().toJSON() as DOMRect));
+  const listBottom = () =>
+    page
+      .locator('[data-result-count] > div')
+      .last()
+      .evaluate((list) => list.getBoundingClientRect().bottom);
   await expect.poll(async () => Math.round((await listBottom()) - Math.max(...(await cellBoxes()).map((cell) => cell.bottom)))).toBe(0);
   const cells = await cellBoxes();
   for (const cell of cells) expect(Math.abs(cell.height - (cell.width * 4) / 3)).toBeLessThan(1);
@@ -238,7 +245,10 @@ test('a favourite or follow whose write fails is set back and the error dialog s
   }
 });
 
-test('a member banned while reading a recipe cannot comment: the rules refuse it and the error dialog shows', async ({ page, refusedFirestoreRequests }) => {
+test('a member banned while reading a recipe cannot comment: the rules refuse it and the error dialog shows', async ({
+  page,
+  refusedFirestoreRequests,
+}) => {
   const uid = await becomeMember(page);
   await openRecipeTab(page);
   await page.getByTestId('recipe-card').first().getByRole('button', { name: '鶏の照り焼き' }).click();

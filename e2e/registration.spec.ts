@@ -44,7 +44,9 @@ async function fillProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登録する' }).click();
 }
 
-test('a visitor registers by mail, sets a password, agrees to the terms, fills the profile and lands on the tab shell', async ({ page }) => {
+test('a visitor registers by mail, sets a password, agrees to the terms, fills the profile and lands on the tab shell', async ({
+  page,
+}) => {
   const address = unique('hanako');
   await openRegistration(page);
   await page.getByRole('button', { name: '確認メールを送信する' }).click();
@@ -67,7 +69,13 @@ test('a visitor registers by mail, sets a password, agrees to the terms, fills t
   await agreeToTerms(page);
   await fillProfile(page);
 
-  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveText([
+    'ホーム',
+    'メモ',
+    'チラシ',
+    'レシピ',
+    'マイページ',
+  ]);
   const account = (await backend.accounts()).find((a) => a.email === address)!;
   expect((await backend.firestore().get(`member/${account.localId}`))?.status).toBe('active');
 
@@ -77,7 +85,9 @@ test('a visitor registers by mail, sets a password, agrees to the terms, fills t
 
   // The backend made the profile with the member: the card shows today as the registration date.
   await page.getByRole('tab', { name: 'マイページ' }).click();
-  const today = new Intl.DateTimeFormat('ja-JP', { timeZone: 'Asia/Tokyo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  const today = new Intl.DateTimeFormat('ja-JP', { timeZone: 'Asia/Tokyo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    new Date(),
+  );
   await expect(page.getByTestId('member-card')).toContainText(`会員登録日${today}メールアドレス`);
 });
 
@@ -92,7 +102,9 @@ test('an address already in use gets the reset mail and the page that does not w
   expect(await oobCodes(address)).toEqual([]);
 });
 
-test('the take-over from the onboarding pages requests the mail and shows its result page, also for an unknown address', async ({ page }) => {
+test('the take-over from the onboarding pages requests the mail and shows its result page, also for an unknown address', async ({
+  page,
+}) => {
   const address = unique('old-app');
   await signUp(address, 'OldApp2026pass');
   for (const typed of [address, unique('nobody')]) {
@@ -103,7 +115,9 @@ test('the take-over from the onboarding pages requests the mail and shows its re
     await page.getByLabel('メールアドレス').fill(typed);
     await page.getByRole('button', { name: 'パスワード再設定メールを送信' }).click();
     await expect(page.getByRole('heading', { name: 'メールを送信しました' })).toBeVisible();
-    await expect(page.getByText('旧アプリの登録がない場合もメールは送信されません。新規登録をお試しください。', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('旧アプリの登録がない場合もメールは送信されません。新規登録をお試しください。', { exact: false }),
+    ).toBeVisible();
   }
   await mailTo(address, 'password');
 });
@@ -135,7 +149,13 @@ test('a guest registers from the members-only dialog and becomes a member on the
   await setPassword(page, 'Guest2026member');
   await agreeToTerms(page);
   await fillProfile(page);
-  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveText(['ホーム', 'メモ', 'チラシ', 'レシピ', 'マイページ']);
+  await expect(page.getByRole('navigation', { name: 'メインメニュー' }).getByRole('tab')).toHaveText([
+    'ホーム',
+    'メモ',
+    'チラシ',
+    'レシピ',
+    'マイページ',
+  ]);
   expect((await backend.firestore().get(`member/${mail.uid}`))?.status).toBe('active');
   expect(await idToken(address, 'Guest2026member')).toBeTruthy();
 });

@@ -30,31 +30,46 @@ async function firstPanelSettled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-test('a start with a signed-in guest reads nothing twice: the version config and the profile once each, the tax rates in one query', async ({ page }) => {
+test('a start with a signed-in guest reads nothing twice: the version config and the profile once each, the tax rates in one query', async ({
+  page,
+}) => {
   const log = requestLog(page);
   await guestWithMyStores(page, [HOME_DEMO_STORES.yokohama.id]);
   await log.visit();
   await page.reload();
   await firstPanelSettled(page);
-  expect(log.firestore(/^query (config|salesTax)$|^get privateProfile\/[^/]+$/).sort()).toEqual([expect.stringMatching(/^get privateProfile\//), 'query config', 'query salesTax']);
+  expect(log.firestore(/^query (config|salesTax)$|^get privateProfile\/[^/]+$/).sort()).toEqual([
+    expect.stringMatching(/^get privateProfile\//),
+    'query config',
+    'query salesTax',
+  ]);
   expect(log.repeated()).toEqual({});
 });
 
-test('a login and a member\'s next start read nothing twice: the version config, the terms and the profile once each', async ({ page }) => {
+test("a login and a member's next start read nothing twice: the version config, the terms and the profile once each", async ({ page }) => {
   const log = requestLog(page);
   await logInDemoMember(page);
   await firstPanelSettled(page);
-  expect(log.firestore(/^query termsOfService$|^get privateProfile\/[^/]+$/).sort()).toEqual([`get privateProfile/${DEMO_MEMBER.uid}`, 'query termsOfService']);
+  expect(log.firestore(/^query termsOfService$|^get privateProfile\/[^/]+$/).sort()).toEqual([
+    `get privateProfile/${DEMO_MEMBER.uid}`,
+    'query termsOfService',
+  ]);
   expect(log.repeated(), 'login').toEqual({});
 
   await log.visit();
   await page.reload();
   await firstPanelSettled(page);
-  expect(log.firestore(/^query (config|termsOfService)$|^get privateProfile\/[^/]+$/).sort()).toEqual([`get privateProfile/${DEMO_MEMBER.uid}`, 'query config', 'query termsOfService']);
+  expect(log.firestore(/^query (config|termsOfService)$|^get privateProfile\/[^/]+$/).sort()).toEqual([
+    `get privateProfile/${DEMO_MEMBER.uid}`,
+    'query config',
+    'query termsOfService',
+  ]);
   expect(log.repeated(), 'start').toEqual({});
 });
 
-test('a payment visit asks for one code, a cash-charge visit for one code and one charge document, and the code on screen completes its charge', async ({ page }) => {
+test('a payment visit asks for one code, a cash-charge visit for one code and one charge document, and the code on screen completes its charge', async ({
+  page,
+}) => {
   const log = requestLog(page);
   await memberWithCard(page);
   await tab(page, 'マイページ').click();
@@ -101,7 +116,9 @@ test('a payment visit asks for one code, a cash-charge visit for one code and on
   await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toContainText('13,345');
 });
 
-test('a my-page visit reads the account once and asks for the balance once; a history visit asks for its first page and the balance once', async ({ page }) => {
+test('a my-page visit reads the account once and asks for the balance once; a history visit asks for its first page and the balance once', async ({
+  page,
+}) => {
   const log = requestLog(page);
   await memberWithCard(page);
   await expect(page.getByTestId('tab-shell')).toBeVisible();
@@ -139,7 +156,9 @@ test('my-store management lists the stores the first time it opens after the log
   expect(log.firestore(/storeFaq$/).sort()).toEqual(['query store/demo-machida/storeFaq', 'query store/demo-yokohama/storeFaq']);
 });
 
-test('a recipe-tab visit asks for the favourites of all its hearts in one query, and the other tabs read nothing twice', async ({ page }) => {
+test('a recipe-tab visit asks for the favourites of all its hearts in one query, and the other tabs read nothing twice', async ({
+  page,
+}) => {
   const log = requestLog(page);
   await logInDemoMember(page);
   await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
@@ -170,7 +189,9 @@ test('a recipe-tab visit asks for the favourites of all its hearts in one query,
   }
 });
 
-test('the store tabs, a survey, a recipe with comments, my recipes and the follow list read nothing twice; each comment writer is read once', async ({ page }) => {
+test('the store tabs, a survey, a recipe with comments, my recipes and the follow list read nothing twice; each comment writer is read once', async ({
+  page,
+}) => {
   const log = requestLog(page);
   await logInDemoMember(page);
   await expect(page.getByTestId('tab-shell')).toContainText('ベキロ 横浜店');
@@ -218,7 +239,10 @@ test('the store tabs, a survey, a recipe with comments, my recipes and the follo
   await page.getByRole('button', { name: 'フォロー管理', exact: true }).click();
   await expect(page.getByTestId('follow-button')).toHaveCount(2);
   await expect(page.getByTestId('follow-button').first()).toHaveText('解除');
-  expect(log.firestore(/follows/)).toEqual([`query privateProfile/${DEMO_MEMBER.uid}/follows`, `query privateProfile/${DEMO_MEMBER.uid}/follows`]);
+  expect(log.firestore(/follows/)).toEqual([
+    `query privateProfile/${DEMO_MEMBER.uid}/follows`,
+    `query privateProfile/${DEMO_MEMBER.uid}/follows`,
+  ]);
   expect(log.repeated()).toEqual({});
 });
 

@@ -7,7 +7,10 @@ import { backend, expect, test } from './fixtures';
 test.beforeEach(({ page }) => freshWallet(page));
 
 /** The demo member with a registered card, on a device where the prepaid card is enabled; ends on my page. */
-async function memberWithCard(page: Page, arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' })): Promise<string> {
+async function memberWithCard(
+  page: Page,
+  arrange: (uid: string) => Promise<unknown> = (uid) => control('card', { uid, balanceBasic: 12_345, cardNo: '8800012345678901' }),
+): Promise<string> {
   await arrange(DEMO_MEMBER.uid);
   await enableCardOnDevice(page);
   await logInDemoMember(page);

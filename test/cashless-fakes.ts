@@ -95,9 +95,13 @@ export async function walletWorld(options: { uid?: string; enabled?: boolean; ac
   const world = {
     api,
     charges,
-    account: options.account ?? new AccountModel({ vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date(2026, 0, 1) }),
+    account:
+      options.account ?? new AccountModel({ vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date(2026, 0, 1) }),
   };
-  locator.registerSingleton(AccountRepository, fakeAccounts(() => world.account));
+  locator.registerSingleton(
+    AccountRepository,
+    fakeAccounts(() => world.account),
+  );
   locator.registerSingleton(CashlessAPIRepository, api.asRepository);
   locator.registerSingleton(VdCashChargeRepository, charges);
   if (options.enabled ?? true) await AppSharedPreferences.cashlessEarlyAdopters.setBoolValuePerUser(platform().preferences, uid);

@@ -9,9 +9,8 @@ import type * as ZXing from '@zxing/library';
 import jsQR from 'jsqr';
 
 // ZXing ships CommonJS whose names Node's ESM loader cannot see (the browser tests load this file too).
-const { BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, QRCodeReader, ResultMetadataType, RGBLuminanceSource } = createRequire(import.meta.url)(
-  '@zxing/library',
-) as typeof ZXing;
+const { BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, QRCodeReader, ResultMetadataType, RGBLuminanceSource } =
+  createRequire(import.meta.url)('@zxing/library') as typeof ZXing;
 
 export interface Raster {
   readonly width: number;
@@ -84,7 +83,12 @@ function pathBoxes(d: string): Box[] {
     if (points.length === 0) return;
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    boxes.push({ x: Math.min(...xs), y: Math.min(...ys), width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) });
+    boxes.push({
+      x: Math.min(...xs),
+      y: Math.min(...ys),
+      width: Math.max(...xs) - Math.min(...xs),
+      height: Math.max(...ys) - Math.min(...ys),
+    });
     points = [];
   };
   for (const [, command, args] of d.matchAll(/([MmHhVvZz])([^MmHhVvZz]*)/g)) {
@@ -122,7 +126,8 @@ function pathBoxes(d: string): Box[] {
 /** Pixels as RGBA bytes (a screenshot's), in luminance. */
 export function rasterFromRgba(rgba: ArrayLike<number>, width: number, height: number): Raster {
   const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0; i < luminance.length; i++) luminance[i] = Math.round(0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2]);
+  for (let i = 0; i < luminance.length; i++)
+    luminance[i] = Math.round(0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2]);
   return { width, height, luminance };
 }
 
@@ -155,7 +160,15 @@ export function rasterise(svg: SVGSVGElement, options: RasterOptions = {}): Rast
       const box = { x: number(element, 'x'), y: number(element, 'y'), width: number(element, 'width'), height: number(element, 'height') };
       const grownWidth = box.width * pictureGrowth;
       const grownHeight = box.height * pictureGrowth;
-      paint(shift({ x: box.x - (grownWidth - box.width) / 2, y: box.y - (grownHeight - box.height) / 2, width: grownWidth, height: grownHeight }), 0);
+      paint(
+        shift({
+          x: box.x - (grownWidth - box.width) / 2,
+          y: box.y - (grownHeight - box.height) / 2,
+          width: grownWidth,
+          height: grownHeight,
+        }),
+        0,
+      );
       continue;
     }
     const value = luminanceOf(fillOf(element, svg));

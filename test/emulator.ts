@@ -34,7 +34,11 @@ export function emulatorSuite(): EmulatorSuite {
 }
 
 /** The error a promise fails with, or null when it succeeds. */
-export const failure = (promise: Promise<unknown>): Promise<unknown> => promise.then(() => null, (e: unknown) => e);
+export const failure = (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
 
 /** Runs `body` under the given security rules, then puts the project's rules back. */
 export async function withRules<T>(rules: string, body: () => Promise<T>): Promise<T> {

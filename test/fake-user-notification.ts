@@ -27,4 +27,12 @@ export class FakeUserNotificationRepository implements UserNotificationRepositor
 }
 
 export const settings = (fields: Partial<ConstructorParameters<typeof UserNotificationModel>[0]> = {}) =>
-  new UserNotificationModel({ fcmToken: 'old-token', storeIds: ['s1'], isSendPaid: true, isSendCharged: true, createdAt: new Date(2025, 0, 1), updatedAt: new Date(2025, 0, 1), ...fields });
+  new UserNotificationModel({
+    fcmToken: 'old-token',
+    storeIds: ['s1'],
+    isSendPaid: true,
+    isSendCharged: true,
+    createdAt: new Date(2025, 0, 1),
+    updatedAt: new Date(2025, 0, 1),
+    ...fields,
+  });

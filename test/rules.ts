@@ -25,6 +25,10 @@ export const projectRules = (): Promise<void> => loadFirestoreRules(emulatorHost
  * The member document the backend keeps for `uid`; the rules read its status
  * (community writes take "active") for the writes of that user.
  */
-export function putMember(fb: { put(path: string, data: Record<string, unknown>): Promise<void> }, uid: string, status = 'active'): Promise<void> {
+export function putMember(
+  fb: { put(path: string, data: Record<string, unknown>): Promise<void> },
+  uid: string,
+  status = 'active',
+): Promise<void> {
   return fb.put(`member/${uid}`, { status });
 }

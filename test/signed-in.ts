@@ -43,11 +43,15 @@ export async function signIn(options: SignedInOptions = {}) {
     },
     upsert: async () => true,
   });
-  locator.registerSingleton(TermsOfServiceRepository, { getData: async () => new TermsOfServiceModel({ data: '<p>規約</p>', releasedAt: world.termsReleasedAt }) });
+  locator.registerSingleton(TermsOfServiceRepository, {
+    getData: async () => new TermsOfServiceModel({ data: '<p>規約</p>', releasedAt: world.termsReleasedAt }),
+  });
   // The my stores, which the per-store state follows: none unless a test registers its own.
-  if (!locator.isRegistered(FavoriteStoreRepository)) locator.registerSingleton(FavoriteStoreRepository, { getList: async () => [] } as unknown as FavoriteStoreRepository);
+  if (!locator.isRegistered(FavoriteStoreRepository))
+    locator.registerSingleton(FavoriteStoreRepository, { getList: async () => [] } as unknown as FavoriteStoreRepository);
   if (!locator.isRegistered(StoreRepository)) locator.registerSingleton(StoreRepository, {} as StoreRepository);
-  if (!locator.isRegistered(StoreNotificationUserRepository)) locator.registerSingleton(StoreNotificationUserRepository, {} as StoreNotificationUserRepository);
+  if (!locator.isRegistered(StoreNotificationUserRepository))
+    locator.registerSingleton(StoreNotificationUserRepository, {} as StoreNotificationUserRepository);
   await memberProvider.read().fetchMember();
   return world;
 }

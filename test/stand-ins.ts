@@ -42,7 +42,16 @@ export async function testApis(auth: Auth): Promise<TestApis> {
 }
 
 /** Headers the transport adds on its own; a client sets none of them. */
-const TRANSPORT = new Set(['host', 'connection', 'content-length', 'accept', 'accept-language', 'accept-encoding', 'user-agent', 'sec-fetch-mode']);
+const TRANSPORT = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'user-agent',
+  'sec-fetch-mode',
+]);
 
 /** The headers of a request that the client set, names in lower case. */
 export function clientHeaders(request: RecordedRequest): Record<string, string> {

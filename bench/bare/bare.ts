@@ -32,7 +32,8 @@ const app = initializeApp({ apiKey: 'demo-api-key', projectId: params.get('proje
 const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
 connectAuthEmulator(auth, params.get('auth') ?? '', { disableWarnings: true });
 
-const sdk: Sdk = params.get('sdk') === 'lite' ? await import('firebase/firestore/lite') : ((await import('@firebase/firestore')) as unknown as Sdk);
+const sdk: Sdk =
+  params.get('sdk') === 'lite' ? await import('firebase/firestore/lite') : ((await import('@firebase/firestore')) as unknown as Sdk);
 const db = sdk.getFirestore(app);
 sdk.connectFirestoreEmulator(db, fsHost!, Number(fsPort));
 const { collection, doc, documentId, getDoc, getDocs, limit, query, where } = sdk;

@@ -20,7 +20,13 @@ import { GestureAnimationWidget } from '../../src/ui/common/expandable-image';
 import { Form, useFormController } from '../../src/ui/common/form';
 import { IconButtonWithAnimation } from '../../src/ui/common/icon-button-with-animation';
 import { SearchTextField, TextFieldWidget, ValidationTextFieldWidget } from '../../src/ui/common/text-fields';
-import { FormHeadlineText, HeadlineText, OptionalFormHeadlineText, PriceNoteText, RequiredFormHeadlineText } from '../../src/ui/common/texts';
+import {
+  FormHeadlineText,
+  HeadlineText,
+  OptionalFormHeadlineText,
+  PriceNoteText,
+  RequiredFormHeadlineText,
+} from '../../src/ui/common/texts';
 import { TimeSelected } from '../../src/ui/common/time-selected';
 import { showErrorDialog } from '../../src/ui/dialog/dialogs';
 import { showGuidanceDialog } from '../../src/ui/dialog/guidance-dialog';
@@ -40,7 +46,11 @@ installPlatform(localPlatform());
 provideRouteScreens(() => import('../../src/ui/navigation/route-screens').then((m) => m.routeScreens));
 // The terms dialog reads its text through the repository; the gallery answers with short demo terms.
 locator.registerSingleton(TermsOfServiceRepository, {
-  getData: async () => new TermsOfServiceModel({ data: '<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p>', releasedAt: new Date('2026-04-01T00:00:00+09:00') }),
+  getData: async () =>
+    new TermsOfServiceModel({
+      data: '<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p>',
+      releasedAt: new Date('2026-04-01T00:00:00+09:00'),
+    }),
 });
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
@@ -63,9 +73,25 @@ function Fields(): ReactNode {
   return (
     <Form controller={form}>
       <TextFieldWidget hintText="ニックネーム" maxLines={1} value="ベキロ太郎" onChange={() => undefined} />
-      <TextFieldWidget hintText="コメントを入力" maxLines={5} minLines={3} maxLength={120} value={comment} onChange={setComment} validator={commentValidator} />
+      <TextFieldWidget
+        hintText="コメントを入力"
+        maxLines={5}
+        minLines={3}
+        maxLength={120}
+        value={comment}
+        onChange={setComment}
+        validator={commentValidator}
+      />
       <ValidationTextFieldWidget width={width} error={false} value={mail} onChange={setMail} label="メールアドレス" />
-      <ValidationTextFieldWidget width={width} error password value={password} onChange={setPassword} validator={() => 'パスワードが違います'} label="パスワード" />
+      <ValidationTextFieldWidget
+        width={width}
+        error
+        password
+        value={password}
+        onChange={setPassword}
+        validator={() => 'パスワードが違います'}
+        label="パスワード"
+      />
       <SearchTextField hintText="食材・料理名でレシピを探す" value={search} onChange={setSearch} onSubmitted={() => undefined} />
       <TimeSelected width={width} initialDurationMs={90 * 60_000} onChanged={() => undefined} />
     </Form>
@@ -88,7 +114,12 @@ function Gallery(): ReactNode {
           検索する
         </Button>
         <SubmitButton disabled={false} loading onClick={() => undefined} label="送信する" />
-        <IconButtonWithAnimation icon={<span style={{ fontSize: 17 }}>↻</span>} disabled={false} action={async () => undefined} label="更新" />
+        <IconButtonWithAnimation
+          icon={<span style={{ fontSize: 17 }}>↻</span>}
+          disabled={false}
+          action={async () => undefined}
+          label="更新"
+        />
       </Section>
       <Section title="texts">
         <HeadlineText text="お買い得商品" />
@@ -121,14 +152,18 @@ const dialogs: Record<string, () => void> = {
   error: () => void showErrorDialog('エラーが発生しました。通信環境などをお確かめの上、再度お試しください。'),
   confirmation: () => void showConfirmationDialog('メモから外してもよろしいですか？'),
   storage: () => void showStorageErrorDialog(),
-  scrollable: () => void showScrollableDialog('<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p><p><a href="https://vekiro.example/terms">詳しくはこちら</a></p>'),
+  scrollable: () =>
+    void showScrollableDialog(
+      '<p><strong>第1条（目的）</strong></p><p>本規約は、ベキロアプリの利用条件を定めるものです。</p><p><a href="https://vekiro.example/terms">詳しくはこちら</a></p>',
+    ),
   switchable: () =>
     void showContentSwitchableDialog(
       [<p key="1">チャージした金額でお買い物ができます。</p>, <p key="2">お支払いはバーコードで。</p>],
       [<div key="1" style={{ height: 80, background: '#FFFDE8' }} />, <div key="2" style={{ height: 80, background: '#FFFDE8' }} />],
       [<h3 key="1">プリペイドとは</h3>, <h3 key="2">お支払い</h3>],
     ),
-  modal: () => void showModalDialogWithCloseButton(() => <p style={{ margin: 20 }}>現在、下記の店舗にてプリペイド支払がご利用いただけます。</p>),
+  modal: () =>
+    void showModalDialogWithCloseButton(() => <p style={{ margin: 20 }}>現在、下記の店舗にてプリペイド支払がご利用いただけます。</p>),
   terms: () => void showTermsOfUseDialog(),
   guidance: () => void showGuidanceDialog(['assets/images/initial_screen_1.png', 'assets/images/initial_screen_2.png'], () => undefined),
 };

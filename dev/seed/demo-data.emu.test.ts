@@ -48,7 +48,7 @@ describe('the demo data', () => {
     for (const store of stores) expect((await parking.getById(store.id)).id).toBe(store.id);
   });
 
-  it('tells the prepaid card\'s story in its value history: the newest balance is the card\'s, at demo stores', () => {
+  it("tells the prepaid card's story in its value history: the newest balance is the card's, at demo stores", () => {
     const card = standIns.state.cards.get(walletUid)!;
     expect([card.balanceBasic, card.history[0]!.balanceTotal]).toEqual([DEMO_WALLET_MEMBER.balanceBasic, DEMO_WALLET_MEMBER.balanceBasic]);
     const demoStores = Object.values(HOME_DEMO_STORES).map((s) => s.name);

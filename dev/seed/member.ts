@@ -34,7 +34,12 @@ export async function upsertAuthAccount(
   const updated = await fetch(`${base}/accounts:update`, {
     method: 'POST',
     headers: authHeaders,
-    body: JSON.stringify({ localId: account.uid, email: account.email, password: account.password, disableUser: account.disabled ?? false }),
+    body: JSON.stringify({
+      localId: account.uid,
+      email: account.email,
+      password: account.password,
+      disableUser: account.disabled ?? false,
+    }),
   });
   if (!updated.ok) throw new Error(`Auth emulator: ${updated.status} ${await updated.text()}`);
 }

@@ -24,7 +24,8 @@ export const DEMO_FAQ = [
     id: 'faq-3',
     order: 3,
     question: 'パスワードを忘れました。',
-    answer: '<p>ログイン画面の「パスワードを忘れた場合はこちら」から再設定のメールをお送りします。詳しくは<a href="https://example.com/help">ヘルプページ</a>をご覧ください。</p>',
+    answer:
+      '<p>ログイン画面の「パスワードを忘れた場合はこちら」から再設定のメールをお送りします。詳しくは<a href="https://example.com/help">ヘルプページ</a>をご覧ください。</p>',
   },
 ] as const;
 
@@ -38,7 +39,12 @@ export const DEMO_PARKING_STORE = {
 export async function seedMyPage(firestore: FirestoreRest): Promise<void> {
   await firestore.set('privacyPolicy/privacy-2026', { data: DEMO_PRIVACY_POLICY_HTML, releasedAt: new Date('2026-04-01T00:00:00+09:00') });
   for (const { id, ...entry } of DEMO_FAQ) await firestore.set(`FAQ/${id}`, { ...entry, isEnable: true });
-  await firestore.set('FAQ/faq-retired', { order: 0, question: '終了したキャンペーンについて', answer: '<p>表示されません。</p>', isEnable: false });
+  await firestore.set('FAQ/faq-retired', {
+    order: 0,
+    question: '終了したキャンペーンについて',
+    answer: '<p>表示されません。</p>',
+    isEnable: false,
+  });
   await firestore.set(`store/${DEMO_PARKING_STORE.id}`, {
     id: DEMO_PARKING_STORE.id,
     code: DEMO_PARKING_STORE.code,
@@ -55,5 +61,9 @@ export async function seedMyPage(firestore: FirestoreRest): Promise<void> {
     isEnable: true,
     isTest: false,
   });
-  await firestore.set(`storeParking/${DEMO_PARKING_STORE.id}`, { id: DEMO_PARKING_STORE.id, serial: 0, updatedAt: new Date('2026-01-01T00:00:00+09:00') });
+  await firestore.set(`storeParking/${DEMO_PARKING_STORE.id}`, {
+    id: DEMO_PARKING_STORE.id,
+    serial: 0,
+    updatedAt: new Date('2026-01-01T00:00:00+09:00'),
+  });
 }

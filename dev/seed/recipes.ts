@@ -21,7 +21,6 @@ export const DEMO_AUTHORS: readonly DemoAuthor[] = [
   { uid: 'demoAuthorYuki', nickName: 'ゆき', email: 'yuki@demo.vekiro.localhost', avatarFile: AVATARS[2]!.file },
 ];
 
-
 export const DEMO_GENRES = ['和食', '洋食', '中華', '汁物', 'サラダ', 'スイーツ'] as const;
 
 export const DEMO_NGWORDS = 'ばか,あほ,まずい';
@@ -58,12 +57,22 @@ const DISH_NAMES: ReadonlyArray<[number, (typeof DEMO_GENRES)[number], string[],
 const COOK_TIMES = [15, 30, 45, 60, 90, 10, 20, 25, 40, 120];
 
 const dishes: readonly Dish[] = DISH_NAMES.flatMap(([picture, genre, titles, main], group) =>
-  titles.map((title, i) => ({ title, genre: i === 4 && genre === '和食' ? '中華' : genre, cookTime: COOK_TIMES[(group * 5 + i) % COOK_TIMES.length]!, picture, main })),
+  titles.map((title, i) => ({
+    title,
+    genre: i === 4 && genre === '和食' ? '中華' : genre,
+    cookTime: COOK_TIMES[(group * 5 + i) % COOK_TIMES.length]!,
+    picture,
+    main,
+  })),
 );
 
 const pad = (n: number, width = 3) => String(n).padStart(width, '0');
 /** 20 letters and digits, as the editor's photo ids. */
-const photoId = (recipe: string, kind: string) => `${recipe}${kind}`.replace(/[^A-Za-z0-9]/g, '').padEnd(20, '0').slice(0, 20);
+const photoId = (recipe: string, kind: string) =>
+  `${recipe}${kind}`
+    .replace(/[^A-Za-z0-9]/g, '')
+    .padEnd(20, '0')
+    .slice(0, 20);
 
 export const recipeId = (n: number) => `demoRecipe${pad(n)}`;
 export const recipePhotoPath = (uid: string, id: string, kind = 'main') => `images/recipe/${uid}/${id}/${photoId(id, kind)}`;
@@ -86,7 +95,10 @@ export interface DemoRecipe {
 const favoriteSpread = (n: number) => (n === 2 ? 1234 : (n * 37) % 240);
 
 /** Hanako and the demo member keep six of the others' newest recipes each as favourites. */
-export const DEMO_FAVOURITES: ReadonlyArray<{ readonly uid: string; readonly recipeId: string }> = [DEMO_AUTHORS[0]!.uid, DEMO_MEMBER.uid].flatMap((uid) =>
+export const DEMO_FAVOURITES: ReadonlyArray<{ readonly uid: string; readonly recipeId: string }> = [
+  DEMO_AUTHORS[0]!.uid,
+  DEMO_MEMBER.uid,
+].flatMap((uid) =>
   Array.from({ length: 12 }, (_, index) => ({ n: index + 1, author: DEMO_AUTHORS[index % DEMO_AUTHORS.length]! }))
     .filter(({ author }) => author.uid !== uid)
     .slice(0, 6)
@@ -115,7 +127,11 @@ export function demoRecipes(count = dishes.length, now = new Date()): DemoRecipe
     const author = DEMO_AUTHORS[index % DEMO_AUTHORS.length]!;
     const id = recipeId(n);
     const title = index < dishes.length ? dish.title : `${dish.title} その${Math.floor(index / dishes.length) + 1}`;
-    const stepFiles = [STEP_PICTURES[index % STEP_PICTURES.length]!.file, null, index % 3 === 0 ? STEP_PICTURES[(index + 1) % STEP_PICTURES.length]!.file : null];
+    const stepFiles = [
+      STEP_PICTURES[index % STEP_PICTURES.length]!.file,
+      null,
+      index % 3 === 0 ? STEP_PICTURES[(index + 1) % STEP_PICTURES.length]!.file : null,
+    ];
     const steps = [
       `${dish.main}を食べやすい大きさに切ります。`,
       '鍋に調味料を合わせ、中火で温めます。',
@@ -179,9 +195,21 @@ function demoDrafts(now = new Date()): DemoRecipe[] {
       stepFiles: [],
       steps: [{ order: 1, text: '材料を準備します。', image: null }],
       data: {
-        title, genre: i === 0 ? '和食' : 'スイーツ', cookTime: 30, isComment: true, isDraft: true, isEnable: true,
-        createdAt: new Date(now.getTime() - i * 60_000), updatedAt: now, deletedAt: null, createdBy: author.uid,
-        serving: '2人分', tips: '', ingredients: [], seasoning: [], image: recipePhotoPath(author.uid, id),
+        title,
+        genre: i === 0 ? '和食' : 'スイーツ',
+        cookTime: 30,
+        isComment: true,
+        isDraft: true,
+        isEnable: true,
+        createdAt: new Date(now.getTime() - i * 60_000),
+        updatedAt: now,
+        deletedAt: null,
+        createdBy: author.uid,
+        serving: '2人分',
+        tips: '',
+        ingredients: [],
+        seasoning: [],
+        image: recipePhotoPath(author.uid, id),
       },
     };
   });
@@ -197,7 +225,10 @@ const COMMENTS = [
 ];
 
 /** Writes the recipe community's demo data; recipes beyond the first 60 only with `count`. */
-export async function seedRecipes(firestore: FirestoreRest, options: { count?: number; withCommunity?: boolean; now?: Date } = {}): Promise<DemoRecipe[]> {
+export async function seedRecipes(
+  firestore: FirestoreRest,
+  options: { count?: number; withCommunity?: boolean; now?: Date } = {},
+): Promise<DemoRecipe[]> {
   const now = options.now ?? new Date();
   const recipes = demoRecipes(options.count, now);
   const byId = new Map(recipes.map((r) => [r.id, r]));
@@ -207,18 +238,34 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
       DEMO_FAVOURITES.flatMap(({ uid, recipeId: id }) => {
         const recipe = byId.get(id);
         if (!recipe) return [];
-        return [firestore.set(`publicProfile/${uid}/favoriteRecipe/${id}`, { recipeId: id, title: recipe.data.title, image: recipe.data.image, isEnable: true, deletedAt: null })];
+        return [
+          firestore.set(`publicProfile/${uid}/favoriteRecipe/${id}`, {
+            recipeId: id,
+            title: recipe.data.title,
+            image: recipe.data.image,
+            isEnable: true,
+            deletedAt: null,
+          }),
+        ];
       }),
     );
   }
   const writes: Array<Promise<void>> = [];
   const later = (write: () => Promise<void>) => writes.push(write());
 
-  DEMO_GENRES.forEach((genre, i) => later(() => firestore.set(`recipeGenre/genre${pad(i + 1)}`, { genre, isEnable: true, updatedAt: new Date(Date.UTC(2026, 0, i + 1)) })));
+  DEMO_GENRES.forEach((genre, i) =>
+    later(() => firestore.set(`recipeGenre/genre${pad(i + 1)}`, { genre, isEnable: true, updatedAt: new Date(Date.UTC(2026, 0, i + 1)) })),
+  );
   later(() => firestore.set('ngword/common', { type: 'common', data: DEMO_NGWORDS }));
   later(() => firestore.set('postGuideLine/guideline', { data: DEMO_POST_GUIDELINE_HTML }));
   for (const author of DEMO_AUTHORS) {
-    later(() => firestore.set(`publicProfile/${author.uid}`, { nickName: author.nickName, image: avatarPath(author.uid), createdAt: new Date(Date.UTC(2026, 0, 1)) }));
+    later(() =>
+      firestore.set(`publicProfile/${author.uid}`, {
+        nickName: author.nickName,
+        image: avatarPath(author.uid),
+        createdAt: new Date(Date.UTC(2026, 0, 1)),
+      }),
+    );
   }
   for (const recipe of [...recipes, ...demoDrafts(now)]) {
     later(async () => {
@@ -238,8 +285,11 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
       const writer = DEMO_AUTHORS[(r + c + 1) % DEMO_AUTHORS.length]!;
       community.push(
         firestore.set(`recipe/${recipe.id}/comment/demoComment${pad(r)}${pad(c)}`, {
-          bodyText: COMMENTS[(r + c) % COMMENTS.length], createdBy: writer.uid, isEnable: true,
-          createdAt: new Date(now.getTime() - (r * 100 + c) * 600_000), deletedAt: null,
+          bodyText: COMMENTS[(r + c) % COMMENTS.length],
+          createdBy: writer.uid,
+          isEnable: true,
+          createdAt: new Date(now.getTime() - (r * 100 + c) * 600_000),
+          deletedAt: null,
         }),
       );
     }
@@ -269,7 +319,8 @@ export async function seedRecipes(firestore: FirestoreRest, options: { count?: n
 export async function seedDemoAuthors(firestore: FirestoreRest, authUrl?: string, projectId?: string): Promise<void> {
   await Promise.all(
     DEMO_AUTHORS.map(async (author, i) => {
-      if (authUrl && projectId) await upsertAuthAccount(authUrl, projectId, { uid: author.uid, email: author.email, password: DEMO_MEMBER.password });
+      if (authUrl && projectId)
+        await upsertAuthAccount(authUrl, projectId, { uid: author.uid, email: author.email, password: DEMO_MEMBER.password });
       await seedMemberDocuments(firestore, author.uid, `2026100${i}`, author.nickName);
       await firestore.merge(`publicProfile/${author.uid}`, { image: avatarPath(author.uid) });
     }),

@@ -45,7 +45,11 @@ async function demoMemberUid(authUrl: string, projectId: string): Promise<string
   });
   if (!created.ok) throw new Error(`Auth emulator sign-up: ${created.status}`);
   const { localId } = (await created.json()) as { localId: string };
-  await fetch(`${api}/projects/${projectId}/accounts:update`, { method: 'POST', headers: OWNER, body: JSON.stringify({ localId, emailVerified: true }) });
+  await fetch(`${api}/projects/${projectId}/accounts:update`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({ localId, emailVerified: true }),
+  });
   return localId;
 }
 

@@ -33,7 +33,8 @@ async function attempt(request: StandInRequest, { backend, state }: HandlerConte
   const expected = createHash('sha256').update(keys.authAttemptClientKey, 'utf8').digest('hex');
   if (request.headers['x-authorization'] !== expected) return json(401, { message: 'unknown client' });
   const body = bodyObject(request);
-  if (!body || typeof body.isLogin !== 'boolean' || !isText(body.email) || body.email === '') return json(400, { message: 'isLogin and email are required' });
+  if (!body || typeof body.isLogin !== 'boolean' || !isText(body.email) || body.email === '')
+    return json(400, { message: 'isLogin and email are required' });
   const email = body.email;
   const record = state.attempts.get(email) ?? { count: 0, last: null };
   // A sign-in since the last check means that check's password was right: start again.

@@ -122,7 +122,11 @@ export class Backend {
   }
 
   /** The documents of a collection whose array field contains `value`. */
-  findDocumentsWith(collection: string, arrayField: string, value: string): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
+  findDocumentsWith(
+    collection: string,
+    arrayField: string,
+    value: string,
+  ): Promise<Array<{ id: string; fields: Record<string, unknown> }>> {
     return this.firestore.whereArrayContains(collection, arrayField, value);
   }
 

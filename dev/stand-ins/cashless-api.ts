@@ -23,7 +23,9 @@ export const cashlessApiRoutes: Route[] = [
   {
     method: 'POST',
     path: 'api/v1/vekiro/balance',
-    handler: withCard(async (_body, card) => json(200, { balanceBasic: card.balanceBasic, balancePoint: card.balancePoint, resultCode: 0 })),
+    handler: withCard(async (_body, card) =>
+      json(200, { balanceBasic: card.balanceBasic, balancePoint: card.balancePoint, resultCode: 0 }),
+    ),
   },
   {
     method: 'POST',

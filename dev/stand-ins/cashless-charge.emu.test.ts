@@ -19,7 +19,12 @@ async function openCharge() {
   const code = await cashless.requestCodeToken(5);
   const repository = new VdCashChargeRepositoryImpl(getFirestore(fb.app));
   const document = await repository.insert(
-    new VdCashChargeModel({ userId: uid, status: CashChargeAndValuePaymentStatus.inProgress, hash: [code.hash], expiredAt: new Date(Date.now() + 86_400_000) }),
+    new VdCashChargeModel({
+      userId: uid,
+      status: CashChargeAndValuePaymentStatus.inProgress,
+      hash: [code.hash],
+      expiredAt: new Date(Date.now() + 86_400_000),
+    }),
   );
   return { uid, cashless, code, document, repository };
 }
@@ -50,11 +55,17 @@ describe('the charge machine', () => {
     const { uid, cashless, document, repository } = await openCharge();
     const refreshed = await cashless.requestCodeToken(5);
     await repository.update(document.id, refreshed.hash);
-    expect(await apis.standIns.chargeAtMachine({ token: refreshed.token, amount: 1 }, new Date(Date.now() + 6 * 60_000))).toMatchObject({ ok: false, status: 410 });
+    expect(await apis.standIns.chargeAtMachine({ token: refreshed.token, amount: 1 }, new Date(Date.now() + 6 * 60_000))).toMatchObject({
+      ok: false,
+      status: 410,
+    });
     expect(await apis.standIns.chargeAtMachine({ uid, amount: 199_001 })).toMatchObject({ ok: false, status: 409 });
     expect(await apis.standIns.chargeAtMachine({ token: 'unknown', amount: 1 })).toMatchObject({ ok: false, status: 404 });
     // The control API charges the user's newest code.
-    const answer = await fetch(`${apis.standIns.url}/__control/cash-charge`, { method: 'POST', body: JSON.stringify({ uid, amount: 500 }) });
+    const answer = await fetch(`${apis.standIns.url}/__control/cash-charge`, {
+      method: 'POST',
+      body: JSON.stringify({ uid, amount: 500 }),
+    });
     expect([answer.status, await answer.json()]).toEqual([200, { documentId: document.id, balanceBasic: 1500 }]);
     // A finished charge is not charged twice.
     expect(await apis.standIns.chargeAtMachine({ uid, amount: 500 })).toMatchObject({ ok: false, status: 404 });

@@ -37,7 +37,12 @@ function codesOf(state: StandInState): IssuedCode[] {
 /** A new code for the user, valid for `validMinutes`. */
 export function issueCode(state: StandInState, uid: string, validMinutes: number, now: Date): IssuedCode {
   const token = randomDigits(20);
-  const code = { uid, token, hash: createHash('sha256').update(token).digest('hex'), expireAt: new Date(now.getTime() + validMinutes * 60_000) };
+  const code = {
+    uid,
+    token,
+    hash: createHash('sha256').update(token).digest('hex'),
+    expireAt: new Date(now.getTime() + validMinutes * 60_000),
+  };
   codesOf(state).push(code);
   return code;
 }
@@ -85,7 +90,12 @@ const refuse = (status: number, message: string): ChargeOutcome => ({ ok: false,
  * The charge machine: checks the code, finds the charge document that carries
  * its hash, adds the amount to the card and marks the document successful.
  */
-export async function chargeAtMachine(backend: Backend, state: StandInState, charge: MachineCharge, now = new Date()): Promise<ChargeOutcome> {
+export async function chargeAtMachine(
+  backend: Backend,
+  state: StandInState,
+  charge: MachineCharge,
+  now = new Date(),
+): Promise<ChargeOutcome> {
   if (!isWhole(charge.amount) || charge.amount < 1) return refuse(400, 'amount must be a whole number above 0');
   const codes = codesOf(state);
   const code = charge.token !== undefined ? codes.find((c) => c.token === charge.token) : codes.findLast((c) => c.uid === charge.uid);
@@ -100,7 +110,15 @@ export async function chargeAtMachine(backend: Backend, state: StandInState, cha
 
   card.balanceBasic += charge.amount;
   const storeName = charge.storeName ?? DEMO_SHOPS[0]!;
-  card.history.unshift(historyRecord({ reqClass: '4002', regDate: Math.floor(now.getTime() / 1000), balanceTotal: card.balanceBasic, deposit: charge.amount, shopName: storeName }));
+  card.history.unshift(
+    historyRecord({
+      reqClass: '4002',
+      regDate: Math.floor(now.getTime() / 1000),
+      balanceTotal: card.balanceBasic,
+      deposit: charge.amount,
+      shopName: storeName,
+    }),
+  );
   await backend.patchDocument(`vdCashCharge/${open.id}`, {
     status: 'success',
     amount: charge.amount,
@@ -133,12 +151,19 @@ export async function cashlessControl(
       // `at`: the registration time, which the card's demo history is dated back from.
       const at = timeOf(body);
       if (!at) return json(400, { message: 'at must be an ISO time' });
-      const grant = { uid: body.uid, balanceBasic: optionalWhole(body.balanceBasic), balancePoint: optionalWhole(body.balancePoint), cardNo: optionalText(body.cardNo), pin: optionalText(body.pin) };
+      const grant = {
+        uid: body.uid,
+        balanceBasic: optionalWhole(body.balanceBasic),
+        balancePoint: optionalWhole(body.balancePoint),
+        cardNo: optionalText(body.cardNo),
+        pin: optionalText(body.pin),
+      };
       const card = await grantCard(backend, state, grant, at);
       return json(200, { cardNo: card.cardNo, balanceBasic: card.balanceBasic });
     }
     case 'POST cash-charge': {
-      if (!body || !(isText(body.token) || isText(body.uid)) || !isWhole(body.amount)) return json(400, { message: 'token or uid, and amount, are required' });
+      if (!body || !(isText(body.token) || isText(body.uid)) || !isWhole(body.amount))
+        return json(400, { message: 'token or uid, and amount, are required' });
       const at = timeOf(body);
       if (!at) return json(400, { message: 'at must be an ISO time' });
       const outcome = await chargeAtMachine(
@@ -147,7 +172,9 @@ export async function cashlessControl(
         { token: optionalText(body.token), uid: optionalText(body.uid), amount: body.amount, storeName: optionalText(body.storeName) },
         at,
       );
-      return outcome.ok ? json(200, { documentId: outcome.documentId, balanceBasic: outcome.balanceBasic }) : json(outcome.status, { message: outcome.message });
+      return outcome.ok
+        ? json(200, { documentId: outcome.documentId, balanceBasic: outcome.balanceBasic })
+        : json(outcome.status, { message: outcome.message });
     }
     default:
       return null;

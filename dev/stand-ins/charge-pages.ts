@@ -43,7 +43,15 @@ function returnTarget(address: string, _request: StandInRequest): string | null 
 
 function charge(card: Card, amount: number): void {
   card.balanceBasic += amount;
-  card.history.unshift(historyRecord({ reqClass: '4801', regDate: Math.floor(Date.now() / 1000), balanceTotal: card.balanceBasic, deposit: amount, shopName: 'WEB' }));
+  card.history.unshift(
+    historyRecord({
+      reqClass: '4801',
+      regDate: Math.floor(Date.now() / 1000),
+      balanceTotal: card.balanceBasic,
+      deposit: amount,
+      shopName: 'WEB',
+    }),
+  );
 }
 
 const amountOf = (value: string | null) => {
@@ -67,7 +75,12 @@ async function bankPage(request: StandInRequest, { state }: HandlerContext): Pro
   const uid = bankUser(state, fields.get('Authorization'));
   if (!uid) return html(401, page('銀行口座チャージ', '<p>認証に失敗しました。</p>'));
   const back = returnTarget(fields.get('ReturnButtonUrl') ?? '', request);
-  const session = { token: fields.get('Authorization') ?? '', back: back ?? '', param: fields.get('ReturnAddParamName') ?? '', value: fields.get('ReturnAddParamValue') ?? '' };
+  const session = {
+    token: fields.get('Authorization') ?? '',
+    back: back ?? '',
+    param: fields.get('ReturnAddParamName') ?? '',
+    value: fields.get('ReturnAddParamValue') ?? '',
+  };
   if (session.param === 'asid' && session.value) state.bankSessionId = session.value;
   return html(
     200,
@@ -75,7 +88,9 @@ async function bankPage(request: StandInRequest, { state }: HandlerContext): Pro
       '銀行口座チャージ',
       `<h1>銀行口座からチャージ</h1>${amountForm('bank/charge', session)}` +
         `<p><a href="http://bank.localhost/">銀行のページ</a></p>` +
-        (back && fields.get('ReturnButtonFlg') === '1' ? `<p><a href="${escape(back)}">${escape(fields.get('ReturnButtonText') ?? '')}</a></p>` : ''),
+        (back && fields.get('ReturnButtonFlg') === '1'
+          ? `<p><a href="${escape(back)}">${escape(fields.get('ReturnButtonText') ?? '')}</a></p>`
+          : ''),
     ),
   );
 }
@@ -94,8 +109,13 @@ async function bankCharge(request: StandInRequest, { state }: HandlerContext): P
 async function bankResult(request: StandInRequest): Promise<Answer> {
   const back = returnTarget(request.query.get('back') ?? '', request);
   const param = request.query.get('param') ?? '';
-  const link = back ? `${back}${back.includes('?') ? '&' : '?'}${encodeURIComponent(param)}=${encodeURIComponent(request.query.get('value') ?? '')}` : null;
-  return html(200, page('チャージ完了', `<p>チャージが完了しました。</p>${link ? `<p><a href="${escape(link)}">マイページへ戻る</a></p>` : ''}`));
+  const link = back
+    ? `${back}${back.includes('?') ? '&' : '?'}${encodeURIComponent(param)}=${encodeURIComponent(request.query.get('value') ?? '')}`
+    : null;
+  return html(
+    200,
+    page('チャージ完了', `<p>チャージが完了しました。</p>${link ? `<p><a href="${escape(link)}">マイページへ戻る</a></p>` : ''}`),
+  );
 }
 
 async function creditPage(request: StandInRequest, { state }: HandlerContext): Promise<Answer> {
@@ -103,7 +123,13 @@ async function creditPage(request: StandInRequest, { state }: HandlerContext): P
   const card = cardByNumber(state, fields.get('card_no'), fields.get('pin_no'));
   if (!card) return html(401, page('クレジットカードチャージ', '<p>カードを確認できませんでした。</p>'));
   const back = returnTarget(fields.get('bk_url') ?? '', request) ?? '';
-  return html(200, page('クレジットカードチャージ', `<h1>クレジットカードでチャージ</h1><p>${escape(fields.get('mail') ?? '')}</p>${amountForm('credit/Result', { card_no: card.cardNo, pin_no: card.pin, bk_url: back })}`));
+  return html(
+    200,
+    page(
+      'クレジットカードチャージ',
+      `<h1>クレジットカードでチャージ</h1><p>${escape(fields.get('mail') ?? '')}</p>${amountForm('credit/Result', { card_no: card.cardNo, pin_no: card.pin, bk_url: back })}`,
+    ),
+  );
 }
 
 async function creditResult(request: StandInRequest, { state }: HandlerContext): Promise<Answer> {

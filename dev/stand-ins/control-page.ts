@@ -47,15 +47,32 @@ async function overview({ backend, state, relay }: ControlContext): Promise<Reco
     mails: [...state.outbox].reverse(),
     news: news
       .filter((n) => n.data.isEnable === true)
-      .flatMap((n) => texts(n.data.storeId).map((storeId) => ({ newsId: n.id, storeId, title: String(n.data.title ?? n.id), store: storeName.get(storeId) ?? storeId }))),
+      .flatMap((n) =>
+        texts(n.data.storeId).map((storeId) => ({
+          newsId: n.id,
+          storeId,
+          title: String(n.data.title ?? n.id),
+          store: storeName.get(storeId) ?? storeId,
+        })),
+      ),
     // Newest first: the code on the screen now. The machine reads the newest code whose hash the charge carries (a refreshed code adds its hash).
     waitingCharges: charges
       .filter((c) => c.data.status === 'inProgress')
       .sort((a, b) => (time(b.data.createdAt) ?? '').localeCompare(time(a.data.createdAt) ?? ''))
-      .map((c) => ({ id: c.id, uid: c.data.userId, createdAt: time(c.data.createdAt), token: issuedCodes(state).findLast((code) => texts(c.data.hash).includes(code.hash))?.token ?? null })),
+      .map((c) => ({
+        id: c.id,
+        uid: c.data.userId,
+        createdAt: time(c.data.createdAt),
+        token: issuedCodes(state).findLast((code) => texts(c.data.hash).includes(code.hash))?.token ?? null,
+      })),
     members: accounts
       .filter((a) => a.email)
-      .map((a) => ({ uid: a.localId, email: a.email, status: status.get(a.localId) ?? null, signInTries: state.attempts.get(a.email!)?.count ?? 0 })),
+      .map((a) => ({
+        uid: a.localId,
+        email: a.email,
+        status: status.get(a.localId) ?? null,
+        signInTries: state.attempts.get(a.email!)?.count ?? 0,
+      })),
   };
 }
 
@@ -71,21 +88,25 @@ export async function deviceControl(route: string, body: Record<string, unknown>
     case 'GET overview':
       return json(200, await overview(context));
     case 'POST device/sessions': {
-      if (!body || !isSessionId(body.session) || !(body.email === null || isText(body.email))) return refused('session and email are required');
+      if (!body || !isSessionId(body.session) || !(body.email === null || isText(body.email)))
+        return refused('session and email are required');
       return relay.label(body.session, body.email) ? empty(204) : noPage();
     }
     case 'POST device/push-opened': {
       if (!body || !isSessionId(body.session)) return refused('session is required');
       let data: Record<string, string>;
       if (body.type === VD_CASHLESS) data = { type: VD_CASHLESS };
-      else if (isText(body.newsId) && DOCUMENT_ID.test(body.newsId) && isText(body.storeId) && DOCUMENT_ID.test(body.storeId)) data = { newsId: body.newsId, storeId: body.storeId };
+      else if (isText(body.newsId) && DOCUMENT_ID.test(body.newsId) && isText(body.storeId) && DOCUMENT_ID.test(body.storeId))
+        data = { newsId: body.newsId, storeId: body.storeId };
       else return refused(`type "${VD_CASHLESS}", or newsId and storeId, are required`);
       return relay.send(body.session, { kind: 'push-opened', data }) ? empty(204) : noPage();
     }
     case 'POST device/app-link': {
-      if (!body || !isSessionId(body.session) || !isText(body.path) || !/^\/(?![/\\])/.test(body.path)) return refused('session and a path ("/…") are required');
+      if (!body || !isSessionId(body.session) || !isText(body.path) || !/^\/(?![/\\])/.test(body.path))
+        return refused('session and a path ("/…") are required');
       const path = new URL(body.path, 'https://app.invalid');
-      if (path.pathname !== ACTIVATE_PATH && path.pathname !== BANK_REGISTER_PATH) return refused(`path must be ${ACTIVATE_PATH} or ${BANK_REGISTER_PATH}`);
+      if (path.pathname !== ACTIVATE_PATH && path.pathname !== BANK_REGISTER_PATH)
+        return refused(`path must be ${ACTIVATE_PATH} or ${BANK_REGISTER_PATH}`);
       return relay.send(body.session, { kind: 'app-link', path: `${path.pathname}${path.search}` }) ? empty(204) : noPage();
     }
     case 'POST remote-config': {

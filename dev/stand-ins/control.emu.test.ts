@@ -9,7 +9,10 @@ const fb = testFirebase();
 const apis = standInsForFile(fb);
 
 const control = (path: string, body?: unknown) =>
-  fetch(`${apis.standIns.url}/__control/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(
+    `${apis.standIns.url}/__control/${path}`,
+    body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  );
 
 /** An app page's event stream: the events as they arrive. */
 async function appPage(session: string) {
@@ -38,8 +41,13 @@ describe('the relay to app pages', () => {
     await control('remote-config', { values: { is_cashless_maintenance: true } });
     const page = await appPage('page-one-0001');
     expect(await page.next()).toEqual({ kind: 'remote-config', values: { is_cashless_maintenance: true } });
-    expect((await control('remote-config', { values: { is_cashless_maintenance: false, cashless_maintenance_text: '点検中' } })).status).toBe(204);
-    expect(await page.next()).toEqual({ kind: 'remote-config', values: { is_cashless_maintenance: false, cashless_maintenance_text: '点検中' } });
+    expect(
+      (await control('remote-config', { values: { is_cashless_maintenance: false, cashless_maintenance_text: '点検中' } })).status,
+    ).toBe(204);
+    expect(await page.next()).toEqual({
+      kind: 'remote-config',
+      values: { is_cashless_maintenance: false, cashless_maintenance_text: '点検中' },
+    });
     expect((await control('remote-config', { values: { is_cashless_maintenance: 1 } })).status).toBe(400);
     page.close();
   });
@@ -52,7 +60,9 @@ describe('the relay to app pages', () => {
 
     expect((await control('device/push-opened', { session: 'page-two-0002', newsId: 'nw-1', storeId: 'store-1' })).status).toBe(204);
     expect((await control('device/push-opened', { session: 'page-two-0002', type: 'vd_cashless' })).status).toBe(204);
-    expect((await control('device/app-link', { session: 'page-two-0002', path: '/cashless/bank/register?asid=a1&result=true' })).status).toBe(204);
+    expect(
+      (await control('device/app-link', { session: 'page-two-0002', path: '/cashless/bank/register?asid=a1&result=true' })).status,
+    ).toBe(204);
     expect([await two.next(), await two.next(), await two.next()]).toEqual([
       { kind: 'push-opened', data: { newsId: 'nw-1', storeId: 'store-1' } },
       { kind: 'push-opened', data: { type: 'vd_cashless' } },
@@ -68,7 +78,11 @@ describe('the relay to app pages', () => {
     ]);
     // A page that goes is listed no more, and nothing is sent to it.
     one.close();
-    await vi.waitFor(async () => expect(((await (await control('overview')).json()) as { pages: Array<{ session: string }> }).pages.map((p) => p.session)).toEqual(['page-two-0002']));
+    await vi.waitFor(async () =>
+      expect(((await (await control('overview')).json()) as { pages: Array<{ session: string }> }).pages.map((p) => p.session)).toEqual([
+        'page-two-0002',
+      ]),
+    );
     expect((await control('device/app-link', { session: 'page-one-0001', path: '/cashless/activate' })).status).toBe(404);
     two.close();
   });
@@ -101,7 +115,12 @@ describe('the control page', () => {
     await setDoc(doc(fb.admin, 'store', 's1'), { name: '一号店' });
     await apis.standIns.grantCard({ uid: user.uid, balanceBasic: 1000 });
     const code = issueCode(apis.standIns.state, user.uid, 5, new Date());
-    await setDoc(doc(fb.admin, 'vdCashCharge', 'c1'), { status: 'inProgress', userId: user.uid, hash: [code.hash], createdAt: Timestamp.now() });
+    await setDoc(doc(fb.admin, 'vdCashCharge', 'c1'), {
+      status: 'inProgress',
+      userId: user.uid,
+      hash: [code.hash],
+      createdAt: Timestamp.now(),
+    });
     await setDoc(doc(fb.admin, 'vdCashCharge', 'c2'), { status: 'success', userId: user.uid });
     apis.standIns.state.bankSessionId = 'session-1';
     apis.standIns.setSignInAttempts('listed@example.org', 3);
@@ -125,7 +144,10 @@ describe('the control page', () => {
 describe('registration', () => {
   it("gives a new member's profile its creation time, and keeps one that is there", async () => {
     const register = async () =>
-      fetch(`${apis.standIns.url}/mail-api/auth/register`, { method: 'POST', headers: { 'X-Firebase-ID-Token': await fb.auth.currentUser!.getIdToken() } });
+      fetch(`${apis.standIns.url}/mail-api/auth/register`, {
+        method: 'POST',
+        headers: { 'X-Firebase-ID-Token': await fb.auth.currentUser!.getIdToken() },
+      });
     const user = (await createUserWithEmailAndPassword(fb.auth, 'new@example.org', 'Passw0rdForTests')).user;
     expect((await register()).status).toBe(200);
     const created = (await getDoc(doc(fb.admin, 'publicProfile', user.uid))).data()?.createdAt as Timestamp;

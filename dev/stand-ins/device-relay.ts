@@ -48,7 +48,12 @@ export class DeviceRelay {
   /** Keeps the answer to an app page's stream request open. */
   open(session: string, response: ServerResponse, headers: Record<string, string>): void {
     this.connections.get(session)?.response.end();
-    response.writeHead(200, { ...headers, 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+    response.writeHead(200, {
+      ...headers,
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+    });
     const connection: Connection = { page: { session, email: null, connectedAt: new Date() }, response };
     this.connections.set(session, connection);
     // The answer closes when the page goes (the request itself has closed once its empty body was read).

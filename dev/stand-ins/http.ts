@@ -69,7 +69,10 @@ export async function idTokenUser(request: StandInRequest, context: HandlerConte
 }
 
 /** Runs `handler` for a signed-in user, or answers `refused` without one. */
-export function withUser(refused: Answer, handler: (request: StandInRequest, context: HandlerContext, user: AuthUser) => Promise<Answer>): Handler {
+export function withUser(
+  refused: Answer,
+  handler: (request: StandInRequest, context: HandlerContext, user: AuthUser) => Promise<Answer>,
+): Handler {
   return async (request, context) => {
     const user = await idTokenUser(request, context);
     return user ? handler(request, context, user) : refused;

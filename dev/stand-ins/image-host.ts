@@ -22,11 +22,17 @@ export const imageHostRoutes: Route[] = [
     handler: async (request) => {
       const path = decodeURIComponent(request.path);
       const drawn = homePictures.get(path);
-      if (drawn !== undefined) return { status: 200, body: drawn, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } };
+      if (drawn !== undefined)
+        return { status: 200, body: drawn, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } };
       pictures ??= demoPictureFiles(500);
       const file = pictures.get(path);
       if (!file) return json(404, { message: 'no such image' });
-      return { status: 200, body: new Uint8Array(await readFile(join(PICTURE_DIR, file))), contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } };
+      return {
+        status: 200,
+        body: new Uint8Array(await readFile(join(PICTURE_DIR, file))),
+        contentType: 'image/jpeg',
+        headers: { 'Cache-Control': 'max-age=3600' },
+      };
     },
   },
 ];

@@ -37,7 +37,16 @@ import { appApiRoutes, setSignInAttempts, type AppApiKeys } from './app-api';
 import { mailApiRoutes } from './mail-api';
 import { cashlessApiRoutes } from './cashless-api';
 import { StorageStandIn } from './storage';
-import { cashlessControl, chargeAtMachine, grantCard, issuedCodes, type CardGrant, type ChargeOutcome, type IssuedCode, type MachineCharge } from './cashless-charge';
+import {
+  cashlessControl,
+  chargeAtMachine,
+  grantCard,
+  issuedCodes,
+  type CardGrant,
+  type ChargeOutcome,
+  type IssuedCode,
+  type MachineCharge,
+} from './cashless-charge';
 import type { Card } from './state';
 import { imageHostRoutes } from './image-host';
 import { chargePageRoutes } from './charge-pages';
@@ -131,7 +140,11 @@ const CONTROL = '/__control/';
 const ACTIVATION_POLL_MS = 300;
 
 /** Makes "active" every verified member whose private profile is now filled in. */
-async function activateProfiledMembers(backend: Backend, current: () => StandInState, setStatus: (uid: string, status: string) => Promise<void>): Promise<void> {
+async function activateProfiledMembers(
+  backend: Backend,
+  current: () => StandInState,
+  setStatus: (uid: string, status: string) => Promise<void>,
+): Promise<void> {
   try {
     for (const uid of [...current().awaitingProfile]) {
       // A guest has an empty private profile from the start; the form's required phone number marks a stored profile.
@@ -162,7 +175,8 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': request.headers.origin ?? '*',
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? 'Content-Type, X-Firebase-ID-Token, X-Authorization, Authorization',
+    'Access-Control-Allow-Headers':
+      request.headers['access-control-request-headers'] ?? 'Content-Type, X-Firebase-ID-Token, X-Authorization, Authorization',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
@@ -172,7 +186,9 @@ function write(response: ServerResponse, request: IncomingMessage, answer: Answe
   const headers: Record<string, string> = { ...corsHeaders(request), ...answer.headers };
   if (answer.contentType) headers['Content-Type'] = answer.contentType;
   response.writeHead(answer.status, headers);
-  response.end(answer.body === undefined ? undefined : typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body));
+  response.end(
+    answer.body === undefined ? undefined : typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body),
+  );
 }
 
 export async function startStandIns(options: StandInOptions): Promise<StandIns> {
@@ -213,8 +229,13 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
           nextResponse(body.path, { status: 0, drop: true });
           return empty(204);
         }
-        if (!body || !isText(body.path) || typeof body.status !== 'number') return json(400, { message: 'path and status (or drop) are required' });
-        const raw = isText(body.bodyBase64) ? new Uint8Array(Buffer.from(body.bodyBase64, 'base64')) : isText(body.body) ? body.body : undefined;
+        if (!body || !isText(body.path) || typeof body.status !== 'number')
+          return json(400, { message: 'path and status (or drop) are required' });
+        const raw = isText(body.bodyBase64)
+          ? new Uint8Array(Buffer.from(body.bodyBase64, 'base64'))
+          : isText(body.body)
+            ? body.body
+            : undefined;
         nextResponse(body.path, { status: body.status, body: raw, contentType: isText(body.contentType) ? body.contentType : undefined });
         return empty(204);
       }
@@ -229,7 +250,10 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         return empty(204);
       }
       case 'GET requests':
-        return json(200, requests.map(({ method: m, path: p, headers, bodyText }) => ({ method: m, path: p, headers, body: bodyText })));
+        return json(
+          200,
+          requests.map(({ method: m, path: p, headers, bodyText }) => ({ method: m, path: p, headers, body: bodyText })),
+        );
       case 'DELETE requests':
         requests = [];
         return empty(204);
@@ -239,7 +263,10 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
         storage.failNextWrites(typeof body?.count === 'number' ? body.count : 1);
         return empty(204);
       case 'GET storage':
-        return json(200, storage.list().map((o) => ({ bucket: o.bucket, name: o.name, contentType: o.contentType, size: o.bytes.byteLength })));
+        return json(
+          200,
+          storage.list().map((o) => ({ bucket: o.bucket, name: o.name, contentType: o.contentType, size: o.bytes.byteLength })),
+        );
       case 'POST member-status':
         if (!body || !isText(body.uid) || !isText(body.status)) return json(400, { message: 'uid and status are required' });
         await setMemberStatus(body.uid, body.status);
@@ -342,7 +369,8 @@ export async function startStandIns(options: StandInOptions): Promise<StandIns> 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       // A stand-in fault: say so in the answer; never echo request bodies.
-      if (!response.headersSent) write(response, request, json(500, { message: `stand-in error: ${error instanceof Error ? error.message : String(error)}` }));
+      if (!response.headersSent)
+        write(response, request, json(500, { message: `stand-in error: ${error instanceof Error ? error.message : String(error)}` }));
       else response.end();
     });
   });

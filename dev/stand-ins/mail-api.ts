@@ -66,7 +66,8 @@ export const mailApiRoutes: Route[] = [
       if (!member) await context.backend.patchDocument(`member/${user.localId}`, { status: 'created' });
       // The member's profile is made with the member: its creation time is the card's registration date.
       const profile = await context.backend.getDocument(`publicProfile/${user.localId}`);
-      if (!(profile?.createdAt instanceof Date)) await context.backend.patchDocument(`publicProfile/${user.localId}`, { createdAt: new Date() });
+      if (!(profile?.createdAt instanceof Date))
+        await context.backend.patchDocument(`publicProfile/${user.localId}`, { createdAt: new Date() });
       if (!user.email) return empty(400);
       await sendVerification(request, context, user.localId, user.email);
       return json(200, {});
@@ -116,7 +117,8 @@ export const mailApiRoutes: Route[] = [
       const mail = state.outbox.find((m) => m.id === request.path.slice(MAIL_LINK_PATH.length));
       if (!mail || !mail.link) return html(404, '<p>このリンクは無効です。</p>');
       if (mail.kind === 'verify') {
-        if (!(await backend.applyVerificationCode(mail.oobCode ?? ''))) return html(400, '<p>このリンクは使用済みか、有効期限が切れています。</p>');
+        if (!(await backend.applyVerificationCode(mail.oobCode ?? '')))
+          return html(400, '<p>このリンクは使用済みか、有効期限が切れています。</p>');
         const member = await backend.getDocument(`member/${mail.uid}`);
         if (member && (member.status === 'created' || member.status === 'guest')) {
           await backend.patchDocument(`member/${mail.uid}`, { status: 'temp' });
@@ -130,7 +132,10 @@ export const mailApiRoutes: Route[] = [
       }
       const password = request.query.get('password');
       if (!password) {
-        return html(200, `<form method="get"><label>新しいパスワード <input name="password" type="password"></label><button>設定する</button></form>`);
+        return html(
+          200,
+          `<form method="get"><label>新しいパスワード <input name="password" type="password"></label><button>設定する</button></form>`,
+        );
       }
       if (password.length < 6) return html(400, '<p>パスワードが短すぎます。</p>');
       await backend.updateUser(mail.uid, { password });

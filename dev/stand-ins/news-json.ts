@@ -24,10 +24,19 @@ async function bargainList(backend: Backend, ids: readonly string[]) {
       if (!bargain) return null;
       const tax = typeof bargain.salesTaxId === 'string' ? await backend.getDocument(`salesTax/${bargain.salesTaxId}`) : null;
       return {
-        id, image: bargain.image ?? null, produceName: bargain.produceName, unit: bargain.unit, recommend: bargain.recommend ?? null,
-        section: bargain.section, isEnable: bargain.isEnable === true, isStringPrice: bargain.isStringPrice === true,
-        priceText: bargain.priceText ?? null, price: bargain.price ?? null, taxRate: tax?.taxRate ?? 8,
-        releasedAt: seconds(bargain.releasedAt), sealedAt: seconds(bargain.sealedAt),
+        id,
+        image: bargain.image ?? null,
+        produceName: bargain.produceName,
+        unit: bargain.unit,
+        recommend: bargain.recommend ?? null,
+        section: bargain.section,
+        isEnable: bargain.isEnable === true,
+        isStringPrice: bargain.isStringPrice === true,
+        priceText: bargain.priceText ?? null,
+        price: bargain.price ?? null,
+        taxRate: tax?.taxRate ?? 8,
+        releasedAt: seconds(bargain.releasedAt),
+        sealedAt: seconds(bargain.sealedAt),
       };
     }),
   );
@@ -60,8 +69,13 @@ export const newsJsonRoutes: Route[] = [
         storeList: stores,
         bargainList: news.category === 'bargain' ? await bargainList(backend, texts(news.bargainId)) : null,
         flyer: flyer && {
-          id: news.flyerId, image1: flyer.image1, image2: flyer.image2 ?? null, image3: flyer.image3 ?? null, isEnable: flyer.isEnable === true,
-          releasedAt: seconds(flyer.releasedAt), sealedAt: seconds(flyer.sealedAt),
+          id: news.flyerId,
+          image1: flyer.image1,
+          image2: flyer.image2 ?? null,
+          image3: flyer.image3 ?? null,
+          isEnable: flyer.isEnable === true,
+          releasedAt: seconds(flyer.releasedAt),
+          sealedAt: seconds(flyer.sealedAt),
         },
       });
     },

@@ -6,7 +6,8 @@
 import type { Answer, HandlerContext, Route, StandInRequest } from './http';
 import { html } from './http';
 
-const page = (body: string) => `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>リカバリーコード</title></head><body>${body}</body></html>`;
+const page = (body: string) =>
+  `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>リカバリーコード</title></head><body>${body}</body></html>`;
 
 function bearer(request: StandInRequest): string | null {
   const header = request.headers.authorization;
@@ -25,7 +26,10 @@ async function recoverPassword(request: StandInRequest, { backend, state }: Hand
   if (!user || !codes?.includes(code)) return html(400, page(`<p>メールアドレスまたはリカバリーコードが正しくありません。</p>${retry}`));
   if (password.length < 8) return html(400, page(`<p>パスワードは8文字以上で入力してください。</p>${retry}`));
   // Each code works once.
-  state.recoveryCodes.set(user.localId, codes.filter((c) => c !== code));
+  state.recoveryCodes.set(
+    user.localId,
+    codes.filter((c) => c !== code),
+  );
   await backend.updateUser(user.localId, { password });
   return html(200, page('<p>パスワードを再設定しました。</p><p><a href="vekiro://recovery/done">アプリに戻る</a></p>'));
 }

@@ -29,7 +29,8 @@ const post = (path: string, body?: unknown, headers: Record<string, string> = {}
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-const signUp = async (email: string, password = 'Passw0rdForTests') => (await createUserWithEmailAndPassword(fb.auth, email, password)).user;
+const signUp = async (email: string, password = 'Passw0rdForTests') =>
+  (await createUserWithEmailAndPassword(fb.auth, email, password)).user;
 const tokenHeader = async () => ({ 'X-Firebase-ID-Token': await fb.auth.currentUser!.getIdToken() });
 const member = async (uid: string) => (await getDoc(doc(fb.admin, 'member', uid))).data();
 const digest = createHash('sha256').update(DEMO_AUTH_ATTEMPT_CLIENT_KEY).digest('hex');
@@ -38,7 +39,11 @@ describe('HTTP frame', () => {
   it('answers the preflight of a browser app on another loopback port', async () => {
     const response = await fetch(`${standIns.url}/cashless-api/api/v1/vekiro/balance`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-firebase-id-token' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-firebase-id-token',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
@@ -55,7 +60,11 @@ describe('HTTP frame', () => {
   });
 
   it('takes scripted answers through the control endpoint and lists what it received', async () => {
-    await post('/__control/next-response', { path: '/app-api/store/position', status: 418, bodyBase64: Buffer.from([0xff]).toString('base64') });
+    await post('/__control/next-response', {
+      path: '/app-api/store/position',
+      status: 418,
+      bodyBase64: Buffer.from([0xff]).toString('base64'),
+    });
     const answer = await post('/app-api/store/position', { lat: '35.0', lon: '139.0' });
     expect([answer.status, [...new Uint8Array(await answer.arrayBuffer())]]).toEqual([418, [0xff]]);
     const listed = (await (await fetch(`${standIns.url}/__control/requests`)).json()) as Array<{ path: string; body: string }>;
@@ -70,7 +79,8 @@ describe('HTTP frame', () => {
 });
 
 describe('app API', () => {
-  const attempt = (email: string) => post('/app-api/auth-attempt', { isLogin: true, email }, { 'X-Authorization': digest }).then((r) => r.json());
+  const attempt = (email: string) =>
+    post('/app-api/auth-attempt', { isLogin: true, email }, { 'X-Authorization': digest }).then((r) => r.json());
 
   it('allows five tries, then refuses, and counts again after a sign-in', async () => {
     await signUp('member@example.com');
@@ -92,14 +102,21 @@ describe('app API', () => {
   });
 
   it('refuses a client without the key digest', async () => {
-    expect((await post('/app-api/auth-attempt', { isLogin: true, email: 'a@example.com' }, { 'X-Authorization': DEMO_AUTH_ATTEMPT_CLIENT_KEY })).status).toBe(401);
+    expect(
+      (await post('/app-api/auth-attempt', { isLogin: true, email: 'a@example.com' }, { 'X-Authorization': DEMO_AUTH_ATTEMPT_CLIENT_KEY }))
+        .status,
+    ).toBe(401);
   });
 
   it('the recovery page sets a new password with one recovery code, once', async () => {
     await signUp('lost@example.com');
-    const { recoveryCodes } = (await (await post('/app-api/recovery-code', undefined, await tokenHeader())).json()) as { recoveryCodes: string[] };
+    const { recoveryCodes } = (await (await post('/app-api/recovery-code', undefined, await tokenHeader())).json()) as {
+      recoveryCodes: string[];
+    };
     await signOut(fb.auth);
-    const { token } = (await (await post('/app-api/auth-token', { apiKey: DEMO_RECOVERY_TOKEN_API_KEY, deviceId: 'd1' })).json()) as { token: string };
+    const { token } = (await (await post('/app-api/auth-token', { apiKey: DEMO_RECOVERY_TOKEN_API_KEY, deviceId: 'd1' })).json()) as {
+      token: string;
+    };
     expect((await fetch(`${standIns.url}/app-api/auth-recovery-code`)).status).toBe(401);
     const form = await fetch(`${standIns.url}/app-api/auth-recovery-code`, { headers: { Authorization: `Bearer ${token}` } });
     expect([form.status, (await form.text()).includes('recover-password')]).toEqual([200, true]);
@@ -121,7 +138,10 @@ describe('app API', () => {
     const code = standIns.outbox[0]!.code!;
     const wrong = code === '000000' ? '111111' : '000000';
     const statuses = [];
-    for (let i = 0; i < 6; i++) statuses.push((await post('/app-api/devices/registration/verify', { confirmationCode: wrong, deviceId: 'd1' }, await tokenHeader())).status);
+    for (let i = 0; i < 6; i++)
+      statuses.push(
+        (await post('/app-api/devices/registration/verify', { confirmationCode: wrong, deviceId: 'd1' }, await tokenHeader())).status,
+      );
     expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
   });
 });

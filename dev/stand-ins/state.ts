@@ -69,7 +69,15 @@ export const demoStores = (): DemoStore[] =>
     { ...HOME_DEMO_STORES.kawasaki, address1: '川崎市川崎区駅前本町2-2', lat: 35.5308, lon: 139.6986 },
     { ...HOME_DEMO_STORES.machida, address1: '町田市原町田3-3-3', lat: 35.5424, lon: 139.4455 },
     { ...HOME_DEMO_STORES.hachioji, address1: '八王子市旭町4-4', lat: 35.6557, lon: 139.3389 },
-  ].map(({ id, name, prefecture, address1, lat, lon }) => ({ storeId: id, name, geog: `POINT(${lon} ${lat})`, prefecture, address1, lat, lon }));
+  ].map(({ id, name, prefecture, address1, lat, lon }) => ({
+    storeId: id,
+    name,
+    geog: `POINT(${lon} ${lat})`,
+    prefecture,
+    address1,
+    lat,
+    lon,
+  }));
 
 export function createState(): StandInState {
   return {
@@ -95,7 +103,14 @@ export const randomDigits = (length: number): string => Array.from({ length }, (
 export const DEMO_SHOPS = [HOME_DEMO_STORES.yokohama.name, HOME_DEMO_STORES.machida.name];
 
 /** One value-history record of the history API. */
-export function historyRecord(fields: { reqClass: string; regDate: number; balanceTotal: number; deposit?: number; paid?: number; shopName?: string }): Record<string, unknown> {
+export function historyRecord(fields: {
+  reqClass: string;
+  regDate: number;
+  balanceTotal: number;
+  deposit?: number;
+  paid?: number;
+  shopName?: string;
+}): Record<string, unknown> {
   return {
     balancePoint: 0,
     balanceTotal: fields.balanceTotal,

@@ -42,7 +42,11 @@ beforeEach(async () => {
 });
 
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) % 251);
-const SIGNATURES = { jpeg: [0xff, 0xd8, 0xff, 0xe0], png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], webp: [...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)) };
+const SIGNATURES = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  webp: [...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)),
+};
 /** n bytes that begin as a picture of the type does. */
 const picture = (type: keyof typeof SIGNATURES, n: number) => {
   const made = bytes(n);
@@ -79,7 +83,10 @@ describe('the Storage SDK against the stand-in', () => {
     expect(standIns.storage.get(path)?.bytes).toEqual(big);
     expect((await getMetadata(ref(storage, path))).contentType).toBe('image/png');
 
-    await uploadString(ref(storage, `images/recipe/${uid}/r1/note`), 'RIFF\0\0\0\0WEBPVP8 ', 'raw', { contentType: 'image/webp', customMetadata: { k: 'v' } });
+    await uploadString(ref(storage, `images/recipe/${uid}/r1/note`), 'RIFF\0\0\0\0WEBPVP8 ', 'raw', {
+      contentType: 'image/webp',
+      customMetadata: { k: 'v' },
+    });
     const changed = await updateMetadata(ref(storage, `images/recipe/${uid}/r1/note`), { cacheControl: 'no-store' });
     expect(changed).toMatchObject({ cacheControl: 'no-store', customMetadata: { k: 'v' } });
     const listed = await listAll(ref(storage, `images/recipe/${uid}`));
@@ -87,7 +94,9 @@ describe('the Storage SDK against the stand-in', () => {
   });
 
   it('refuses writes without a user and outside the user’s own folders', async () => {
-    await expect(uploadBytes(ref(storage, `images/avatar/someone-else/x`), new Blob([bytes(4)]))).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(uploadBytes(ref(storage, `images/avatar/someone-else/x`), new Blob([bytes(4)]))).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
     await expect(uploadBytes(ref(storage, 'other/x'), new Blob([bytes(4)]))).rejects.toMatchObject({ code: 'storage/unauthorized' });
     await uploadBytes(ref(storage, `images/avatar/${uid}/x`), new Blob([picture('jpeg', 4)], { type: 'image/jpeg' }));
     await signOut(fb.auth);
@@ -100,7 +109,11 @@ describe('the Storage SDK against the stand-in', () => {
     ['an SVG drawing, which can carry scripts', () => `images/recipe/${uid}/r1/s`, new Blob(['<svg/>'], { type: 'image/svg+xml' })],
     ['a file without a type', () => `images/recipe/${uid}/r1/t`, new Blob([bytes(4)])],
     ['a picture over 10 MB', () => `images/recipe/${uid}/r1/big`, new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' })],
-    ['a picture in a folder below the avatar folder', () => `images/avatar/${uid}/a/b`, new Blob([picture('jpeg', 4)], { type: 'image/jpeg' })],
+    [
+      'a picture in a folder below the avatar folder',
+      () => `images/avatar/${uid}/a/b`,
+      new Blob([picture('jpeg', 4)], { type: 'image/jpeg' }),
+    ],
     ['a name with a ".." segment', () => `images/avatar/${uid}/../${uid}/x`, new Blob([picture('jpeg', 4)], { type: 'image/jpeg' })],
     ['a name with a dot segment', () => `images/recipe/${uid}/./x`, new Blob([picture('jpeg', 4)], { type: 'image/jpeg' })],
     ['a page declared a PNG', () => `images/avatar/${uid}/p`, new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' })],

@@ -148,7 +148,10 @@ function indexOf(haystack: Uint8Array, needle: Uint8Array, from: number): number
 }
 
 /** The two parts of a "multipart/related" upload: JSON metadata, then the bytes. */
-function multipartParts(contentType: string, body: Uint8Array): { metadata: Record<string, unknown>; media: Uint8Array; mediaType: string } | null {
+function multipartParts(
+  contentType: string,
+  body: Uint8Array,
+): { metadata: Record<string, unknown>; media: Uint8Array; mediaType: string } | null {
   const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
   if (!boundary) return null;
   const encoder = new TextEncoder();
@@ -197,7 +200,13 @@ export class StorageStandIn {
   }
 
   /** Stores a file directly (demo data, tests). */
-  put(bucket: string, name: string, bytes: Uint8Array, contentType = 'application/octet-stream', metadata: Record<string, unknown> = {}): StoredObject {
+  put(
+    bucket: string,
+    name: string,
+    bytes: Uint8Array,
+    contentType = 'application/octet-stream',
+    metadata: Record<string, unknown> = {},
+  ): StoredObject {
     const key = `${bucket}/${name}`;
     const now = new Date().toISOString();
     const object: StoredObject = {
@@ -249,7 +258,8 @@ export class StorageStandIn {
         if (!object) return error(404, 'Not Found');
         if (query.get('alt') === 'media') {
           const token = query.get('token');
-          if (token !== null && !object.downloadTokens.split(',').includes(token)) return error(403, 'Permission denied. Could not access object.');
+          if (token !== null && !object.downloadTokens.split(',').includes(token))
+            return error(403, 'Permission denied. Could not access object.');
           return { status: 200, body: object.bytes, contentType: object.contentType };
         }
         return metadataAnswer(object);
@@ -259,9 +269,18 @@ export class StorageStandIn {
         if (!object) return error(404, 'Not Found');
         const changes = parseJson(request.bodyBytes);
         if (!changes) return error(400, 'Invalid metadata');
-        const refused = refuseContent(typeof changes.contentType === 'string' ? changes.contentType : object.contentType, object.bytes.byteLength, object.bytes);
+        const refused = refuseContent(
+          typeof changes.contentType === 'string' ? changes.contentType : object.contentType,
+          object.bytes.byteLength,
+          object.bytes,
+        );
         if (refused) return refused;
-        const updated: StoredObject = { ...object, ...pickWritable(changes), metageneration: object.metageneration + 1, updated: new Date().toISOString() };
+        const updated: StoredObject = {
+          ...object,
+          ...pickWritable(changes),
+          metageneration: object.metageneration + 1,
+          updated: new Date().toISOString(),
+        };
         this.objects.set(`${bucket}/${name}`, updated);
         return metadataAnswer(updated);
       }
@@ -304,7 +323,8 @@ export class StorageStandIn {
       if (!name) return error(400, 'Object name is required');
       const denied = await this.refuseWrite(request, name);
       if (denied) return denied;
-      const contentType = typeof parts.metadata.contentType === 'string' ? parts.metadata.contentType : parts.mediaType || 'application/octet-stream';
+      const contentType =
+        typeof parts.metadata.contentType === 'string' ? parts.metadata.contentType : parts.mediaType || 'application/octet-stream';
       const refused = refuseContent(contentType, parts.media.byteLength, parts.media);
       if (refused) return refused;
       return metadataAnswer(this.put(bucket, name, parts.media, contentType, parts.metadata));
@@ -318,7 +338,10 @@ export class StorageStandIn {
       const uid = (await this.uidOf(request))!;
       const size = Number(header(request.headers, 'x-goog-upload-header-content-length'));
       const contentType = header(request.headers, 'x-goog-upload-header-content-type');
-      const refused = refuseContent(typeof metadata.contentType === 'string' ? metadata.contentType : contentType, Number.isFinite(size) ? size : 0);
+      const refused = refuseContent(
+        typeof metadata.contentType === 'string' ? metadata.contentType : contentType,
+        Number.isFinite(size) ? size : 0,
+      );
       if (refused) return refused;
       const id = randomUUID();
       this.uploads.set(id, {
@@ -332,7 +355,12 @@ export class StorageStandIn {
       const uploadUrl = `${request.origin}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
       return {
         status: 200,
-        headers: { 'Access-Control-Expose-Headers': EXPOSED, 'X-Goog-Upload-Status': 'active', 'X-Goog-Upload-URL': uploadUrl, 'X-Goog-Upload-Chunk-Granularity': String(256 * 1024) },
+        headers: {
+          'Access-Control-Expose-Headers': EXPOSED,
+          'X-Goog-Upload-Status': 'active',
+          'X-Goog-Upload-URL': uploadUrl,
+          'X-Goog-Upload-Chunk-Granularity': String(256 * 1024),
+        },
       };
     }
     return error(400, 'Unknown upload protocol');
@@ -343,7 +371,9 @@ export class StorageStandIn {
     const upload = this.uploads.get(id);
     if (!upload) return error(404, 'No such upload');
     if ((await this.uidOf(request)) !== upload.uid) return error(401, 'Unauthenticated');
-    const commands = header(request.headers, 'x-goog-upload-command').split(',').map((c) => c.trim());
+    const commands = header(request.headers, 'x-goog-upload-command')
+      .split(',')
+      .map((c) => c.trim());
     const status = (value: 'active' | 'final' | 'cancelled', extra: Record<string, string> = {}): Answer => ({
       status: 200,
       headers: { 'Access-Control-Expose-Headers': EXPOSED, 'X-Goog-Upload-Status': value, ...extra },
@@ -362,7 +392,8 @@ export class StorageStandIn {
       upload.received = joined;
     }
     if (!commands.includes('finalize')) return status('active');
-    if (upload.size >= 0 && upload.received.byteLength !== upload.size) return error(400, 'Upload size does not match the announced length');
+    if (upload.size >= 0 && upload.received.byteLength !== upload.size)
+      return error(400, 'Upload size does not match the announced length');
     this.uploads.delete(id);
     const contentType = typeof upload.metadata.contentType === 'string' ? upload.metadata.contentType : 'application/octet-stream';
     const refused = refuseContent(contentType, upload.received.byteLength, upload.received);

@@ -48,7 +48,9 @@ test('login: the network fails', async () => {
   await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
   await standIns.dropNextRequest('/app-api/auth-attempt');
   await page.getByTestId('loginButton').click();
-  await expect(page.getByRole('dialog')).toContainText('ログインに失敗しました。通信環境などをお確かめの上、もう一度ログインをお試しください。');
+  await expect(page.getByRole('dialog')).toContainText(
+    'ログインに失敗しました。通信環境などをお確かめの上、もう一度ログインをお試しください。',
+  );
   await galleryShot(page, 'login-failed-network');
   await closeDialog(page);
 });
@@ -145,7 +147,9 @@ test('registration: the profile and its birth-date wheel', async () => {
 
 test('the forced update, when the store has a newer required version', async () => {
   const page = gallery.page();
-  await backend.firestore().set('config/android-gallery', { os: 'android', version: '99.0.0', createdAt: new Date('2026-06-01T00:00:00Z') });
+  await backend
+    .firestore()
+    .set('config/android-gallery', { os: 'android', version: '99.0.0', createdAt: new Date('2026-06-01T00:00:00Z') });
   try {
     await page.goto('/');
     await expect(page.getByTestId('force-update')).toBeVisible();
@@ -166,7 +170,11 @@ test('registration: a stored password that no longer signs in asks for a reset',
     const mail = await mailTo(address, 'verify');
     // The password the app keeps for the registration stops working before the address is verified.
     const account = (await backend.accounts()).find((a) => a.email === address)!;
-    await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, { uid: account.localId, email: address, password: 'Changed2026x' });
+    await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, {
+      uid: account.localId,
+      email: address,
+      password: 'Changed2026x',
+    });
     const verification = await page.context().newPage();
     await verification.goto(mail.link!);
     await verification.close();
@@ -181,7 +189,10 @@ test('the password-policy gate, and the current-password check', async ({ browse
     // A member whose password lacks an upper-case letter, on a device that has not stored the policy version.
     await upsertAuthAccount(process.env.E2E_AUTH_URL!, process.env.E2E_PROJECT_ID!, member);
     await seedMemberDocuments(backend.firestore(), member.uid, '20269999', 'ぽりしー');
-    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')), `CapacitorStorage.lastTermsOfServiceAgreementAt_${member.uid}`);
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify('2099-01-01 00:00:00.000')),
+      `CapacitorStorage.lastTermsOfServiceAgreementAt_${member.uid}`,
+    );
     await firstScreen(page);
     await page.getByTestId('loginPageButton').click();
     await page.getByLabel('メールアドレス').fill(member.email);

@@ -37,7 +37,13 @@ export function galleryFeature(): { page: () => Page } {
 
 /** A page of a new context like the configured one, at phone size, its clock fixed. */
 export async function galleryPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: PHONE, locale: 'ja-JP', timezoneId: 'Asia/Tokyo', baseURL: process.env.E2E_BASE_URL });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: PHONE,
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+    baseURL: process.env.E2E_BASE_URL,
+  });
   const page = await context.newPage();
   // The clock starts at GALLERY_NOW and runs on (a frozen clock would make every tap look like a double tap).
   await page.clock.install({ time: GALLERY_NOW });

@@ -156,7 +156,9 @@ test('my stores: the limit, the management list and the release question', async
 
 test('my stores: the location refused', async () => {
   const page = gallery.page();
-  await page.evaluate(() => ((window as unknown as { vekiroLocation: { permission: string } }).vekiroLocation.permission = 'deniedForever'));
+  await page.evaluate(
+    () => ((window as unknown as { vekiroLocation: { permission: string } }).vekiroLocation.permission = 'deniedForever'),
+  );
   await page.getByRole('button', { name: '戻る' }).click();
   await activeStore(page).click();
   await page.getByRole('menuitem', { name: 'マイ店舗の登録変更' }).click();

@@ -38,7 +38,7 @@ test('home: the store itself, below its news', async () => {
   await galleryShot(page, 'home-store');
 });
 
-test('home: the store\'s Instagram page', async () => {
+test("home: the store's Instagram page", async () => {
   const page = gallery.page();
   await page.getByRole('tab', { name: 'Instagram' }).click();
   const frame = page.frameLocator('[data-testid="instagram-web-view"] iframe');
@@ -179,7 +179,8 @@ test('survey and present draw: after the time is over', async () => {
   await backend.firestore().merge('news/nw-survey', { sealedAt: closing });
   await backend.firestore().merge('news/nw-present', { sealedAt: closing });
   // The entry made above goes: the panel offers the staff page again.
-  for (const { id } of await backend.firestore().list('news/nw-present/presentApplicant')) await backend.firestore().delete(`news/nw-present/presentApplicant/${id}`);
+  for (const { id } of await backend.firestore().list('news/nw-present/presentApplicant'))
+    await backend.firestore().delete(`news/nw-present/presentApplicant/${id}`);
   await page.reload();
   await page.getByRole('tab', { name: '店舗情報' }).click();
   const survey = page.locator('[data-news-id="nw-survey"]').getByRole('button', { name: /アンケートに回答する|回答済みです/ });
@@ -199,8 +200,10 @@ test('flyers, bargains and the memo: empty', async () => {
   const page = gallery.page();
   const firestore = backend.firestore();
   for (const { id } of await firestore.list('flyer')) await firestore.delete(`flyer/${id}`);
-  for (const { id, data } of await firestore.list('news')) if (data.category === 'bargain' || data.category === 'flyer') await firestore.delete(`news/${id}`);
-  for (const { id } of await firestore.list(`privateProfile/${DEMO_MEMBER.uid}/bargainMemo`)) await firestore.delete(`privateProfile/${DEMO_MEMBER.uid}/bargainMemo/${id}`);
+  for (const { id, data } of await firestore.list('news'))
+    if (data.category === 'bargain' || data.category === 'flyer') await firestore.delete(`news/${id}`);
+  for (const { id } of await firestore.list(`privateProfile/${DEMO_MEMBER.uid}/bargainMemo`))
+    await firestore.delete(`privateProfile/${DEMO_MEMBER.uid}/bargainMemo/${id}`);
   await page.reload();
   await expect(page.getByText('現在お買い得情報はありません。', { exact: false })).toBeVisible();
   await galleryShot(page, 'home-bargains-empty');

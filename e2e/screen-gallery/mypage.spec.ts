@@ -52,7 +52,9 @@ test('wallet: the device check and the payment code', async () => {
   await expect(page.getByRole('heading', { name: '支払い' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'バーコード' }).locator('svg rect').first()).toBeAttached();
   // The code and its count-down change with every visit.
-  await galleryShot(page, 'wallet-payment', { mask: [page.getByRole('button', { name: 'バーコード' }), page.getByTestId('token-expiration')] });
+  await galleryShot(page, 'wallet-payment', {
+    mask: [page.getByRole('button', { name: 'バーコード' }), page.getByTestId('token-expiration')],
+  });
   await back(page);
 });
 
@@ -71,7 +73,9 @@ test('wallet: the cash charge and its done page', async () => {
   await galleryShot(page, 'wallet-cash-charge', { mask: [code, page.getByTestId('token-expiration')] });
   const token = await code.getAttribute('data-code');
   // The charge machine stamps the charge with the gallery's time, so the done page reads the same every run.
-  expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店', at: GALLERY_NOW.toISOString() })).status).toBe(200);
+  expect((await control('cash-charge', { token, amount: 3000, storeName: 'ベキロ 新宿店', at: GALLERY_NOW.toISOString() })).status).toBe(
+    200,
+  );
   await expect(page.getByText('チャージが完了しました')).toBeVisible();
   await galleryShot(page, 'wallet-cash-charge-done');
   await back(page);
@@ -115,7 +119,12 @@ test('my page: the follower tab', async () => {
   await page.getByRole('button', { name: 'フォロー管理', exact: true }).click();
   await page.getByRole('tab', { name: 'フォロワー' }).click();
   await expect(page.getByRole('tab', { name: 'フォロワー', selected: true })).toBeVisible();
-  await expect(page.getByRole('tabpanel').getByText(/フォロワーはいません|フォロー/).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('tabpanel')
+      .getByText(/フォロワーはいません|フォロー/)
+      .first(),
+  ).toBeVisible();
   await galleryShot(page, 'follow-management-followers');
   await back(page);
 });
@@ -157,7 +166,7 @@ test('my page: the inquiry form and its type wheel', async () => {
   await back(page);
 });
 
-test('my page: the inquiry form\'s foot, its terms, a blank field refused, and the done page', async () => {
+test("my page: the inquiry form's foot, its terms, a blank field refused, and the done page", async () => {
   const page = gallery.page();
   await page.getByRole('button', { name: 'お問い合わせ' }).click();
   const send = page.getByRole('button', { name: '送信する' });
@@ -173,7 +182,11 @@ test('my page: the inquiry form\'s foot, its terms, a blank field refused, and t
   await send.click();
   await expect(page.getByText('必須項目です').first()).toBeVisible();
   await galleryShot(page, 'inquiry-refused');
-  await page.getByLabel('お問い合わせ種類').or(page.getByRole('button', { name: 'お問い合わせ種類' })).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page
+    .getByLabel('お問い合わせ種類')
+    .or(page.getByRole('button', { name: 'お問い合わせ種類' }))
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await galleryShot(page, 'inquiry-refused-fields');
   await page.getByLabel('ニックネーム・氏名').fill('べきろん');
   await page.getByLabel('お問い合わせ内容').fill('レシピの写真が表示されません。');
@@ -261,7 +274,9 @@ test('my page: biometrics on a device that has them: the settings, the enrolment
   await expect(page.getByText('生体認証を有効にするために、パスワードを入力してください。')).toBeVisible();
   await galleryShot(page, 'biometric-enrolment');
   await page.getByLabel('パスワード', { exact: true }).fill(DEMO_MEMBER.password);
-  await page.evaluate(() => (window as unknown as { vekiroBiometrics: { apply(s: object): void } }).vekiroBiometrics.apply({ outcomes: ['success'] }));
+  await page.evaluate(() =>
+    (window as unknown as { vekiroBiometrics: { apply(s: object): void } }).vekiroBiometrics.apply({ outcomes: ['success'] }),
+  );
   await page.getByRole('button', { name: '生体認証を利用する' }).click();
   await expect(toggle).toBeChecked();
   await galleryShot(page, 'biometric-settings-on');

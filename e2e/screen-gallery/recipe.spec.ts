@@ -14,7 +14,10 @@ const detail = (page: Page) => page.getByTestId('recipe-detail');
 async function topmostComment(page: Page): Promise<Locator> {
   const panels = detail(page).getByTestId('comment-panel');
   const tops = await panels.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
-  const shown = tops.map((top, i) => ({ top, i })).filter(({ top }) => top >= 0).sort((a, b) => a.top - b.top);
+  const shown = tops
+    .map((top, i) => ({ top, i }))
+    .filter(({ top }) => top >= 0)
+    .sort((a, b) => a.top - b.top);
   return panels.nth(shown[0]!.i);
 }
 /** Scrolls an element to the middle of the screen, wherever the page stood. */

@@ -69,7 +69,13 @@ test('wallet: the card, its number shown, and a balance that fails', async () =>
   await expect(dialog).toContainText(CARD.cardNo);
   // The number opens on a clear layer, the wallet seen through it, so the layout check's tinted-layer rule does not
   // apply: the shot is taken as the gallery takes the others, without the check.
-  await expect(page).toHaveScreenshot('wallet-card-number.png', { animations: 'disabled', caret: 'hide', scale: 'css', maxDiffPixels: 100, maxDiffPixelRatio: undefined });
+  await expect(page).toHaveScreenshot('wallet-card-number.png', {
+    animations: 'disabled',
+    caret: 'hide',
+    scale: 'css',
+    maxDiffPixels: 100,
+    maxDiffPixelRatio: undefined,
+  });
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -150,7 +156,12 @@ test('cash charge: the code as the machine reads it', async () => {
 
 test('charge pages: by credit card, by bank, and the question before leaving', async () => {
   const page = gallery.page();
-  await backend.firestore().set(`privateProfile/${DEMO_MEMBER.uid}`, { lastNameKana: 'ヨシダ', firstNameKana: 'タロウ', birthDate: 19_850_401, mobilePhone: '09012345678' });
+  await backend.firestore().set(`privateProfile/${DEMO_MEMBER.uid}`, {
+    lastNameKana: 'ヨシダ',
+    firstNameKana: 'タロウ',
+    birthDate: 19_850_401,
+    mobilePhone: '09012345678',
+  });
   const frame = page.frameLocator('[data-testid="charge-web-view"] iframe');
   await page.getByRole('button', { name: 'チャージ', exact: true }).click();
   await page.getByRole('menuitem', { name: /クレジットカードでチャージ/ }).click();
@@ -211,7 +222,9 @@ test('value history: its rows, loading, failed, empty and under maintenance', as
 test('wallet: a card the card service does not know', async () => {
   const page = gallery.page();
   await standIns.reset();
-  await backend.firestore().set(`account/${DEMO_MEMBER.uid}`, { vdCardNo: CARD.cardNo, vdCardPin: '1234', vdCardRegisteredAt: GALLERY_NOW });
+  await backend
+    .firestore()
+    .set(`account/${DEMO_MEMBER.uid}`, { vdCardNo: CARD.cardNo, vdCardPin: '1234', vdCardRegisteredAt: GALLERY_NOW });
   await page.reload();
   await page.getByRole('tab', { name: 'マイページ' }).click();
   await expect(page.getByText('エラーコード: INQ-E0101')).toBeVisible();

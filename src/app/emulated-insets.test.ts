@@ -27,7 +27,10 @@ describe('emulated system-bar insets', () => {
     installEmulatedInsets('?insets=24,48');
     expect(document.documentElement.style.getPropertyValue('--inset-top')).toBe('24px');
     expect(document.documentElement.style.getPropertyValue('--inset-bottom')).toBe('48px');
-    const bars = [...document.querySelectorAll<HTMLElement>('[data-emulated-system-bar]')].map((bar) => [bar.dataset.emulatedSystemBar, bar.style.height]);
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-emulated-system-bar]')].map((bar) => [
+      bar.dataset.emulatedSystemBar,
+      bar.style.height,
+    ]);
     expect(bars).toEqual([
       ['top', '24px'],
       ['bottom', '48px'],

@@ -28,7 +28,16 @@ function strip(edge: 'top' | 'bottom', height: number): HTMLElement {
   const bar = document.createElement('div');
   bar.dataset.emulatedSystemBar = edge;
   bar.setAttribute('aria-hidden', 'true');
-  Object.assign(bar.style, { position: 'fixed', left: '0', right: '0', [edge]: '0', height: `${height}px`, background: 'rgba(0, 0, 0, 0.35)', pointerEvents: 'none', zIndex: '2147483647' });
+  Object.assign(bar.style, {
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    [edge]: '0',
+    height: `${height}px`,
+    background: 'rgba(0, 0, 0, 0.35)',
+    pointerEvents: 'none',
+    zIndex: '2147483647',
+  });
   return bar;
 }
 

@@ -19,8 +19,7 @@ import { StoreInstagramNotificationRepository } from '../repositories/interfaces
 
 let adapters: ReturnType<typeof freshPlatform>;
 const newDays = () =>
-  ['s1', 's2'].filter((id) => evaluationVisibleProvider.read(id).state === 'banner').length +
-  (initWebViewProvider.read().state ? 0 : 10);
+  ['s1', 's2'].filter((id) => evaluationVisibleProvider.read(id).state === 'banner').length + (initWebViewProvider.read().state ? 0 : 10);
 
 beforeEach(() => {
   adapters = freshPlatform();
@@ -34,7 +33,10 @@ beforeEach(() => {
   locator.registerSingleton(StoreInstagramNotificationRepository, { getById: async () => null });
   // Two my stores whose banners were dismissed.
   const favorite = (storeId: string) => new FavoriteStoreInfo(storeId, new FavoriteStoreModel({ storeId, toNotice: true }), {} as never);
-  (favoriteStoreStateProvider.read() as unknown as { state: FavoriteStoreState }).state = new FavoriteStoreState([favorite('s1'), favorite('s2')], 0);
+  (favoriteStoreStateProvider.read() as unknown as { state: FavoriteStoreState }).state = new FavoriteStoreState(
+    [favorite('s1'), favorite('s2')],
+    0,
+  );
   for (const id of ['s1', 's2']) evaluationVisibleProvider.read(id).value = 'hidden';
   // The Instagram page has drawn.
   initWebViewProvider.read().value = true;

@@ -29,7 +29,8 @@ export function MyApp(): ReactNode {
       if (state) appLifecycleStateProvider.read().value = state;
     });
     void biometricStateProvider.read().checkDeviceSupported();
-    if (rootNavigator.stack.length === 0) rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={firstVersionCheck} />, pageOptions('versionCheck'));
+    if (rootNavigator.stack.length === 0)
+      rootNavigator.push(<VersionCheckWidget mainApp={mainApp} versionCheck={firstVersionCheck} />, pageOptions('versionCheck'));
     return () => {
       stopLifecycle();
       stopBack();

@@ -49,7 +49,11 @@ async function shellFor(options: Parameters<typeof signIn>[0]) {
 }
 
 const pages = () => mainNavigator.stack.map((r) => r.name);
-const message = (data: Record<string, string>, notification: PushMessage['notification'] = null): PushMessage => ({ messageId: 'm1', data, notification });
+const message = (data: Record<string, string>, notification: PushMessage['notification'] = null): PushMessage => ({
+  messageId: 'm1',
+  data,
+  notification,
+});
 
 describe('routing a tapped message', () => {
   it.each([
@@ -131,9 +135,18 @@ describe('message subscriptions of a shell', () => {
     const stop = notificationInit(context);
     await act(async () => push.deliverForeground(message({ type: 'x' })));
     expect(push.posted).toEqual([]);
-    await act(async () => push.deliverForeground(message({ newsId: 'n1', storeId: 's1' }, { title: '特売', body: '本日限り', hasAndroid: true })));
+    await act(async () =>
+      push.deliverForeground(message({ newsId: 'n1', storeId: 's1' }, { title: '特売', body: '本日限り', hasAndroid: true })),
+    );
     expect(push.posted).toMatchObject([
-      { title: '特売', body: '本日限り', channel: { id: 'high_dunel_channel' }, smallIcon: '@drawable/ic_notification', color: 0xffd30035, payload: '{"newsId":"n1","storeId":"s1"}' },
+      {
+        title: '特売',
+        body: '本日限り',
+        channel: { id: 'high_dunel_channel' },
+        smallIcon: '@drawable/ic_notification',
+        color: 0xffd30035,
+        payload: '{"newsId":"n1","storeId":"s1"}',
+      },
     ]);
     expect(push.localOptions?.defaultIcon).toBe('launch_background');
     act(() => push.tapLocalNotification());

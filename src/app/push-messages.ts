@@ -44,7 +44,8 @@ function pageFor(data: PushData): { page: ReturnType<typeof createElement>; name
   if (data.type === VD_CASHLESS) return { page: createElement(CashlessValueHistoryEntry), name: 'cashlessValueHistory' };
   const { newsId, storeId } = data;
   // The ids go into the address of the news JSON: only document-id shapes are taken.
-  if (!isDocumentId(newsId) || !isDocumentId(storeId)) return { refused: `push data without usable newsId/storeId: ${clipText(JSON.stringify({ newsId, storeId }))}` };
+  if (!isDocumentId(newsId) || !isDocumentId(storeId))
+    return { refused: `push data without usable newsId/storeId: ${clipText(JSON.stringify({ newsId, storeId }))}` };
   return { page: createElement(NotificationNewsDetailScreen, { newsId, storeId }), name: 'notificationNewsDetail' };
 }
 

@@ -40,7 +40,9 @@ async function run(loaded: 'found' | 'absent' | 'failed', doc = settings()) {
 describe('push-token set-up', () => {
   it('creates the settings of a user known to have none, with the notified my stores', async () => {
     await run('absent');
-    expect(repo.writes.map(([, m]) => [m.fcmToken, m.storeIds, m.isSendPaid, m.isSendCharged])).toEqual([['new-token', ['s1', 's3'], false, false]]);
+    expect(repo.writes.map(([, m]) => [m.fcmToken, m.storeIds, m.isSendPaid, m.isSendCharged])).toEqual([
+      ['new-token', ['s1', 's3'], false, false],
+    ]);
     expect(storeUpdates).toEqual(['new-token']);
     expect(storedToken()).toBe(JSON.stringify('new-token'));
   });

@@ -60,7 +60,11 @@ export async function notificationSetUp(store: Store = getAppStore()): Promise<v
   const push = platform().push;
   try {
     const permission = await push.requestPermission();
-    console.debug(permission in PERMISSION_LOG ? PERMISSION_LOG[permission as keyof typeof PERMISSION_LOG] : 'User declined or has not accepted permission');
+    console.debug(
+      permission in PERMISSION_LOG
+        ? PERMISSION_LOG[permission as keyof typeof PERMISSION_LOG]
+        : 'User declined or has not accepted permission',
+    );
   } catch (error) {
     console.debug('User declined or has not accepted permission', error);
   }

@@ -40,7 +40,10 @@ describe('version gate', () => {
     rootNavigator.push(<VersionCheckWidget mainApp={() => <p>main app</p>} versionCheck={check.versionCheck} />);
     render(<NavigatorView controller={rootNavigator} />);
     expect(await screen.findByTestId('force-update')).toBeInTheDocument();
-    expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'forceUpdate', screen_name: 'アップデート強制' } });
+    expect(adapters.analytics.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_class: 'forceUpdate', screen_name: 'アップデート強制' },
+    });
     await act(async () => screen.getByRole('button', { name: 'アップデートする' }).click());
     await flush();
     expect(adapters.device.launched).toEqual(['https://play.google.com/store/apps/details?id=app.dunel.vekiro']);

@@ -71,6 +71,10 @@ describe('tab shell', () => {
     locator(PrivateProfileRepository).getById = async () => Promise.reject(new StateError('profile read failed'));
     act(() => void (appLifecycleStateProvider.read().value = 'paused'));
     act(() => void (appLifecycleStateProvider.read().value = 'resumed'));
-    await waitFor(() => expect(adapters.crash.records).toContainEqual(expect.objectContaining({ fatal: true, message: expect.stringContaining('profile read failed') })));
+    await waitFor(() =>
+      expect(adapters.crash.records).toContainEqual(
+        expect.objectContaining({ fatal: true, message: expect.stringContaining('profile read failed') }),
+      ),
+    );
   });
 });

@@ -86,7 +86,8 @@ export function MyStatefulWidget(): ReactNode {
   // A ban found while the shell is shown sends the user to the ban screen.
   const wasBanned = useRef(banned);
   useEffect(() => {
-    if (banned && !wasBanned.current) mainNavigator.pushAboveFirst(<AccountBanScreen popAfterLogout />, pageOptions('ban', { canPopByBack: false }));
+    if (banned && !wasBanned.current)
+      mainNavigator.pushAboveFirst(<AccountBanScreen popAfterLogout />, pageOptions('ban', { canPopByBack: false }));
     wasBanned.current = banned;
   }, [banned]);
 
@@ -120,7 +121,11 @@ export function MyStatefulWidget(): ReactNode {
   const onRecipe = active === BottomNavigationTab.recipe;
   return (
     <div className={styles.tabShell} data-testid="tab-shell">
-      <main className={[styles.tabShellPage, barVisible && styles.aboveBar, barVisible && onRecipe && styles.aboveRecipeFooter].filter(Boolean).join(' ')}>
+      <main
+        className={[styles.tabShellPage, barVisible && styles.aboveBar, barVisible && onRecipe && styles.aboveRecipeFooter]
+          .filter(Boolean)
+          .join(' ')}
+      >
         <Suspense fallback={<LoadingProgressWidget />}>{screens[active.name]!()}</Suspense>
       </main>
       {barVisible && (

@@ -139,7 +139,9 @@ describe('a document that does not decode fails the load at once, with one fatal
   ] as const)('%s %j', async (collection, data) => {
     expect(await load({ [collection]: data })).toBe(false);
     expect(reads[collection]).toBe(1);
-    expect(crashRecords()).toMatchObject([{ fatal: true, message: expect.stringContaining(collection === 'member' ? 'MemberModel' : collection) }]);
+    expect(crashRecords()).toMatchObject([
+      { fatal: true, message: expect.stringContaining(collection === 'member' ? 'MemberModel' : collection) },
+    ]);
   });
 });
 
@@ -149,7 +151,9 @@ describe('a missing profile document fails the load at once, with one fatal repo
   it.each(['publicProfile', 'privateProfile'] as const)('%s', async (collection) => {
     expect(await load({ [collection]: null })).toBe(false);
     expect(reads[collection]).toBe(1);
-    expect(crashRecords()).toMatchObject([{ fatal: true, message: expect.stringContaining(`Document Not Found.\nDocumentPath: ${collection}/`) }]);
+    expect(crashRecords()).toMatchObject([
+      { fatal: true, message: expect.stringContaining(`Document Not Found.\nDocumentPath: ${collection}/`) },
+    ]);
   });
 });
 
@@ -228,8 +232,17 @@ describe("the home tab's bargain list", () => {
       }),
     );
     await fb.put('store/s1', {
-      code: 's1', name: '横浜店', prefecture: '神奈川県', zipCode: '', address1: '', phoneNumber: '', openingHours: '',
-      isEnable: true, isTest: false, releasedAt: new Date(2024, 0, 1), sealedAt: null,
+      code: 's1',
+      name: '横浜店',
+      prefecture: '神奈川県',
+      zipCode: '',
+      address1: '',
+      phoneNumber: '',
+      openingHours: '',
+      isEnable: true,
+      isTest: false,
+      releasedAt: new Date(2024, 0, 1),
+      sealedAt: null,
     });
     await fb.put(`privateProfile/${uid}/favoriteStore/s1`, { storeId: 's1', toNotice: true });
   });

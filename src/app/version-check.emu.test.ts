@@ -4,7 +4,14 @@ import { testFirebase } from '../../test/firebase';
 import { freshPlatform } from '../../test/fakes';
 import { installFirebase } from '../platform/firebase/clients';
 import { firestoreReads } from '../repositories/firestore/documents';
-import { checkVersionAhead, checkVersionAheadForHomeTab, firstVersionCheck, HOME_TAB_AHEAD_MS, homeTabVersionCheck, versionCheck } from './version-check';
+import {
+  checkVersionAhead,
+  checkVersionAheadForHomeTab,
+  firstVersionCheck,
+  HOME_TAB_AHEAD_MS,
+  homeTabVersionCheck,
+  versionCheck,
+} from './version-check';
 
 const fb = testFirebase();
 afterAll(() => fb.close());
@@ -56,7 +63,7 @@ describe('version check against the config collection', () => {
 });
 
 describe('the check started at start-up', () => {
-  it('is the version screen\'s first answer; every later call reads again', async () => {
+  it("is the version screen's first answer; every later call reads again", async () => {
     checkVersionAhead();
     await expect(firstVersionCheck()).resolves.toBe(false);
     await config('new', 'android', '3.0.0', new Date(2026, 0, 1));
@@ -82,7 +89,7 @@ describe('the check started for the home tab as the gate lets the user in', () =
     await vi.waitFor(() => expect(firestoreReads.of('config')).toBe(1));
   };
 
-  it('is the start-up\'s own check when that began within the time: the config is read once', async () => {
+  it("is the start-up's own check when that began within the time: the config is read once", async () => {
     firestoreReads.reset();
     checkVersionAhead();
     checkVersionAheadForHomeTab();
@@ -91,7 +98,7 @@ describe('the check started for the home tab as the gate lets the user in', () =
     expect(firestoreReads.of('config')).toBe(1);
   });
 
-  it('is a check of its own when the start-up\'s began longer ago than that', async () => {
+  it("is a check of its own when the start-up's began longer ago than that", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     checkVersionAhead();
     await expect(firstVersionCheck()).resolves.toBe(false);
@@ -101,7 +108,7 @@ describe('the check started for the home tab as the gate lets the user in', () =
     await expect(homeTabVersionCheck()).resolves.toBe(true);
   });
 
-  it('is the bargain sub-tab\'s answer when it opens within the time; every later opening reads again', async () => {
+  it("is the bargain sub-tab's answer when it opens within the time; every later opening reads again", async () => {
     await startedAhead();
     await config('new', 'android', '3.0.0', new Date(2026, 0, 1));
     await expect(homeTabVersionCheck()).resolves.toBe(false);

@@ -24,13 +24,27 @@ describe('cashless enumerations', () => {
 
   it('marks the debit classes and names members by type and name', () => {
     expect(ValueReqClass.values.filter((c) => c.isDebit).map((c) => c.name)).toEqual([
-      'paid', 'depositCancellation', 'paidWeb', 'depositCancellationWeb', 'expiration',
+      'paid',
+      'depositCancellation',
+      'paidWeb',
+      'depositCancellationWeb',
+      'expiration',
     ]);
     expect(String(ValueReqClass.paid)).toBe('ValueReqClass.paid');
     expect(ValueReqClass.other).toMatchObject({ code: '', label: '', amountKey: null });
     expect(ValueReqClass.values.map((c) => c.amountKey)).toEqual([
-      'depositValue', 'paidValue', 'sendbackValue', 'depositCancelValue', 'paidCancelValue',
-      'depositValue', 'paidValue', 'sendbackValue', 'depositCancelValue', 'paidCancelValue', 'lapseValue', null,
+      'depositValue',
+      'paidValue',
+      'sendbackValue',
+      'depositCancelValue',
+      'paidCancelValue',
+      'depositValue',
+      'paidValue',
+      'sendbackValue',
+      'depositCancelValue',
+      'paidCancelValue',
+      'lapseValue',
+      null,
     ]);
   });
 

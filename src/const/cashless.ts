@@ -23,13 +23,7 @@ export class PaymentMethodsForCharging extends EnumMember {
 }
 
 /** The amounts of a value-history record, one of which a row shows. */
-export type ValueAmountKey =
-  | 'depositValue'
-  | 'paidValue'
-  | 'sendbackValue'
-  | 'depositCancelValue'
-  | 'paidCancelValue'
-  | 'lapseValue';
+export type ValueAmountKey = 'depositValue' | 'paidValue' | 'sendbackValue' | 'depositCancelValue' | 'paidCancelValue' | 'lapseValue';
 
 /** The request class (`reqClass`) of one value-history record. */
 export class ValueReqClass extends EnumMember {

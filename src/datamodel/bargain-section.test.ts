@@ -14,12 +14,28 @@ import {
 const crashes = () => (platform().crash as LocalCrashReporter).records;
 
 describe('the lines of a bargain list read in pages', () => {
-  const lines = (entries: ReturnType<typeof appendBargainPage<string>>) => entries.map((e) => (e.kind === 'section' ? `[${e.section}]` : e.first ? `${e.row}*` : e.row));
+  const lines = (entries: ReturnType<typeof appendBargainPage<string>>) =>
+    entries.map((e) => (e.kind === 'section' ? `[${e.section}]` : e.first ? `${e.row}*` : e.row));
 
   it.each<[string, Record<string, string[]>[], string[]]>([
-    ['one page: each section under its bar, the first deal marked', [{ foods: ['f1', 'f2'], fish: ['x1'] }], ['[foods]', 'f1*', 'f2', '[fish]', 'x1*']],
-    ['a page that starts with the last section goes on under its bar', [{ foods: ['f1'], fish: ['x1'] }, { fish: ['x2'], other: ['o1'] }], ['[foods]', 'f1*', '[fish]', 'x1*', 'x2', '[other]', 'o1*']],
-    ['an earlier section in a later page opens a new bar below', [{ fish: ['x1'] }, { foods: ['f1'], fish: ['x2'] }], ['[fish]', 'x1*', '[foods]', 'f1*', '[fish]', 'x2*']],
+    [
+      'one page: each section under its bar, the first deal marked',
+      [{ foods: ['f1', 'f2'], fish: ['x1'] }],
+      ['[foods]', 'f1*', 'f2', '[fish]', 'x1*'],
+    ],
+    [
+      'a page that starts with the last section goes on under its bar',
+      [
+        { foods: ['f1'], fish: ['x1'] },
+        { fish: ['x2'], other: ['o1'] },
+      ],
+      ['[foods]', 'f1*', '[fish]', 'x1*', 'x2', '[other]', 'o1*'],
+    ],
+    [
+      'an earlier section in a later page opens a new bar below',
+      [{ fish: ['x1'] }, { foods: ['f1'], fish: ['x2'] }],
+      ['[fish]', 'x1*', '[foods]', 'f1*', '[fish]', 'x2*'],
+    ],
     ['an empty page or section adds nothing', [{ foods: ['f1'] }, {}, { foods: [] }, { foods: ['f2'] }], ['[foods]', 'f1*', 'f2']],
   ])('%s', (_, pages, expected) => {
     const entries = pages.reduce<ReturnType<typeof appendBargainPage<string>>>((drawn, page) => appendBargainPage(drawn, page), []);
@@ -104,7 +120,13 @@ describe('memo grouping', () => {
     createdAt: new Date(2026, 4, createdDay),
     sealedAt: new Date(2026, 4, sealedDay, 23, 59),
   });
-  const memos = [memo('m1', 'foods', 1, 20), memo('m2', 'fish', 3, 20), memo('m3', 'foods', 5, 20), memo('m4', 'meat', 2, 5), memo('m5', 'drinks', 4, 20)];
+  const memos = [
+    memo('m1', 'foods', 1, 20),
+    memo('m2', 'fish', 3, 20),
+    memo('m3', 'foods', 5, 20),
+    memo('m4', 'meat', 2, 5),
+    memo('m5', 'drinks', 4, 20),
+  ];
   const ids = (grouped: Readonly<Record<string, readonly { id: string }[]>>) =>
     Object.entries(grouped).map(([section, entries]) => [section, entries.map((e) => e.id)]);
 

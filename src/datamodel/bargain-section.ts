@@ -37,7 +37,10 @@ export function groupBySection<T>(
   for (const [section, row] of entries) {
     if (!isBargainSection(section)) {
       const kept = !/^\d+$/u.test(section);
-      void recordCrash(new Error(`Unknown bargain section "${section}": ${describe(row)} ${kept ? 'shown without a section label' : 'left out'}`), false);
+      void recordCrash(
+        new Error(`Unknown bargain section "${section}": ${describe(row)} ${kept ? 'shown without a section label' : 'left out'}`),
+        false,
+      );
       if (!kept) continue;
     }
     let list = groups.get(section);
@@ -80,7 +83,8 @@ interface MemoEntry {
   readonly sealedAt: Date;
 }
 
-const newestFirst = <T extends MemoEntry>(memos: readonly T[]): T[] => [...memos].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+const newestFirst = <T extends MemoEntry>(memos: readonly T[]): T[] =>
+  [...memos].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 
 /**
  * The memo entries still on sale (sealed after `now`), newest first, by
@@ -116,14 +120,18 @@ export function bargainMemoListGroupedBySection<T extends MemoEntry>(
 }
 
 /** The memo entries whose sale ended before `now`, newest first, under the one key "sealed"; empty when there are none. */
-export function sealedBargainMemoListGroupedBySection<T extends MemoEntry>(memos: readonly T[], now: Date): Readonly<Record<string, readonly T[]>> {
+export function sealedBargainMemoListGroupedBySection<T extends MemoEntry>(
+  memos: readonly T[],
+  now: Date,
+): Readonly<Record<string, readonly T[]>> {
   const sealed = newestFirst(memos).filter((memo) => memo.sealedAt.getTime() < now.getTime());
   const grouped: Record<string, readonly T[]> = sealed.length > 0 ? { sealed: Object.freeze(sealed) } : {};
   return Object.freeze(grouped);
 }
 
 /** One line of a drawn bargain list: a section's bar, or a deal (`first`: the first deal under its bar). */
-export type BargainListEntry<T> = { readonly kind: 'section'; readonly section: string } | { readonly kind: 'row'; readonly row: T; readonly first: boolean };
+export type BargainListEntry<T> =
+  { readonly kind: 'section'; readonly section: string } | { readonly kind: 'row'; readonly row: T; readonly first: boolean };
 
 /**
  * The lines of a bargain list read page by page: each page's deals by

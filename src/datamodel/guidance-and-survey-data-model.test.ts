@@ -28,19 +28,31 @@ describe('GuidanceDataModel', () => {
   });
 
   it('prints the version as text', () => {
-    expect(GuidanceDataModel.fromEntityModel(guidance()).toString()).toBe('GuidanceDataModel(version: 3.1.0, majorVersion: 3, images: [i1])');
+    expect(GuidanceDataModel.fromEntityModel(guidance()).toString()).toBe(
+      'GuidanceDataModel(version: 3.1.0, majorVersion: 3, images: [i1])',
+    );
   });
 });
 
 describe('NewsSurveyDataModel', () => {
   const question = new NewsSurveyQuestionsModel({
-    id: 'q1', question: 'Q', answers: ['a', 'b', 'c'], maximumAnswer: 2, order: 1, isEnable: true, createdAt: new Date(2026, 0, 1),
+    id: 'q1',
+    question: 'Q',
+    answers: ['a', 'b', 'c'],
+    maximumAnswer: 2,
+    order: 1,
+    isEnable: true,
+    createdAt: new Date(2026, 0, 1),
   });
   const where = { newsId: 'n1', storeId: 's1', userId: 'u1' };
 
   it('joins a question with a stored answer, or with none', () => {
     const answer = new SurveyAnswerModel({ answers: [1], newsId: 'n1', storeId: 's1', questionId: 'q1', userId: 'u1' });
-    expect(NewsSurveyDataModel.fromQuestion(question, where, answer)).toMatchObject({ selectedAnswers: [1], isAnswered: true, maximumAnswer: 2 });
+    expect(NewsSurveyDataModel.fromQuestion(question, where, answer)).toMatchObject({
+      selectedAnswers: [1],
+      isAnswered: true,
+      maximumAnswer: 2,
+    });
     expect(NewsSurveyDataModel.fromQuestion(question, where, null)).toMatchObject({ selectedAnswers: [], isAnswered: false });
   });
 
@@ -49,7 +61,15 @@ describe('NewsSurveyDataModel', () => {
     const answer = data.toSurveyAnswerModel();
     expect(answer).toMatchObject({ answers: [2, 0], newsId: 'n1', storeId: 's1', questionId: 'q1', userId: 'u1', createdAt: null });
     expect(Object.keys(data.toJson())).toEqual([
-      'questionId', 'newsId', 'storeId', 'userId', 'question', 'answers', 'maximumAnswer', 'selectedAnswers', 'isAnswered',
+      'questionId',
+      'newsId',
+      'storeId',
+      'userId',
+      'question',
+      'answers',
+      'maximumAnswer',
+      'selectedAnswers',
+      'isAnswered',
     ]);
   });
 });

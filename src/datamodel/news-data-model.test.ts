@@ -73,7 +73,13 @@ describe('news categories', () => {
   ])('%s: label %j, title %j, shown parts %j', (category, label, title, shown) => {
     const data = NewsDataModel.fromNewsModel(news({ category }));
     expect([data.categoryLabel, data.categoryTitle]).toEqual([label, title]);
-    expect([data.isCategoryLabelDisplay, data.isStoresLabelDisplay, data.isMainImagesDisplay, data.isBodyTextDisplay, data.isPriceNoteTextDisplay]).toEqual(shown);
+    expect([
+      data.isCategoryLabelDisplay,
+      data.isStoresLabelDisplay,
+      data.isMainImagesDisplay,
+      data.isBodyTextDisplay,
+      data.isPriceNoteTextDisplay,
+    ]).toEqual(shown);
   });
 
   it.each([
@@ -90,8 +96,15 @@ describe('news categories', () => {
 describe('BargainDataModel', () => {
   const bargain = (change: Partial<ConstructorParameters<typeof BargainModel>[0]> = {}) =>
     new BargainModel({
-      id: 'b1', produceName: '牛肉', section: 'meat', unit: '100g', storeId: ['s1'],
-      releasedAt: wednesday, sealedAt: new Date(2024, 4, 7, 20), isEnable: true, ...change,
+      id: 'b1',
+      produceName: '牛肉',
+      section: 'meat',
+      unit: '100g',
+      storeId: ['s1'],
+      releasedAt: wednesday,
+      sealedAt: new Date(2024, 4, 7, 20),
+      isEnable: true,
+      ...change,
     });
 
   it.each([
@@ -116,10 +129,27 @@ describe('BargainDataModel', () => {
 describe('FlyerDataModel', () => {
   const flyer = new FlyerModel({ id: 'f1', storeId: ['s2', 's1'], image1: 'p1', image3: '', releasedAt: wednesday, isEnable: true });
   const store = (id: string, name: string) =>
-    new StoreModel({ id, code: id, name, zipCode: 'z', prefecture: '東京都', address1: 'a', openingHours: 'o', phoneNumber: 'p', releasedAt: wednesday, isEnable: true });
+    new StoreModel({
+      id,
+      code: id,
+      name,
+      zipCode: 'z',
+      prefecture: '東京都',
+      address1: 'a',
+      openingHours: 'o',
+      phoneNumber: 'p',
+      releasedAt: wednesday,
+      isEnable: true,
+    });
 
   it('names the stores in the order of the map and keeps empty-text pages', () => {
-    const data = FlyerDataModel.fromEntityModels(flyer, new Map([['s2', store('s2', '二号店')], ['s1', store('s1', '本店')]]));
+    const data = FlyerDataModel.fromEntityModels(
+      flyer,
+      new Map([
+        ['s2', store('s2', '二号店')],
+        ['s1', store('s1', '本店')],
+      ]),
+    );
     expect(data.images).toEqual(['p1', '']);
     expect(data.storesNameString).toBe('二号店 / 本店');
     expect(data.period).toBe('2024.05.01 ~ ');

@@ -9,30 +9,32 @@ import type { FlyerDataModel } from './flyer-data-model';
 import { newsCategoryRule, withNewsCategory } from './news-category';
 
 /** A news panel: images, dates as display texts, and what the category shows. */
-export class NewsDataModel extends withNewsCategory(defineRecord('NewsDataModel', {
-  id: f.text(),
-  images: f.list(f.text()),
-  releasedAt: f.isoDateTime(),
-  /** "水曜日" */
-  dayOfWeek: f.text(),
-  /** "2024.05.01 水曜日 ~ 2024.05.07 火曜日" */
-  period: f.text(),
-  title: f.text(),
-  bodyText: f.textOrNull(),
-  category: f.text(),
-  storeIds: f.list(f.text()),
-  /** The newest update of the item. */
-  updatedAt: f.isoDateTimeOrNull(),
-  sealedAt: f.isoDateTimeOrNull(),
-  /** Every bargain a "bargain" item lists, in its order. */
-  bargainIds: f.listOr(f.text()),
-  /** Completed by copy for a "bargain" item: the deals of its first page of `bargainIds`, in section order. */
-  bargains: f.heldOrNull<BargainsBySection<BargainDataModel>>(),
-  /** Completed by copy for a "flyer" item. */
-  flyer: f.heldOrNull<FlyerDataModel>(),
-  externalLinkText: f.textOrNull(),
-  externalLinkURL: f.textOrNull(),
-})) {
+export class NewsDataModel extends withNewsCategory(
+  defineRecord('NewsDataModel', {
+    id: f.text(),
+    images: f.list(f.text()),
+    releasedAt: f.isoDateTime(),
+    /** "水曜日" */
+    dayOfWeek: f.text(),
+    /** "2024.05.01 水曜日 ~ 2024.05.07 火曜日" */
+    period: f.text(),
+    title: f.text(),
+    bodyText: f.textOrNull(),
+    category: f.text(),
+    storeIds: f.list(f.text()),
+    /** The newest update of the item. */
+    updatedAt: f.isoDateTimeOrNull(),
+    sealedAt: f.isoDateTimeOrNull(),
+    /** Every bargain a "bargain" item lists, in its order. */
+    bargainIds: f.listOr(f.text()),
+    /** Completed by copy for a "bargain" item: the deals of its first page of `bargainIds`, in section order. */
+    bargains: f.heldOrNull<BargainsBySection<BargainDataModel>>(),
+    /** Completed by copy for a "flyer" item. */
+    flyer: f.heldOrNull<FlyerDataModel>(),
+    externalLinkText: f.textOrNull(),
+    externalLinkURL: f.textOrNull(),
+  }),
+) {
   /** Fails when an update entry or a link entry is of the wrong kind. */
   static fromNewsModel(news: NewsModel): NewsDataModel {
     const images = [news.image1, news.image2, news.image3].filter((i): i is string => i !== null);

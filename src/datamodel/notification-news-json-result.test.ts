@@ -70,7 +70,9 @@ describe('NotificationNewsJsonResult.fromJson', () => {
 
   it('parses an item whose isEnable is false, and whole seconds written either way', () => {
     expect(parse(item({ isEnable: false })).id).toBe('n1');
-    expect(parse(JSON.parse(JSON.stringify(item()).replace(`"createdAt":${nowS - 2 * DAY}`, `"createdAt":${nowS - 2 * DAY}.0`))).id).toBe('n1');
+    expect(parse(JSON.parse(JSON.stringify(item()).replace(`"createdAt":${nowS - 2 * DAY}`, `"createdAt":${nowS - 2 * DAY}.0`))).id).toBe(
+      'n1',
+    );
   });
 
   it.each([
@@ -146,7 +148,11 @@ describe('NotificationNewsJsonResult.fromJson', () => {
   });
 
   it('gives labels and titles as the news panels do', () => {
-    expect(parse(item({ category: 'flyer' }))).toMatchObject({ categoryLabel: '#今週のチラシ', categoryTitle: '掲載中のチラシ', isFlyerCategory: true });
+    expect(parse(item({ category: 'flyer' }))).toMatchObject({
+      categoryLabel: '#今週のチラシ',
+      categoryTitle: '掲載中のチラシ',
+      isFlyerCategory: true,
+    });
     expect(parse(item({ category: 'Flyer' }))).toMatchObject({ categoryLabel: '', categoryTitle: '' });
   });
 });

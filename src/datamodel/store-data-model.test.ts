@@ -5,8 +5,16 @@ import { StoreDataModel } from './store-data-model';
 
 const store = (change: Partial<ConstructorParameters<typeof StoreModel>[0]> = {}) =>
   new StoreModel({
-    id: 's1', code: '101', name: '本店', zipCode: '100-0001', prefecture: '東京都', address1: '千代田1-2',
-    openingHours: '9:00〜21:00', phoneNumber: '03-0000-0000', releasedAt: new Date(2024, 0, 1), isEnable: true,
+    id: 's1',
+    code: '101',
+    name: '本店',
+    zipCode: '100-0001',
+    prefecture: '東京都',
+    address1: '千代田1-2',
+    openingHours: '9:00〜21:00',
+    phoneNumber: '03-0000-0000',
+    releasedAt: new Date(2024, 0, 1),
+    isEnable: true,
     ...change,
   });
 
@@ -23,10 +31,30 @@ describe('StoreDataModel', () => {
 
   it('starts with no user count and no comments, and carries the display fields', () => {
     const data = StoreDataModel.fromStoreModel(store({ sectionSort: { meat: 1 }, isQRcodeParking: true, image: 'p.jpg' }));
-    expect(data).toMatchObject({ id: 's1', code: '101', favoriteCount: 0, storeComments: [], sectionSort: { meat: 1 }, isQRcodeParking: true });
+    expect(data).toMatchObject({
+      id: 's1',
+      code: '101',
+      favoriteCount: 0,
+      storeComments: [],
+      sectionSort: { meat: 1 },
+      isQRcodeParking: true,
+    });
     expect(Object.keys(data.toJson())).toEqual([
-      'id', 'name', 'code', 'image', 'zipCode', 'address', 'phoneNumber', 'openingHours', 'howToAccess', 'parking',
-      'isQRcodeParking', 'instaUrl', 'sectionSort', 'favoriteCount', 'storeComments',
+      'id',
+      'name',
+      'code',
+      'image',
+      'zipCode',
+      'address',
+      'phoneNumber',
+      'openingHours',
+      'howToAccess',
+      'parking',
+      'isQRcodeParking',
+      'instaUrl',
+      'sectionSort',
+      'favoriteCount',
+      'storeComments',
     ]);
   });
 

@@ -31,9 +31,18 @@ describe('ValueHistoryDataModel', () => {
 
   it('copies the record and writes the class by its member name', () => {
     const r = row({ dealNo: 'D9', reqClass: '4003', paidValue: 2000, balanceTotal: 1000, shopName: '本店', termId: '01' });
-    expect(r.toJson()).toMatchObject({ id: 'D9', reqClassInfo: 'paid', balanceValue: 1000, shopName: '本店', termId: '01', regDate: 1_700_000_000 });
+    expect(r.toJson()).toMatchObject({
+      id: 'D9',
+      reqClassInfo: 'paid',
+      balanceValue: 1000,
+      shopName: '本店',
+      termId: '01',
+      regDate: 1_700_000_000,
+    });
     expect(String(r)).toContain('reqClassInfo: ValueReqClass.paid');
-    expect(r.equals(row({ dealNo: 'D9', reqClass: '4003', paidValue: 2000, balanceTotal: 1000, shopName: '本店', termId: '01' }))).toBe(true);
+    expect(r.equals(row({ dealNo: 'D9', reqClass: '4003', paidValue: 2000, balanceTotal: 1000, shopName: '本店', termId: '01' }))).toBe(
+      true,
+    );
   });
 
   it('takes the hash of a record without dealNo as id', () => {

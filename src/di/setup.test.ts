@@ -119,7 +119,13 @@ describe('setup', () => {
   });
 
   it('points the clients at the build environment base URLs followed by the paths', async () => {
-    http.answerWith(answer(200, '[]'), answer(200), answer(200), answer(200, '{"balanceBasic":0,"balancePoint":0,"resultCode":0}'), answer(200, '{"isAllowed":true,"message":"m"}'));
+    http.answerWith(
+      answer(200, '[]'),
+      answer(200),
+      answer(200),
+      answer(200, '{"balanceBasic":0,"balancePoint":0,"resultCode":0}'),
+      answer(200, '{"isAllowed":true,"message":"m"}'),
+    );
     await locator(SearchAPIRepository).recipeWords('', 'createdAt', 'DESC');
     await locator(MailAPIRepository).forgetPasswordReset('a@example.com');
     await locator(InquiryAPIRepository).postInquiry(InquiryData.init('', ''));

@@ -23,7 +23,12 @@ export class FirestoreException extends Error {
   }
 
   /** A missing document: the failure "Document Not Found.". */
-  static notFound(path: { collection: string; documentId: string; subcollection?: string | null; subDocumentId?: string | null }): FirestoreException {
+  static notFound(path: {
+    collection: string;
+    documentId: string;
+    subcollection?: string | null;
+    subDocumentId?: string | null;
+  }): FirestoreException {
     return new FirestoreException({ ...path, message: FirestoreException.notFoundMessage });
   }
 

@@ -70,12 +70,15 @@ describe('search results', () => {
     expect(PositionResult.fromElement(element).lat).toBe(element.lat);
   });
 
-  it.each([[{ ...store, lat: '35.6', lon: 139.7 }], [{ ...store, lon: 139.7 }], [{ ...store, name: 1, lat: 35.6, lon: 139.7 }], [null], [[1]]])(
-    'refuses a store %j',
-    (element) => {
-      expect(() => PositionResult.fromElement(element)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    [{ ...store, lat: '35.6', lon: 139.7 }],
+    [{ ...store, lon: 139.7 }],
+    [{ ...store, name: 1, lat: 35.6, lon: 139.7 }],
+    [null],
+    [[1]],
+  ])('refuses a store %j', (element) => {
+    expect(() => PositionResult.fromElement(element)).toThrow(TypeError);
+  });
 
   it.each([
     [{ recipeId: 'r1', title: 'カレー', favoriteNum: 3, image: 'a.jpg' }, 3],

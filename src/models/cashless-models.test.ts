@@ -16,8 +16,24 @@ describe.each([
   ['VdValuePaymentModel', VdValuePaymentModel],
 ] as const)('%s', (name, Model) => {
   it.each([
-    ['no data', undefined, { userId: '', storeName: null, amount: null, status: Status.unknown, hash: [], refreshCount: 0, createdAt: null, expiredAt: null }],
-    ['a completed charge', { userId: 'u1', storeName: '本店', amount: 1000, status: 'success', hash: ['h1', 'h2'], refreshCount: 2, finishedAt: Timestamp.fromDate(at) }, { status: Status.success, hash: ['h1', 'h2'], finishedAt: at, amount: 1000 }],
+    [
+      'no data',
+      undefined,
+      { userId: '', storeName: null, amount: null, status: Status.unknown, hash: [], refreshCount: 0, createdAt: null, expiredAt: null },
+    ],
+    [
+      'a completed charge',
+      {
+        userId: 'u1',
+        storeName: '本店',
+        amount: 1000,
+        status: 'success',
+        hash: ['h1', 'h2'],
+        refreshCount: 2,
+        finishedAt: Timestamp.fromDate(at),
+      },
+      { status: Status.success, hash: ['h1', 'h2'], finishedAt: at, amount: 1000 },
+    ],
     ['status "inProgress"', { status: 'inProgress' }, { status: Status.inProgress }],
     ['status "failed"', { status: 'failed' }, { status: Status.failed }],
     ['status "unknown"', { status: 'unknown' }, { status: Status.unknown }],
@@ -72,7 +88,9 @@ describe.each([
 
   it('prints the status by its enum name and keeps the code hashes out of its text', () => {
     const text = new Model({ userId: 'u1', status: Status.success, hash: ['secret-hash'] }).toString();
-    expect(text.startsWith(`${name}(userId: u1, storeName: null, amount: null, status: CashChargeAndValuePaymentStatus.success, hash: ***,`)).toBe(true);
+    expect(
+      text.startsWith(`${name}(userId: u1, storeName: null, amount: null, status: CashChargeAndValuePaymentStatus.success, hash: ***,`),
+    ).toBe(true);
     expect(text).not.toContain('secret-hash');
   });
 });
@@ -90,6 +108,11 @@ describe('PurchaseLogModel', () => {
   it('writes uid, type, startAt and always the server time as createdAt', () => {
     const log = new PurchaseLogModel({ uid: 'u1', type: 'bank', startAt: at, createdAt: later });
     expect(log.toFirestore()).toStrictEqual({ uid: 'u1', type: 'bank', startAt: Timestamp.fromDate(at), createdAt: serverTimestamp() });
-    expect(log.toJson()).toStrictEqual({ uid: 'u1', type: 'bank', startAt: '2026-05-01T10:00:00.000', createdAt: '2026-05-02T10:00:00.000' });
+    expect(log.toJson()).toStrictEqual({
+      uid: 'u1',
+      type: 'bank',
+      startAt: '2026-05-01T10:00:00.000',
+      createdAt: '2026-05-02T10:00:00.000',
+    });
   });
 });

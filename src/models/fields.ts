@@ -139,34 +139,89 @@ export const ServerTimestampConverter = {
 
 export const f = {
   text: () => field(() => z.string(), true, noFallback),
-  textOrNull: () => field(() => optional(z.string()), false, () => null),
-  textOr: (value: string) => field(() => withDefault(z.string(), () => value), false, () => value),
+  textOrNull: () =>
+    field(
+      () => optional(z.string()),
+      false,
+      () => null,
+    ),
+  textOr: (value: string) =>
+    field(
+      () => withDefault(z.string(), () => value),
+      false,
+      () => value,
+    ),
 
   /** Integer read directly from a document: an integral number. */
   int: () => field(() => integral, true, noFallback),
-  intOrNull: () => field(() => optional(integral), false, () => null),
-  intOr: (value: number) => field(() => withDefault(integral, () => value), false, () => value),
+  intOrNull: () =>
+    field(
+      () => optional(integral),
+      false,
+      () => null,
+    ),
+  intOr: (value: number) =>
+    field(
+      () => withDefault(integral, () => value),
+      false,
+      () => value,
+    ),
   /** Integer read through a generated JSON read: any number, truncated. */
   jsonInt: () => field(() => truncated, true, noFallback),
-  jsonIntOrNull: () => field(() => optional(truncated), false, () => null),
-  jsonIntOr: (value: number) => field(() => withDefault(truncated, () => value), false, () => value),
+  jsonIntOrNull: () =>
+    field(
+      () => optional(truncated),
+      false,
+      () => null,
+    ),
+  jsonIntOr: (value: number) =>
+    field(
+      () => withDefault(truncated, () => value),
+      false,
+      () => value,
+    ),
 
   /** A sales-tax percentage (`isTaxRate`). */
   taxRate: () => field(() => taxRate, true, noFallback),
 
   num: () => field(() => finite, true, noFallback),
-  numOrNull: () => field(() => optional(finite), false, () => null),
-  numOr: (value: number) => field(() => withDefault(finite, () => value), false, () => value),
+  numOrNull: () =>
+    field(
+      () => optional(finite),
+      false,
+      () => null,
+    ),
+  numOr: (value: number) =>
+    field(
+      () => withDefault(finite, () => value),
+      false,
+      () => value,
+    ),
 
   bool: () => field(() => z.boolean(), true, noFallback),
-  boolOrNull: () => field(() => optional(z.boolean()), false, () => null),
-  boolOr: (value: boolean) => field(() => withDefault(z.boolean(), () => value), false, () => value),
+  boolOrNull: () =>
+    field(
+      () => optional(z.boolean()),
+      false,
+      () => null,
+    ),
+  boolOr: (value: boolean) =>
+    field(
+      () => withDefault(z.boolean(), () => value),
+      false,
+      () => value,
+    ),
 
   /** Required Timestamp, read as a local date-time, written back as a Timestamp. */
   dateTime: () => field(() => timestamp, true, noFallback, DateTimeConverter.toJson),
   /** Optional Timestamp; empty passes through both ways. */
   dateTimeOrNull: () =>
-    field(() => optional(timestamp), false, () => null, DateTimeNullableConverter.toJson),
+    field(
+      () => optional(timestamp),
+      false,
+      () => null,
+      DateTimeNullableConverter.toJson,
+    ),
   /**
    * Time the server sets: a Timestamp reads as its local date-time, any other
    * present value as the epoch; always written as the server-timestamp marker.
@@ -179,37 +234,81 @@ export const f = {
       ServerTimestampConverter.toJson,
     ),
   /** A date-time held as ISO text (JSON bodies); written as local ISO text. */
-  isoDateTime: () => field(() => isoText, true, noFallback, (d: Date) => toLocalIso(d)),
+  isoDateTime: () =>
+    field(
+      () => isoText,
+      true,
+      noFallback,
+      (d: Date) => toLocalIso(d),
+    ),
   isoDateTimeOrNull: () =>
-    field(() => optional(isoText), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+    field(
+      () => optional(isoText),
+      false,
+      () => null,
+      (d: Date | null) => (d ? toLocalIso(d) : null),
+    ),
   /** Seconds since the epoch (JSON bodies); written back as seconds. */
-  epochSeconds: () => field(() => epochSeconds, true, noFallback, (d: Date) => d.getTime() / 1000),
-  epochSecondsOrNull: () => field(() => optional(epochSeconds), false, () => null, (d: Date | null) => (d ? d.getTime() / 1000 : null)),
+  epochSeconds: () =>
+    field(
+      () => epochSeconds,
+      true,
+      noFallback,
+      (d: Date) => d.getTime() / 1000,
+    ),
+  epochSecondsOrNull: () =>
+    field(
+      () => optional(epochSeconds),
+      false,
+      () => null,
+      (d: Date | null) => (d ? d.getTime() / 1000 : null),
+    ),
   /** A Timestamp field whose `toJson` writes ISO text (records without a converter on it). */
-  timestampAsIso: () => field(() => timestamp, true, noFallback, (d: Date) => toLocalIso(d)),
+  timestampAsIso: () =>
+    field(
+      () => timestamp,
+      true,
+      noFallback,
+      (d: Date) => toLocalIso(d),
+    ),
   timestampAsIsoOrNull: () =>
-    field(() => optional(timestamp), false, () => null, (d: Date | null) => (d ? toLocalIso(d) : null)),
+    field(
+      () => optional(timestamp),
+      false,
+      () => null,
+      (d: Date | null) => (d ? toLocalIso(d) : null),
+    ),
   /** A Timestamp field with a default (`value()` is taken at construction or read time); `toJson` writes ISO text. */
-  timestampAsIsoOr: (value: () => Date) => field(() => withDefault(timestamp, value), false, value, (d: Date) => toLocalIso(d)),
+  timestampAsIsoOr: (value: () => Date) =>
+    field(
+      () => withDefault(timestamp, value),
+      false,
+      value,
+      (d: Date) => toLocalIso(d),
+    ),
   /**
    * An optional Timestamp that a read never leaves empty: absent or null in a
    * stored map reads as `value()` (the time of reading), while a record built
    * by the app without it stays empty. `toJson` writes ISO text or null.
    */
   timestampAsIsoReadOr: (value: () => Date) =>
-    field(() => withDefault(timestamp, value) as z.ZodMiniType<Date | null>, false, () => null, (d: Date | null) =>
-      d ? toLocalIso(d) : null,
+    field(
+      () => withDefault(timestamp, value) as z.ZodMiniType<Date | null>,
+      false,
+      () => null,
+      (d: Date | null) => (d ? toLocalIso(d) : null),
     ),
 
   list: <T>(element: Field<T, boolean>) =>
-    field(() => frozenList(element.schema), true, noFallback, (l) =>
-      l.map((v) => element.write(v)),
+    field(
+      () => frozenList(element.schema),
+      true,
+      noFallback,
+      (l) => l.map((v) => element.write(v)),
     ),
   listOr: <T>(element: Field<T, boolean>, value: readonly T[] = []) =>
     field(
-      () => withDefault(frozenList(element.schema), () =>
-        Object.freeze([...value]),
-      ),
+      () => withDefault(frozenList(element.schema), () => Object.freeze([...value])),
       false,
       () => Object.freeze([...value]),
       (l: readonly T[]) => l.map((v) => element.write(v)),
@@ -223,10 +322,11 @@ export const f = {
     ),
   mapOr: <T>(value: Field<T, boolean>) =>
     field(
-      () => withDefault(
-        map(z.record(z.string(), value.schema), (m) => Object.freeze({ ...(m as Record<string, T>) }) as Readonly<Record<string, T>>),
-        () => Object.freeze({}),
-      ),
+      () =>
+        withDefault(
+          map(z.record(z.string(), value.schema), (m) => Object.freeze({ ...(m as Record<string, T>) }) as Readonly<Record<string, T>>),
+          () => Object.freeze({}),
+        ),
       false,
       () => Object.freeze({}),
       (m: Readonly<Record<string, T>>) => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, value.write(v)])),
@@ -246,13 +346,14 @@ export const f = {
   /** A semantic version held as its text (VersionConverter). */
   version: () =>
     field(
-      () => map(z.string(), (text, fail) => {
-        try {
-          return VersionConverter.fromJson(text);
-        } catch (error) {
-          return fail(String(error));
-        }
-      }),
+      () =>
+        map(z.string(), (text, fail) => {
+          try {
+            return VersionConverter.fromJson(text);
+          } catch (error) {
+            return fail(String(error));
+          }
+        }),
       true,
       noFallback,
       (v: Version) => VersionConverter.toJson(v),
@@ -262,9 +363,17 @@ export const f = {
   oneOf: <const T extends readonly [string, ...string[]]>(values: T) =>
     field(() => z.enum(values) as unknown as z.ZodMiniType<T[number]>, true, noFallback),
   oneOfOr: <const T extends readonly [string, ...string[]]>(values: T, value: T[number]) =>
-    field(() => withDefault(z.enum(values) as unknown as z.ZodMiniType<T[number]>, () => value), false, () => value),
+    field(
+      () => withDefault(z.enum(values) as unknown as z.ZodMiniType<T[number]>, () => value),
+      false,
+      () => value,
+    ),
   oneOfOrNull: <const T extends readonly [string, ...string[]]>(values: T) =>
-    field(() => optional(z.enum(values) as unknown as z.ZodMiniType<T[number]>), false, () => null),
+    field(
+      () => optional(z.enum(values) as unknown as z.ZodMiniType<T[number]>),
+      false,
+      () => null,
+    ),
 
   /**
    * A member of an enum of objects (each with a `name`), such as `ValueReqClass`;
@@ -272,10 +381,11 @@ export const f = {
    */
   member: <T extends { readonly name: string }>(members: readonly T[]) =>
     field(
-      () => z.union([
-        z.custom<T>((v) => members.includes(v as T)),
-        map(z.string(), (name, fail) => members.find((m) => m.name === name) ?? fail(`unknown member "${name}"`)),
-      ]) as unknown as z.ZodMiniType<T>,
+      () =>
+        z.union([
+          z.custom<T>((v) => members.includes(v as T)),
+          map(z.string(), (name, fail) => members.find((m) => m.name === name) ?? fail(`unknown member "${name}"`)),
+        ]) as unknown as z.ZodMiniType<T>,
       true,
       noFallback,
       (v: T) => v.name,
@@ -299,7 +409,12 @@ export const f = {
 
   /** A value of the app (a record, a map of records) held as it is; `toJson` gives it itself. */
   held: <T>() => field(() => z.custom<T>(), true, noFallback),
-  heldOrNull: <T>() => field(() => optional(z.custom<T>()), false, () => null),
+  heldOrNull: <T>() =>
+    field(
+      () => optional(z.custom<T>()),
+      false,
+      () => null,
+    ),
 
   /**
    * A text read into a value of the app by `read`, which answers its own
@@ -307,14 +422,17 @@ export const f = {
    * value that is not a text fails the read.
    */
   textAs: <T>(read: (text: string) => T, fallback: T, write: (value: T) => unknown) =>
-    field(() => map(optional(z.string()), (t) => (t === null ? fallback : read(t))), false, () => fallback, write),
+    field(
+      () => map(optional(z.string()), (t) => (t === null ? fallback : read(t))),
+      false,
+      () => fallback,
+      write,
+    ),
 
   /** A list of nested records, each element a map read with `read`; absent or null gives the empty list. */
   recordListOr: <T extends { toJson(): Record<string, unknown> }>(read: (data: Record<string, unknown>) => T) =>
     field(
-      () => withDefault(frozenList(map(anyMap, (m) => read(m))), () =>
-        Object.freeze([] as T[]),
-      ),
+      () => withDefault(frozenList(map(anyMap, (m) => read(m))), () => Object.freeze([] as T[])),
       false,
       () => Object.freeze([] as T[]) as readonly T[],
       (l: readonly T[]) => l.map((v) => v.toJson()),
@@ -328,10 +446,20 @@ export const f = {
     ),
 
   /** A local file (a picked photo); records compare it by identity and it has no stored form. */
-  fileOrNull: () => field(() => optional(z.instanceof(Blob)), false, () => null),
+  fileOrNull: () =>
+    field(
+      () => optional(z.instanceof(Blob)),
+      false,
+      () => null,
+    ),
 
   /** Any value, kept as it is (stored maps the app does not look into). */
-  any: () => field(() => z.unknown(), false, () => null),
+  any: () =>
+    field(
+      () => z.unknown(),
+      false,
+      () => null,
+    ),
 };
 
 export type { AnyField };

@@ -64,8 +64,16 @@ describe('NewsSurveyQuestionsModel', () => {
   it('writes its dates back as Timestamps', () => {
     const json = NewsSurveyQuestionsModel.fromFirestore(fakeSnapshot({ ...question, order: 1.8 }, 'q1')).toJson();
     expect(json).toEqual({
-      id: 'q1', question: 'どれが好き?', answers: ['A', 'B'], maximumAnswer: 1, note: null, order: 1, isEnable: true,
-      createdAt: ts, updatedAt: null, deletedAt: null,
+      id: 'q1',
+      question: 'どれが好き?',
+      answers: ['A', 'B'],
+      maximumAnswer: 1,
+      note: null,
+      order: 1,
+      isEnable: true,
+      createdAt: ts,
+      updatedAt: null,
+      deletedAt: null,
     });
   });
 });

@@ -38,10 +38,21 @@ describe('FavoriteStoreModel', () => {
     const model = new FavoriteStoreModel({ storeId: 's1', toNotice: false, createdAt: at, updatedAt: at });
     const write = model.toFirestore();
     expect(Object.keys(write)).toEqual(['storeId', 'toNotice', 'howToVisit', 'order', 'createdAt', 'updatedAt']);
-    expect(write).toEqual({ storeId: 's1', toNotice: false, howToVisit: '', order: 0, createdAt: serverTimestamp(), updatedAt: serverTimestamp() });
+    expect(write).toEqual({
+      storeId: 's1',
+      toNotice: false,
+      howToVisit: '',
+      order: 0,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
     expect(model.toJson()).toEqual({
-      storeId: 's1', toNotice: false, howToVisit: null, order: 0,
-      createdAt: '2026-04-01T09:30:00.000', updatedAt: '2026-04-01T09:30:00.000',
+      storeId: 's1',
+      toNotice: false,
+      howToVisit: null,
+      order: 0,
+      createdAt: '2026-04-01T09:30:00.000',
+      updatedAt: '2026-04-01T09:30:00.000',
     });
   });
 
@@ -81,7 +92,10 @@ describe('UserStoreEvaluationModel', () => {
 
   it('writes updatedAt as the server time', () => {
     expect(new UserStoreEvaluationModel({ score: 2, storeId: 's1', userId: 'u1' }).toJson()).toEqual({
-      score: 2, storeId: 's1', userId: 'u1', updatedAt: serverTimestamp(),
+      score: 2,
+      storeId: 's1',
+      userId: 'u1',
+      updatedAt: serverTimestamp(),
     });
   });
 });
@@ -118,7 +132,11 @@ describe('UserNotificationModel', () => {
   it('leaves a creation time it holds to the stored document, writes the server time when it has none, and always as updatedAt', () => {
     const read = UserNotificationModel.fromFirestore(fakeSnapshot({ fcmToken: 't', storeIds: ['s1'] }));
     expect(read.toFirestore()).toEqual({
-      fcmToken: 't', storeIds: ['s1'], isSendPaid: false, isSendCharged: false, updatedAt: serverTimestamp(),
+      fcmToken: 't',
+      storeIds: ['s1'],
+      isSendPaid: false,
+      isSendCharged: false,
+      updatedAt: serverTimestamp(),
     });
     const fresh = new UserNotificationModel({ fcmToken: 't', storeIds: ['s1', 's2'] });
     expect(fresh.toFirestore().createdAt).toEqual(serverTimestamp());

@@ -11,13 +11,29 @@ const at = new Date(2024, 4, 1, 10, 0);
 const ts = Timestamp.fromDate(at);
 
 const news = { title: '特売', category: 'bargain', storeId: ['s1'], releasedAt: ts, isEnable: true };
-const bargain = { produceName: 'りんご', section: 'fruitAndVegetables', unit: '1個', storeId: ['s1'], releasedAt: ts, sealedAt: ts, isEnable: true };
+const bargain = {
+  produceName: 'りんご',
+  section: 'fruitAndVegetables',
+  unit: '1個',
+  storeId: ['s1'],
+  releasedAt: ts,
+  sealedAt: ts,
+  isEnable: true,
+};
 const flyer = { storeId: ['s1'], image1: 'f/1.jpg', releasedAt: ts, isEnable: true };
 
 describe('NewsModel', () => {
   it('reads absent lists as empty and optional texts as empty, unknown categories unchanged', () => {
     const read = NewsModel.fromFirestore(fakeSnapshot({ ...news, category: 'Bargain', bargainId: null }, 'n1'));
-    expect(read).toMatchObject({ id: 'n1', category: 'Bargain', bargainId: [], update: [], flyerId: null, sealedAt: null, externalLink: null });
+    expect(read).toMatchObject({
+      id: 'n1',
+      category: 'Bargain',
+      bargainId: [],
+      update: [],
+      flyerId: null,
+      sealedAt: null,
+      externalLink: null,
+    });
   });
 
   it('takes update entries and link entries without looking into them', () => {
@@ -39,8 +55,21 @@ describe('NewsModel', () => {
   it('writes its keys in order, times as ISO text', () => {
     const json = NewsModel.fromFirestore(fakeSnapshot(news, 'n1')).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'title', 'category', 'storeId', 'bargainId', 'flyerId', 'bodyText', 'image1', 'image2', 'image3',
-      'releasedAt', 'update', 'sealedAt', 'isEnable', 'externalLink',
+      'id',
+      'title',
+      'category',
+      'storeId',
+      'bargainId',
+      'flyerId',
+      'bodyText',
+      'image1',
+      'image2',
+      'image3',
+      'releasedAt',
+      'update',
+      'sealedAt',
+      'isEnable',
+      'externalLink',
     ]);
     expect([json.releasedAt, json.sealedAt]).toEqual(['2024-05-01T10:00:00.000', null]);
   });
@@ -59,7 +88,9 @@ describe('BargainModel', () => {
   it('reads a whole price as a number, an absent one as empty, isStringPrice false when absent', () => {
     expect(BargainModel.fromFirestore(fakeSnapshot({ ...bargain, price: 198 }))).toMatchObject({ price: 198, isStringPrice: false });
     expect(BargainModel.fromFirestore(fakeSnapshot({ ...bargain, isStringPrice: true, priceText: '時価' }))).toMatchObject({
-      price: null, priceText: '時価', isStringPrice: true,
+      price: null,
+      priceText: '時価',
+      isStringPrice: true,
     });
   });
 
@@ -74,8 +105,21 @@ describe('BargainModel', () => {
 
   it('writes its keys in order', () => {
     expect(Object.keys(BargainModel.fromFirestore(fakeSnapshot(bargain)).toJson())).toEqual([
-      'id', 'produceName', 'section', 'keyword', 'price', 'priceText', 'isStringPrice', 'taxId', 'unit', 'recommend',
-      'storeId', 'image', 'releasedAt', 'sealedAt', 'isEnable',
+      'id',
+      'produceName',
+      'section',
+      'keyword',
+      'price',
+      'priceText',
+      'isStringPrice',
+      'taxId',
+      'unit',
+      'recommend',
+      'storeId',
+      'image',
+      'releasedAt',
+      'sealedAt',
+      'isEnable',
     ]);
   });
 });
@@ -94,19 +138,40 @@ describe('FlyerModel', () => {
 
   it('writes its keys in order', () => {
     expect(Object.keys(FlyerModel.fromFirestore(fakeSnapshot(flyer)).toJson())).toEqual([
-      'id', 'storeId', 'image1', 'image2', 'image3', 'releasedAt', 'sealedAt', 'isEnable',
+      'id',
+      'storeId',
+      'image1',
+      'image2',
+      'image3',
+      'releasedAt',
+      'sealedAt',
+      'isEnable',
     ]);
   });
 });
 
 describe('BargainMemoModel', () => {
   const memo = {
-    bargainId: 'b1', storeId: 's1', userId: 'u1', section: 'meat', produceName: '豚肉', unit: '100g',
-    priceText: '198', isStringPrice: false, createdAt: ts, sealedAt: ts, expiredAt: ts,
+    bargainId: 'b1',
+    storeId: 's1',
+    userId: 'u1',
+    section: 'meat',
+    produceName: '豚肉',
+    unit: '100g',
+    priceText: '198',
+    isStringPrice: false,
+    createdAt: ts,
+    sealedAt: ts,
+    expiredAt: ts,
   };
 
   it('reads the id from the document; absent optional texts are empty', () => {
-    expect(BargainMemoModel.fromFirestore(fakeSnapshot(memo, 'm1'))).toMatchObject({ id: 'm1', taxIncludePriceText: null, image: null, recommend: null });
+    expect(BargainMemoModel.fromFirestore(fakeSnapshot(memo, 'm1'))).toMatchObject({
+      id: 'm1',
+      taxIncludePriceText: null,
+      image: null,
+      recommend: null,
+    });
   });
 
   it.each([
@@ -118,11 +183,28 @@ describe('BargainMemoModel', () => {
   });
 
   it('writes no id, the server time as createdAt and the two end times as Timestamps', () => {
-    const model = new BargainMemoModel({ ...memo, createdAt: at, sealedAt: at, expiredAt: new Date(2024, 4, 8, 10), taxIncludePriceText: '' });
+    const model = new BargainMemoModel({
+      ...memo,
+      createdAt: at,
+      sealedAt: at,
+      expiredAt: new Date(2024, 4, 8, 10),
+      taxIncludePriceText: '',
+    });
     expect(model.toFirestore()).toEqual({
-      bargainId: 'b1', storeId: 's1', userId: 'u1', section: 'meat', image: null, produceName: '豚肉', unit: '100g',
-      priceText: '198', isStringPrice: false, taxIncludePriceText: '', recommend: null,
-      createdAt: serverTimestamp(), sealedAt: ts, expiredAt: Timestamp.fromDate(new Date(2024, 4, 8, 10)),
+      bargainId: 'b1',
+      storeId: 's1',
+      userId: 'u1',
+      section: 'meat',
+      image: null,
+      produceName: '豚肉',
+      unit: '100g',
+      priceText: '198',
+      isStringPrice: false,
+      taxIncludePriceText: '',
+      recommend: null,
+      createdAt: serverTimestamp(),
+      sealedAt: ts,
+      expiredAt: Timestamp.fromDate(new Date(2024, 4, 8, 10)),
     });
     expect(Object.keys(model.toFirestore())).not.toContain('id');
     expect(model.toJson()).toMatchObject({ id: null, createdAt: '2024-05-01T10:00:00.000' });

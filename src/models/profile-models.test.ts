@@ -6,8 +6,21 @@ import { PublicProfileModel } from './public-profile-model';
 import { RecordReadError } from './record';
 
 const KEYS = [
-  'name', 'lastName', 'firstName', 'nameKana', 'lastNameKana', 'firstNameKana', 'gender', 'birthDate',
-  'zipCode', 'prefecture', 'address1', 'address2', 'homePhone', 'mobilePhone', 'numberOfFamily',
+  'name',
+  'lastName',
+  'firstName',
+  'nameKana',
+  'lastNameKana',
+  'firstNameKana',
+  'gender',
+  'birthDate',
+  'zipCode',
+  'prefecture',
+  'address1',
+  'address2',
+  'homePhone',
+  'mobilePhone',
+  'numberOfFamily',
 ];
 
 const complete = new PrivateProfileModel({
@@ -20,14 +33,21 @@ const complete = new PrivateProfileModel({
 describe('PrivateProfileModel', () => {
   it.each([
     ['no data: every field empty', undefined, {}],
-    ['only the old full names', { name: '山田 太郎', nameKana: 'ヤマダ タロウ' }, { name: '山田 太郎', nameKana: 'ヤマダ タロウ', lastName: null }],
+    [
+      'only the old full names',
+      { name: '山田 太郎', nameKana: 'ヤマダ タロウ' },
+      { name: '山田 太郎', nameKana: 'ヤマダ タロウ', lastName: null },
+    ],
     ['integers', { birthDate: 19900515, numberOfFamily: 3 }, { birthDate: 19900515, numberOfFamily: 3 }],
     ['birth date with a fraction', { birthDate: 19900515.5 }, RecordReadError],
     ['household size as text', { numberOfFamily: '3' }, RecordReadError],
     ['a text field holding a number', { zipCode: 1234567 }, RecordReadError],
   ])('reads %s', (_, data, expected) => {
     const empty = Object.fromEntries(KEYS.map((k) => [k, null]));
-    expectRead(() => PrivateProfileModel.fromFirestore(fakeSnapshot(data)), expected === RecordReadError ? expected : { ...empty, ...expected });
+    expectRead(
+      () => PrivateProfileModel.fromFirestore(fakeSnapshot(data)),
+      expected === RecordReadError ? expected : { ...empty, ...expected },
+    );
   });
 
   it('writes the fifteen keys in order, empty ones as null, and updatedAt the server time', () => {
@@ -65,7 +85,11 @@ describe('PublicProfileModel', () => {
 
   it.each([
     ['no data', undefined, { nickName: null, image: null, createdAt: null }],
-    ['all fields', { nickName: 'たろう', image: 'images/avatar/u1/x', createdAt: Timestamp.fromDate(at) }, { nickName: 'たろう', createdAt: at }],
+    [
+      'all fields',
+      { nickName: 'たろう', image: 'images/avatar/u1/x', createdAt: Timestamp.fromDate(at) },
+      { nickName: 'たろう', createdAt: at },
+    ],
     ['createdAt as text', { createdAt: '2025-12-24' }, RecordReadError],
     ['nickname as number', { nickName: 7 }, RecordReadError],
   ])('reads %s', (_, data, expected) => {

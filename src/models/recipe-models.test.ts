@@ -109,8 +109,22 @@ describe('RecipeModel', () => {
     const step = new InstructionsModel({ order: 1, text: 'x' });
     const json = new RecipeModel({ id: 'r', createdAt: at, instructions: [step] }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'title', 'genre', 'cookTime', 'isComment', 'isDraft', 'isEnable', 'createdAt', 'createdBy',
-      'serving', 'tips', 'ingredients', 'seasoning', 'instructions', 'image', 'favoriteCount',
+      'id',
+      'title',
+      'genre',
+      'cookTime',
+      'isComment',
+      'isDraft',
+      'isEnable',
+      'createdAt',
+      'createdBy',
+      'serving',
+      'tips',
+      'ingredients',
+      'seasoning',
+      'instructions',
+      'image',
+      'favoriteCount',
     ]);
     expect(json).toMatchObject({ createdAt: '2026-03-14T12:00:00.000', instructions: [step] });
   });
@@ -140,7 +154,11 @@ describe('ingredient and seasoning rows', () => {
 
   it('writes order, unit and ingredient in that order', () => {
     const written = SeasoningModelConverter.toJson(new SeasoningModel({ order: 1, unit: 'u', ingredient: '塩' }));
-    expect(Object.entries(written)).toEqual([['order', 1], ['unit', 'u'], ['ingredient', '塩']]);
+    expect(Object.entries(written)).toEqual([
+      ['order', 1],
+      ['unit', 'u'],
+      ['ingredient', '塩'],
+    ]);
     expect(new IngredientsModel({}).equals(new SeasoningModel({}))).toBe(false);
   });
 });

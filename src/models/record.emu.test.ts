@@ -55,7 +55,12 @@ describe('write forms with server values, through the emulator and back', () => 
   });
 
   it('a cash charge stores its hashes by array-union and its count by increment', async () => {
-    const charge = new VdCashChargeModel({ userId: 'u', status: CashChargeAndValuePaymentStatus.unknown, hash: ['a', 'b'], refreshCount: 5 });
+    const charge = new VdCashChargeModel({
+      userId: 'u',
+      status: CashChargeAndValuePaymentStatus.unknown,
+      hash: ['a', 'b'],
+      refreshCount: 5,
+    });
     const { raw, back } = await roundTrip('vdCashCharge/v1', VdCashChargeModel.fromFirestore, (m) => m.toFirestore(), charge);
     expect(raw).toMatchObject({ status: '', hash: ['a', 'b'], refreshCount: 1 });
     expect(back).toMatchObject({ status: CashChargeAndValuePaymentStatus.unknown, hash: ['a', 'b'], refreshCount: 1 });

@@ -70,7 +70,9 @@ function show(value: unknown): string {
   if (isTimestamp(value)) return formatLocal(value.toDate());
   if (Array.isArray(value)) return `[${value.map(show).join(', ')}]`;
   if (typeof value === 'object' && value.constructor === Object) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${show(v)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${show(v)}`)
+      .join(', ')}}`;
   }
   return String(value);
 }
@@ -117,9 +119,7 @@ function owned(value: unknown): unknown {
   }
   if (isPlainMap(value)) {
     const entries = Object.entries(value).map(([k, v]) => [k, owned(v)] as const);
-    return Object.isFrozen(value) && entries.every(([k, v]) => v === value[k])
-      ? value
-      : Object.freeze(Object.fromEntries(entries));
+    return Object.isFrozen(value) && entries.every(([k, v]) => v === value[k]) ? value : Object.freeze(Object.fromEntries(entries));
   }
   return value;
 }
@@ -129,7 +129,10 @@ function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = 'toJson' in value ? Object.entries((value as { toJson(): object }).toJson()) : Object.entries(value);
-    return `{${entries.map(([k, v]) => `${k}:${canonical(v)}`).sort().join(',')}}`;
+    return `{${entries
+      .map(([k, v]) => `${k}:${canonical(v)}`)
+      .sort()
+      .join(',')}}`;
   }
   return JSON.stringify(value) ?? 'u';
 }
@@ -152,9 +155,9 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: R
     static readonly recordName = name;
     static readonly shape = shape;
     static get schema(): z.ZodMiniType<Props<S>> {
-      return (schema ??= z.object(
-        Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema])),
-      ) as unknown as z.ZodMiniType<Props<S>>);
+      return (schema ??= z.object(Object.fromEntries(keys.map((k) => [k, (shape[k] as AnyField).schema]))) as unknown as z.ZodMiniType<
+        Props<S>
+      >);
     }
 
     constructor(init: Record<string, unknown>) {
@@ -224,10 +227,7 @@ export function asMap(record: string, value: unknown): Record<string, unknown> {
 }
 
 /** Reads `data` under the record's field rules; a mismatch throws `RecordReadError`. */
-export function readRecord<S extends Shape, R>(
-  Ctor: RecordClass<S> & (new (init: Init<S>) => R),
-  data: unknown,
-): R {
+export function readRecord<S extends Shape, R>(Ctor: RecordClass<S> & (new (init: Init<S>) => R), data: unknown): R {
   const result = Ctor.schema.safeParse(data ?? {});
   if (!result.success) {
     const issue = result.error.issues[0];

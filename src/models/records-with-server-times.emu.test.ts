@@ -35,8 +35,15 @@ const serverTimeAfter = (value: unknown, before: number) => {
 
 describe('records whose write forms carry server times', () => {
   it('FavoriteStoreModel stores the server time for both times and reads them back as dates', async () => {
-    const model = new FavoriteStoreModel({ storeId: 's1', toNotice: true, createdAt: new Date(2020, 0, 1), updatedAt: new Date(2020, 0, 1) });
-    const { stored, back, before } = await roundTrip('privateProfile/u1/favoriteStore/s1', model, FavoriteStoreModel.fromFirestore, (m) => m.toFirestore());
+    const model = new FavoriteStoreModel({
+      storeId: 's1',
+      toNotice: true,
+      createdAt: new Date(2020, 0, 1),
+      updatedAt: new Date(2020, 0, 1),
+    });
+    const { stored, back, before } = await roundTrip('privateProfile/u1/favoriteStore/s1', model, FavoriteStoreModel.fromFirestore, (m) =>
+      m.toFirestore(),
+    );
     serverTimeAfter(stored.createdAt, before);
     serverTimeAfter(stored.updatedAt, before);
     expect(back).toMatchObject({ storeId: 's1', toNotice: true, howToVisit: null, order: 0 });
@@ -45,14 +52,24 @@ describe('records whose write forms carry server times', () => {
 
   it('UserStoreEvaluationModel reads its server time back as a local date', async () => {
     const model = new UserStoreEvaluationModel({ score: -1, storeId: 's1', userId: 'u1' });
-    const { stored, back, before } = await roundTrip('privateProfile/u1/userStoreEvaluation/s1', model, UserStoreEvaluationModel.fromFirestore, (m) => m.toJson());
+    const { stored, back, before } = await roundTrip(
+      'privateProfile/u1/userStoreEvaluation/s1',
+      model,
+      UserStoreEvaluationModel.fromFirestore,
+      (m) => m.toJson(),
+    );
     serverTimeAfter(stored.updatedAt, before);
     expect(back.updatedAt).toEqual((stored.updatedAt as Timestamp).toDate());
     expect(back.score).toBe(-1);
   });
 
   it('StoreParkingModel stores its id as a field', async () => {
-    const { stored, back } = await roundTrip('storeParking/s1', new StoreParkingModel({ id: 's1', serial: 9999 }), StoreParkingModel.fromFirestore, (m) => m.toFirestore());
+    const { stored, back } = await roundTrip(
+      'storeParking/s1',
+      new StoreParkingModel({ id: 's1', serial: 9999 }),
+      StoreParkingModel.fromFirestore,
+      (m) => m.toFirestore(),
+    );
     expect(stored).toMatchObject({ id: 's1', serial: 9999 });
     expect(back).toMatchObject({ id: 's1', serial: 9999 });
     expect(back.updatedAt).toBeInstanceOf(Date);
@@ -60,10 +77,22 @@ describe('records whose write forms carry server times', () => {
 
   it('BargainMemoModel stores the server time as createdAt and its end times as given', async () => {
     const memo = new BargainMemoModel({
-      bargainId: 'b1', storeId: 's1', userId: 'u1', section: 'fish', produceName: '鮭', unit: '1切', priceText: '時価', isStringPrice: true,
-      taxIncludePriceText: '', createdAt: new Date(2020, 0, 1), sealedAt: new Date(2024, 4, 31, 23, 59), expiredAt: new Date(2024, 5, 7, 23, 59),
+      bargainId: 'b1',
+      storeId: 's1',
+      userId: 'u1',
+      section: 'fish',
+      produceName: '鮭',
+      unit: '1切',
+      priceText: '時価',
+      isStringPrice: true,
+      taxIncludePriceText: '',
+      createdAt: new Date(2020, 0, 1),
+      sealedAt: new Date(2024, 4, 31, 23, 59),
+      expiredAt: new Date(2024, 5, 7, 23, 59),
     });
-    const { stored, back, before } = await roundTrip('privateProfile/u1/bargainMemo/m1', memo, BargainMemoModel.fromFirestore, (m) => m.toFirestore());
+    const { stored, back, before } = await roundTrip('privateProfile/u1/bargainMemo/m1', memo, BargainMemoModel.fromFirestore, (m) =>
+      m.toFirestore(),
+    );
     serverTimeAfter(stored.createdAt, before);
     expect(back.equals(memo.copyWith({ id: 'm1', createdAt: back.createdAt }))).toBe(true);
   });
@@ -71,10 +100,20 @@ describe('records whose write forms carry server times', () => {
   it('UserNotificationModel leaves a creation time it holds to the stored one and takes the server time otherwise', async () => {
     const kept = new Date(2025, 1, 2, 3, 4, 5);
     const write = (m: UserNotificationModel) => m.toFirestore();
-    const first = await roundTrip('userNotification/u1', new UserNotificationModel({ fcmToken: 't', createdAt: kept }), UserNotificationModel.fromFirestore, write);
+    const first = await roundTrip(
+      'userNotification/u1',
+      new UserNotificationModel({ fcmToken: 't', createdAt: kept }),
+      UserNotificationModel.fromFirestore,
+      write,
+    );
     expect(first.stored).not.toHaveProperty('createdAt');
     serverTimeAfter(first.stored.updatedAt, first.before);
-    const second = await roundTrip('userNotification/u2', new UserNotificationModel({ fcmToken: 't', storeIds: ['s1'] }), UserNotificationModel.fromFirestore, write);
+    const second = await roundTrip(
+      'userNotification/u2',
+      new UserNotificationModel({ fcmToken: 't', storeIds: ['s1'] }),
+      UserNotificationModel.fromFirestore,
+      write,
+    );
     serverTimeAfter(second.stored.createdAt, second.before);
     expect(second.back.storeIds).toEqual(['s1']);
   });

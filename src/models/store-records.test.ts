@@ -57,9 +57,26 @@ describe('StoreModel', () => {
   it('writes twenty keys without isEnable, dates as local ISO text', () => {
     const json = StoreModel.fromFirestore(fakeSnapshot(storeDoc, 's1')).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'code', 'name', 'zipCode', 'prefecture', 'prefectureCode', 'address1', 'address2', 'howToAccess',
-      'openingHours', 'phoneNumber', 'parking', 'isQRcodeParking', 'mapData', 'image', 'instaUrl', 'sectionSort',
-      'releasedAt', 'sealedAt', 'cashlessReleasedAt',
+      'id',
+      'code',
+      'name',
+      'zipCode',
+      'prefecture',
+      'prefectureCode',
+      'address1',
+      'address2',
+      'howToAccess',
+      'openingHours',
+      'phoneNumber',
+      'parking',
+      'isQRcodeParking',
+      'mapData',
+      'image',
+      'instaUrl',
+      'sectionSort',
+      'releasedAt',
+      'sealedAt',
+      'cashlessReleasedAt',
     ]);
     expect(json.releasedAt).toBe('2026-04-01T09:30:00.000');
     expect(json.sealedAt).toBeNull();
@@ -88,7 +105,17 @@ describe('StoreCommentModel', () => {
 
   it('writes its keys with Timestamps under the converters', () => {
     const json = StoreCommentModel.fromFirestore(fakeSnapshot(comment, 'c1')).toJson();
-    expect(json).toEqual({ id: 'c1', order: 1, title: '店長', comment: 'こんにちは', icon: null, isEnable: true, createdAt: ts, updatedAt: null, deletedAt: null });
+    expect(json).toEqual({
+      id: 'c1',
+      order: 1,
+      title: '店長',
+      comment: 'こんにちは',
+      icon: null,
+      isEnable: true,
+      createdAt: ts,
+      updatedAt: null,
+      deletedAt: null,
+    });
   });
 });
 

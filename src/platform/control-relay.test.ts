@@ -26,12 +26,16 @@ describe('events of the control page', () => {
     expect(platform.remoteConfig.getBoolean('is_cashless_maintenance')).toBe(true);
   });
 
-  it.each([null, 'text', { kind: 'other' }, { kind: 'push-opened', data: { newsId: 1 } }, { kind: 'app-link', path: 'https://elsewhere/x' }, { kind: 'remote-config', values: [] }])(
-    'are ignored when malformed: %o',
-    async (event) => {
-      const { opened, links, apply } = page();
-      await apply(event);
-      expect([opened, links]).toEqual([[], []]);
-    },
-  );
+  it.each([
+    null,
+    'text',
+    { kind: 'other' },
+    { kind: 'push-opened', data: { newsId: 1 } },
+    { kind: 'app-link', path: 'https://elsewhere/x' },
+    { kind: 'remote-config', values: [] },
+  ])('are ignored when malformed: %o', async (event) => {
+    const { opened, links, apply } = page();
+    await apply(event);
+    expect([opened, links]).toEqual([[], []]);
+  });
 });

@@ -46,11 +46,15 @@ export interface RelayTargets {
 let delivered = 0;
 
 /** Applies one event of the control page to the local adapters. */
-export async function applyRelayEvent(event: unknown, { platform, appLinkHost }: Pick<RelayTargets, 'platform' | 'appLinkHost'>): Promise<void> {
+export async function applyRelayEvent(
+  event: unknown,
+  { platform, appLinkHost }: Pick<RelayTargets, 'platform' | 'appLinkHost'>,
+): Promise<void> {
   if (!isRelayEvent(event)) return;
   switch (event.kind) {
     case 'push-opened':
-      if (platform.push instanceof LocalPush) platform.push.deliverOpened({ messageId: `control-page-${++delivered}`, data: event.data, notification: null });
+      if (platform.push instanceof LocalPush)
+        platform.push.deliverOpened({ messageId: `control-page-${++delivered}`, data: event.data, notification: null });
       return;
     case 'app-link':
       if (platform.appEvents instanceof LocalAppEvents) platform.appEvents.openLink(`https://${appLinkHost}${event.path}`);
@@ -81,7 +85,11 @@ export function connectControlRelay(targets: RelayTargets): () => void {
   };
   // Sent as plain text, which needs no preflight; the stand-ins read the body as JSON.
   const label = (email: string | null) =>
-    void fetch(`${targets.controlUrl}device/sessions`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ session, email }) }).catch(() => undefined);
+    void fetch(`${targets.controlUrl}device/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ session, email }),
+    }).catch(() => undefined);
   // Firebase is made by the start-up before the page's load event; without it there is nobody to name.
   const auth = () => {
     try {

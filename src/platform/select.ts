@@ -43,7 +43,9 @@ export function localPlatform({ persistentPreferences = false, browser = false }
     analytics: new LocalAnalytics(),
     remoteConfig: new LocalRemoteConfig(),
     secureStorage: new OrderedSecureStorage(
-      browser ? new DeferredSecureStorage(() => import('./secure-storage/browser').then((m) => m.browserSecureStorage())) : new MemorySecureStorage(),
+      browser
+        ? new DeferredSecureStorage(() => import('./secure-storage/browser').then((m) => m.browserSecureStorage()))
+        : new MemorySecureStorage(),
     ),
     preferences: persistentPreferences ? new CapacitorPreferences() : new MemoryPreferences(),
     device,
@@ -89,7 +91,9 @@ export function selectPlatform(): Platform {
 function relayControlPage(platform: Platform): void {
   const start = () =>
     void import('./control-relay')
-      .then(({ connectControlRelay }) => connectControlRelay({ platform, controlUrl: currentEnvironment.localControlUrl, appLinkHost: currentEnvironment.appLinkHost }))
+      .then(({ connectControlRelay }) =>
+        connectControlRelay({ platform, controlUrl: currentEnvironment.localControlUrl, appLinkHost: currentEnvironment.appLinkHost }),
+      )
       .catch((error: unknown) => console.debug('control page relay:', String(error)));
   if (document.readyState === 'complete') setTimeout(start);
   else window.addEventListener('load', start, { once: true });

@@ -26,6 +26,10 @@ describe('biometricsAuthenticate', () => {
       const error = await biometricsAuthenticate().catch((e: unknown) => e);
       expect([(error as { code: string }).code, isBiometricLockOut(error)]).toEqual([code, true]);
     }
-    expect(biometrics.prompts[0]).toEqual({ reason: '本人確認のため、生体認証を行なってください。', title: '生体認証の利用', cancelLabel: 'キャンセル' });
+    expect(biometrics.prompts[0]).toEqual({
+      reason: '本人確認のため、生体認証を行なってください。',
+      title: '生体認証の利用',
+      cancelLabel: 'キャンセル',
+    });
   });
 });

@@ -33,14 +33,19 @@ const AUTH_ERROR_TEXTS: Readonly<Record<string, string>> = {
 
 /** The text shown for a failed account operation, by its Firebase Authentication code. */
 export function authErrorMessage(error: unknown): string {
-  return AUTH_ERROR_TEXTS[authErrorCode(error) ?? ''] ?? 'エラーが発生しました。お手数をおかけしますが、アプリを再起動してもう一度お試しください';
+  return (
+    AUTH_ERROR_TEXTS[authErrorCode(error) ?? ''] ?? 'エラーが発生しました。お手数をおかけしますが、アプリを再起動してもう一度お試しください'
+  );
 }
 
 /**
  * Asks whether an address may still try a password. A login asks for the
  * typed address; everything else for the signed-in user's.
  */
-export function getAuthAttempt({ inputEmail = '', isLogin = false }: { inputEmail?: string; isLogin?: boolean } = {}): Promise<AuthenticationAttemptModel> {
+export function getAuthAttempt({
+  inputEmail = '',
+  isLogin = false,
+}: { inputEmail?: string; isLogin?: boolean } = {}): Promise<AuthenticationAttemptModel> {
   const api = locator(AuthenticationAPIRepository);
   if (isLogin && inputEmail !== '') return api.attempt(inputEmail, true);
   return api.attempt(firebase().auth.currentUser?.email ?? '', isLogin);
@@ -108,7 +113,8 @@ export async function checkReAuthentication(): Promise<ReAuthenticateType> {
 }
 
 /** The lock-out text of the device's biometrics, shown where a prompt failed with "LockedOut" or "PermanentlyLockedOut". */
-export const BIOMETRIC_LOCKED_OUT_TEXT = '規定回数以上失敗したので、生体認証が利用できなくなりました。パスワードを入力して認証してください。';
+export const BIOMETRIC_LOCKED_OUT_TEXT =
+  '規定回数以上失敗したので、生体認証が利用できなくなりました。パスワードを入力して認証してください。';
 
 export const isBiometricLockOut = (error: unknown): boolean => {
   const code = (error as { code?: unknown } | null)?.code;

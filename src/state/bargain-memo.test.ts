@@ -21,19 +21,50 @@ const activeStore = (sectionSort: Record<string, number> | null = null) =>
     new FavoriteStoreModel({ storeId: 's1', toNotice: true, howToVisit: null, order: 0, createdAt: now, updatedAt: now }),
     StoreDataModel.fromStoreModel(
       new StoreModel({
-        id: 's1', code: 's1', name: '店', zipCode: '', prefecture: '', address1: '', openingHours: '', phoneNumber: '',
-        releasedAt: now, isEnable: true, sectionSort,
+        id: 's1',
+        code: 's1',
+        name: '店',
+        zipCode: '',
+        prefecture: '',
+        address1: '',
+        openingHours: '',
+        phoneNumber: '',
+        releasedAt: now,
+        isEnable: true,
+        sectionSort,
       }),
     ),
   );
 const memo = (bargainId: string, sealedAt: Date, change: Partial<ConstructorParameters<typeof BargainMemoModel>[0]> = {}) =>
   new BargainMemoModel({
-    id: `m-${bargainId}`, bargainId, storeId: 's1', userId: 'u1', section: 'fish', image: null, produceName: bargainId, unit: '1個',
-    priceText: '100', isStringPrice: false, taxIncludePriceText: '', recommend: null, createdAt: now, sealedAt, expiredAt: sealedAt, ...change,
+    id: `m-${bargainId}`,
+    bargainId,
+    storeId: 's1',
+    userId: 'u1',
+    section: 'fish',
+    image: null,
+    produceName: bargainId,
+    unit: '1個',
+    priceText: '100',
+    isStringPrice: false,
+    taxIncludePriceText: '',
+    recommend: null,
+    createdAt: now,
+    sealedAt,
+    expiredAt: sealedAt,
+    ...change,
   });
 const bargain = new BargainModel({
-  id: 'b1', produceName: 'あじ', section: 'fish', price: 100, isStringPrice: false, unit: '1尾', storeId: ['s1', 's2'],
-  releasedAt: new Date(2024, 2, 20), sealedAt: new Date(2024, 2, 28, 18, 0), isEnable: true,
+  id: 'b1',
+  produceName: 'あじ',
+  section: 'fish',
+  price: 100,
+  isStringPrice: false,
+  unit: '1尾',
+  storeId: ['s1', 's2'],
+  releasedAt: new Date(2024, 2, 20),
+  sealedAt: new Date(2024, 2, 28, 18, 0),
+  isEnable: true,
 });
 
 function setUp(options: { list?: BargainMemoModel[]; fail?: boolean; uid?: string; store?: FavoriteStoreInfo | null } = {}) {
@@ -71,7 +102,15 @@ describe('BargainMemoStateNotifier', () => {
     const { notifier, upserted } = setUp();
     await delay(0);
     await notifier.addBargainMemo(bargain, '100', '108');
-    expect(upserted[0]).toMatchObject({ bargainId: 'b1', storeId: 's1', userId: 'u1', section: 'fish', priceText: '100', taxIncludePriceText: '108', id: null });
+    expect(upserted[0]).toMatchObject({
+      bargainId: 'b1',
+      storeId: 's1',
+      userId: 'u1',
+      section: 'fish',
+      priceText: '100',
+      taxIncludePriceText: '108',
+      id: null,
+    });
     expect(upserted[0]!.expiredAt).toEqual(new Date(2024, 3, 4, 18, 0));
     expect(value(notifier).hasBargain('b1')).toBe(true);
     // Sealed before "now": it is in the ended group, not on sale.
@@ -100,7 +139,9 @@ describe('BargainMemoStateNotifier', () => {
   it('removes every memo of a bargain and, on request, only the ended ones', async () => {
     const later = new Date(2024, 3, 2);
     const earlier = new Date(2024, 2, 28);
-    const { notifier, writes } = setUp({ list: [memo('a', later, { id: 'm1' }), memo('a', later, { id: 'm2' }), memo('b', earlier), memo('c', later)] });
+    const { notifier, writes } = setUp({
+      list: [memo('a', later, { id: 'm1' }), memo('a', later, { id: 'm2' }), memo('b', earlier), memo('c', later)],
+    });
     await delay(0);
     await notifier.deleteBargainMemo('a');
     expect(writes).toEqual(['delete a s1']);
@@ -117,7 +158,11 @@ describe('BargainMemoStateNotifier', () => {
     const later = new Date(2024, 3, 2);
     const { notifier } = setUp({
       store: activeStore({ meat: 1, fish: 2 }),
-      list: [memo('f', later, { section: 'fish' }), memo('m', later, { section: 'meat' }), memo('v', later, { section: 'fruitAndVegetables' })],
+      list: [
+        memo('f', later, { section: 'fish' }),
+        memo('m', later, { section: 'meat' }),
+        memo('v', later, { section: 'fruitAndVegetables' }),
+      ],
     });
     await delay(0);
     expect(Object.keys(value(notifier).bargainMemoListGroupedBySection)).toEqual(['meat', 'fish']);

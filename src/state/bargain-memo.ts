@@ -74,7 +74,9 @@ export class BargainMemoStateNotifier extends Notifier<AsyncValue<BargainMemoSta
     }
     let next: AsyncValue<BargainMemoState>;
     try {
-      next = AsyncValue.data(new BargainMemoState(await this.repository.getListForMyStore(this.uid, this.activeStore.storeId), this.sectionSort, this.now));
+      next = AsyncValue.data(
+        new BargainMemoState(await this.repository.getListForMyStore(this.uid, this.activeStore.storeId), this.sectionSort, this.now),
+      );
     } catch (error) {
       // An error value, not a tab that stays loading for ever.
       next = AsyncValue.error(error);
@@ -103,14 +105,17 @@ export class BargainMemoStateNotifier extends Notifier<AsyncValue<BargainMemoSta
       expiredAt: addDays(bargain.sealedAt, MEMO_KEPT_DAYS),
     });
     await this.repository.upsert(this.uid, memo);
-    if (this.mounted && this.state.status === 'data') this.state = AsyncValue.data(this.state.value.copyWith([...this.state.value.bargainMemoList, memo]));
+    if (this.mounted && this.state.status === 'data')
+      this.state = AsyncValue.data(this.state.value.copyWith([...this.state.value.bargainMemoList, memo]));
   }
 
   async deleteBargainMemo(bargainId: string): Promise<void> {
     if (!this.uid || !this.activeStore) return;
     await this.repository.deleteByBargainId(this.uid, bargainId, this.activeStore.storeId);
     if (this.mounted && this.state.status === 'data') {
-      this.state = AsyncValue.data(this.state.value.copyWith(this.state.value.bargainMemoList.filter((memo) => memo.bargainId !== bargainId)));
+      this.state = AsyncValue.data(
+        this.state.value.copyWith(this.state.value.bargainMemoList.filter((memo) => memo.bargainId !== bargainId)),
+      );
     }
   }
 
@@ -123,7 +128,9 @@ export class BargainMemoStateNotifier extends Notifier<AsyncValue<BargainMemoSta
     await this.repository.deleteByList(sealed);
     if (this.mounted && this.state.status === 'data') {
       const after = this.now().getTime();
-      this.state = AsyncValue.data(this.state.value.copyWith(this.state.value.bargainMemoList.filter((memo) => memo.sealedAt.getTime() > after)));
+      this.state = AsyncValue.data(
+        this.state.value.copyWith(this.state.value.bargainMemoList.filter((memo) => memo.sealedAt.getTime() > after)),
+      );
     }
   }
 }

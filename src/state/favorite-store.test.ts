@@ -15,13 +15,31 @@ beforeEach(() => {
 
 const store = (id: string, change: Partial<ConstructorParameters<typeof StoreModel>[0]> = {}) =>
   new StoreModel({
-    id, code: id, name: `店${id}`, zipCode: '', prefecture: '東京都', address1: '', openingHours: '', phoneNumber: '',
-    releasedAt: new Date(2024, 0, 1), isEnable: true, ...change,
+    id,
+    code: id,
+    name: `店${id}`,
+    zipCode: '',
+    prefecture: '東京都',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: new Date(2024, 0, 1),
+    isEnable: true,
+    ...change,
   });
 const favorite = (storeId: string, toNotice = true) =>
-  new FavoriteStoreModel({ storeId, toNotice, howToVisit: null, order: 0, createdAt: new Date(2024, 0, 1), updatedAt: new Date(2024, 0, 1) });
+  new FavoriteStoreModel({
+    storeId,
+    toNotice,
+    howToVisit: null,
+    order: 0,
+    createdAt: new Date(2024, 0, 1),
+    updatedAt: new Date(2024, 0, 1),
+  });
 
-function setUp(options: { uid?: string; favorites?: FavoriteStoreModel[]; missing?: string[]; upsert?: boolean; failNotice?: boolean } = {}) {
+function setUp(
+  options: { uid?: string; favorites?: FavoriteStoreModel[]; missing?: string[]; upsert?: boolean; failNotice?: boolean } = {},
+) {
   const log: string[] = [];
   const stores = {
     getById: async (id: string) => {
@@ -91,7 +109,10 @@ describe('switching the active store', () => {
     expect(notifier.state).not.toBe(before);
     expect(notifier.state.activeFavoriteStoreInfo?.storeId).toBe('b');
     expect(log.at(-1)).toBe('update b');
-    expect(platform.analytics.events.at(-1)).toMatchObject({ name: 'action_active_store_switch', params: { before_store_id: 'a', after_store_id: 'b' } });
+    expect(platform.analytics.events.at(-1)).toMatchObject({
+      name: 'action_active_store_switch',
+      params: { before_store_id: 'a', after_store_id: 'b' },
+    });
   });
 
   it.each([-1, 0, 2])('does nothing for index %d', async (index) => {

@@ -206,10 +206,18 @@ export class FavoriteStoreStateNotifier extends Notifier<FavoriteStoreState> {
   async addFavoriteStore(store: StoreModel): Promise<boolean> {
     if (!this.uid) return false;
     const now = this.now();
-    const favorite = new FavoriteStoreModel({ storeId: store.id, toNotice: true, howToVisit: null, order: 0, createdAt: now, updatedAt: now });
+    const favorite = new FavoriteStoreModel({
+      storeId: store.id,
+      toNotice: true,
+      howToVisit: null,
+      order: 0,
+      createdAt: now,
+      updatedAt: now,
+    });
     if (!(await this.favorites.upsert(this.uid, favorite))) return false;
     const entry = new FavoriteStoreInfo(store.id, favorite, StoreDataModel.fromStoreModel(store));
-    if (this.mounted) this.state = new FavoriteStoreState([entry, ...this.state.favoriteStoreList.filter((info) => info.storeId !== store.id)], 0);
+    if (this.mounted)
+      this.state = new FavoriteStoreState([entry, ...this.state.favoriteStoreList.filter((info) => info.storeId !== store.id)], 0);
     await this.notificationUsers.insert(store.id, this.uid);
     return true;
   }

@@ -51,7 +51,12 @@ export class GuidanceLocalVersionNotifier extends Notifier<AsyncValue<SemVer | n
 
 /** Made anew once the running version is known. */
 export const guidanceSharedPreferenceProvider = family(
-  (ctx, page: string) => new GuidanceLocalVersionNotifier(ctx.store, page, ctx.watch(versionProvider, (state) => state.version)),
+  (ctx, page: string) =>
+    new GuidanceLocalVersionNotifier(
+      ctx.store,
+      page,
+      ctx.watch(versionProvider, (state) => state.version),
+    ),
   { keepAlive: true },
 );
 
@@ -78,7 +83,9 @@ export class GuidanceFirestoreDataNotifier extends Notifier<AsyncValue<GuidanceD
 }
 
 /** Kept for the run: the backend is read at most once per page. */
-export const guidanceFirestoreDataProvider = family((ctx, page: string) => new GuidanceFirestoreDataNotifier(ctx.store, page), { keepAlive: true });
+export const guidanceFirestoreDataProvider = family((ctx, page: string) => new GuidanceFirestoreDataNotifier(ctx.store, page), {
+  keepAlive: true,
+});
 
 /**
  * Whether the page's guidance is due: the backend has guidance for the

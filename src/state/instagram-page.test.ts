@@ -39,7 +39,12 @@ describe('the Instagram page navigation', () => {
     expect(instagramPageAddress('https://example.com/x', MIRROR)).toBe('https://example.com/x');
     expect(instagramPageAddress('https://www.instagram.com/accounts/login/?next=%2F', MIRROR)).toBe(`${MIRROR}accounts/login/?next=%2F`);
     expect(instagramPageAddress('HTTPS://WWW.INSTAGRAM.COM/a', MIRROR)).toBe(`${MIRROR}a`);
-    for (const other of ['https://www.instagram.com.evil.example/a', 'https://user@www.instagram.com/a', 'http://www.instagram.com/a', 'javascript:alert(1)']) {
+    for (const other of [
+      'https://www.instagram.com.evil.example/a',
+      'https://user@www.instagram.com/a',
+      'http://www.instagram.com/a',
+      'javascript:alert(1)',
+    ]) {
       expect(instagramPageAddress(other, MIRROR)).toBe(other);
     }
   });

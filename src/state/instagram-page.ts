@@ -2,7 +2,15 @@
  * The store's Instagram page in the app's web view: which addresses stay in
  * the view, what happens to the others, and today's rating of the store.
  */
-import { decideNavigation, isInside, originOf, parseUrl, type AllowedOrigin, type NavigationDecision, type NavigationRules } from '../platform/web-view/navigation';
+import {
+  decideNavigation,
+  isInside,
+  originOf,
+  parseUrl,
+  type AllowedOrigin,
+  type NavigationDecision,
+  type NavigationRules,
+} from '../platform/web-view/navigation';
 import { platform } from '../platform';
 import { openOutside } from '../utility/open-outside';
 import type { UserStoreEvaluationViewModel } from '../view_model/home/user-store-evaluation-vm';
@@ -14,7 +22,6 @@ export const INSTAGRAM_PAGE_ADDRESSES: readonly string[] = [
   'https://m.facebook.com/',
   'https://www.facebook.com/instagram/login_sync',
 ];
-
 
 /** The navigation rules of the page; `mirror` is where this machine serves Instagram pages, when it does. */
 export function instagramRules(mirror = ''): NavigationRules {

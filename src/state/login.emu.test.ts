@@ -24,7 +24,10 @@ beforeEach(() => {
   adapters = freshPlatform();
   installFirebase(fb);
   locator.reset();
-  locator.registerSingleton(AuthenticationAPIRepository, new AuthenticationAPIImpl(apis.context.http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, apis.urls));
+  locator.registerSingleton(
+    AuthenticationAPIRepository,
+    new AuthenticationAPIImpl(apis.context.http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, apis.urls),
+  );
 });
 
 async function member(email = 'member@example.com'): Promise<string> {

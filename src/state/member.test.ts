@@ -50,7 +50,9 @@ describe('fetchMember', () => {
     repo.reads = 1;
     await expect(notifier.fetchMember()).rejects.toThrow('fetchMember() error');
     expect(repo.reads).toBe(11);
-    expect(adapters.crash.records).toEqual([expect.objectContaining({ fatal: true, message: expect.stringContaining('Document Not Found.') })]);
+    expect(adapters.crash.records).toEqual([
+      expect.objectContaining({ fatal: true, message: expect.stringContaining('Document Not Found.') }),
+    ]);
     expect(notifier.state).toBe(guest);
     expect(logout).not.toHaveBeenCalled();
   });
@@ -75,7 +77,11 @@ describe('fetchMember', () => {
 
 describe('fetchMemberActive', () => {
   it('answers true when the third read is active', async () => {
-    const repo = repository(new MemberModel({ status: 'temp' }), new MemberModel({ status: 'temp' }), new MemberModel({ status: 'active' }));
+    const repo = repository(
+      new MemberModel({ status: 'temp' }),
+      new MemberModel({ status: 'temp' }),
+      new MemberModel({ status: 'active' }),
+    );
     const notifier = new MemberNotifier(getAppStore(), repo, fakeAuth('u1'), 0);
     await expect(notifier.fetchMemberActive()).resolves.toBe(true);
     expect(repo.reads).toBe(3);

@@ -78,4 +78,6 @@ export class MemberNotifier extends Notifier<MemberModel | null> {
   }
 }
 
-export const memberProvider = provider((ctx) => new MemberNotifier(ctx.store, locator(MemberRepository), firebase().auth), { keepAlive: true });
+export const memberProvider = provider((ctx) => new MemberNotifier(ctx.store, locator(MemberRepository), firebase().auth), {
+  keepAlive: true,
+});

@@ -32,8 +32,17 @@ beforeEach(async () => {
   uid = (await createUserWithEmailAndPassword(fb.auth, `u${Date.now()}@example.com`, 'secret-123')).user.uid;
   for (const id of STORES) {
     await setDoc(doc(fb.admin, 'store', id), {
-      code: id, name: `店${id}`, prefecture: '神奈川県', zipCode: '', address1: '', phoneNumber: '', openingHours: '',
-      isEnable: true, isTest: false, releasedAt: new Date(2024, 0, 1), sealedAt: null,
+      code: id,
+      name: `店${id}`,
+      prefecture: '神奈川県',
+      zipCode: '',
+      address1: '',
+      phoneNumber: '',
+      openingHours: '',
+      isEnable: true,
+      isTest: false,
+      releasedAt: new Date(2024, 0, 1),
+      sealedAt: null,
     });
   }
   await setDoc(doc(fb.admin, 'userNotification', uid), { fcmToken: 'device-token', storeIds: [], isSendPaid: false, isSendCharged: false });
@@ -112,7 +121,13 @@ describe('the three places of a store’s push choice', () => {
   it('a fourth store the backend refuses writes nothing else and leaves the state', async () => {
     for (const id of ['s1', 's2']) await addMyStore(await store(id));
     // Another device adds a third: the list in memory still shows two.
-    await setDoc(doc(fb.admin, `privateProfile/${uid}/favoriteStore/s3`), { storeId: 's3', toNotice: false, order: 0, createdAt: new Date(), updatedAt: new Date() });
+    await setDoc(doc(fb.admin, `privateProfile/${uid}/favoriteStore/s3`), {
+      storeId: 's3',
+      toNotice: false,
+      order: 0,
+      createdAt: new Date(),
+      updatedAt: new Date(),
+    });
     expect(await addMyStore(await store('s4'))).toBe('limit');
     expect(await places('s4')).toEqual(gone);
     expect(favoriteStoreStateProvider.read().state.favoriteStoreList).toHaveLength(2);

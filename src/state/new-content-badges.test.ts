@@ -79,7 +79,8 @@ describe('store-information mark', () => {
       isEnable: true,
       update: updatedAt ? [{ updatedAt: Timestamp.fromDate(updatedAt) }] : [],
     });
-  const repo = (item: NewsModel | null): NewsRepository => ({ getLatestForMyStoreByCategoryList: async () => item }) as unknown as NewsRepository;
+  const repo = (item: NewsModel | null): NewsRepository =>
+    ({ getLatestForMyStoreByCategoryList: async () => item }) as unknown as NewsRepository;
 
   it.each([
     ['no tab visit stored yet', null, news(at(8)), true],
@@ -99,8 +100,18 @@ describe('store-information mark', () => {
     const own = vi.fn(async () => news(at(9, 30)));
     const ahead = vi.fn(async () => news(at(9, 30)));
     readStoreInfoNewsAhead('s1', { getLatestForMyStoreByCategoryList: ahead } as unknown as NewsRepository);
-    const other = new StoreInfoNewsBadgeStateNotifier(getAppStore(), 's2', { getLatestForMyStoreByCategoryList: own } as unknown as NewsRepository, () => at(10));
-    const n = new StoreInfoNewsBadgeStateNotifier(getAppStore(), 's1', { getLatestForMyStoreByCategoryList: own } as unknown as NewsRepository, () => at(10));
+    const other = new StoreInfoNewsBadgeStateNotifier(
+      getAppStore(),
+      's2',
+      { getLatestForMyStoreByCategoryList: own } as unknown as NewsRepository,
+      () => at(10),
+    );
+    const n = new StoreInfoNewsBadgeStateNotifier(
+      getAppStore(),
+      's1',
+      { getLatestForMyStoreByCategoryList: own } as unknown as NewsRepository,
+      () => at(10),
+    );
     void n.checkStoreInfoNews();
     await settle();
     await settle();

@@ -151,7 +151,8 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
         return;
       }
       const item = NewsDataModel.fromNewsModel(latest);
-      const newer = item.releasedAt.getTime() > userAt.getTime() || (item.updatedAt !== null && item.updatedAt.getTime() > userAt.getTime());
+      const newer =
+        item.releasedAt.getTime() > userAt.getTime() || (item.updatedAt !== null && item.updatedAt.getTime() > userAt.getTime());
       if (newer) this.set(true);
       this.lastCheck = now;
     } catch {
@@ -172,7 +173,8 @@ export class StoreInfoNewsBadgeStateNotifier extends Notifier<boolean> {
 }
 
 /** The active my store's id; every new my-store state makes the badges anew. */
-const activeStoreId = (ctx: ProviderContext): string | null => ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
+const activeStoreId = (ctx: ProviderContext): string | null =>
+  ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
 
 export const instaNewStateProvider = provider(
   (ctx) => new InstaNewStateNotifier(ctx.store, activeStoreId(ctx), locator(StoreInstagramNotificationRepository)),

@@ -11,7 +11,11 @@ beforeEach(() => {
   freshPlatform();
   repo = new FakeUserNotificationRepository();
   uid = 'u1';
-  notifier = new NotificationSettingsNotifier(getAppStore(), () => repo, () => uid);
+  notifier = new NotificationSettingsNotifier(
+    getAppStore(),
+    () => repo,
+    () => uid,
+  );
 });
 
 describe('NotificationSettingsNotifier', () => {
@@ -32,9 +36,13 @@ describe('NotificationSettingsNotifier', () => {
   });
 
   it('never fails, even without a registered repository, and does nothing without a user', async () => {
-    const broken = new NotificationSettingsNotifier(getAppStore(), () => {
-      throw new Error('not registered');
-    }, () => 'u1');
+    const broken = new NotificationSettingsNotifier(
+      getAppStore(),
+      () => {
+        throw new Error('not registered');
+      },
+      () => 'u1',
+    );
     await expect(broken.fetchNotificationSettings()).resolves.toBeUndefined();
     uid = '';
     await notifier.fetchNotificationSettings();
@@ -45,7 +53,13 @@ describe('NotificationSettingsNotifier', () => {
     await notifier.migrate('t1', ['s1', 's2']);
     const [[writtenUid, written]] = repo.writes as [[string, ReturnType<typeof settings>]];
     expect(writtenUid).toBe('u1');
-    expect([written.fcmToken, written.storeIds, written.isSendPaid, written.isSendCharged, written.createdAt]).toEqual(['t1', ['s1', 's2'], false, false, null]);
+    expect([written.fcmToken, written.storeIds, written.isSendPaid, written.isSendCharged, written.createdAt]).toEqual([
+      't1',
+      ['s1', 's2'],
+      false,
+      false,
+      null,
+    ]);
     expect(notifier.documentStatus).toBe('found');
     expect(notifier.state?.fcmToken).toBe('t1');
   });

@@ -65,7 +65,10 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
   async migrate(token: string, storeIds: readonly string[]): Promise<void> {
     const uid = this.uid();
     if (!uid) return;
-    await this.repository().upsert(uid, new UserNotificationModel({ fcmToken: token, storeIds, isSendPaid: false, isSendCharged: false, createdAt: null, updatedAt: null }));
+    await this.repository().upsert(
+      uid,
+      new UserNotificationModel({ fcmToken: token, storeIds, isSendPaid: false, isSendCharged: false, createdAt: null, updatedAt: null }),
+    );
     await this.fetchNotificationSettings();
   }
 
@@ -131,7 +134,9 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
 
   private async removeInvalidStoreIds(storeIds: readonly string[]): Promise<void> {
     const valid = new Set(storeIds);
-    await this.change((current) => (current.storeIds.every((id) => valid.has(id)) ? null : current.copyWith({ storeIds: current.storeIds.filter((id) => valid.has(id)) })));
+    await this.change((current) =>
+      current.storeIds.every((id) => valid.has(id)) ? null : current.copyWith({ storeIds: current.storeIds.filter((id) => valid.has(id)) }),
+    );
   }
 
   /**
@@ -164,7 +169,11 @@ export class NotificationSettingsNotifier extends Notifier<UserNotificationModel
 export const notificationSettingsProvider = provider(
   (ctx) => {
     const user = ctx.read(userProvider);
-    return new NotificationSettingsNotifier(ctx.store, () => locator(UserNotificationRepository), () => user.uid);
+    return new NotificationSettingsNotifier(
+      ctx.store,
+      () => locator(UserNotificationRepository),
+      () => user.uid,
+    );
   },
   { keepAlive: true },
 );

@@ -7,7 +7,10 @@ import { memberProvider } from './member';
 import { getCurrentVersionFromWidgetRef } from './version';
 
 /** Draws a new serial for the store and builds the code text from it; fails on any missing part. */
-export async function createQRCode(store: StoreDataModel, repository: StoreParkingRepository = locator(StoreParkingRepository)): Promise<string> {
+export async function createQRCode(
+  store: StoreDataModel,
+  repository: StoreParkingRepository = locator(StoreParkingRepository),
+): Promise<string> {
   const serial = await repository.getNewSerial(store.id);
   const parking = await repository.getById(store.id);
   if (!parking.updatedAt) throw new Error('the parking document has no updatedAt');

@@ -52,6 +52,10 @@ export const passesPasswordPolicy = (state: PasswordPolicyState): boolean => sta
 
 /** App-wide; made anew (loading again) whenever the signed-in user changes. */
 export const passwordPolicyVersionStateProvider = provider(
-  (ctx) => new PasswordPolicyStateNotifier(ctx.store, ctx.watch(userProvider, (user) => user?.uid ?? '')),
+  (ctx) =>
+    new PasswordPolicyStateNotifier(
+      ctx.store,
+      ctx.watch(userProvider, (user) => user?.uid ?? ''),
+    ),
   { keepAlive: true },
 );

@@ -17,7 +17,9 @@ describe('tryPassword', () => {
     ['a wrong one without a count', true, null, false, 'locked', true],
     ['any password once tries are refused', false, 3, true, 'locked', true],
   ] as const)('%s', async (_, isAllowed, attemptCount, right, outcome, signedOut) => {
-    vi.mocked(getAuthAttempt).mockResolvedValue(new AuthenticationAttemptModel({ isAllowed, attemptCount, lastAttemptAt: null, message: '' }));
+    vi.mocked(getAuthAttempt).mockResolvedValue(
+      new AuthenticationAttemptModel({ isAllowed, attemptCount, lastAttemptAt: null, message: '' }),
+    );
     vi.mocked(passwordAuthenticationAttempt).mockResolvedValue(right);
     expect(await tryPassword('Secret12', () => true)).toBe(outcome);
     expect(vi.mocked(signOutSequence).mock.calls.length > 0).toBe(signedOut);

@@ -19,7 +19,14 @@ function setUp(ids: { newsId?: string; storeId?: string; uid?: string } = {}, en
       return true;
     },
   } as NewsPresentApplicantAPIRepository;
-  const controller = new NewsPresentApplicantController(getAppStore(), ids.newsId ?? 'n1', ids.storeId ?? 's1', ids.uid ?? 'u1', entries, api);
+  const controller = new NewsPresentApplicantController(
+    getAppStore(),
+    ids.newsId ?? 'n1',
+    ids.storeId ?? 's1',
+    ids.uid ?? 'u1',
+    entries,
+    api,
+  );
   return { controller, calls: () => calls };
 }
 

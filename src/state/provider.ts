@@ -364,9 +364,7 @@ class Registry {
 }
 
 export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
+  { readonly status: 'loading' } | { readonly status: 'data'; readonly value: T } | { readonly status: 'error'; readonly error: unknown };
 
 export const AsyncValue = {
   loading: { status: 'loading' } as AsyncValue<never>,

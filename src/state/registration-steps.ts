@@ -14,7 +14,16 @@ import { ReAuthenticateType, reauthenticate } from './authentication';
 import { AnalyticsService } from '../service/analytics-service';
 import { memberRegisterInProgressStateProvider } from './app-state';
 import { memberProvider } from './member';
-import { clearBiometricLogin, clearTempPass, getLoginPass, getTempPass, setIntroShown, setLoginMail, setTempPass, updateLogin } from '../utility/account/credential-store';
+import {
+  clearBiometricLogin,
+  clearTempPass,
+  getLoginPass,
+  getTempPass,
+  setIntroShown,
+  setLoginMail,
+  setTempPass,
+  updateLogin,
+} from '../utility/account/credential-store';
 
 /**
  * Creates the account with a random temporary password (which signs it in),

@@ -29,4 +29,6 @@ export class RemoteConfigNotifier extends Notifier<RemoteConfigState> {
   }
 }
 
-export const remoteConfigProvider = provider((ctx) => new RemoteConfigNotifier(ctx.store, RemoteConfigService.instance), { keepAlive: true });
+export const remoteConfigProvider = provider((ctx) => new RemoteConfigNotifier(ctx.store, RemoteConfigService.instance), {
+  keepAlive: true,
+});

@@ -16,7 +16,13 @@ beforeEach(() => {
 
 async function check(options: { stored?: string; complete?: boolean; guest?: boolean; repo?: typeof terms }) {
   if (options.stored !== undefined) adapters.preferences.values.set('lastTermsOfServiceAgreementAt_u1', JSON.stringify(options.stored));
-  const state = new RequirementsForUsingTheServiceState(getAppStore(), options.complete ?? true, options.guest ?? false, options.repo ?? terms, 'u1');
+  const state = new RequirementsForUsingTheServiceState(
+    getAppStore(),
+    options.complete ?? true,
+    options.guest ?? false,
+    options.repo ?? terms,
+    'u1',
+  );
   await state.checkRequirements();
   return state.state as AsyncValue<readonly R[]>;
 }
@@ -43,14 +49,17 @@ describe('service-usage requirements', () => {
     expect(adapters.crash.records.every((r) => !r.fatal && r.message.length < 1000)).toBe(true);
   });
 
-  it.each([['20260402'], ['{"at":"2026-04-02 00:00:00.000"}'], ['true']])('asks again for a stored agreement %s that is no text, and records it', async (raw) => {
-    adapters.preferences.values.set('lastTermsOfServiceAgreementAt_u1', raw);
-    const state = new RequirementsForUsingTheServiceState(getAppStore(), true, false, terms, 'u1');
-    await state.checkRequirements();
-    expect(state.state).toEqual({ status: 'data', value: [R.agreementToTheLatestTermsOfUse] });
-    expect(adapters.crash.records.length).toBeGreaterThan(0);
-    expect(adapters.crash.records.every((r) => !r.fatal && r.message.includes('does not hold a string'))).toBe(true);
-  });
+  it.each([['20260402'], ['{"at":"2026-04-02 00:00:00.000"}'], ['true']])(
+    'asks again for a stored agreement %s that is no text, and records it',
+    async (raw) => {
+      adapters.preferences.values.set('lastTermsOfServiceAgreementAt_u1', raw);
+      const state = new RequirementsForUsingTheServiceState(getAppStore(), true, false, terms, 'u1');
+      await state.checkRequirements();
+      expect(state.state).toEqual({ status: 'data', value: [R.agreementToTheLatestTermsOfUse] });
+      expect(adapters.crash.records.length).toBeGreaterThan(0);
+      expect(adapters.crash.records.every((r) => !r.fatal && r.message.includes('does not hold a string'))).toBe(true);
+    },
+  );
 
   it('keeps its state through a check that finds the same list, and takes a changed one', async () => {
     const state = new RequirementsForUsingTheServiceState(getAppStore(), false, false, terms, 'u1');

@@ -43,4 +43,5 @@ export const firstFrom =
  * made together with the member's (the profiles), a missing one was
  * deleted and does not come back by reading again.
  */
-export const lastingOrMissing = (error: unknown): boolean => isRecordReadError(error) || (error instanceof FirestoreException && error.isNotFound);
+export const lastingOrMissing = (error: unknown): boolean =>
+  isRecordReadError(error) || (error instanceof FirestoreException && error.isNotFound);

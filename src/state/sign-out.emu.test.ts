@@ -57,7 +57,11 @@ describe('signOutSequence', () => {
     expect(await adapters.preferences.get('showIntro')).toBeNull();
     expect(userTypeStateNotifierProvider.read().state).toBe(UserType.unknown);
     expect(activeBottomNavigationTabProvider.read().state).toBe(BottomNavigationTab.defaultTab);
-    expect((await getDoc(doc(fb.admin, 'userNotification', uid))).data()).toMatchObject({ fcmToken: '', storeIds: ['s1'], isSendPaid: true });
+    expect((await getDoc(doc(fb.admin, 'userNotification', uid))).data()).toMatchObject({
+      fcmToken: '',
+      storeIds: ['s1'],
+      isSendPaid: true,
+    });
     expect(notificationSettingsProvider.read().state).toBeNull();
     expect(adapters.analytics.events.map((e) => e.name)).toContain('action_logout');
   });

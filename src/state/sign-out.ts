@@ -42,7 +42,11 @@ export async function cleanUpPushBeforeSignOut(store: Store = getAppStore()): Pr
  * messages off, the stored login deleted, the user state cleared. The
  * biometric login stays on the device.
  */
-export async function signOutSequence({ isMounted = () => true, store = getAppStore(), event }: { isMounted?: () => boolean; store?: Store; event?: string } = {}): Promise<void> {
+export async function signOutSequence({
+  isMounted = () => true,
+  store = getAppStore(),
+  event,
+}: { isMounted?: () => boolean; store?: Store; event?: string } = {}): Promise<void> {
   await clearIntro();
   await cleanUpPushBeforeSignOut(store);
   if (event) AnalyticsService.instance.logCustomEvent(event);
@@ -73,7 +77,10 @@ export async function quitMember(store: Store = getAppStore()): Promise<void> {
  * Quitting as my page runs it once the member confirmed: onboarding again,
  * biometric login off, the account deleted and signed out, the user state cleared.
  */
-export async function quitMemberSequence({ isMounted = () => true, store = getAppStore() }: { isMounted?: () => boolean; store?: Store } = {}): Promise<void> {
+export async function quitMemberSequence({
+  isMounted = () => true,
+  store = getAppStore(),
+}: { isMounted?: () => boolean; store?: Store } = {}): Promise<void> {
   await clearIntro();
   await clearBiometricLogin();
   await quitMember(store);

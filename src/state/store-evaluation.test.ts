@@ -11,7 +11,8 @@ import { navigationBarProvider } from './app-state';
 import { FavoriteStoreInfo, FavoriteStoreState, favoriteStoreStateProvider } from './favorite-store';
 import { evaluationVisibleProvider, initWebViewProvider, isWebViewProvider } from './store-evaluation';
 
-const info = (storeId: string, toNotice = true) => new FavoriteStoreInfo(storeId, new FavoriteStoreModel({ storeId, toNotice }), {} as never);
+const info = (storeId: string, toNotice = true) =>
+  new FavoriteStoreInfo(storeId, new FavoriteStoreModel({ storeId, toNotice }), {} as never);
 const state = (ids: readonly string[], active = 0, silent: readonly string[] = []) =>
   new FavoriteStoreState(
     ids.map((id) => info(id, !silent.includes(id))),

@@ -14,18 +14,43 @@ const news = (id: string, change: Partial<ConstructorParameters<typeof NewsModel
   new NewsModel({ id, title: id, category: 'bargain', storeId: ['s1'], releasedAt: at(0), isEnable: true, ...change });
 const bargain = (id: string, change: Partial<ConstructorParameters<typeof BargainModel>[0]> = {}) =>
   new BargainModel({
-    id, produceName: id, section: 'foods', unit: '1個', price: 100, taxId: 'food', storeId: ['s1'],
-    releasedAt: at(-60), sealedAt: at(600), isEnable: true, ...change,
+    id,
+    produceName: id,
+    section: 'foods',
+    unit: '1個',
+    price: 100,
+    taxId: 'food',
+    storeId: ['s1'],
+    releasedAt: at(-60),
+    sealedAt: at(600),
+    isEnable: true,
+    ...change,
   });
 const flyer = (id: string, storeId: string[]) => new FlyerModel({ id, storeId, image1: `${id}.png`, releasedAt: at(-60), isEnable: true });
 const store = (id: string) =>
   new StoreModel({
-    id, code: id, name: `店${id}`, zipCode: '', prefecture: '東京都', address1: '', openingHours: '', phoneNumber: '', releasedAt: at(-600), isEnable: true,
+    id,
+    code: id,
+    name: `店${id}`,
+    zipCode: '',
+    prefecture: '東京都',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: at(-600),
+    isEnable: true,
   });
 
 function repositories(data: { news: NewsModel[]; bargains?: BargainModel[]; flyers?: FlyerModel[]; rates?: Record<string, number> }) {
-  const calls = { news: [] as string[][], bargains: [] as string[], taxes: [] as string[], flyers: [] as string[], stores: [] as string[][] };
-  const missing = (collection: string, documentId: string) => new FirestoreException({ collection, documentId, message: 'Document Not Found.' });
+  const calls = {
+    news: [] as string[][],
+    bargains: [] as string[],
+    taxes: [] as string[],
+    flyers: [] as string[],
+    stores: [] as string[][],
+  };
+  const missing = (collection: string, documentId: string) =>
+    new FirestoreException({ collection, documentId, message: 'Document Not Found.' });
   const r: BargainTabRepositories = {
     news: {
       getListForMyStoreByCategoryList: async (storeId, categories) => {
@@ -74,9 +99,11 @@ function repositories(data: { news: NewsModel[]; bargains?: BargainModel[]; flye
 describe('the bargain sub-tab load', () => {
   it('puts a bargain item before a flyer item released at the same moment, keeping newest first otherwise', async () => {
     const { r } = repositories({
-      news: [news('older', { releasedAt: at(-5) }), news('flyer', { category: 'flyer', releasedAt: at(0) }), news('bargain', { releasedAt: at(0) })].sort(
-        (a, b) => b.releasedAt.getTime() - a.releasedAt.getTime(),
-      ),
+      news: [
+        news('older', { releasedAt: at(-5) }),
+        news('flyer', { category: 'flyer', releasedAt: at(0) }),
+        news('bargain', { releasedAt: at(0) }),
+      ].sort((a, b) => b.releasedAt.getTime() - a.releasedAt.getTime()),
     });
     const state = await loadBargainInfoTabNews(r, 's1');
     expect(state.newsList.map((n) => n.id)).toEqual(['bargain', 'flyer', 'older']);
@@ -158,7 +185,11 @@ describe('the bargain sub-tab load', () => {
 describe('the store-information and flyer loads', () => {
   it('asks for the six store-information categories and orders same-moment items by category', async () => {
     const { r, calls } = repositories({
-      news: [news('e', { category: 'event' }), news('p', { category: 'present' }), news('s', { category: 'storeinfo', releasedAt: at(-1) })],
+      news: [
+        news('e', { category: 'event' }),
+        news('p', { category: 'present' }),
+        news('s', { category: 'storeinfo', releasedAt: at(-1) }),
+      ],
     });
     const state = await loadStoreInfoTabNews(r.news, 's1');
     expect(calls.news[0]).toEqual(['event', 'survey', 'storeinfo', 'appinfo', 'allinfo', 'present']);
@@ -190,7 +221,9 @@ describe('a long bargain list, read in pages', () => {
   const setUp = () =>
     repositories({
       news: [news('long', { bargainId: ids })],
-      bargains: ids.map((id, i) => bargain(id, { section: i % 2 ? 'fish' : 'foods', ...(ended(i) && { sealedAt: at(-1) }) })).filter((_, i) => !ended(i)),
+      bargains: ids
+        .map((id, i) => bargain(id, { section: i % 2 ? 'fish' : 'foods', ...(ended(i) && { sealedAt: at(-1) }) }))
+        .filter((_, i) => !ended(i)),
       rates: { food: 8 },
     });
   const drawn = (pages: NewsBargainPagesNotifier) => pages.state.entries.map((e) => (e.kind === 'section' ? e.section : e.row.id));

@@ -105,8 +105,11 @@ export async function loadFlyers(flyers: FlyerRepository, stores: StoreRepositor
 export const BARGAIN_PAGE_SIZE = 30;
 
 /** The first page of a bargain item's deals, by section. */
-const loadBargains = (bargains: BargainRepository, taxRate: (taxId: string) => Promise<number>, item: NewsModel): Promise<BargainsBySection<BargainDataModel>> =>
-  loadBargainPage(bargains, taxRate, item.bargainId.slice(0, BARGAIN_PAGE_SIZE), item.id);
+const loadBargains = (
+  bargains: BargainRepository,
+  taxRate: (taxId: string) => Promise<number>,
+  item: NewsModel,
+): Promise<BargainsBySection<BargainDataModel>> => loadBargainPage(bargains, taxRate, item.bargainId.slice(0, BARGAIN_PAGE_SIZE), item.id);
 
 /**
  * The deals of `ids` (bargains of news item `newsId`) by section in section

@@ -20,7 +20,8 @@ beforeEach(() => {
 
 const noon = new Date(2026, 4, 1, 12, 0, 0);
 const settle = () => delay(0);
-const event = (id: string) => new NewsModel({ id, title: id, category: 'event', storeId: ['s1'], releasedAt: new Date(2026, 4, 1), isEnable: true });
+const event = (id: string) =>
+  new NewsModel({ id, title: id, category: 'event', storeId: ['s1'], releasedAt: new Date(2026, 4, 1), isEnable: true });
 
 function newsRepository(answer: () => NewsModel[]) {
   const asked: (string | null)[] = [];
@@ -81,8 +82,20 @@ describe('StoreInfoTabNewsStateNotifier', () => {
 
 describe('the lists follow the my-store state', () => {
   const store = (id: string) =>
-    new StoreModel({ id, code: id, name: id, zipCode: '', prefecture: '東京都', address1: '', openingHours: '', phoneNumber: '', releasedAt: noon, isEnable: true });
-  const favorite = (storeId: string) => new FavoriteStoreModel({ storeId, toNotice: true, howToVisit: null, order: 0, createdAt: noon, updatedAt: noon });
+    new StoreModel({
+      id,
+      code: id,
+      name: id,
+      zipCode: '',
+      prefecture: '東京都',
+      address1: '',
+      openingHours: '',
+      phoneNumber: '',
+      releasedAt: noon,
+      isEnable: true,
+    });
+  const favorite = (storeId: string) =>
+    new FavoriteStoreModel({ storeId, toNotice: true, howToVisit: null, order: 0, createdAt: noon, updatedAt: noon });
 
   it('makes new lists, which load again, after a switch of the active store', async () => {
     fakeServices({ uid: 'u1' });
@@ -96,8 +109,14 @@ describe('the lists follow the my-store state', () => {
         return [new FlyerModel({ id: 'f', storeId: [id], image1: 'p', releasedAt: noon, isEnable: true })];
       },
     } as unknown as FlyerRepository);
-    locator.registerSingleton(StoreRepository, { getById: async (id: string) => store(id), getByIdList: async () => new Map() } as unknown as StoreRepository);
-    locator.registerSingleton(FavoriteStoreRepository, { getList: async () => [favorite('a'), favorite('b')], update: async () => true } as unknown as FavoriteStoreRepository);
+    locator.registerSingleton(StoreRepository, {
+      getById: async (id: string) => store(id),
+      getByIdList: async () => new Map(),
+    } as unknown as StoreRepository);
+    locator.registerSingleton(FavoriteStoreRepository, {
+      getList: async () => [favorite('a'), favorite('b')],
+      update: async () => true,
+    } as unknown as FavoriteStoreRepository);
     locator.registerSingleton(StoreNotificationUserRepository, {} as StoreNotificationUserRepository);
 
     const stopNews = storeInfoTabNewsStateNotifierProvider.subscribe(() => undefined);

@@ -17,16 +17,8 @@ import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-reposit
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { favoriteStoreStateProvider } from './favorite-store';
 import { AsyncValue, Notifier, provider, type ProviderContext, type Store } from './provider';
-import type {
-  FlyersState,
-  NewsListState} from './store-news-loading';
-import {
-  isStale,
-  loadBargainInfoTabNews,
-  loadFlyers,
-  loadStoreInfoTabNews,
-  type BargainTabRepositories,
-} from './store-news-loading';
+import type { FlyersState, NewsListState } from './store-news-loading';
+import { isStale, loadBargainInfoTabNews, loadFlyers, loadStoreInfoTabNews, type BargainTabRepositories } from './store-news-loading';
 
 export { FlyersState, NewsListState } from './store-news-loading';
 
@@ -179,7 +171,8 @@ export const bargainTabRepositories = (): BargainTabRepositories => ({
 });
 
 /** The active my store's id; every new my-store state makes the lists anew. */
-const activeStoreId = (ctx: ProviderContext): string | null => ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
+const activeStoreId = (ctx: ProviderContext): string | null =>
+  ctx.watch(favoriteStoreStateProvider).activeFavoriteStoreInfo?.storeId ?? null;
 
 export const storeInfoTabNewsStateNotifierProvider = provider(
   (ctx) => new StoreInfoTabNewsStateNotifier(ctx.store, activeStoreId(ctx), locator(NewsRepository)),

@@ -15,7 +15,16 @@ beforeEach(() => {
 const news = { id: 'n1' } as NewsDataModel;
 const question = (id: string, maximumAnswer: number) =>
   new NewsSurveyQuestionsModel({
-    id, question: id, answers: ['a', 'b', 'c'], maximumAnswer, note: null, order: 1, isEnable: true, createdAt: new Date(2024, 0, 1), updatedAt: null, deletedAt: null,
+    id,
+    question: id,
+    answers: ['a', 'b', 'c'],
+    maximumAnswer,
+    note: null,
+    order: 1,
+    isEnable: true,
+    createdAt: new Date(2024, 0, 1),
+    updatedAt: null,
+    deletedAt: null,
   });
 
 function setUp(options: { storeId?: string; answered?: string[] } = {}) {

@@ -48,7 +48,7 @@ describe('user type', () => {
 
 describe('ban state', () => {
   type Answer<T> = T | Error;
-  const answer = async <T,>(value: Answer<T>): Promise<T> => {
+  const answer = async <T>(value: Answer<T>): Promise<T> => {
     if (value instanceof Error) throw value;
     return value;
   };
@@ -58,7 +58,12 @@ describe('ban state', () => {
   });
   const notFound = () => FirestoreException.notFound({ collection: 'account', documentId: 'u1' });
   const undecodable = (field: string) =>
-    new FirestoreException({ collection: 'account', documentId: 'u1', message: `RecordReadError: AccountModel: ${field}`, cause: new RecordReadError('AccountModel', field) });
+    new FirestoreException({
+      collection: 'account',
+      documentId: 'u1',
+      message: `RecordReadError: AccountModel: ${field}`,
+      cause: new RecordReadError('AccountModel', field),
+    });
   let member: MemberModel | null = null;
   const setMember = (status: string) => {
     member = new MemberModel({ status });

@@ -22,7 +22,9 @@ export class VersionNotifier extends Notifier<VersionState> {
   }
 }
 
-export const versionProvider = provider((ctx) => new VersionNotifier(ctx.store, Object.freeze({ version: null, buildNumber: null })), { keepAlive: true });
+export const versionProvider = provider((ctx) => new VersionNotifier(ctx.store, Object.freeze({ version: null, buildNumber: null })), {
+  keepAlive: true,
+});
 
 /** The running version, asking the platform once per run. */
 export const getCurrentVersionFromWidgetRef = (store?: Parameters<typeof versionProvider.read>[0]) => getCurrentVersion(store);
@@ -48,4 +50,3 @@ export async function getCurrentVersion(store = undefined as Parameters<typeof v
   notifier.update(await platform().device.appInfo());
   return notifier.state.version!;
 }
-

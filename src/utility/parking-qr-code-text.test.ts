@@ -33,7 +33,12 @@ describe('parking QR code text', () => {
     const zero = parkingQrCodeText({ ...example, serial: 0 });
     expect(zero.slice(25, 26)).toBe('0');
     expect(zero.slice(37, 41)).toBe('0000');
-    const long = parkingQrCodeText({ ...example, storeCode: '1234567', version: { major: 100, minor: 3, patch: 10 }, memberCode: '123456789' });
+    const long = parkingQrCodeText({
+      ...example,
+      storeCode: '1234567',
+      version: { major: 100, minor: 3, patch: 10 },
+      memberCode: '123456789',
+    });
     expect(long).toHaveLength(52 + 2 + 1 + 1);
     expect(long.slice(27, 34)).toBe('1234567');
     expect(long.slice(34, 41)).toBe('1000310');

@@ -48,7 +48,12 @@ export function modulus10_3(text: string): number {
 export function parkingTimeText(date: Date): string {
   const hour12 = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   return (
-    pad(date.getFullYear(), 4) + pad(date.getMonth() + 1, 2) + pad(date.getDate(), 2) + pad(hour12, 2) + pad(date.getMinutes(), 2) + pad(date.getSeconds(), 2)
+    pad(date.getFullYear(), 4) +
+    pad(date.getMonth() + 1, 2) +
+    pad(date.getDate(), 2) +
+    pad(hour12, 2) +
+    pad(date.getMinutes(), 2) +
+    pad(date.getSeconds(), 2)
   );
 }
 

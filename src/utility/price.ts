@@ -63,7 +63,5 @@ export function getPriceSeparatedByCommas(price: number | null | undefined): str
 }
 
 export function getTaxIncludePriceSeparatedByCommas(price: number | null | undefined, taxRate: number): string {
-  return price === null || price === undefined
-    ? ''
-    : taxIncludePriceFormatter.format(getRoundTaxIncludePrice(taxRate, price));
+  return price === null || price === undefined ? '' : taxIncludePriceFormatter.format(getRoundTaxIncludePrice(taxRate, price));
 }

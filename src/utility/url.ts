@@ -20,8 +20,7 @@ export function bindImageURL(path: string, size?: ImageSize | null): string {
 
 export const getCashlessBankChargeURL = (): string => currentEnvironment.cashlessBankChargeUrl;
 export const getCashlessCreditChargeURL = (): string => currentEnvironment.cashlessCreditChargeUrl;
-export const getCashlessBankChargeWebViewDomain = (): string =>
-  currentEnvironment.cashlessBankChargeWebViewDomain;
+export const getCashlessBankChargeWebViewDomain = (): string => currentEnvironment.cashlessBankChargeWebViewDomain;
 
 /** Firestore auto ids and our own generated ids: letters and digits, at most 1500 bytes. */
 const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,128}$/;

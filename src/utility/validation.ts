@@ -18,7 +18,8 @@ const PASSWORD_POLICY = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,4096}$/;
 export const passwordSetValidator: FieldValidator = (text) => {
   if (!text) return 'パスワードを入力してください';
   if (!PASSWORD_POLICY.test(text)) return 'アルファベットの大文字、小文字と数字を全て含んだ、8文字以上のパスワードを設定してください。';
-  if ((EXAMPLE_PASSWORDS as readonly string[]).includes(text)) return '例としてあげたパスワードは使用できません。別のパスワードをご使用ください。';
+  if ((EXAMPLE_PASSWORDS as readonly string[]).includes(text))
+    return '例としてあげたパスワードは使用できません。別のパスワードをご使用ください。';
   return null;
 };
 

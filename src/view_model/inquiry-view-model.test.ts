@@ -37,7 +37,15 @@ function model(answers: { terms?: Array<TermsOfServiceModel | Error>; post?: boo
 describe('InquiryViewModel', () => {
   it('starts with the given address and name, the first type, the button usable and no agreement', () => {
     const { vm } = model();
-    expect(vm.state.inquiry.toJson()).toEqual({ name: 'はな', email: 'a@example.com', type: 'ご意見のみ', text: '', os: '', device: '', app: '' });
+    expect(vm.state.inquiry.toJson()).toEqual({
+      name: 'はな',
+      email: 'a@example.com',
+      type: 'ご意見のみ',
+      text: '',
+      os: '',
+      device: '',
+      app: '',
+    });
     expect([vm.state.isButtonActive, vm.state.isAgree]).toEqual([true, false]);
     vm.agreeStatusChange(null);
     expect(vm.state.isAgree).toBe(false);
@@ -48,7 +56,15 @@ describe('InquiryViewModel', () => {
     vm.changeType('その他');
     vm.changeContent(' 内容 ');
     expect(await vm.sendInquiry()).toBe(true);
-    expect(sent[0]!.toJson()).toEqual({ name: 'はな', email: 'a@example.com', type: 'その他', text: ' 内容 ', os: 'Android 15', device: 'Pixel 9', app: '2.3.10' });
+    expect(sent[0]!.toJson()).toEqual({
+      name: 'はな',
+      email: 'a@example.com',
+      type: 'その他',
+      text: ' 内容 ',
+      os: 'Android 15',
+      device: 'Pixel 9',
+      app: '2.3.10',
+    });
   });
 
   it.each([

@@ -94,5 +94,10 @@ export const inquiryViewModelProvider = provider((ctx) => {
   const email = ctx.watch(userProvider, (user) => user?.email ?? '');
   const nickName = ctx.watch(publicProfileProvider, (profile) => profile?.nickName ?? '');
   const active = member?.status === 'active';
-  return new InquiryViewModel(ctx.store, { email: active ? email : '', name: active ? nickName : '' }, locator(TermsOfServiceRepository), locator(InquiryAPIRepository));
+  return new InquiryViewModel(
+    ctx.store,
+    { email: active ? email : '', name: active ? nickName : '' },
+    locator(TermsOfServiceRepository),
+    locator(InquiryAPIRepository),
+  );
 });

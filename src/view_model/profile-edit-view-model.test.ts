@@ -52,7 +52,10 @@ describe('splitting the stored profile', () => {
   });
 
   it('turns stored hiragana kana into katakana when splitting, and leaves stored kana parts as they are', () => {
-    expect([make({ nameKana: 'やまだ たろう' }).lastNameKana, make({ nameKana: 'やまだ たろう' }).firstNameKana]).toEqual(['ヤマダ', 'タロウ']);
+    expect([make({ nameKana: 'やまだ たろう' }).lastNameKana, make({ nameKana: 'やまだ たろう' }).firstNameKana]).toEqual([
+      'ヤマダ',
+      'タロウ',
+    ]);
     expect(make({ nameKana: 'やまだ', lastNameKana: null, firstNameKana: 'たろう' }).firstNameKana).toBe('たろう');
   });
 

@@ -7,7 +7,6 @@
 import type { PublicProfileModel } from '../models/public-profile-model';
 import { PrivateProfileModel } from '../models/private-profile-model';
 
-
 import { createYearItems, lastDayOfMonth } from '../utility/date';
 import { hiraganaToKatakana } from '../utility/kana';
 import { locator } from '../di/locator';

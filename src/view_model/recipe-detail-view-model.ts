@@ -65,7 +65,14 @@ export class RecipeDetailViewModel extends Notifier<AsyncValue<readonly RecipeCo
   /** Stores a new comment and lists it last; a failed write is passed on and changes nothing. */
   async upsertComment(recipeId: string, uid: string, bodyText: string, profile: PublicProfileModel | null): Promise<void> {
     const id = await this.repositories.comments.upsert(recipeId, new CommentModel({ id: '', bodyText, createdBy: uid }));
-    const added = new RecipeCommentDataModel({ recipeId, commentId: id, bodyText, createdBy: uid, nickName: profile?.nickName ?? '', image: profile?.image ?? null });
+    const added = new RecipeCommentDataModel({
+      recipeId,
+      commentId: id,
+      bodyText,
+      createdBy: uid,
+      nickName: profile?.nickName ?? '',
+      image: profile?.image ?? null,
+    });
     if (this.mounted) this.state = AsyncValue.data(Object.freeze([...this.comments, added]));
   }
 
@@ -84,7 +91,9 @@ export class RecipeDetailViewModel extends Notifier<AsyncValue<readonly RecipeCo
   /** Files a report of the recipe, or of one of its comments; false on any failure. */
   async sendReport(uid: string, recipeId: string, { commentId }: { commentId?: string } = {}): Promise<boolean> {
     try {
-      await this.repositories.betrayals.insert(new BetrayalModel({ type: null, reason: null, recipeId, commentId: commentId ?? null, status: 'unconfirmed', createdBy: uid }));
+      await this.repositories.betrayals.insert(
+        new BetrayalModel({ type: null, reason: null, recipeId, commentId: commentId ?? null, status: 'unconfirmed', createdBy: uid }),
+      );
       return true;
     } catch (error) {
       console.debug('sendReport failed', error);
@@ -114,5 +123,9 @@ export class RecipeDetailViewModel extends Notifier<AsyncValue<readonly RecipeCo
 /** One per recipe while a detail screen of it is shown. */
 export const recipeDetailViewModelProvider = family(
   (ctx, recipeId: string) =>
-    new RecipeDetailViewModel(ctx.store, { comments: locator(CommentRepository), profiles: locator(PublicProfileRepository), betrayals: locator(BetrayalRepository) }, recipeId),
+    new RecipeDetailViewModel(
+      ctx.store,
+      { comments: locator(CommentRepository), profiles: locator(PublicProfileRepository), betrayals: locator(BetrayalRepository) },
+      recipeId,
+    ),
 );

@@ -15,7 +15,14 @@ interface Harness {
   vm: RecipeEditViewModel;
   writes: Array<{ record: RecipeModel; steps: readonly InstructionsModel[] }>;
   uploads: string[];
-  ports: { -readonly [K in keyof RecipeEditPorts]: RecipeEditPorts[K] } & { allowed: boolean; picked: PickedImage | null; pending: Array<() => void>; holdCompression: boolean; failUploads: number; upsertAnswer: boolean };
+  ports: { -readonly [K in keyof RecipeEditPorts]: RecipeEditPorts[K] } & {
+    allowed: boolean;
+    picked: PickedImage | null;
+    pending: Array<() => void>;
+    holdCompression: boolean;
+    failUploads: number;
+    upsertAnswer: boolean;
+  };
 }
 
 function harness(recipe: RecipeModel | null = null): Harness {
@@ -72,7 +79,10 @@ const stored = new RecipeModel({
   image: 'images/recipe/me/storedRecipe00000001/main',
   ingredients: [new IngredientsModel({ order: 1, ingredient: 'じゃがいも', unit: '3個' })],
   seasoning: [new SeasoningModel({ order: 1, ingredient: '醤油', unit: '大さじ2' })],
-  instructions: [new InstructionsModel({ order: 1, image: 'images/recipe/me/storedRecipe00000001/s1', text: '切る' }), new InstructionsModel({ order: 2, image: null, text: '煮る' })],
+  instructions: [
+    new InstructionsModel({ order: 1, image: 'images/recipe/me/storedRecipe00000001/s1', text: '切る' }),
+    new InstructionsModel({ order: 2, image: null, text: '煮る' }),
+  ],
 });
 
 /** A complete new form (photo picked). */
@@ -176,7 +186,9 @@ describe('RecipeEditViewModel', () => {
 
   it('never takes a step path from the form for a new recipe', () => {
     const { vm } = harness();
-    (vm as unknown as { state: unknown }).state = vm.state.copyWith({ instructionDataList: [vm.state.instructionDataList[0]!.copyWith({ text: 'a', imagePath: 'images/x' })] });
+    (vm as unknown as { state: unknown }).state = vm.state.copyWith({
+      instructionDataList: [vm.state.instructionDataList[0]!.copyWith({ text: 'a', imagePath: 'images/x' })],
+    });
     expect(vm.createRecipeInstructions('me', 'd')[0]!.image).toBeNull();
   });
 
@@ -245,7 +257,9 @@ describe('RecipeConfirmViewModel', () => {
   it('once a post has written the documents, a later check of the same visit posts to the same document', async () => {
     const { vm, ports, writes, uploads } = harness();
     await complete(vm);
-    const repository = { upsert: async (record: RecipeModel, steps: readonly InstructionsModel[]) => (writes.push({ record, steps }), true) } as unknown as RecipeRepository;
+    const repository = {
+      upsert: async (record: RecipeModel, steps: readonly InstructionsModel[]) => (writes.push({ record, steps }), true),
+    } as unknown as RecipeRepository;
     const confirm = new RecipeConfirmViewModel(getAppStore(), repository, ports.storage);
     const first = vm.createRecipe('me');
     ports.failUploads = 1;

@@ -40,7 +40,8 @@ export const defaultRecipeEditPorts: RecipeEditPorts = {
 };
 
 const STORAGE_DENIED = 'read_external_storage_denied';
-const isStorageDenied = (error: unknown) => typeof error === 'object' && error !== null && (error as { code?: unknown }).code === STORAGE_DENIED;
+const isStorageDenied = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === STORAGE_DENIED;
 
 /** The photo path of a new file: under the author and the recipe, with a fresh time-ordered id. */
 export const newRecipeImagePath = (uid: string, docId: string): string => `images/recipe/${uid}/${docId}/${generateId()}`;
@@ -149,22 +150,43 @@ export class RecipeEditViewModel extends Notifier<RecipeEditDataModel> {
   changeIsComment = (isComment: boolean) => this.set({ isComment });
 
   addIngredients = () =>
-    this.set({ ingredientDataList: [...this.state.ingredientDataList, IngredientEditData.blank()] }, { ingredients: [...this.rowKeys.ingredients, newRowKey()] });
+    this.set(
+      { ingredientDataList: [...this.state.ingredientDataList, IngredientEditData.blank()] },
+      { ingredients: [...this.rowKeys.ingredients, newRowKey()] },
+    );
   removeIngredients = (index: number) =>
-    this.set({ ingredientDataList: removeAt(this.state.ingredientDataList, index) }, { ingredients: removeAt(this.rowKeys.ingredients, index) });
+    this.set(
+      { ingredientDataList: removeAt(this.state.ingredientDataList, index) },
+      { ingredients: removeAt(this.rowKeys.ingredients, index) },
+    );
   changeIngredientsText = (text: string, index: number) =>
-    this.set({ ingredientDataList: replaceAt(this.state.ingredientDataList, index, this.state.ingredientDataList[index]!.copyWith({ ingredient: text })) });
+    this.set({
+      ingredientDataList: replaceAt(
+        this.state.ingredientDataList,
+        index,
+        this.state.ingredientDataList[index]!.copyWith({ ingredient: text }),
+      ),
+    });
   changeIngredientsUnit = (unit: string, index: number) =>
-    this.set({ ingredientDataList: replaceAt(this.state.ingredientDataList, index, this.state.ingredientDataList[index]!.copyWith({ unit })) });
+    this.set({
+      ingredientDataList: replaceAt(this.state.ingredientDataList, index, this.state.ingredientDataList[index]!.copyWith({ unit })),
+    });
 
   addSeasoning = () =>
-    this.set({ seasoningDataList: [...this.state.seasoningDataList, SeasoningEditData.blank()] }, { seasoning: [...this.rowKeys.seasoning, newRowKey()] });
+    this.set(
+      { seasoningDataList: [...this.state.seasoningDataList, SeasoningEditData.blank()] },
+      { seasoning: [...this.rowKeys.seasoning, newRowKey()] },
+    );
   removeSeasoning = (index: number) =>
     this.set({ seasoningDataList: removeAt(this.state.seasoningDataList, index) }, { seasoning: removeAt(this.rowKeys.seasoning, index) });
   changeSeasoningText = (text: string, index: number) =>
-    this.set({ seasoningDataList: replaceAt(this.state.seasoningDataList, index, this.state.seasoningDataList[index]!.copyWith({ seasoning: text })) });
+    this.set({
+      seasoningDataList: replaceAt(this.state.seasoningDataList, index, this.state.seasoningDataList[index]!.copyWith({ seasoning: text })),
+    });
   changeSeasoningUnit = (unit: string, index: number) =>
-    this.set({ seasoningDataList: replaceAt(this.state.seasoningDataList, index, this.state.seasoningDataList[index]!.copyWith({ unit })) });
+    this.set({
+      seasoningDataList: replaceAt(this.state.seasoningDataList, index, this.state.seasoningDataList[index]!.copyWith({ unit })),
+    });
 
   addInstructions = () =>
     this.set(
@@ -172,9 +194,14 @@ export class RecipeEditViewModel extends Notifier<RecipeEditDataModel> {
       { instructions: [...this.rowKeys.instructions, newRowKey()] },
     );
   removeInstructions = (index: number) =>
-    this.set({ instructionDataList: removeAt(this.state.instructionDataList, index) }, { instructions: removeAt(this.rowKeys.instructions, index) });
+    this.set(
+      { instructionDataList: removeAt(this.state.instructionDataList, index) },
+      { instructions: removeAt(this.rowKeys.instructions, index) },
+    );
   changeInstructionsText = (text: string, index: number) =>
-    this.set({ instructionDataList: replaceAt(this.state.instructionDataList, index, this.state.instructionDataList[index]!.copyWith({ text })) });
+    this.set({
+      instructionDataList: replaceAt(this.state.instructionDataList, index, this.state.instructionDataList[index]!.copyWith({ text })),
+    });
 
   /** Picks, compresses and sets the main photo; false when access to photos was refused. */
   async recipeImageTap(): Promise<boolean> {
@@ -340,7 +367,15 @@ export class RecipeEditViewModel extends Notifier<RecipeEditDataModel> {
     const docId = this.getDocId();
     const record = this.createRecipeModel(uid, docId, true);
     const steps = this.createRecipeInstructions(uid, docId);
-    return storeRecipeWithPhotos(this.repository, this.ports.storage, record, steps, this.state.recipeImageFile ?? null, this.instructionImageFiles, this.documentsWritten);
+    return storeRecipeWithPhotos(
+      this.repository,
+      this.ports.storage,
+      record,
+      steps,
+      this.state.recipeImageFile ?? null,
+      this.instructionImageFiles,
+      this.documentsWritten,
+    );
   }
 }
 

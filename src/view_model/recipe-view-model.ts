@@ -43,4 +43,6 @@ export class RecipeViewModel extends Notifier<string> {
 }
 
 /** Made when the tab first uses it and disposed, with its word, when no view of the tab does. */
-export const recipeViewModelProvider = provider((ctx) => new RecipeViewModel(ctx.store, locator(RecipeRepository), locator(SearchAPIRepository)));
+export const recipeViewModelProvider = provider(
+  (ctx) => new RecipeViewModel(ctx.store, locator(RecipeRepository), locator(SearchAPIRepository)),
+);

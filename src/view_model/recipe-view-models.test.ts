@@ -46,7 +46,14 @@ describe('RecipeViewModel', () => {
   });
 
   it('answers nothing for a recipe that is gone and passes other failures on', async () => {
-    const gone = new RecipeViewModel(getAppStore(), recipes({ getById: () => Promise.reject(new FirestoreException({ collection: 'recipe', documentId: 'r', message: 'isEnable already false.' })) }), search([]));
+    const gone = new RecipeViewModel(
+      getAppStore(),
+      recipes({
+        getById: () =>
+          Promise.reject(new FirestoreException({ collection: 'recipe', documentId: 'r', message: 'isEnable already false.' })),
+      }),
+      search([]),
+    );
     expect(await gone.getRecipe('r')).toBeNull();
     const broken = new RecipeViewModel(getAppStore(), recipes({ getById: () => Promise.reject(new TypeError('offline')) }), search([]));
     await expect(broken.getRecipe('r')).rejects.toThrow('offline');
@@ -71,7 +78,9 @@ describe('RecipeDetailViewModel', () => {
       profiles: {
         getById: async (uid) => {
           profileReads.push(uid);
-          return uid === 'ghost' ? Promise.reject(new Error('Document Not Found.')) : new PublicProfileModel({ nickName: `nick-${uid}`, image: null, createdAt: null });
+          return uid === 'ghost'
+            ? Promise.reject(new Error('Document Not Found.'))
+            : new PublicProfileModel({ nickName: `nick-${uid}`, image: null, createdAt: null });
         },
         upsertImage: async () => true,
         upsertNickName: async () => true,
@@ -83,7 +92,13 @@ describe('RecipeDetailViewModel', () => {
   const comment = (id: string, createdBy: string) => new CommentModel({ id, bodyText: `text ${id}`, createdBy });
 
   it('lists the comments with their writers, each writer read once; a writer without a profile has an empty nickname', async () => {
-    const { repos, profileReads } = repositories([comment('c1', 'u1'), comment('c2', 'ghost'), comment('c3', 'u1'), comment('c4', 'u2'), comment('c5', 'u1')]);
+    const { repos, profileReads } = repositories([
+      comment('c1', 'u1'),
+      comment('c2', 'ghost'),
+      comment('c3', 'u1'),
+      comment('c4', 'u2'),
+      comment('c5', 'u1'),
+    ]);
     const model = new RecipeDetailViewModel(getAppStore(), repos, 'r1');
     await model.fetchCommentList();
     expect(model.comments.map((c) => [c.commentId, c.nickName])).toEqual([
@@ -120,7 +135,11 @@ describe('RecipeDetailViewModel', () => {
     expect(await model.sendReport('me', 'r1', { commentId: 'c1' })).toBe(true);
     expect(await model.sendReport('me', 'r1')).toBe(true);
     expect(writes).toEqual(['report r1 c1 unconfirmed', 'report r1 null unconfirmed']);
-    const failing = new RecipeDetailViewModel(getAppStore(), { ...repos, betrayals: { insert: () => Promise.reject(new Error('x')) } }, 'r1');
+    const failing = new RecipeDetailViewModel(
+      getAppStore(),
+      { ...repos, betrayals: { insert: () => Promise.reject(new Error('x')) } },
+      'r1',
+    );
     expect(await failing.sendReport('me', 'r1')).toBe(false);
     expect(await failing.getUserInfo('')).toBeNull();
   });

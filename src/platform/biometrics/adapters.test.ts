@@ -32,7 +32,9 @@ describe('CapacitorBiometrics', () => {
   it('asks for biometrics only, with the given texts', async () => {
     plugin.verifyIdentity.mockResolvedValue(undefined);
     expect(await new CapacitorBiometrics(plugin).authenticate(prompt)).toBe(true);
-    expect(plugin.verifyIdentity).toHaveBeenCalledWith(expect.objectContaining({ reason: 'r', title: 't', negativeButtonText: 'c', useFallback: false }));
+    expect(plugin.verifyIdentity).toHaveBeenCalledWith(
+      expect.objectContaining({ reason: 'r', title: 't', negativeButtonText: 'c', useFallback: false }),
+    );
   });
 });
 

@@ -46,7 +46,8 @@ export class CapacitorDevice implements DevicePort {
   }
 
   async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'location') return fromCapacitor((await (await geolocation()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    if (kind === 'location')
+      return fromCapacitor((await (await geolocation()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
     return fromCapacitor((await (await camera()).Camera.requestPermissions({ permissions: ['photos'] })).photos);
   }
 

@@ -25,7 +25,9 @@ export class CapacitorIntentLauncher implements IntentPort {
     const intent = parseIntentUrl(url);
     if (!intent) return false;
     try {
-      await (await this.plugin()).startActivityAsync({
+      await (
+        await this.plugin()
+      ).startActivityAsync({
         action: intent.action,
         category: CATEGORY_BROWSABLE,
         ...(intent.data ? { data: intent.data } : {}),

@@ -8,7 +8,9 @@ const startActivityAsync = vi.fn();
 describe('intent addresses', () => {
   it('reads data under the scheme, the action, the package and the fallback page', () => {
     expect(
-      parseIntentUrl('intent://instagram.com/_u/vekiro/#Intent;package=com.instagram.android;scheme=https;S.browser_fallback_url=https%3A%2F%2Fwww.instagram.com%2Fvekiro%2F;end'),
+      parseIntentUrl(
+        'intent://instagram.com/_u/vekiro/#Intent;package=com.instagram.android;scheme=https;S.browser_fallback_url=https%3A%2F%2Fwww.instagram.com%2Fvekiro%2F;end',
+      ),
     ).toEqual({
       action: ACTION_VIEW,
       data: 'https://instagram.com/_u/vekiro/',
@@ -31,9 +33,12 @@ describe('intent addresses', () => {
     expect(parseIntentUrl(url)?.fallbackUrl).toBeNull();
   });
 
-  it.each(['https://vekiro.example/#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example;end', 'intent://x', 'not a url'])('%s is no intent', (url) => {
-    expect(parseIntentUrl(url)).toBeNull();
-  });
+  it.each(['https://vekiro.example/#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example;end', 'intent://x', 'not a url'])(
+    '%s is no intent',
+    (url) => {
+      expect(parseIntentUrl(url)).toBeNull();
+    },
+  );
 });
 
 describe('the Android intent launcher', () => {
@@ -42,9 +47,13 @@ describe('the Android intent launcher', () => {
   beforeEach(() => {
     startActivityAsync.mockReset();
     opened = [];
-    launcher = new CapacitorIntentLauncher(async (url) => opened.push(url) > 0, async () => ({ startActivityAsync }));
+    launcher = new CapacitorIntentLauncher(
+      async (url) => opened.push(url) > 0,
+      async () => ({ startActivityAsync }),
+    );
   });
-  const url = 'intent://instagram.com/vekiro#Intent;scheme=https;package=com.instagram.android;component=com.evil/.Steal;S.browser_fallback_url=https%3A%2F%2Fwww.instagram.com%2Fvekiro;end';
+  const url =
+    'intent://instagram.com/vekiro#Intent;scheme=https;package=com.instagram.android;component=com.evil/.Steal;S.browser_fallback_url=https%3A%2F%2Fwww.instagram.com%2Fvekiro;end';
 
   it('starts a browsable activity, never a named component', async () => {
     startActivityAsync.mockResolvedValue({ resultCode: 0 });

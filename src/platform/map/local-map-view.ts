@@ -10,7 +10,13 @@ export function drawLocalMap(options: MapViewOptions): MapView {
   const canvas = document.createElement('div');
   canvas.className = 'local-map';
   canvas.dataset.testid = 'local-map';
-  Object.assign(canvas.style, { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: 'var(--color-map-ground)' });
+  Object.assign(canvas.style, {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    background: 'var(--color-map-ground)',
+  });
   const width = element.clientWidth || 360;
   const height = element.clientHeight || 480;
   const project = (p: LatLng) => ({ x: mercatorX(p.lng) - mercatorX(center.lng), y: mercatorY(p.lat) - mercatorY(center.lat) });
@@ -26,13 +32,35 @@ export function drawLocalMap(options: MapViewOptions): MapView {
     pin.dataset.markerId = marker.id;
     const x = width / 2 + offsets[i]!.x * scale;
     const y = height / 2 + offsets[i]!.y * scale;
-    Object.assign(pin.style, { position: 'absolute', left: `${x - 16}px`, top: `${y - 32}px`, width: '32px', height: '32px', border: 'none', background: 'none', padding: '0', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', cursor: 'pointer' });
+    Object.assign(pin.style, {
+      position: 'absolute',
+      left: `${x - 16}px`,
+      top: `${y - 32}px`,
+      width: '32px',
+      height: '32px',
+      border: 'none',
+      background: 'none',
+      padding: '0',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      cursor: 'pointer',
+    });
     pin.addEventListener('click', () => {
       bubble?.remove();
       bubble = document.createElement('div');
       bubble.setAttribute('role', 'status');
       bubble.textContent = `${marker.title} ${marker.snippet}`;
-      Object.assign(bubble.style, { position: 'absolute', left: `${Math.max(4, x - 90)}px`, top: `${Math.max(0, y - 70)}px`, maxWidth: '180px', background: 'var(--color-white)', padding: '4px 8px', borderRadius: '4px', fontSize: '12px' });
+      Object.assign(bubble.style, {
+        position: 'absolute',
+        left: `${Math.max(4, x - 90)}px`,
+        top: `${Math.max(0, y - 70)}px`,
+        maxWidth: '180px',
+        background: 'var(--color-white)',
+        padding: '4px 8px',
+        borderRadius: '4px',
+        fontSize: '12px',
+      });
       canvas.appendChild(bubble);
       options.onMarkerTap(marker.id);
     });
@@ -41,7 +69,16 @@ export function drawLocalMap(options: MapViewOptions): MapView {
   if (options.showMyLocation) {
     const me = document.createElement('span');
     me.setAttribute('aria-label', '現在地');
-    Object.assign(me.style, { position: 'absolute', left: `${width / 2 - 6}px`, top: `${height / 2 - 6}px`, width: '12px', height: '12px', borderRadius: '50%', background: 'var(--color-map-me)', border: '2px solid var(--color-white)' });
+    Object.assign(me.style, {
+      position: 'absolute',
+      left: `${width / 2 - 6}px`,
+      top: `${height / 2 - 6}px`,
+      width: '12px',
+      height: '12px',
+      borderRadius: '50%',
+      background: 'var(--color-map-me)',
+      border: '2px solid var(--color-white)',
+    });
     canvas.appendChild(me);
   }
   element.replaceChildren(canvas);

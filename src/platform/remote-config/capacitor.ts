@@ -45,9 +45,7 @@ export class CapacitorRemoteConfig implements RemoteConfigPort {
 
   private async refresh(): Promise<void> {
     const keys = Object.keys(this.defaults);
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await FirebaseRemoteConfig.getString({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await FirebaseRemoteConfig.getString({ key })).value] as const));
     this.values = Object.fromEntries(entries);
   }
 }

@@ -13,7 +13,14 @@
  * decisions and report no address, and a POST to one can only be a form
  * submission, which encodes the fields anew.
  */
-import { decideNavigation, parseUrl, type FrameWebViewController, type FrameWebViewHandlers, type FrameWebViewPort, type PostRequest } from './navigation';
+import {
+  decideNavigation,
+  parseUrl,
+  type FrameWebViewController,
+  type FrameWebViewHandlers,
+  type FrameWebViewPort,
+  type PostRequest,
+} from './navigation';
 
 /**
  * The rights of a frame that shows a page of another origin: its scripts,

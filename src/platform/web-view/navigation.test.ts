@@ -49,7 +49,11 @@ it('loads every address of the schemes it follows on any host, and drops the res
 describe('originOf', () => {
   it('reads scheme, host and path of a configured address', () => {
     expect(originOf('https://www.chain.example/')).toEqual({ scheme: 'https:', host: 'www.chain.example', pathPrefix: undefined });
-    expect(originOf('http://127.0.0.1:5173/charge/site/')).toEqual({ scheme: 'http:', host: '127.0.0.1:5173', pathPrefix: '/charge/site/' });
+    expect(originOf('http://127.0.0.1:5173/charge/site/')).toEqual({
+      scheme: 'http:',
+      host: '127.0.0.1:5173',
+      pathPrefix: '/charge/site/',
+    });
     expect(originOf('ftp://x.example/')).toBeNull();
     expect(originOf('')).toBeNull();
   });

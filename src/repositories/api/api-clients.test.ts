@@ -36,17 +36,22 @@ describe('AuthenticationAPIImpl', () => {
 
   it('fails with "email is empty" and sends nothing for an empty address', async () => {
     const http = new FakeHttp();
-    await expect(new AuthenticationAPIImpl(http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, urls).attempt('', true)).rejects.toEqual(new ApiCallError('email is empty'));
+    await expect(new AuthenticationAPIImpl(http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, urls).attempt('', true)).rejects.toEqual(
+      new ApiCallError('email is empty'),
+    );
     expect(http.sent).toEqual([]);
   });
 
-  it.each([[''], ['short'], ['demoClientKeyForLocalUseOnly000!']])('refuses to send with a malformed client key %j, without naming it', async (key) => {
-    const http = new FakeHttp();
-    const error = await new AuthenticationAPIImpl(http, key, urls).attempt('a@example.com', true).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    if (key) expect(String(error)).not.toContain(key);
-    expect(http.sent).toEqual([]);
-  });
+  it.each([[''], ['short'], ['demoClientKeyForLocalUseOnly000!']])(
+    'refuses to send with a malformed client key %j, without naming it',
+    async (key) => {
+      const http = new FakeHttp();
+      const error = await new AuthenticationAPIImpl(http, key, urls).attempt('a@example.com', true).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      if (key) expect(String(error)).not.toContain(key);
+      expect(http.sent).toEqual([]);
+    },
+  );
 });
 
 describe('RecoveryCodeAPIImpl.getAuthToken', () => {
@@ -73,7 +78,9 @@ describe('RecoveryCodeAPIImpl.getAuthToken', () => {
 describe('NewsPresentApplicantAPIImpl', () => {
   it.each([['../store/x'], ['news id'], [''], ['a/b'], ['%2e%2e']])('sends nothing for the news id %j', async (newsId) => {
     const http = new FakeHttp();
-    await expect(new NewsPresentApplicantAPIImpl({ auth: signedIn(), http }, urls).applicate(newsId, 'store1')).rejects.toBeInstanceOf(TypeError);
+    await expect(new NewsPresentApplicantAPIImpl({ auth: signedIn(), http }, urls).applicate(newsId, 'store1')).rejects.toBeInstanceOf(
+      TypeError,
+    );
     expect(http.sent).toEqual([]);
   });
 });

@@ -21,7 +21,12 @@ let search: SearchAPIImpl;
 
 beforeAll(() => {
   attempts = new AuthenticationAPIImpl(apis.context.http, DEMO_AUTH_ATTEMPT_CLIENT_KEY, apis.urls);
-  recovery = new RecoveryCodeAPIImpl(apis.context, async () => '0190a5c2-7d3e-7c4b-9a1f-2b3c4d5e6f70', DEMO_RECOVERY_TOKEN_API_KEY, apis.urls);
+  recovery = new RecoveryCodeAPIImpl(
+    apis.context,
+    async () => '0190a5c2-7d3e-7c4b-9a1f-2b3c4d5e6f70',
+    DEMO_RECOVERY_TOKEN_API_KEY,
+    apis.urls,
+  );
   inquiry = new InquiryAPIImpl(apis.context, apis.urls.api('inquiry'));
   present = new NewsPresentApplicantAPIImpl(apis.context, apis.urls);
   search = new SearchAPIImpl(apis.context.http, apis.urls);
@@ -125,7 +130,12 @@ describe('RecoveryCodeAPIImpl', () => {
 });
 
 describe('InquiryAPIImpl', () => {
-  const data = InquiryData.init('花子', 'hanako@example.com').copyWith({ text: 'こんにちは', os: 'Android 14', device: 'Pixel 8', app: '1.2.3' });
+  const data = InquiryData.init('花子', 'hanako@example.com').copyWith({
+    text: 'こんにちは',
+    os: 'Android 14',
+    device: 'Pixel 8',
+    app: '1.2.3',
+  });
 
   it('posts the seven keys in order with the ID token and answers true', async () => {
     await apis.signUp();
@@ -203,13 +213,23 @@ describe('NewsPresentApplicantAPIImpl', () => {
 describe('SearchAPIImpl', () => {
   it('storeSearch posts the position as decimal texts and reads the stores nearest first', async () => {
     const stores = await search.storeSearch({ latitude: 35, longitude: 139.5 });
-    expect(last()).toEqual({ method: 'POST', path: '/app-api/store/position', headers: { 'content-type': JSON_UTF8 }, body: '{"lat":"35.0","lon":"139.5"}' });
+    expect(last()).toEqual({
+      method: 'POST',
+      path: '/app-api/store/position',
+      headers: { 'content-type': JSON_UTF8 },
+      body: '{"lat":"35.0","lon":"139.5"}',
+    });
     expect(stores.map((s) => s.storeId)).toEqual(['demo-yokohama', 'demo-machida', 'demo-kawasaki', 'demo-hachioji']);
   });
 
   it.each([
     ['an empty answer gives no stores', 200, '', []],
-    ['the status is not looked at', 500, '[{"storeId":"s","name":"n","geog":"g","prefecture":"p","address1":"a","lat":35.5,"lon":139.5}]', ['s']],
+    [
+      'the status is not looked at',
+      500,
+      '[{"storeId":"s","name":"n","geog":"g","prefecture":"p","address1":"a","lat":35.5,"lon":139.5}]',
+      ['s'],
+    ],
   ])('storeSearch: %s', async (_, status, body, ids) => {
     apis.standIns.nextResponse('/app-api/store/position', { status, body });
     expect((await search.storeSearch({ latitude: 35.6, longitude: 139.7 })).map((s) => s.storeId)).toEqual(ids);
@@ -228,7 +248,12 @@ describe('SearchAPIImpl', () => {
     const { firestoreHost, projectId } = emulatorHosts();
     const firestore = new FirestoreRest(firestoreHost, projectId);
     const recipe = (title: string, favoriteCount: number | null, more: Record<string, unknown> = {}) => ({
-      title, favoriteCount, isEnable: true, isDraft: false, createdAt: new Date('2026-01-01T00:00:00Z'), ...more,
+      title,
+      favoriteCount,
+      isEnable: true,
+      isDraft: false,
+      createdAt: new Date('2026-01-01T00:00:00Z'),
+      ...more,
     });
     await firestore.set('recipe/recipe0001', recipe('鶏の照り焼き', 12));
     await firestore.set('recipe/recipe0002', recipe('豚汁', 30));

@@ -30,7 +30,9 @@ describe('postJsonWithAuthIdTokenHeader', () => {
   ])('sends exactly the content type and the ID token %s', async (_, body, contentType) => {
     const http = new FakeHttp().answerWith(answer(200, 'ok'));
     expect(await postJsonWithAuthIdTokenHeader({ auth: signedIn('tok'), http }, URL_, body)).toBe('ok');
-    expect(http.sent).toEqual([{ method: 'POST', url: URL_, headers: { 'Content-Type': contentType, 'X-Firebase-ID-Token': 'tok' }, body }]);
+    expect(http.sent).toEqual([
+      { method: 'POST', url: URL_, headers: { 'Content-Type': contentType, 'X-Firebase-ID-Token': 'tok' }, body },
+    ]);
   });
 
   it.each([
@@ -72,7 +74,9 @@ describe('postJsonWithAuthIdTokenHeader', () => {
     const tokenError = new Error('auth/network-request-failed');
     expect(await failure(postJsonWithAuthIdTokenHeader({ auth: failingToken(tokenError), http: new FakeHttp() }, URL_))).toBe(tokenError);
     const offline = new TypeError('Failed to fetch');
-    expect(await failure(postJsonWithAuthIdTokenHeader({ auth: signedIn(), http: new FakeHttp().answerWith(offline) }, URL_))).toBe(offline);
+    expect(await failure(postJsonWithAuthIdTokenHeader({ auth: signedIn(), http: new FakeHttp().answerWith(offline) }, URL_))).toBe(
+      offline,
+    );
     expect(crashes()).toEqual([]);
   });
 });
@@ -83,7 +87,9 @@ describe('error-body rules', () => {
   const failed = (value: string | number) => new ApiCallError(value, { status: 400 });
 
   it('code-field rule turns an object with a code into an error of that code', () => {
-    expect(codeFieldRule(failed('{"code":"500_0002","message":"x"}'))).toEqual(new ApiCallError('500_0002', { status: 400, code: '500_0002' }));
+    expect(codeFieldRule(failed('{"code":"500_0002","message":"x"}'))).toEqual(
+      new ApiCallError('500_0002', { status: 400, code: '500_0002' }),
+    );
   });
 
   it.each([
@@ -103,12 +109,13 @@ describe('error-body rules', () => {
     expect(String(error).split('\n').at(-1)).toBe('ResultCode: 3');
   });
 
-  it.each([['plain text', failed('oops')], ['a status number', failed(503)], ['"" of a missing token', ApiCallError.missingIdToken()]])(
-    'card-service rule passes %s unchanged',
-    (_, error) => {
-      expect(cardServiceRule(error)).toBe(error);
-    },
-  );
+  it.each([
+    ['plain text', failed('oops')],
+    ['a status number', failed(503)],
+    ['"" of a missing token', ApiCallError.missingIdToken()],
+  ])('card-service rule passes %s unchanged', (_, error) => {
+    expect(cardServiceRule(error)).toBe(error);
+  });
 
   it('card-service rule fails with a type error on an object that lacks the texts', () => {
     expect(() => cardServiceRule(failed('{"code":"E1","message":"m"}'))).toThrow(TypeError);

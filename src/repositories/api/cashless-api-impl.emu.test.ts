@@ -19,12 +19,24 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 
 const operations = {
   getBalance: ['/cashless-api/api/v1/vekiro/balance', () => cashless.getBalance(), ''],
-  getValueHistory: ['/cashless-api/api/v1/vekiro/history', () => cashless.getValueHistory(20, 40), '{"limit":20,"offset":40,"type":"value"}'],
+  getValueHistory: [
+    '/cashless-api/api/v1/vekiro/history',
+    () => cashless.getValueHistory(20, 40),
+    '{"limit":20,"offset":40,"type":"value"}',
+  ],
   requestCodeToken: ['/cashless-api/api/v1/vekiro/code/token', () => cashless.requestCodeToken(5), '{"validTime":5}'],
   createAuthToken: ['/cashless-api/api/v1/vekiro/code/bank', () => cashless.createAuthToken(), ''],
   registerCard: ['/app-api/payments/card-registrations', () => cashless.registerCard(), ''],
-  requestDeviceVerification: ['/app-api/devices/registration', () => cashless.requestDeviceVerification('device-1'), '{"deviceId":"device-1"}'],
-  verifyDevice: ['/app-api/devices/registration/verify', () => cashless.verifyDevice('123456', 'device-1'), '{"confirmationCode":"123456","deviceId":"device-1"}'],
+  requestDeviceVerification: [
+    '/app-api/devices/registration',
+    () => cashless.requestDeviceVerification('device-1'),
+    '{"deviceId":"device-1"}',
+  ],
+  verifyDevice: [
+    '/app-api/devices/registration/verify',
+    () => cashless.verifyDevice('123456', 'device-1'),
+    '{"confirmationCode":"123456","deviceId":"device-1"}',
+  ],
 } as const;
 const names = Object.keys(operations) as Array<keyof typeof operations>;
 
@@ -94,7 +106,8 @@ describe('failures', () => {
     await apis.signUp();
     apis.standIns.nextResponse('/cashless-api/api/v1/vekiro/balance', { status, body });
     const error = await failureOf(cashless.getBalance());
-    if (expected === 'exception') expect(String(error).split('\n')).toEqual(['CashlessCardException: 止まっています', 'Code: E9', 'InquiryCode: Q9', 'ResultCode: 9']);
+    if (expected === 'exception')
+      expect(String(error).split('\n')).toEqual(['CashlessCardException: 止まっています', 'Code: E9', 'InquiryCode: Q9', 'ResultCode: 9']);
     else if (expected === 'TypeError') expect(error).toBeInstanceOf(TypeError);
     else expect(error).toEqual(new ApiCallError(expected, { status }));
   });
@@ -115,7 +128,12 @@ describe('failures', () => {
   });
 
   it.each([
-    ['getValueHistory', 400, '{"code":"E1","inquiryCode":"Q","message":"m","resultCode":1}', '{"code":"E1","inquiryCode":"Q","message":"m","resultCode":1}'],
+    [
+      'getValueHistory',
+      400,
+      '{"code":"E1","inquiryCode":"Q","message":"m","resultCode":1}',
+      '{"code":"E1","inquiryCode":"Q","message":"m","resultCode":1}',
+    ],
     ['requestCodeToken', 500, '', 500],
     ['createAuthToken', 502, 'Bad Gateway', 'Bad Gateway'],
     ['requestDeviceVerification', 201, '{}', '{}'],

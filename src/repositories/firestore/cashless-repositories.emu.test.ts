@@ -45,7 +45,15 @@ describe('VdCashChargeRepository', () => {
   it('creates the charge with count 1 and server times, whatever count the record holds', async () => {
     const created = await charges.insert(charge.copyWith({ refreshCount: 7 }));
     const stored = await raw(`vdCashCharge/${created.id}`);
-    expect(stored).toMatchObject({ userId: 'u1', storeName: null, amount: null, status: 'inProgress', hash: ['h1'], refreshCount: 1, finishedAt: null });
+    expect(stored).toMatchObject({
+      userId: 'u1',
+      storeName: null,
+      amount: null,
+      status: 'inProgress',
+      hash: ['h1'],
+      refreshCount: 1,
+      finishedAt: null,
+    });
     expect(stored!.expiredAt).toEqual(Timestamp.fromDate(expiredAt));
     expect(stored!.createdAt).toBeInstanceOf(Timestamp);
     expect(stored!.updatedAt).toEqual(stored!.createdAt);
@@ -73,7 +81,12 @@ describe('VdCashChargeRepository', () => {
     const first = await next(created, (record) => record !== null);
     expect(first).toMatchObject({ status: Status.inProgress, hash: ['h1'], refreshCount: 1 });
     const done = next(created, (record) => record?.status === Status.success);
-    await updateDoc(doc(fb.admin, 'vdCashCharge', created.id), { status: 'success', storeName: '本店', amount: 3000, finishedAt: Timestamp.now() });
+    await updateDoc(doc(fb.admin, 'vdCashCharge', created.id), {
+      status: 'success',
+      storeName: '本店',
+      amount: 3000,
+      finishedAt: Timestamp.now(),
+    });
     expect(await done).toMatchObject({ storeName: '本店', amount: 3000 });
   });
 

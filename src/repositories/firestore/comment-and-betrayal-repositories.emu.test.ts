@@ -33,7 +33,10 @@ describe('CommentRepository', () => {
     await put('recipe/r1/comment/c', { bodyText: 'deleted', createdBy: 'u2', isEnable: false, createdAt: ts(3) });
     await put('recipe/r2/comment/d', { bodyText: 'elsewhere', createdBy: 'u2', isEnable: true, createdAt: ts(4) });
     const list = await comments.getList('r1');
-    expect(list.map((c) => [c.id, c.bodyText])).toEqual([['b', 'second'], ['a', 'first']]);
+    expect(list.map((c) => [c.id, c.bodyText])).toEqual([
+      ['b', 'second'],
+      ['a', 'first'],
+    ]);
   });
 
   it('fails the list on a comment that cannot be decoded, recorded once with its path', async () => {
@@ -88,11 +91,21 @@ describe('BetrayalRepository.insert', () => {
   it('stores a recipe report and links it under the recipe', async () => {
     await betrayals.insert(report);
     const [stored] = await docsOf('betrayal');
-    expect(stored!.data()).toMatchObject({ type: null, reason: null, recipeId: 'r1', commentId: null, status: 'unconfirmed', createdBy: 'u9', deletedAt: null });
+    expect(stored!.data()).toMatchObject({
+      type: null,
+      reason: null,
+      recipeId: 'r1',
+      commentId: null,
+      status: 'unconfirmed',
+      createdBy: 'u9',
+      deletedAt: null,
+    });
     expect(Object.keys(stored!.data())).toHaveLength(8);
     expect(stored!.data().createdAt).toBeInstanceOf(Timestamp);
     const links = await docsOf('recipe/r1/recipeBetrayal');
-    expect(links.map((l) => l.data())).toEqual([{ betrayalId: stored!.id, createdBy: 'u9', createdAt: stored!.data().createdAt, deletedAt: null }]);
+    expect(links.map((l) => l.data())).toEqual([
+      { betrayalId: stored!.id, createdBy: 'u9', createdAt: stored!.data().createdAt, deletedAt: null },
+    ]);
   });
 
   it('links a comment report under that comment', async () => {

@@ -1,14 +1,4 @@
-import {
-  addDoc,
-  collection,
-  doc,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  where,
-  type CollectionReference,
-} from 'firebase/firestore';
+import { addDoc, collection, doc, orderBy, query, serverTimestamp, setDoc, where, type CollectionReference } from 'firebase/firestore';
 import { CommentModel } from '../../models/comment-model';
 import type { PublicProfileModel } from '../../models/public-profile-model';
 import { converterFor } from '../../models/record';

@@ -88,7 +88,11 @@ describe('NGwordRepositoryImpl', () => {
   it('fails without a document of the type, recorded under "type = " and the type, and stores nothing', async () => {
     const recorded = crashLog();
     const repo = new NGwordRepositoryImpl(fb.db);
-    await expect(repo.getByType('common')).rejects.toMatchObject({ collection: 'ngword', documentId: 'type = common', message: 'Document Not Found.' });
+    await expect(repo.getByType('common')).rejects.toMatchObject({
+      collection: 'ngword',
+      documentId: 'type = common',
+      message: 'Document Not Found.',
+    });
     expect(recorded()[0]!.message).toBe('FirestoreException: Document Not Found.\nDocumentPath: ngword/type = common');
     await put('ngword/x', { type: 'common', data: 'a' });
     expect((await repo.getByType('common')).data).toBe('a');
@@ -106,14 +110,25 @@ describe('RecipeGenreRepositoryImpl', () => {
   it('fails, recorded, on a genre without a name', async () => {
     await put('recipeGenre/a', { isEnable: true, updatedAt: ts(3) });
     const recorded = crashLog();
-    await expect(new RecipeGenreRepositoryImpl(fb.db).getRecipeGenres()).rejects.toMatchObject({ collection: 'recipeGenre', documentId: 'a' });
+    await expect(new RecipeGenreRepositoryImpl(fb.db).getRecipeGenres()).rejects.toMatchObject({
+      collection: 'recipeGenre',
+      documentId: 'a',
+    });
     expect(recorded()).toHaveLength(1);
   });
 });
 
 describe('GuidanceRepositoryImpl', () => {
   const guidance = (id: string, change: Record<string, unknown>) =>
-    put(`guidance/${id}`, { image1: 'https://i/1', page: 'home', version: '3.0.0', majorVersion: 3, isEnable: true, createdAt: ts(1), ...change });
+    put(`guidance/${id}`, {
+      image1: 'https://i/1',
+      page: 'home',
+      version: '3.0.0',
+      majorVersion: 3,
+      isEnable: true,
+      createdAt: ts(1),
+      ...change,
+    });
 
   it('answers the newest enabled guidance of the page and major version', async () => {
     await guidance('old', { createdAt: ts(1) });

@@ -151,7 +151,9 @@ const isDocumentId = (id: string): boolean => id !== '' && id !== '.' && id !== 
 const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
 /** The browser's task scheduler, where there is one (Chromium). */
-const taskScheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> } }).scheduler;
+const taskScheduler = (
+  globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> } }
+).scheduler;
 
 /**
  * Runs `send` once the current task and its promise jobs are done, ahead of
@@ -203,10 +205,12 @@ export function batchedDocumentReads<T>(
   // reads use it. The reads asked for while it loads still go out together.
   let loader: Promise<DataLoader<Key, QueryDocumentSnapshot<T> | null>> | null = null;
   const loaderOf = () =>
-    (loader ??= import('dataloader').then(({ default: Loader }) => new Loader(readBatch, { cache: false, maxBatchSize: IN_FILTER_LIMIT, batchScheduleFn: afterThisTask })).catch((error: unknown) => {
-      loader = null;
-      throw error;
-    }));
+    (loader ??= import('dataloader')
+      .then(({ default: Loader }) => new Loader(readBatch, { cache: false, maxBatchSize: IN_FILTER_LIMIT, batchScheduleFn: afterThisTask }))
+      .catch((error: unknown) => {
+        loader = null;
+        throw error;
+      }));
   loaderOf().catch(() => undefined); // a failed load is tried again by the first read
   return async (parentId, id) => (await loaderOf()).load({ parentId, id });
 }

@@ -80,7 +80,12 @@ describe('FavoriteRecipeRepository', () => {
       ['u1', 'ra'],
       ['u2', 'rc'],
       ['u2', 'ra'],
-    ].map(([uid, id]) => favorites.isFavRecipe(uid!, id!).then((answer) => answer, (error: unknown) => error));
+    ].map(([uid, id]) =>
+      favorites.isFavRecipe(uid!, id!).then(
+        (answer) => answer,
+        (error: unknown) => error,
+      ),
+    );
     const answers = await Promise.all(asked);
     expect(answers.slice(0, 3)).toEqual([true, false, false]);
     expect(answers[3]).toBeInstanceOf(FirestoreException);
@@ -141,7 +146,10 @@ describe('FollowsRepository and FollowersRepository', () => {
     await put('privateProfile/u1/followers/fb', { uid: 'fb', order: 0, nickName: 'b' });
     await put('privateProfile/u1/followers/fa', { uid: 'fa', order: 3, nickName: 'a', image: 'i' });
     expect((await follows.getList('u1')).map((f) => f.uid)).toEqual(['ua', 'ub']);
-    expect((await followers.getList('u1')).map((f) => [f.uid, f.order])).toEqual([['fa', 3], ['fb', 0]]);
+    expect((await followers.getList('u1')).map((f) => [f.uid, f.order])).toEqual([
+      ['fa', 3],
+      ['fb', 0],
+    ]);
     expect(await followers.getList('u2')).toEqual([]);
   });
 

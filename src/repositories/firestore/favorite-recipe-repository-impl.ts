@@ -31,7 +31,11 @@ export class FavoriteRecipeRepositoryImpl extends FavoriteRecipeRepository {
   }
 
   async delete(uid: string, recipeId: string): Promise<boolean> {
-    await setDoc(doc(this.publicProfiles, uid, 'favoriteRecipe', recipeId), { isEnable: false, deletedAt: serverTimestamp() }, { merge: true });
+    await setDoc(
+      doc(this.publicProfiles, uid, 'favoriteRecipe', recipeId),
+      { isEnable: false, deletedAt: serverTimestamp() },
+      { merge: true },
+    );
     return true;
   }
 

@@ -1,14 +1,4 @@
-import {
-  collection,
-  deleteDoc,
-  doc,
-  limit,
-  query,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  type CollectionReference,
-} from 'firebase/firestore';
+import { collection, deleteDoc, doc, limit, query, serverTimestamp, setDoc, updateDoc, type CollectionReference } from 'firebase/firestore';
 import { FavoriteStoreModel } from '../../models/favorite-store-model';
 import { converterFor } from '../../models/record';
 import { FavoriteStoreRepository } from '../interfaces/favorite-store-repository';

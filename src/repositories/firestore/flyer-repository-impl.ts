@@ -1,4 +1,14 @@
-import { collection, orderBy, query, startAt, Timestamp, where, type CollectionReference, type Firestore, type QueryDocumentSnapshot } from 'firebase/firestore';
+import {
+  collection,
+  orderBy,
+  query,
+  startAt,
+  Timestamp,
+  where,
+  type CollectionReference,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
 import { FirestoreException } from '../../exception/firestore-exception';
 import { FlyerModel } from '../../models/flyer-model';
 import { converterFor } from '../../models/record';

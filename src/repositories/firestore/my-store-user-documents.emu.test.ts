@@ -30,7 +30,13 @@ const ts = (date: Date) => Timestamp.fromDate(date);
 describe('FavoriteStoreRepositoryImpl', () => {
   const repo = () => new FavoriteStoreRepositoryImpl(privateProfile());
   const mine = (storeId: string, updatedAt: Date, createdAt = day(1)) =>
-    put(`privateProfile/u1/favoriteStore/${storeId}`, { storeId, toNotice: true, order: 0, createdAt: ts(createdAt), updatedAt: ts(updatedAt) });
+    put(`privateProfile/u1/favoriteStore/${storeId}`, {
+      storeId,
+      toNotice: true,
+      order: 0,
+      createdAt: ts(createdAt),
+      updatedAt: ts(updatedAt),
+    });
 
   it('answers at most three, the last chosen first, then the last added', async () => {
     await mine('a', day(2));
@@ -86,8 +92,19 @@ describe('BargainMemoRepositoryImpl', () => {
   const repo = () => new BargainMemoRepositoryImpl(privateProfile(), () => now);
   const memo = (change: Partial<ConstructorParameters<typeof BargainMemoModel>[0]> = {}) =>
     new BargainMemoModel({
-      bargainId: 'b1', storeId: 's1', userId: 'u1', section: 'meat', produceName: '豚肉', unit: '100g', priceText: '198',
-      isStringPrice: false, taxIncludePriceText: '213.84', createdAt: day(1), sealedAt: day(5), expiredAt: day(12), ...change,
+      bargainId: 'b1',
+      storeId: 's1',
+      userId: 'u1',
+      section: 'meat',
+      produceName: '豚肉',
+      unit: '100g',
+      priceText: '198',
+      isStringPrice: false,
+      taxIncludePriceText: '213.84',
+      createdAt: day(1),
+      sealedAt: day(5),
+      expiredAt: day(12),
+      ...change,
     });
 
   it('adds memos as new documents in their write form', async () => {
@@ -114,7 +131,11 @@ describe('BargainMemoRepositoryImpl', () => {
   it('fails the list on a memo that cannot be decoded, unrecorded', async () => {
     await put('privateProfile/u1/bargainMemo/bad', { storeId: 's1', expiredAt: ts(day(12)) });
     const recorded = crashLog();
-    await expect(repo().getListForMyStore('u1', 's1')).rejects.toMatchObject({ collection: 'privateProfile', subcollection: 'bargainMemo', subDocumentId: 'bad' });
+    await expect(repo().getListForMyStore('u1', 's1')).rejects.toMatchObject({
+      collection: 'privateProfile',
+      subcollection: 'bargainMemo',
+      subDocumentId: 'bad',
+    });
     expect(recorded()).toEqual([]);
   });
 
@@ -124,7 +145,10 @@ describe('BargainMemoRepositoryImpl', () => {
     await repo().upsert('u1', memo({ bargainId: 'b1', storeId: 's2' }));
     await repo().upsert('u1', memo({ bargainId: 'b2' }));
     await repo().deleteByBargainId('u1', 'b1', 's1');
-    const left = () => getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo')).then((r) => r.docs.map((d) => d.get('bargainId') + '@' + d.get('storeId')).sort());
+    const left = () =>
+      getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo')).then((r) =>
+        r.docs.map((d) => d.get('bargainId') + '@' + d.get('storeId')).sort(),
+      );
     expect(await left()).toEqual(['b1@s2', 'b2@s1']);
     const [stored] = await repo().getListForMyStore('u1', 's1');
     await repo().deleteByList([stored!]);
@@ -135,7 +159,9 @@ describe('BargainMemoRepositoryImpl', () => {
     await repo().upsert('u1', memo({ bargainId: 'b1' }));
     await repo().delete(memo({ id: null }));
     // Polled gently: a loaded emulator answers a burst of reads with RESOURCE_EXHAUSTED.
-    await expect.poll(async () => (await getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(async () => (await getDocs(collection(fb.admin, 'privateProfile/u1/bargainMemo'))).size, { interval: 250, timeout: 10_000 })
+      .toBe(0);
   });
 
   it('records a failed delete as non-fatal and passes it on', async () => {

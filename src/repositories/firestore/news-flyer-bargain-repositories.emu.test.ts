@@ -21,7 +21,12 @@ const ids = (list: { id: string }[]) => list.map((x) => x.id);
 
 const news = (id: string, change: Record<string, unknown> = {}) =>
   setDoc(doc(fb.admin, 'news', id), {
-    title: id, category: 'bargain', storeId: ['s1'], releasedAt: at(-HOUR), isEnable: true, ...change,
+    title: id,
+    category: 'bargain',
+    storeId: ['s1'],
+    releasedAt: at(-HOUR),
+    isEnable: true,
+    ...change,
   });
 
 describe('NewsRepositoryImpl', () => {
@@ -39,7 +44,11 @@ describe('NewsRepositoryImpl', () => {
     await news('sealed-before', { sealedAt: at(-1000) });
     await news('sealed-now', { sealedAt: at(0), releasedAt: at(-5 * HOUR) });
     expect(ids(await repo().getListForMyStoreByCategoryList('s1', ['bargain', 'flyer']))).toEqual([
-      'now', 'older', 'both-stores', 'flyer', 'sealed-now',
+      'now',
+      'older',
+      'both-stores',
+      'flyer',
+      'sealed-now',
     ]);
     expect(ids(await repo().getListIncludeMyStoreByCategoryList(['s2'], ['bargain']))).toEqual(['other-store', 'both-stores']);
   });
@@ -72,7 +81,10 @@ describe('NewsRepositoryImpl', () => {
   it('fails the latest read, recorded, on an item that cannot be decoded', async () => {
     await news('bad', { category: 'event', title: null });
     const recorded = crashLog();
-    await expect(repo().getLatestForMyStoreByCategoryList('s1', ['event'])).rejects.toMatchObject({ collection: 'news', documentId: 'bad' });
+    await expect(repo().getLatestForMyStoreByCategoryList('s1', ['event'])).rejects.toMatchObject({
+      collection: 'news',
+      documentId: 'bad',
+    });
     expect(recorded()).toHaveLength(1);
   });
 });
@@ -123,7 +135,9 @@ describe('FlyerRepositoryImpl', () => {
   it('records and wraps a flyer that cannot be decoded', async () => {
     await flyer('f1', { storeId: 's1' });
     const recorded = crashLog();
-    const error = await repo().getById('f1').catch((e: unknown) => e);
+    const error = await repo()
+      .getById('f1')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FirestoreException);
     expect(recorded()[0]!.message).toContain('DocumentPath: flyer/f1');
   });
@@ -131,8 +145,16 @@ describe('FlyerRepositoryImpl', () => {
 
 const bargain = (id: string, change: Record<string, unknown> = {}) =>
   setDoc(doc(fb.admin, 'bargain', id), {
-    produceName: 'りんご', section: 'fruitAndVegetables', unit: '1個', storeId: ['s1'], price: 198, salesTaxId: 'tax8',
-    releasedAt: at(-HOUR), sealedAt: at(HOUR), isEnable: true, ...change,
+    produceName: 'りんご',
+    section: 'fruitAndVegetables',
+    unit: '1個',
+    storeId: ['s1'],
+    price: 198,
+    salesTaxId: 'tax8',
+    releasedAt: at(-HOUR),
+    sealedAt: at(HOUR),
+    isEnable: true,
+    ...change,
   });
 
 describe('BargainRepositoryImpl', () => {
@@ -162,7 +184,12 @@ describe('BargainRepositoryImpl', () => {
     const bargains = repo();
     firestoreReads.reset();
     const answers = await Promise.all(
-      ['b1', 'b2', 'missing', 'a/b', 'b3'].map((id) => bargains.getById(id).then((b) => b.price, (error: unknown) => (error as Error).message)),
+      ['b1', 'b2', 'missing', 'a/b', 'b3'].map((id) =>
+        bargains.getById(id).then(
+          (b) => b.price,
+          (error: unknown) => (error as Error).message,
+        ),
+      ),
     );
     expect(answers).toEqual([198, 'isEnable already false.', 'Document Not Found.', expect.stringContaining('not a document id'), 98]);
     // One query bills the three it found; one read per bargain would bill four.

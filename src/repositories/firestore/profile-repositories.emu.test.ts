@@ -54,7 +54,9 @@ describe('account and member reads (wrap and pass on, nothing recorded)', () => 
 
   it('a refused member read fails as FirestoreException carrying the permission error text', async () => {
     const error = (await withRules('match /member/{id} { allow read: if false; }', () =>
-      as('u1').members.getById('u1').catch((e: unknown) => e),
+      as('u1')
+        .members.getById('u1')
+        .catch((e: unknown) => e),
     )) as FirestoreException;
     expect(error).toBeInstanceOf(FirestoreException);
     expect(error).toMatchObject({ collection: 'member', documentId: 'u1' });
@@ -72,14 +74,18 @@ describe('PrivateProfileRepository', () => {
   });
 
   it('records a missing profile once as fatal and fails with that exception', async () => {
-    const error = await as('u9').privateProfiles.getById('u9').catch((e: unknown) => e);
+    const error = await as('u9')
+      .privateProfiles.getById('u9')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FirestoreException);
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
   });
 
   it('fails on a profile whose birth date is a fraction, naming the document', async () => {
     await setDoc(doc(fb.admin, 'privateProfile/u1'), { birthDate: 19900515.5 });
-    const error = await as('u1').privateProfiles.getById('u1').catch((e: unknown) => e);
+    const error = await as('u1')
+      .privateProfiles.getById('u1')
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ collection: 'privateProfile', documentId: 'u1' });
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
   });
@@ -87,7 +93,9 @@ describe('PrivateProfileRepository', () => {
   it('merges the whole stored form: empty fields clear stored ones, other keys survive', async () => {
     await putMember(fb, 'u1');
     await setDoc(doc(fb.admin, 'privateProfile/u1'), { homePhone: '0312345678', createdAt: Timestamp.fromDate(new Date(2020, 0, 1)) });
-    expect(await as('u1').privateProfiles.upsert('u1', new PrivateProfileModel({ name: '山田 太郎', mobilePhone: '09012345678' }))).toBe(true);
+    expect(await as('u1').privateProfiles.upsert('u1', new PrivateProfileModel({ name: '山田 太郎', mobilePhone: '09012345678' }))).toBe(
+      true,
+    );
     const stored = await raw('privateProfile/u1');
     expect(stored).toMatchObject({ name: '山田 太郎', mobilePhone: '09012345678', homePhone: null, lastName: null });
     expect(stored!.createdAt).toBeInstanceOf(Timestamp);
@@ -106,7 +114,9 @@ describe('PrivateProfileRepository', () => {
 
 describe('PublicProfileRepository', () => {
   it('records a missing profile as fatal and fails with it', async () => {
-    const error = await as('u9').publicProfiles.getById('u9').catch((e: unknown) => e);
+    const error = await as('u9')
+      .publicProfiles.getById('u9')
+      .catch((e: unknown) => e);
     expect(String(error)).toBe('FirestoreException: Document Not Found.\nDocumentPath: publicProfile/u9');
     expect(crashRecords()).toMatchObject([{ message: String(error), fatal: true }]);
   });

@@ -161,7 +161,10 @@ describe('RecipeRepository.upsert', () => {
     await put('recipe/r1', { title: 'old', createdBy: 'u1', createdAt: Timestamp.fromDate(posted.createdAt!) });
     expect(await recipes.upsert(posted, steps)).toBe(true);
     expect(await recipes.upsert(posted, steps.slice(0, 2))).toBe(true);
-    expect((await stepsOf('r1')).map((d) => [d.id, d.data().text])).toEqual([['1', '切る'], ['2', '炒める']]);
+    expect((await stepsOf('r1')).map((d) => [d.id, d.data().text])).toEqual([
+      ['1', '切る'],
+      ['2', '炒める'],
+    ]);
   });
 
   it('answers false and leaves the stored recipe and all its steps when one write is refused', async () => {
@@ -170,7 +173,7 @@ describe('RecipeRepository.upsert', () => {
     const rules = `match /recipe/{id} { allow read, write: if true; }
     match /recipe/{id}/instructions/{step} { allow read, delete: if true; allow create: if request.resource.data.text != '煮る'; }`;
     expect(await withRules(rules, () => recipes.upsert(recipe, steps))).toBe(false);
-    expect((await raw('recipe/r1'))).toEqual({ title: 'old' });
+    expect(await raw('recipe/r1')).toEqual({ title: 'old' });
     expect((await stepsOf('r1')).map((d) => d.id)).toEqual(['s1']);
     expect(crashRecords()).toEqual([]);
   });

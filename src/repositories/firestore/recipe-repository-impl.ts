@@ -109,7 +109,9 @@ export class RecipeRepositoryImpl extends RecipeRepository {
       ]);
       const createdAt: unknown = storedRecipe.get('createdAt');
       const batch = writeBatch(this.db);
-      batch.set(doc(this.recipes, recipe.id), recipe.copyWith({ createdAt: isTimestamp(createdAt) ? createdAt.toDate() : null }), { merge: true });
+      batch.set(doc(this.recipes, recipe.id), recipe.copyWith({ createdAt: isTimestamp(createdAt) ? createdAt.toDate() : null }), {
+        merge: true,
+      });
       const ids = new Set(instructions.map((step) => String(step.order)));
       for (const old of stored.docs) if (!ids.has(old.id)) batch.delete(old.ref);
       const steps = this.subcollectionOf(recipe.id);

@@ -15,8 +15,17 @@ const ms = (offset: number) => Timestamp.fromMillis(T.getTime() + offset);
 
 async function store(id: string, change: Record<string, unknown> = {}) {
   await setDoc(doc(fb.admin, 'store', id), {
-    code: id, name: `店${id}`, zipCode: '100-0001', prefecture: '東京都', address1: 'a1', openingHours: 'o',
-    phoneNumber: 'p', releasedAt: ms(-86400_000), isEnable: true, isTest: false, ...change,
+    code: id,
+    name: `店${id}`,
+    zipCode: '100-0001',
+    prefecture: '東京都',
+    address1: 'a1',
+    openingHours: 'o',
+    phoneNumber: 'p',
+    releasedAt: ms(-86400_000),
+    isEnable: true,
+    isTest: false,
+    ...change,
   });
 }
 
@@ -54,7 +63,9 @@ describe('StoreRepositoryWithCacheImpl.getList', () => {
     await store('good');
     await store('bad', { name: 5 });
     const recorded = crashLog();
-    const error = await repository().repo.getList(false).catch((e: unknown) => e);
+    const error = await repository()
+      .repo.getList(false)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FirestoreException);
     expect(error).toMatchObject({ collection: 'store', documentId: 'bad' });
     expect(recorded()).toMatchObject([{ fatal: true }]);
@@ -121,7 +132,11 @@ describe('StoreRepositoryWithCacheImpl by id', () => {
 
   it('wraps a store that cannot be decoded with its path', async () => {
     await store('s1', { code: 3 });
-    await expect(repository().repo.getById('s1')).rejects.toMatchObject({ name: 'FirestoreException', collection: 'store', documentId: 's1' });
+    await expect(repository().repo.getById('s1')).rejects.toMatchObject({
+      name: 'FirestoreException',
+      collection: 'store',
+      documentId: 's1',
+    });
   });
 
   it('answers the readable stores by id in order, from the cache within the hour', async () => {

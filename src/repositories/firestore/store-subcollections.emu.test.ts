@@ -41,7 +41,14 @@ describe('subcollection listings', () => {
   });
 
   it('fails the survey question list on a bad question, recorded with the whole path', async () => {
-    await put('news/n1/surveyQuestions/q1', { question: 'Q', answers: ['a'], maximumAnswer: 1, order: 1, isEnable: true, createdAt: created });
+    await put('news/n1/surveyQuestions/q1', {
+      question: 'Q',
+      answers: ['a'],
+      maximumAnswer: 1,
+      order: 1,
+      isEnable: true,
+      createdAt: created,
+    });
     await put('news/n1/surveyQuestions/q2', { answers: ['a'], maximumAnswer: '2', order: 2, isEnable: true, createdAt: created });
     const recorded = crashLog();
     const error = await new NewsSurveyQuestionsRepositoryImpl(fb.db).getList('n1').catch((e: unknown) => e);
@@ -93,7 +100,8 @@ describe('StoreFavoriteUserRepositoryImpl', () => {
 describe('StoreNotificationUserRepositoryImpl', () => {
   const entry = (storeId: string) => doc(fb.admin, 'store', storeId, 'notificationUser', 'u1');
   // As the member u1, whose entries these are.
-  const repo = (token: string | null = 'token-1') => new StoreNotificationUserRepositoryImpl(collection(fb.as('u1'), 'store'), async () => token);
+  const repo = (token: string | null = 'token-1') =>
+    new StoreNotificationUserRepositoryImpl(collection(fb.as('u1'), 'store'), async () => token);
 
   it('stores exactly the token and the server time once insert answers', async () => {
     await repo().insert('s1', 'u1');
@@ -176,14 +184,17 @@ describe('StoreParkingRepositoryImpl', () => {
     expect(recorded()).toEqual([]);
   });
 
-  it.each(['getNewSerial', 'getById'] as const)('%s of a store without a counter fails with "Document Not Found.", recorded rewrapped', async (method) => {
-    const recorded = crashLog();
-    await expect(repo()[method]('s1')).rejects.toMatchObject({ message: 'Document Not Found.' });
-    expect(recorded()[0]!.message).toBe(
-      'FirestoreException: FirestoreException: Document Not Found.\nDocumentPath: storeParking/s1\nDocumentPath: storeParking/s1',
-    );
-    expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).exists()).toBe(false);
-  });
+  it.each(['getNewSerial', 'getById'] as const)(
+    '%s of a store without a counter fails with "Document Not Found.", recorded rewrapped',
+    async (method) => {
+      const recorded = crashLog();
+      await expect(repo()[method]('s1')).rejects.toMatchObject({ message: 'Document Not Found.' });
+      expect(recorded()[0]!.message).toBe(
+        'FirestoreException: FirestoreException: Document Not Found.\nDocumentPath: storeParking/s1\nDocumentPath: storeParking/s1',
+      );
+      expect((await getDoc(doc(fb.admin, 'storeParking/s1'))).exists()).toBe(false);
+    },
+  );
 
   it('wraps a counter that cannot be decoded', async () => {
     await put('storeParking/s1', { serial: 1.5, updatedAt: serverTimestamp() });

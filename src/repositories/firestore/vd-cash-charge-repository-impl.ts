@@ -21,7 +21,9 @@ export class VdCashChargeRepositoryImpl extends VdCashChargeRepository {
 
   constructor(private readonly db: Firestore) {
     super();
-    this.charges = collection(db, 'vdCashCharge').withConverter(converterFor(VdCashChargeModel.fromFirestore, (charge) => charge.toFirestore()));
+    this.charges = collection(db, 'vdCashCharge').withConverter(
+      converterFor(VdCashChargeModel.fromFirestore, (charge) => charge.toFirestore()),
+    );
   }
 
   async insert(model: VdCashChargeModel): Promise<VdCashChargeDocument> {

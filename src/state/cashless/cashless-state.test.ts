@@ -10,7 +10,8 @@ import { CashlessState, CashlessStateNotifier, type CashlessSources } from './ca
 
 const registered = new AccountModel({ vdCardNo: '8800012345678901', vdCardPin: '1234', vdCardRegisteredAt: new Date(2026, 0, 1) });
 const noDocument = FirestoreException.notFound({ collection: 'account', documentId: 'u1' });
-const cardError = (resultCode: number | null) => new CashlessCardException({ code: 'E1', inquiryCode: 'INQ-1', message: 'refused', resultCode });
+const cardError = (resultCode: number | null) =>
+  new CashlessCardException({ code: 'E1', inquiryCode: 'INQ-1', message: 'refused', resultCode });
 const fetchedAt = new Date(2026, 2, 1, 9, 5);
 
 let store: Store;
@@ -47,7 +48,14 @@ const value = (notifier: CashlessStateNotifier) => {
 describe('checkCashlessState', () => {
   it('an active card carries number, balance, points and the fetch time', async () => {
     const state = value(await checked());
-    expect(state).toMatchObject({ enabled: true, cardRegistered: true, cardNo: '8800012345678901', unavailable: false, balanceLastFetchTime: fetchedAt, inquiryCode: null });
+    expect(state).toMatchObject({
+      enabled: true,
+      cardRegistered: true,
+      cardNo: '8800012345678901',
+      unavailable: false,
+      balanceLastFetchTime: fetchedAt,
+      inquiryCode: null,
+    });
     expect([state.balance, state.points]).toEqual([
       { status: 'data', value: 1234 },
       { status: 'data', value: 5 },
@@ -72,7 +80,13 @@ describe('checkCashlessState', () => {
 
   it('a card-service error makes the card unavailable with its inquiry code; other failures are the error state', async () => {
     api.nextBalances.push(cardError(1));
-    expect(value(await checked())).toMatchObject({ enabled: true, cardRegistered: true, cardNo: null, unavailable: true, inquiryCode: 'INQ-1' });
+    expect(value(await checked())).toMatchObject({
+      enabled: true,
+      cardRegistered: true,
+      cardNo: null,
+      unavailable: true,
+      inquiryCode: 'INQ-1',
+    });
     account = new FirestoreException({ collection: 'account', documentId: 'u1', message: 'unavailable' });
     expect((await checked()).state.status).toBe('error');
   });

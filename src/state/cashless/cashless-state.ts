@@ -47,7 +47,16 @@ export class CashlessState {
   }
 
   static active(cardNo: string, balance: BalanceModel, fetchedAt: Date): CashlessState {
-    return new CashlessState(true, true, cardNo, false, AsyncValue.data(balance.balanceBasic), fetchedAt, AsyncValue.data(balance.balancePoint), null);
+    return new CashlessState(
+      true,
+      true,
+      cardNo,
+      false,
+      AsyncValue.data(balance.balanceBasic),
+      fetchedAt,
+      AsyncValue.data(balance.balancePoint),
+      null,
+    );
   }
 
   static unavailable(inquiryCode: string): CashlessState {
@@ -108,7 +117,10 @@ export async function computeCashlessState(uid: string, sources: CashlessSources
  * The balance of a registered card before a member quits; none without a
  * registered card or when the card service answers with result code 502.
  */
-export async function balanceIfRegistered(uid: string, sources: Pick<CashlessSources, 'accounts' | 'cashless'>): Promise<BalanceModel | null> {
+export async function balanceIfRegistered(
+  uid: string,
+  sources: Pick<CashlessSources, 'accounts' | 'cashless'>,
+): Promise<BalanceModel | null> {
   try {
     const account = await sources.accounts.getById(uid);
     if (!isCardRegistered(account)) return null;
@@ -155,7 +167,13 @@ export class CashlessStateNotifier extends Notifier<AsyncValue<CashlessState>> {
     try {
       const balance = await this.sources.cashless.getBalance();
       const at = this.sources.now();
-      this.updateValue((s) => s.copyWith({ balance: AsyncValue.data(balance.balanceBasic), points: AsyncValue.data(balance.balancePoint), balanceLastFetchTime: at }));
+      this.updateValue((s) =>
+        s.copyWith({
+          balance: AsyncValue.data(balance.balanceBasic),
+          points: AsyncValue.data(balance.balancePoint),
+          balanceLastFetchTime: at,
+        }),
+      );
     } catch (error) {
       this.updateValue((s) => s.copyWith({ balance: AsyncValue.error(error), points: AsyncValue.error(error) }));
     }
@@ -183,7 +201,12 @@ export const cashlessStateProvider = provider(
   (ctx) =>
     new CashlessStateNotifier(
       ctx.store,
-      { preferences: platform().preferences, accounts: locator(AccountRepository), cashless: locator(CashlessAPIRepository), now: () => new Date() },
+      {
+        preferences: platform().preferences,
+        accounts: locator(AccountRepository),
+        cashless: locator(CashlessAPIRepository),
+        now: () => new Date(),
+      },
       ctx.watch(userProvider, (user) => user?.uid ?? ''),
     ),
 );

@@ -40,6 +40,9 @@ export class CashlessStoreListStateNotifier extends Notifier<AsyncValue<readonly
 }
 
 /** App-wide: the list stays while the app runs. */
-export const cashlessStoreListStateNotifierProvider = provider((ctx) => new CashlessStoreListStateNotifier(ctx.store, locator(StoreRepository)), {
-  keepAlive: true,
-});
+export const cashlessStoreListStateNotifierProvider = provider(
+  (ctx) => new CashlessStoreListStateNotifier(ctx.store, locator(StoreRepository)),
+  {
+    keepAlive: true,
+  },
+);

@@ -10,7 +10,20 @@ let failNext: Error | null;
 const calls: Array<{ limit: number; offset: number }> = [];
 
 const zeros = Object.fromEntries(
-  ['couponBonusValue', 'depositCancelValue', 'depositValue', 'hqshopId', 'issueBonusValue', 'lapseBonusValue', 'lapseCouponValue', 'lapseValue', 'paidBonusValue', 'paidCancelValue', 'paidCouponValue', 'sendbackValue'].map((k) => [k, 0]),
+  [
+    'couponBonusValue',
+    'depositCancelValue',
+    'depositValue',
+    'hqshopId',
+    'issueBonusValue',
+    'lapseBonusValue',
+    'lapseCouponValue',
+    'lapseValue',
+    'paidBonusValue',
+    'paidCancelValue',
+    'paidCouponValue',
+    'sendbackValue',
+  ].map((k) => [k, 0]),
 );
 const record = (n: number) => ({ ...zeros, dealNo: `d${n}`, regDate: n, reqClass: '4003', paidValue: 100, balanceTotal: 1000 });
 const api = {
@@ -40,7 +53,8 @@ async function settled(notifier: CashlessValueHistoryStateNotifier) {
   });
   return notifier.state;
 }
-const rows = (notifier: CashlessValueHistoryStateNotifier) => (notifier.state.status === 'data' ? notifier.state.value.histories.map((h) => h.id) : null);
+const rows = (notifier: CashlessValueHistoryStateNotifier) =>
+  notifier.state.status === 'data' ? notifier.state.value.histories.map((h) => h.id) : null;
 
 describe('CashlessValueHistoryStateNotifier', () => {
   it('pages 20, 20 and 5 records, then loads nothing more', async () => {

@@ -91,5 +91,10 @@ export class CashlessValueHistoryStateNotifier extends Notifier<AsyncValue<Cashl
 
 /** Made anew for every user and every visit of the history. */
 export const cashlessValueHistoryStateProvider = provider(
-  (ctx) => new CashlessValueHistoryStateNotifier(ctx.store, locator(CashlessAPIRepository), ctx.watch(userProvider, (user) => user?.uid ?? '')),
+  (ctx) =>
+    new CashlessValueHistoryStateNotifier(
+      ctx.store,
+      locator(CashlessAPIRepository),
+      ctx.watch(userProvider, (user) => user?.uid ?? ''),
+    ),
 );

@@ -3,7 +3,14 @@ import { ApiCallError } from '../../exception/api-call-error';
 import { CashlessCardException } from '../../exception/cashless-card-exception';
 import { CashlessState } from './cashless-state';
 import { BalanceModel } from '../../immutable/balance-model';
-import { appChargeGateChecks, passChargeGate, passPaymentGate, registrationErrorTexts, type ChargeGateChecks, type ChargeGateDialogs } from './charge-gates';
+import {
+  appChargeGateChecks,
+  passChargeGate,
+  passPaymentGate,
+  registrationErrorTexts,
+  type ChargeGateChecks,
+  type ChargeGateDialogs,
+} from './charge-gates';
 import { freshPlatform } from '../../../test/fakes';
 import { signIn } from '../../../test/signed-in';
 import { locator } from '../../di/locator';
@@ -70,7 +77,12 @@ describe('passPaymentGate', () => {
     ['another device, verified', { deviceMatches: false, verifies: true }, true, ['ban', 'terms?', 'device', 'verify device-1']],
     ['another device, not verified', { deviceMatches: false, verifies: false }, false, ['ban', 'terms?', 'device', 'verify device-1']],
     ['card left during the terms', { hiddenAfter: 'terms?' }, false, ['ban', 'terms?']],
-    ['card left during the verification', { deviceMatches: false, verifies: true, hiddenAfter: 'verify device-1' }, false, ['ban', 'terms?', 'device', 'verify device-1']],
+    [
+      'card left during the verification',
+      { deviceMatches: false, verifies: true, hiddenAfter: 'verify device-1' },
+      false,
+      ['ban', 'terms?', 'device', 'verify device-1'],
+    ],
     ['a failed device read', { throwsIn: 'device' }, false, ['ban', 'terms?', 'device', 'recorded', 'error dialog']],
     ['a failure after the card left', { hiddenAfter: 'ban', throwsIn: 'terms?' }, false, ['ban', 'terms?', 'recorded']],
   ])('%s', async (_name, c, passed, steps) => {
@@ -94,8 +106,18 @@ describe('passChargeGate', () => {
       false,
       ['ban', 'terms?', 'register', 'registration failed: 採番時に問題が起きました'],
     ],
-    ['a registration that fails on the network', { wallet: noCard, registered: new Error('offline') }, false, ['ban', 'terms?', 'register', 'registration failed: 通信エラー']],
-    ['card left during a failed registration', { wallet: noCard, registered: new Error('offline'), hiddenAfter: 'register' }, false, ['ban', 'terms?', 'register']],
+    [
+      'a registration that fails on the network',
+      { wallet: noCard, registered: new Error('offline') },
+      false,
+      ['ban', 'terms?', 'register', 'registration failed: 通信エラー'],
+    ],
+    [
+      'card left during a failed registration',
+      { wallet: noCard, registered: new Error('offline'), hiddenAfter: 'register' },
+      false,
+      ['ban', 'terms?', 'register'],
+    ],
     ['another device, verified', { deviceMatches: false, verifies: true }, true, ['ban', 'terms?', 'device', 'verify device-1']],
     ['another device, not verified', { deviceMatches: false }, false, ['ban', 'terms?', 'device', 'verify device-1']],
     ['a failed ban check', { throwsIn: 'ban' }, false, ['ban', 'recorded', 'error dialog']],
@@ -115,7 +137,7 @@ describe('registrationErrorTexts', () => {
   });
 });
 
-describe('the app\'s checks of one gate run', () => {
+describe("the app's checks of one gate run", () => {
   it.each([
     ['a member: the ban and the device from one read of the account', 'active', [], 1],
     ['a member whose first read fails: the device step reads again', 'active', ['fails'], 2],

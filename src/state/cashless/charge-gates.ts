@@ -95,9 +95,15 @@ export function appChargeGateChecks(): ChargeGateChecks {
 export function registrationErrorTexts(error: unknown): { title: string; message: string } {
   const value = error instanceof ApiCallError ? error.value : error instanceof CashlessCardException ? error.code : null;
   if (value === '500_0002') {
-    return { title: '採番時に問題が起きました', message: '取り扱い番号の発行プロセスで問題が発生しました。大変お手数ですが、時間をおいてから再度お試しください。' };
+    return {
+      title: '採番時に問題が起きました',
+      message: '取り扱い番号の発行プロセスで問題が発生しました。大変お手数ですが、時間をおいてから再度お試しください。',
+    };
   }
-  return { title: '通信エラー', message: 'ネットワークやサーバーとの通信で問題が発生しました。お手数ですが、通信状況の良いところなどで、再度お試しください。' };
+  return {
+    title: '通信エラー',
+    message: 'ネットワークやサーバーとの通信で問題が発生しました。お手数ですが、通信状況の良いところなどで、再度お試しください。',
+  };
 }
 
 async function passesBanAndTerms(dialogs: ChargeGateDialogs, checks: ChargeGateChecks): Promise<boolean> {
@@ -124,7 +130,11 @@ async function failed(error: unknown, dialogs: ChargeGateDialogs, checks: Charge
  * The payment button: ban, terms and device. True when the payment screen
  * may open; false when a gate stopped or the card is no longer shown.
  */
-export async function passPaymentGate(dialogs: ChargeGateDialogs, shown: () => boolean, checks: ChargeGateChecks = appChargeGateChecks()): Promise<boolean> {
+export async function passPaymentGate(
+  dialogs: ChargeGateDialogs,
+  shown: () => boolean,
+  checks: ChargeGateChecks = appChargeGateChecks(),
+): Promise<boolean> {
   try {
     if (!(await passesBanAndTerms(dialogs, checks)) || !shown()) return false;
     return await passesDevice(dialogs, checks, shown);
@@ -137,7 +147,11 @@ export async function passPaymentGate(dialogs: ChargeGateDialogs, shown: () => b
  * The charge button: ban, terms, enabled card, card registration, device.
  * True when the charge menu may open.
  */
-export async function passChargeGate(dialogs: ChargeGateDialogs, shown: () => boolean, checks: ChargeGateChecks = appChargeGateChecks()): Promise<boolean> {
+export async function passChargeGate(
+  dialogs: ChargeGateDialogs,
+  shown: () => boolean,
+  checks: ChargeGateChecks = appChargeGateChecks(),
+): Promise<boolean> {
   try {
     if (!(await passesBanAndTerms(dialogs, checks)) || !shown()) return false;
     let value = checks.wallet();

@@ -29,9 +29,9 @@ describe('form bodies', () => {
   });
 
   it('encodes only the address of the credit form', () => {
-    expect(creditChargeFormBody({ cardNo: '1234567890123456', websiteRoot: 'https://www.chain.example/', mail: 'a+b@x.example', pin: '0042' })).toBe(
-      'card_no=1234567890123456&bk_url=https://www.chain.example/&mail=a%2Bb%40x.example&pin_no=0042',
-    );
+    expect(
+      creditChargeFormBody({ cardNo: '1234567890123456', websiteRoot: 'https://www.chain.example/', mail: 'a+b@x.example', pin: '0042' }),
+    ).toBe('card_no=1234567890123456&bk_url=https://www.chain.example/&mail=a%2Bb%40x.example&pin_no=0042');
   });
 });
 
@@ -56,7 +56,12 @@ describe('navigation of the charge views', () => {
   });
 
   it('follows plain http only on this machine in the local build', () => {
-    const local = { ...prod, creditChargeUrl: 'http://127.0.0.1:5173/charge/credit', websiteRoot: 'http://127.0.0.1:5173/charge/site/', allowLoopbackHttp: true };
+    const local = {
+      ...prod,
+      creditChargeUrl: 'http://127.0.0.1:5173/charge/credit',
+      websiteRoot: 'http://127.0.0.1:5173/charge/site/',
+      allowLoopbackHttp: true,
+    };
     expect(decideNavigation('http://127.0.0.1:5173/charge/credit/Result', creditChargeRules(local))).toBe('load');
     expect(decideNavigation('http://10.0.0.1/charge/credit', creditChargeRules(local))).toBe('drop');
     expect(isSecurePage('http://127.0.0.1:5173/charge/credit', local)).toBe(true);

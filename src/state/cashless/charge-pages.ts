@@ -5,7 +5,12 @@
  */
 import { originOf, parseUrl, type NavigationRules } from '../../platform/web-view/navigation';
 import { currentEnvironment } from '../../utility/environment';
-import { getCashlessBankChargeURL, getCashlessBankChargeWebViewDomain, getCashlessCreditChargeURL, getWebsiteRootURL } from '../../utility/url';
+import {
+  getCashlessBankChargeURL,
+  getCashlessBankChargeWebViewDomain,
+  getCashlessCreditChargeURL,
+  getWebsiteRootURL,
+} from '../../utility/url';
 
 export interface ChargePageAddresses {
   readonly bankChargeUrl: string;

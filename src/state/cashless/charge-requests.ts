@@ -22,7 +22,9 @@ export async function registeredCard(uid: string): Promise<{ cardNo: string; pin
 }
 
 /** Mails a device-verification code to the member; true when the service sent it. */
-export const requestDeviceVerification = (deviceId: string): Promise<boolean> => locator(CashlessAPIRepository).requestDeviceVerification(deviceId);
+export const requestDeviceVerification = (deviceId: string): Promise<boolean> =>
+  locator(CashlessAPIRepository).requestDeviceVerification(deviceId);
 
 /** Checks the mailed code for this device. */
-export const verifyDevice = (code: string, deviceId: string): Promise<boolean> => locator(CashlessAPIRepository).verifyDevice(code, deviceId);
+export const verifyDevice = (code: string, deviceId: string): Promise<boolean> =>
+  locator(CashlessAPIRepository).verifyDevice(code, deviceId);

@@ -27,7 +27,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const deps = (): CodeTokenDeps => ({ cashless: api.asRepository, startLock: () => lock.setRefreshEnableTimer(), logLimit: () => limitEvents++ });
+const deps = (): CodeTokenDeps => ({
+  cashless: api.asRepository,
+  startLock: () => lock.setRefreshEnableTimer(),
+  logLimit: () => limitEvents++,
+});
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('expirationText', () => {
@@ -132,7 +136,12 @@ describe('cash-charge token notifier', () => {
     await flush();
     expect(tokens.state.status).toBe('data');
     const [charge] = charges.inserted;
-    expect([charge?.userId, charge?.status, charge?.refreshCount, charge?.hash]).toEqual(['', CashChargeAndValuePaymentStatus.inProgress, 0, ['hash-1']]);
+    expect([charge?.userId, charge?.status, charge?.refreshCount, charge?.hash]).toEqual([
+      '',
+      CashChargeAndValuePaymentStatus.inProgress,
+      0,
+      ['hash-1'],
+    ]);
     expect(charge?.expiredAt).toEqual(new Date(2026, 2, 2, 9, 10));
     expect(tokens.cashChargeDocumentId).toBe('charge-1');
     await tokens.refreshToken();

@@ -233,7 +233,8 @@ const tokenDeps = (lock: Provider<TokenRefreshDisabledNotifier>, store: Store, l
 });
 
 export const paymentTokenStateProvider = provider(
-  (ctx) => new PaymentTokenStateNotifier(ctx.store, tokenDeps(paymentTokenRefreshDisabledProvider, ctx.store, 'action_payment_refresh_maximum')),
+  (ctx) =>
+    new PaymentTokenStateNotifier(ctx.store, tokenDeps(paymentTokenRefreshDisabledProvider, ctx.store, 'action_payment_refresh_maximum')),
 );
 
 export const cashChargeTokenStateProvider = provider(

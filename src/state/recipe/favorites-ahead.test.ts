@@ -30,12 +30,61 @@ describe('favoritesAheadOf', () => {
 
   it.each([
     { name: 'the first cards drawn read only their own', moves: [[0, 11]], reads: [] },
-    { name: 'the first move reads the next query’s worth', moves: [[0, 11], [0, 13]], reads: [range(14, 44)] },
-    { name: 'small moves read nothing while enough are read ahead', moves: [[0, 11], [2, 13], [4, 15], [6, 17]], reads: [range(14, 44)] },
-    { name: 'near the end of those, the next ones', moves: [[0, 11], [2, 13], [22, 33], [24, 35]], reads: [range(14, 44), range(44, 74)] },
-    { name: 'a jump past them reads from the drawn end', moves: [[0, 11], [100, 111]], reads: [range(112, 142)] },
-    { name: 'turning back reads above what is drawn', moves: [[0, 11], [60, 71], [58, 69]], reads: [range(72, 102), range(28, 58)] },
-    { name: 'nothing past either end', moves: [[180, 199], [185, 199], [0, 11], [1, 12]], reads: [range(13, 43)] },
+    {
+      name: 'the first move reads the next query’s worth',
+      moves: [
+        [0, 11],
+        [0, 13],
+      ],
+      reads: [range(14, 44)],
+    },
+    {
+      name: 'small moves read nothing while enough are read ahead',
+      moves: [
+        [0, 11],
+        [2, 13],
+        [4, 15],
+        [6, 17],
+      ],
+      reads: [range(14, 44)],
+    },
+    {
+      name: 'near the end of those, the next ones',
+      moves: [
+        [0, 11],
+        [2, 13],
+        [22, 33],
+        [24, 35],
+      ],
+      reads: [range(14, 44), range(44, 74)],
+    },
+    {
+      name: 'a jump past them reads from the drawn end',
+      moves: [
+        [0, 11],
+        [100, 111],
+      ],
+      reads: [range(112, 142)],
+    },
+    {
+      name: 'turning back reads above what is drawn',
+      moves: [
+        [0, 11],
+        [60, 71],
+        [58, 69],
+      ],
+      reads: [range(72, 102), range(28, 58)],
+    },
+    {
+      name: 'nothing past either end',
+      moves: [
+        [180, 199],
+        [185, 199],
+        [0, 11],
+        [1, 12],
+      ],
+      reads: [range(13, 43)],
+    },
   ])('$name', ({ moves, reads }) => {
     const asked: string[][] = [];
     const drawn = favoritesAheadOf(ids, (some) => asked.push([...some]));

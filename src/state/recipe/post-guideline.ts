@@ -26,4 +26,6 @@ export class PostGuidelineNotifier extends Notifier<AsyncValue<PostGuideLineMode
 }
 
 /** App-wide; the guideline (or its failure) stays for the rest of the run. */
-export const postGuidelineProvider = provider((ctx) => new PostGuidelineNotifier(ctx.store, locator(PostGuideLineRepository)), { keepAlive: true });
+export const postGuidelineProvider = provider((ctx) => new PostGuidelineNotifier(ctx.store, locator(PostGuideLineRepository)), {
+  keepAlive: true,
+});

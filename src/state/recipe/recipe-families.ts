@@ -16,7 +16,8 @@ import { RecipeFavoriteCountState, RecipeFavoriteIconController } from './recipe
 const uidOf = (user: { uid: string } | null | undefined) => user?.uid ?? '';
 
 export const recipeFavoriteIconControllerProvider = family(
-  (ctx, recipeId: string) => new RecipeFavoriteIconController(ctx.store, locator(FavoriteRecipeRepository), recipeId, ctx.watch(userProvider, uidOf)),
+  (ctx, recipeId: string) =>
+    new RecipeFavoriteIconController(ctx.store, locator(FavoriteRecipeRepository), recipeId, ctx.watch(userProvider, uidOf)),
 );
 
 export const recipeFavoriteCountStateProvider = family((ctx, _recipeId: string) => new RecipeFavoriteCountState(ctx.store));

@@ -49,4 +49,6 @@ export class RecipeGenreStateNotifier extends Notifier<AsyncValue<RecipeGenreSta
 export const genreNames = (state: AsyncValue<RecipeGenreState>): readonly string[] => (state.status === 'data' ? state.value.genres : []);
 
 /** One for the whole run of the app. */
-export const recipeGenreStateProvider = provider((ctx) => new RecipeGenreStateNotifier(ctx.store, locator(RecipeGenreRepository)), { keepAlive: true });
+export const recipeGenreStateProvider = provider((ctx) => new RecipeGenreStateNotifier(ctx.store, locator(RecipeGenreRepository)), {
+  keepAlive: true,
+});

@@ -43,7 +43,12 @@ export function PasswordField({
           disabled={disabled}
           onChange={(e) => onFilledChange(e.target.value !== '')}
         />
-        <button type="button" className={styles.eye} aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
+        <button
+          type="button"
+          className={styles.eye}
+          aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
+          onClick={() => setHidden(!hidden)}
+        >
           <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
         </button>
       </div>

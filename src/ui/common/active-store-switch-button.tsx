@@ -53,7 +53,13 @@ export function ActiveStoreSwitchButton(): ReactNode {
             </div>
           ))}
           <div role="none" className={styles.manage}>
-            <Button variant="red" role="menuitem" icon="assets/svg/icon/update.svg" className={styles.manageButton} onClick={() => select(list.length)}>
+            <Button
+              variant="red"
+              role="menuitem"
+              icon="assets/svg/icon/update.svg"
+              className={styles.manageButton}
+              onClick={() => select(list.length)}
+            >
               マイ店舗の登録変更
             </Button>
           </div>

@@ -31,9 +31,7 @@ export function BuildAppBar({
           ←
         </button>
       )}
-      <h1 className={styles.appBarTitle}>
-        {title}
-      </h1>
+      <h1 className={styles.appBarTitle}>{title}</h1>
       {storeSwitch ? <ActiveStoreSwitchButton /> : actions}
     </header>
   );

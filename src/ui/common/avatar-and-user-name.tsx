@@ -8,7 +8,15 @@ import { UserText } from './texts';
 import styles from './avatar-and-user-name.module.css';
 
 /** An avatar and a nickname; another user's row opens that user's recipes. */
-export function AvatarAndUserName({ nickname, imagePath, userId }: { nickname: string; imagePath?: string | null; userId: string }): ReactNode {
+export function AvatarAndUserName({
+  nickname,
+  imagePath,
+  userId,
+}: {
+  nickname: string;
+  imagePath?: string | null;
+  userId: string;
+}): ReactNode {
   const user = useProvider(userProvider);
   const navigate = useNavigate();
   const other = userId !== '' && userId !== user?.uid;

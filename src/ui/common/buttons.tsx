@@ -32,7 +32,15 @@ export function Tap({
   style?: CSSProperties;
 }): ReactNode {
   return (
-    <button type="button" id={id} data-testid={id} aria-label={label} className={ink ? `${styles.tap} ${styles.ink}` : styles.tap} style={style} onClick={onClick}>
+    <button
+      type="button"
+      id={id}
+      data-testid={id}
+      aria-label={label}
+      className={ink ? `${styles.tap} ${styles.ink}` : styles.tap}
+      style={style}
+      onClick={onClick}
+    >
       {children}
     </button>
   );
@@ -49,4 +57,3 @@ function OnTapInkWell({ children, target }: { children: ReactNode; target: () =>
     </Tap>
   );
 }
-

@@ -29,7 +29,11 @@ export function ScrollingDots({ count, current }: { count: number; current: numb
     <div className={styles.dots} style={{ width: visible * step - DOT_GAP }} role="group" aria-label={`${current + 1} / ${count}`}>
       <div className={styles.dotsStrip} style={{ transform: `translateX(${-first * step}px)` }}>
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} className={i === current ? `${styles.dotsDot} ${styles.dotsDotActive}` : styles.dotsDot} data-active={i === current || undefined} />
+          <span
+            key={i}
+            className={i === current ? `${styles.dotsDot} ${styles.dotsDotActive}` : styles.dotsDot}
+            data-active={i === current || undefined}
+          />
         ))}
       </div>
     </div>
@@ -45,7 +49,7 @@ export function CarouselWidget({ images }: { images: readonly string[] }): React
   // Positions 1..count are the pages; 0 and count + 1 are copies of the last and the first.
   const [position, setPosition] = useState(1);
   const [animate, setAnimate] = useState(false);
-  const index = ((position - 1) % count + count) % count;
+  const index = (((position - 1) % count) + count) % count;
 
   const move = (delta: number) => {
     setAnimate(true);
@@ -79,10 +83,20 @@ export function CarouselWidget({ images }: { images: readonly string[] }): React
             </div>
           ))}
         </div>
-        <button type="button" className={`${styles.carouselArrow} ${styles.carouselArrowPrev}`} aria-label="前の画像" onClick={() => move(-1)}>
+        <button
+          type="button"
+          className={`${styles.carouselArrow} ${styles.carouselArrowPrev}`}
+          aria-label="前の画像"
+          onClick={() => move(-1)}
+        >
           <SvgIcon src="assets/svg/icon/angle-left.svg" color="var(--color-white)" size={15} />
         </button>
-        <button type="button" className={`${styles.carouselArrow} ${styles.carouselArrowNext}`} aria-label="次の画像" onClick={() => move(1)}>
+        <button
+          type="button"
+          className={`${styles.carouselArrow} ${styles.carouselArrowNext}`}
+          aria-label="次の画像"
+          onClick={() => move(1)}
+        >
           <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-white)" size={15} />
         </button>
       </div>

@@ -92,7 +92,10 @@ export function GestureWidget({ imagePaths, localFile }: { imagePaths?: readonly
     setAnimating(false);
     if (pinch.current && pointers.current.size === 2) {
       const [a, b] = [...pointers.current.values()];
-      const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, (pinch.current.scale * Math.hypot(a!.x - b!.x, a!.y - b!.y)) / (pinch.current.distance || 1)));
+      const scale = Math.min(
+        MAX_SCALE,
+        Math.max(MIN_SCALE, (pinch.current.scale * Math.hypot(a!.x - b!.x, a!.y - b!.y)) / (pinch.current.distance || 1)),
+      );
       setTransform((t) => ({ ...t, scale }));
     } else if (pan.current) {
       const at = pointers.current.get(e.pointerId)!;
@@ -113,7 +116,12 @@ export function GestureWidget({ imagePaths, localFile }: { imagePaths?: readonly
         {paths.map((path, i) => (
           <div key={i}>
             <div className={styles.gestureBox} style={{ height: `calc(100vh / ${paths.length + 1})` }}>
-              <DunelCachedNetworkImage imagePath={path} fit="contain" size={ImageSize.l} fallback={<div className={styles.gestureFailed}>画像の取得に失敗しました</div>} />
+              <DunelCachedNetworkImage
+                imagePath={path}
+                fit="contain"
+                size={ImageSize.l}
+                fallback={<div className={styles.gestureFailed}>画像の取得に失敗しました</div>}
+              />
             </div>
             <div className={styles.gestureGap} />
           </div>

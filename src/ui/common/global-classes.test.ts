@@ -44,7 +44,8 @@ export function literalClassNames(source: string, fileName = 'file.tsx'): string
     if (ts.isBinaryExpression(node)) {
       const op = node.operatorToken.kind;
       if (op === ts.SyntaxKind.AmpersandAmpersandToken) return collect(node.right);
-      if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.PlusToken) return [node.left, node.right].forEach(collect);
+      if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.PlusToken)
+        return [node.left, node.right].forEach(collect);
       return;
     }
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return words(node.text, false, false);
@@ -101,18 +102,33 @@ describe('the className finder', () => {
   });
 
   it('reads the global classes of plain sheets and modules', () => {
-    expect(globalClassesOf('.route, .route-page > .grow { x: 1 } /* .gone */ @media (x) { .cream-page { y: 2 } }', false)).toEqual(['route', 'route-page', 'grow', 'cream-page']);
-    expect(globalClassesOf('.card :global(.adm-button) { } :global .app-root .x { } .local { }', true)).toEqual(['adm-button', 'app-root', 'x']);
+    expect(globalClassesOf('.route, .route-page > .grow { x: 1 } /* .gone */ @media (x) { .cream-page { y: 2 } }', false)).toEqual([
+      'route',
+      'route-page',
+      'grow',
+      'cream-page',
+    ]);
+    expect(globalClassesOf('.card :global(.adm-button) { } :global .app-root .x { } .local { }', true)).toEqual([
+      'adm-button',
+      'app-root',
+      'x',
+    ]);
   });
 });
 
 describe('the app', () => {
   it('names in className only global classes that a stylesheet defines', () => {
     const files = filesUnder(SRC);
-    const defined = new Set(files.filter((f) => f.endsWith('.css')).flatMap((f) => globalClassesOf(readFileSync(f, 'utf8'), f.endsWith('.module.css'))));
+    const defined = new Set(
+      files.filter((f) => f.endsWith('.css')).flatMap((f) => globalClassesOf(readFileSync(f, 'utf8'), f.endsWith('.module.css'))),
+    );
     const undefinedNames = files
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
-      .flatMap((f) => literalClassNames(readFileSync(f, 'utf8'), f).filter((name) => !defined.has(name)).map((name) => `${relative(ROOT, f)}: ${name}`));
+      .flatMap((f) =>
+        literalClassNames(readFileSync(f, 'utf8'), f)
+          .filter((name) => !defined.has(name))
+          .map((name) => `${relative(ROOT, f)}: ${name}`),
+      );
     expect([...new Set(undefinedNames)]).toEqual([]);
   });
 });

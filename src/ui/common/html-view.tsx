@@ -17,5 +17,13 @@ export function HtmlView({ html, style, className }: { html: string; style?: CSS
     if (href) void openOutside(href);
   };
   // The links inside are the interactive elements (a key press on one clicks it); the box only hands their taps on.
-  return <div className={className ? `${styles.htmlView} ${className}` : styles.htmlView} style={style} role="presentation" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      className={className ? `${styles.htmlView} ${className}` : styles.htmlView}
+      style={style}
+      role="presentation"
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -19,7 +19,17 @@ export function IconAnimated({ icon, disabled, value }: { icon: ReactNode; disab
  * while its action runs; taps are ignored while disabled or running. The
  * action handles its own failures.
  */
-export function IconButtonWithAnimation({ icon, disabled, action, label }: { icon: ReactNode; disabled: boolean; action: () => Promise<void>; label?: string }): ReactNode {
+export function IconButtonWithAnimation({
+  icon,
+  disabled,
+  action,
+  label,
+}: {
+  icon: ReactNode;
+  disabled: boolean;
+  action: () => Promise<void>;
+  label?: string;
+}): ReactNode {
   const [running, setRunning] = useState(false);
   const [value, setValue] = useState(0);
   const controller = useRef<{ frame: number | null; startedAt: number; from: number }>({ frame: null, startedAt: 0, from: 0 });
@@ -68,7 +78,14 @@ export function IconButtonWithAnimation({ icon, disabled, action, label }: { ico
   };
 
   return (
-    <button type="button" className={styles.iconButtonAnimated} aria-label={label} aria-busy={running} disabled={disabled} onClick={() => void onClick()}>
+    <button
+      type="button"
+      className={styles.iconButtonAnimated}
+      aria-label={label}
+      aria-busy={running}
+      disabled={disabled}
+      onClick={() => void onClick()}
+    >
       <IconAnimated icon={icon} disabled={disabled} value={value} />
     </button>
   );

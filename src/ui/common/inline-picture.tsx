@@ -7,7 +7,11 @@ import type { ComponentType, ReactNode, SVGProps } from 'react';
  * each SVG file is a document of its own that the browser builds on the
  * main thread, a few milliseconds apiece while the first tab is drawn.
  */
-const drawings = import.meta.glob<ComponentType<SVGProps<SVGSVGElement>>>('/src/assets/svg/*.svg', { query: '?react', import: 'default', eager: true });
+const drawings = import.meta.glob<ComponentType<SVGProps<SVGSVGElement>>>('/src/assets/svg/*.svg', {
+  query: '?react',
+  import: 'default',
+  eager: true,
+});
 
 interface InlinePictureProps {
   /** The picture's path in the app's assets ("assets/svg/..."). */

@@ -13,7 +13,12 @@ import { ConsumerStatefulWrapper } from './consumer-stateful-wrapper';
 
 describe('UI kit', () => {
   // A failed image asks the host for its status; no test reaches a real host.
-  beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 500 }))));
+  beforeEach(() =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 500 })),
+    ),
+  );
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([

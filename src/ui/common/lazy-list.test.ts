@@ -8,7 +8,17 @@ describe('keepingDrawnRows', () => {
   it('changes the drawn rows once a row while the list scrolls either way', () => {
     const rows = keepingDrawnRows();
     // The visible range moves at its two ends at different offsets, as rows pass both edges of the screen.
-    const visible: [number, number][] = [[10, 13], [11, 13], [11, 14], [12, 14], [12, 15], [11, 15], [11, 14], [10, 14], [10, 13]];
+    const visible: [number, number][] = [
+      [10, 13],
+      [11, 13],
+      [11, 14],
+      [12, 14],
+      [12, 15],
+      [11, 15],
+      [11, 14],
+      [10, 14],
+      [10, 13],
+    ];
     expect(visible.map(([start, end]) => span(rows(range(start, end))))).toEqual([
       '8-15', // first drawn with the overscan
       '8-15', // the top row left the overscan: it stays until a row is added
@@ -33,7 +43,12 @@ describe('keepingDrawnRows', () => {
 
   it('lets the rows above go at the end of the list, where no row comes in their place', () => {
     const rows = keepingDrawnRows();
-    const visible: [number, number][] = [[90, 97], [91, 97], [92, 97], [93, 97]];
+    const visible: [number, number][] = [
+      [90, 97],
+      [91, 97],
+      [92, 97],
+      [93, 97],
+    ];
     expect(visible.map(([start, end]) => span(rows(range(start, end))))).toEqual(['88-99', '88-99', '90-99', '90-99']);
   });
 });

@@ -40,14 +40,17 @@ export function keepingDrawnRows(): (range: Range) => number[] {
     }
     // At most one row more than asked: at the end of the list no row comes to take the place of those that leave.
     const kept =
-      drawn && first >= drawn.first && last <= drawn.last && drawn.last < range.count && drawn.last - drawn.first <= last - first + 1 ? drawn : { first, last };
+      drawn && first >= drawn.first && last <= drawn.last && drawn.last < range.count && drawn.last - drawn.first <= last - first + 1
+        ? drawn
+        : { first, last };
     drawn = kept;
     return Array.from({ length: kept.last - kept.first + 1 }, (_, i) => kept.first + i);
   };
 }
 
 /** How tall the rows are: expected before each is drawn and measured, or one height for all that follows from the list's width. */
-type RowSize = { estimateSize: (index: number) => number; rowHeight?: never } | { rowHeight: (listWidth: number) => number; estimateSize?: never };
+type RowSize =
+  { estimateSize: (index: number) => number; rowHeight?: never } | { rowHeight: (listWidth: number) => number; estimateSize?: never };
 
 /**
  * Rows drawn only while they are near the visible part of the page that
@@ -150,7 +153,12 @@ export function LazyList({
     );
   }
   return (
-    <div ref={listRef} className={className ? `${styles.placed} ${className}` : styles.placed} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      className={className ? `${styles.placed} ${className}` : styles.placed}
+      data-testid={testId}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       <PlacedRows rows={rows} margin={margin} fixedHeight={fixedHeight} measureElement={virtualizer.measureElement} renderRow={renderRow} />
     </div>
   );

@@ -66,7 +66,9 @@ export function DunelCachedNetworkImage({
 
 /** The badge on a picture that a tap opens full screen (the picture's box places it). */
 export function ExpandBadge({ size }: { size: 'small' | 'large' }): ReactNode {
-  return <span className={`${styles.expandBadge} ${size === 'small' ? styles.expandBadgeSmall : styles.expandBadgeLarge}`} aria-hidden="true" />;
+  return (
+    <span className={`${styles.expandBadge} ${size === 'small' ? styles.expandBadgeSmall : styles.expandBadgeLarge}`} aria-hidden="true" />
+  );
 }
 
 export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; imagePath?: string | null; url?: string }): ReactNode {
@@ -80,7 +82,11 @@ export function AvatarWidget({ diameter, imagePath, url }: { diameter: number; i
 export function MyPageAvatarWidget({ imagePath, localFile }: { imagePath?: string | null; localFile?: string | null }): ReactNode {
   return (
     <div className={`${styles.avatar} ${styles.myPageAvatar}`}>
-      {localFile ? <img className={`${styles.netImage} ${styles.cover}`} alt="" src={localFile} /> : <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />}
+      {localFile ? (
+        <img className={`${styles.netImage} ${styles.cover}`} alt="" src={localFile} />
+      ) : (
+        <DunelCachedNetworkImage imagePath={imagePath} fit="cover" />
+      )}
     </div>
   );
 }

@@ -30,8 +30,13 @@ const submit = async () => act(async () => screen.getByRole('button', { name: '�
 
 describe('the new-password form', () => {
   it('logs its screen view, shows the examples and the resume notice, and has no back button', () => {
-    expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'register/password', screen_name: '新規会員登録/パスワード設定' } });
-    expect(screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === 'XYwvu987\nmQr456ZK\u3000など\n（これらは使用できません）')).toBeInTheDocument();
+    expect(adapters.analytics.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_class: 'register/password', screen_name: '新規会員登録/パスワード設定' },
+    });
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === 'XYwvu987\nmQr456ZK\u3000など\n（これらは使用できません）'),
+    ).toBeInTheDocument();
     expect(screen.getByText(/次回起動時に、パスワード設定から再開/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
   });

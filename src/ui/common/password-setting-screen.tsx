@@ -30,7 +30,17 @@ const dropWhitespace = (event: FormEvent<HTMLInputElement>) => {
   if (cleaned !== input.value) input.value = cleaned;
 };
 
-function NewPasswordField({ heading, dark, inputRef, error }: { heading: string; dark: boolean; inputRef: RefObject<HTMLInputElement | null>; error: string | null }): ReactNode {
+function NewPasswordField({
+  heading,
+  dark,
+  inputRef,
+  error,
+}: {
+  heading: string;
+  dark: boolean;
+  inputRef: RefObject<HTMLInputElement | null>;
+  error: string | null;
+}): ReactNode {
   const id = useId();
   const [hidden, setHidden] = useState(true);
   return (
@@ -51,7 +61,12 @@ function NewPasswordField({ heading, dark, inputRef, error }: { heading: string;
           spellCheck={false}
           onInput={dropWhitespace}
         />
-        <button type="button" className={form.eye} aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
+        <button
+          type="button"
+          className={form.eye}
+          aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
+          onClick={() => setHidden(!hidden)}
+        >
           <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
         </button>
       </div>
@@ -64,7 +79,14 @@ function NewPasswordField({ heading, dark, inputRef, error }: { heading: string;
   );
 }
 
-export function PasswordSettingScreen({ title, screenName, screenClass, passwordSettingCallback, isMemberRegistration, isPasswordPolicyUpdate }: PasswordSettingScreenProps): ReactNode {
+export function PasswordSettingScreen({
+  title,
+  screenName,
+  screenClass,
+  passwordSettingCallback,
+  isMemberRegistration,
+  isPasswordPolicyUpdate,
+}: PasswordSettingScreenProps): ReactNode {
   const password = useRef<HTMLInputElement>(null);
   const confirmation = useRef<HTMLInputElement>(null);
   const [errors, setErrors] = useState<{ password: string | null; confirmation: string | null }>({ password: null, confirmation: null });
@@ -81,7 +103,9 @@ export function PasswordSettingScreen({ title, screenName, screenClass, password
 
   return (
     <AccountPage title={title} hideBack>
-      {isPasswordPolicyUpdate && <p className={styles.notice}>{'ご使用中のパスワードは、新ポリシーの要件を満たしていません。\nパスワードを変更してください。'}</p>}
+      {isPasswordPolicyUpdate && (
+        <p className={styles.notice}>{'ご使用中のパスワードは、新ポリシーの要件を満たしていません。\nパスワードを変更してください。'}</p>
+      )}
       <p className={styles.notice}>パスワードはアルファベットの大文字・小文字と数字をすべて含む、 8文字以上で設定してください。</p>
       <div className={styles.examples}>
         <span>例）</span>

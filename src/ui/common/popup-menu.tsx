@@ -6,7 +6,17 @@ import styles from './popup-menu.module.css';
  * veil that closes it on a tap beside it. The caller places the card (its
  * class) and decides when the menu is open.
  */
-export function PopupMenu({ label, className, onClose, children }: { label?: string; className?: string; onClose: () => void; children: ReactNode }): ReactNode {
+export function PopupMenu({
+  label,
+  className,
+  onClose,
+  children,
+}: {
+  label?: string;
+  className?: string;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <>
       <div className={styles.veil} role="presentation" onClick={onClose} />
@@ -18,9 +28,25 @@ export function PopupMenu({ label, className, onClose, children }: { label?: str
 }
 
 /** One entry of a popup menu, 48 high; the chosen one is drawn in brand red. */
-export function PopupMenuItem({ onSelect, selected = false, className, children }: { onSelect: () => void; selected?: boolean; className?: string; children: ReactNode }): ReactNode {
+export function PopupMenuItem({
+  onSelect,
+  selected = false,
+  className,
+  children,
+}: {
+  onSelect: () => void;
+  selected?: boolean;
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <button type="button" role="menuitem" className={[styles.item, selected ? styles.selected : '', className].filter(Boolean).join(' ')} aria-current={selected || undefined} onClick={onSelect}>
+    <button
+      type="button"
+      role="menuitem"
+      className={[styles.item, selected ? styles.selected : '', className].filter(Boolean).join(' ')}
+      aria-current={selected || undefined}
+      onClick={onSelect}
+    >
       {children}
     </button>
   );

@@ -26,7 +26,11 @@ describe('pull to refresh', () => {
   it('refreshes on a release past the threshold, says so, and closes again', async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<PullToRefresh onRefresh={onRefresh}><p>一覧</p></PullToRefresh>);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>一覧</p>
+      </PullToRefresh>,
+    );
     const list = screen.getByText('一覧');
     drag(list, [40, 120], false);
     expect(screen.getByText('下に引いて更新')).toBeTruthy();
@@ -50,7 +54,11 @@ describe('pull to refresh', () => {
     ['a gesture that starts upwards', [-20, 300]],
   ])('leaves the list alone after %s', (_, ys) => {
     const onRefresh = vi.fn(async () => {});
-    render(<PullToRefresh onRefresh={onRefresh}><p>一覧</p></PullToRefresh>);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>一覧</p>
+      </PullToRefresh>,
+    );
     drag(screen.getByText('一覧'), ys);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(head().style.height).toBe('0px');
@@ -58,7 +66,11 @@ describe('pull to refresh', () => {
 
   it('ends a pull when a finger lifts, also after a second finger came down', () => {
     const onRefresh = vi.fn(async () => {});
-    render(<PullToRefresh onRefresh={onRefresh}><p>一覧</p></PullToRefresh>);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>一覧</p>
+      </PullToRefresh>,
+    );
     const list = screen.getByText('一覧');
     drag(list, [120], false);
     fireEvent.touchStart(list, { touches: [{ clientY: 120 }, { clientY: 400 }] });
@@ -69,7 +81,13 @@ describe('pull to refresh', () => {
 
   it('lets a box scrolled down inside it scroll back up instead', () => {
     const onRefresh = vi.fn(async () => {});
-    render(<PullToRefresh onRefresh={onRefresh}><div data-testid="box"><p>一覧</p></div></PullToRefresh>);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-testid="box">
+          <p>一覧</p>
+        </div>
+      </PullToRefresh>,
+    );
     screen.getByTestId('box').scrollTop = 80;
     drag(screen.getByText('一覧'), [300]);
     expect(onRefresh).not.toHaveBeenCalled();
@@ -77,7 +95,11 @@ describe('pull to refresh', () => {
 
   it('closes without "更新しました" when the refresh fails', async () => {
     const onRefresh = vi.fn(async () => Promise.reject(new Error('offline')));
-    render(<PullToRefresh onRefresh={onRefresh}><p>一覧</p></PullToRefresh>);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>一覧</p>
+      </PullToRefresh>,
+    );
     drag(screen.getByText('一覧'), [300]);
     await act(async () => {});
     expect(screen.queryByText('更新しました')).toBeNull();

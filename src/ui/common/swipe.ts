@@ -1,7 +1,10 @@
 import { useRef, type PointerEvent } from 'react';
 
 /** Pointer handlers that report a sideways swipe of at least 40 px: +1 for the next page (leftwards), −1 for the previous. */
-export function useHorizontalSwipe(onSwipe: (direction: 1 | -1) => void): { onPointerDown: (e: PointerEvent) => void; onPointerUp: (e: PointerEvent) => void } {
+export function useHorizontalSwipe(onSwipe: (direction: 1 | -1) => void): {
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerUp: (e: PointerEvent) => void;
+} {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
     onPointerDown: (e) => {

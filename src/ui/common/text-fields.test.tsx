@@ -67,7 +67,17 @@ describe('TextFieldWidget', () => {
 describe('ValidationTextFieldWidget', () => {
   function Password({ disabled = false }: { disabled?: boolean }) {
     const [value, setValue] = useState('Secret12');
-    return <ValidationTextFieldWidget width={300} error={false} password disabled={disabled} value={value} onChange={setValue} label="パスワード" />;
+    return (
+      <ValidationTextFieldWidget
+        width={300}
+        error={false}
+        password
+        disabled={disabled}
+        value={value}
+        onChange={setValue}
+        label="パスワード"
+      />
+    );
   }
 
   it('hides the password until the eye is tapped, and again on a second tap', async () => {
@@ -94,7 +104,15 @@ describe('SearchTextField', () => {
     const submitted: string[] = [];
     function Search() {
       const [value, setValue] = useState('');
-      return <SearchTextField hintText="食材・料理名でレシピを探す" value={value} onChange={setValue} onSubmitted={(t) => submitted.push(t)} onFocusChanged={(f) => focus.push(f)} />;
+      return (
+        <SearchTextField
+          hintText="食材・料理名でレシピを探す"
+          value={value}
+          onChange={setValue}
+          onSubmitted={(t) => submitted.push(t)}
+          onFocusChanged={(f) => focus.push(f)}
+        />
+      );
     }
     render(<Search />);
     await userEvent.type(screen.getByPlaceholderText('食材・料理名でレシピを探す'), 'カレー{Enter}');

@@ -92,14 +92,26 @@ export function TextFieldWidget({
       <div className={className} style={{ height }}>
         {value === '' && (
           // Drawn by the field itself: a native hint can neither wrap to several lines nor end in an ellipsis.
-          <span className={single ? styles.textFieldHint : `${styles.textFieldHint} ${styles.textFieldHintTop}`} style={{ padding }} aria-hidden="true">
-            <span className={hintMaxLines > 1 ? styles.textFieldHintLines : styles.textFieldHintLine} style={{ WebkitLineClamp: hintMaxLines > 1 ? hintMaxLines : undefined }}>
+          <span
+            className={single ? styles.textFieldHint : `${styles.textFieldHint} ${styles.textFieldHintTop}`}
+            style={{ padding }}
+            aria-hidden="true"
+          >
+            <span
+              className={hintMaxLines > 1 ? styles.textFieldHintLines : styles.textFieldHintLine}
+              style={{ WebkitLineClamp: hintMaxLines > 1 ? hintMaxLines : undefined }}
+            >
               {hintText}
             </span>
           </span>
         )}
         {single ? (
-          <input {...common} ref={focusRef as RefObject<HTMLInputElement>} type={keyboardType === 'emailAddress' ? 'email' : 'text'} onChange={(e) => change(e.target.value)} />
+          <input
+            {...common}
+            ref={focusRef as RefObject<HTMLInputElement>}
+            type={keyboardType === 'emailAddress' ? 'email' : 'text'}
+            onChange={(e) => change(e.target.value)}
+          />
         ) : (
           <textarea
             {...common}
@@ -167,7 +179,12 @@ export function ValidationTextFieldWidget({
           onChange={(e) => onChange?.(applyFormatters(e.target.value, inputFormatters))}
         />
         {password && (
-          <button type="button" className={styles.validationFieldEye} aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'} onClick={() => setHidden(!hidden)}>
+          <button
+            type="button"
+            className={styles.validationFieldEye}
+            aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
+            onClick={() => setHidden(!hidden)}
+          >
             <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
           </button>
         )}
@@ -202,7 +219,10 @@ export function SearchTextField({
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   return (
-    <div className={focused ? `${styles.searchField} ${styles.searchFieldFocused}` : styles.searchField} style={{ width: width ?? '100%', height }}>
+    <div
+      className={focused ? `${styles.searchField} ${styles.searchFieldFocused}` : styles.searchField}
+      style={{ width: width ?? '100%', height }}
+    >
       <span className={styles.searchFieldIcon}>
         <SvgIcon src="assets/svg/icon/magnifying-glass.svg" color="var(--color-brand)" size={12} />
       </span>

@@ -40,7 +40,10 @@ export function HeadlineText({
   return (
     <div className={classes}>
       <span className={styles.headlineText}>{text}</span>
-      {memoIcon && onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () => routeElement('bargainMemo', { isTab: false }))}
+      {memoIcon &&
+        onTapInkWell(<img src="assets/svg/memo.svg" width={30} height={30} alt="お買い物メモ" />, () =>
+          routeElement('bargainMemo', { isTab: false }),
+        )}
     </div>
   );
 }
@@ -94,4 +97,9 @@ export function PageHorizontalSpaceWidget({ children }: { children: ReactNode })
   return <div className={styles.pageSpace}>{children}</div>;
 }
 
-export const textStyleMontserrat = (): CSSProperties => ({ color: 'var(--color-white)', fontSize: 15, fontWeight: 700, fontFamily: 'Montserrat' });
+export const textStyleMontserrat = (): CSSProperties => ({
+  color: 'var(--color-white)',
+  fontSize: 15,
+  fontWeight: 700,
+  fontFamily: 'Montserrat',
+});

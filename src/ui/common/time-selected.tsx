@@ -39,7 +39,15 @@ function showTimerSheet(startMs: number): Promise<number | undefined> {
  * The cooking-time selector of the recipe editor. A tap opens the timer
  * sheet; "完了" gives the chosen time to `onChanged` in whole minutes.
  */
-export function TimeSelected({ width, initialDurationMs, onChanged }: { width: number; initialDurationMs: number; onChanged: (minutes: number) => void }): ReactNode {
+export function TimeSelected({
+  width,
+  initialDurationMs,
+  onChanged,
+}: {
+  width: number;
+  initialDurationMs: number;
+  onChanged: (minutes: number) => void;
+}): ReactNode {
   const [text, setText] = useState(() => durationToString(initialDurationMs));
   const lastChosen = useRef<number | null>(null);
   const open = async () => {
@@ -50,7 +58,5 @@ export function TimeSelected({ width, initialDurationMs, onChanged }: { width: n
     onChanged(Math.trunc(picked / MINUTE_MS));
     setText(durationToString(picked));
   };
-  return (
-    <PickerBox className={styles.timeSelected} style={{ width }} label="調理時間を選ぶ" text={text} onClick={() => void open()} />
-  );
+  return <PickerBox className={styles.timeSelected} style={{ width }} label="調理時間を選ぶ" text={text} onClick={() => void open()} />;
 }

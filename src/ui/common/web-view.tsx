@@ -118,5 +118,14 @@ export function WebView({
   };
 
   if (!page) return null;
-  return <iframe ref={frame} title={title} sandbox="allow-same-origin allow-forms" srcDoc={withBase(page)} onLoad={takeOver} className={styles.frame} />;
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      sandbox="allow-same-origin allow-forms"
+      srcDoc={withBase(page)}
+      onLoad={takeOver}
+      className={styles.frame}
+    />
+  );
 }

@@ -3,7 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { freshPlatform } from '../../../test/fakes';
 import { handleBack, mainNavigator, rootNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
-import { showGuestDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, showQuitMemberDialog, showUpdatePasswordDoneDialog } from './account-dialogs';
+import {
+  showGuestDialog,
+  showPasswordPolicyCurrentPasswordAcceptedDialog,
+  showQuitMemberDialog,
+  showUpdatePasswordDoneDialog,
+} from './account-dialogs';
 
 beforeEach(() => {
   freshPlatform();

@@ -36,7 +36,8 @@ export const showLoginFailedDialog = (): Promise<void> =>
 
 /** The tries left after a wrong password, in the caller's words. */
 /** The notice of a wrong password with the attempts left before the account locks. */
-export const wrongPasswordCountText = (attemptCount: number): string => `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
+export const wrongPasswordCountText = (attemptCount: number): string =>
+  `パスワードが違います。\nあと${attemptCount}回間違えると利用ができなくなります。`;
 
 export const showAuthAttemptCountDialog = (message: string): Promise<void> => showNotice(message, 'attempt-count-dialog');
 

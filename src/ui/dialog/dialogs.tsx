@@ -64,7 +64,10 @@ export function showErrorDialog(message: string): Promise<void> {
 }
 
 /** Opens any dialog view on the root stack; `close` pops it with a result. */
-export function showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options: { canPopByBack?: boolean; name?: string } = {}): Promise<T | undefined> {
+export function showDialog<T>(
+  build: (close: (result?: T) => void) => ReactNode,
+  options: { canPopByBack?: boolean; name?: string } = {},
+): Promise<T | undefined> {
   let route: Route | null = null;
   const close = (result?: T) => {
     if (route) rootNavigator.remove(route, result);
@@ -73,4 +76,3 @@ export function showDialog<T>(build: (close: (result?: T) => void) => ReactNode,
   route = pushed.route;
   return pushed.closed;
 }
-

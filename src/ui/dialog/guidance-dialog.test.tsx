@@ -26,7 +26,15 @@ describe('guidance on a screen', () => {
       getFirstByPage: async (page: string, major: number) => {
         reads.push([page, major]);
         return major === 3
-          ? new GuidanceModel({ image1: 'https://img.example/1.png', image2: '', image3: 'https://img.example/3.png', page, version: '3.0.0', majorVersion: 3, createdAt: new Date() })
+          ? new GuidanceModel({
+              image1: 'https://img.example/1.png',
+              image2: '',
+              image3: 'https://img.example/3.png',
+              page,
+              version: '3.0.0',
+              majorVersion: 3,
+              createdAt: new Date(),
+            })
           : null;
       },
     });

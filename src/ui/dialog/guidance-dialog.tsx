@@ -1,6 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useFamily } from '../../state/hooks';
-import { guidanceFirestoreDataProvider, guidanceSharedPreferenceProvider, guidanceStateProvider, type GuidancePage } from '../../state/guidance';
+import {
+  guidanceFirestoreDataProvider,
+  guidanceSharedPreferenceProvider,
+  guidanceStateProvider,
+  type GuidancePage,
+} from '../../state/guidance';
 import { Tap } from '../common/buttons';
 import { LoadingProgressWidget } from '../common/loading';
 import { showDialog } from './dialogs';
@@ -21,7 +26,7 @@ function GuidanceCard({ images, onDone }: { images: readonly string[]; onDone: (
   const [page, setPage] = useState(0);
   const last = page === images.length - 1;
   return (
-    <div className={styles.guidance} role="dialog" aria-modal="true" >
+    <div className={styles.guidance} role="dialog" aria-modal="true">
       {/* Every page is built once and kept; only the current one shows. */}
       {images.map((src, i) => (
         <div key={i} style={{ display: i === page ? 'block' : 'none' }}>

@@ -41,11 +41,14 @@ export function DialogFrame({
   below?: ReactNode;
 }): ReactNode {
   return (
-    <div className={tall ? `${dialogsStyles.notice} ${dialogsStyles.noticeTall}` : dialogsStyles.notice} role="dialog" aria-modal="true" aria-label={label}>
+    <div
+      className={tall ? `${dialogsStyles.notice} ${dialogsStyles.noticeTall}` : dialogsStyles.notice}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+    >
       {onClose && <DialogCloseButton onClose={onClose} />}
-      <div className={cardClassName ? `${dialogsStyles.noticeCard} ${cardClassName}` : dialogsStyles.noticeCard}>
-        {children}
-      </div>
+      <div className={cardClassName ? `${dialogsStyles.noticeCard} ${cardClassName}` : dialogsStyles.noticeCard}>{children}</div>
       {below}
     </div>
   );
@@ -78,7 +81,9 @@ export function NoticeDialogFrame({
   return (
     <DialogFrame label={title} onClose={onClose}>
       <DialogTitleStrip title={title} />
-      <div className={alignStart ? `${dialogsStyles.noticeBody} ${dialogsStyles.noticeBodyStart}` : dialogsStyles.noticeBody}>{message}</div>
+      <div className={alignStart ? `${dialogsStyles.noticeBody} ${dialogsStyles.noticeBodyStart}` : dialogsStyles.noticeBody}>
+        {message}
+      </div>
       {buttons && <div className={dialogsStyles.noticeButtons}>{buttons}</div>}
     </DialogFrame>
   );

@@ -66,18 +66,24 @@ describe('modal dialogs', () => {
 
   it('the close-button form closes from its round button', async () => {
     let closed = false;
-    act(() => void showModalDialogWithCloseButton(() => <p>現在、下記の店舗にてプリペイド支払がご利用いただけます。</p>).then(() => (closed = true)));
+    act(
+      () =>
+        void showModalDialogWithCloseButton(() => <p>現在、下記の店舗にてプリペイド支払がご利用いただけます。</p>).then(
+          () => (closed = true),
+        ),
+    );
     await act(async () => screen.getByRole('button', { name: '閉じる' }).click());
     expect(closed).toBe(true);
   });
 });
 
 describe('showContentSwitchableDialog', () => {
-  const pages = (n: number) => [
-    Array.from({ length: n }, (_, i) => <p key={i}>{`本文${i + 1}`}</p>),
-    Array.from({ length: n }, (_, i) => <span key={i}>{`絵${i + 1}`}</span>),
-    Array.from({ length: n }, (_, i) => <h2 key={i}>{`見出し${i + 1}`}</h2>),
-  ] as const;
+  const pages = (n: number) =>
+    [
+      Array.from({ length: n }, (_, i) => <p key={i}>{`本文${i + 1}`}</p>),
+      Array.from({ length: n }, (_, i) => <span key={i}>{`絵${i + 1}`}</span>),
+      Array.from({ length: n }, (_, i) => <h2 key={i}>{`見出し${i + 1}`}</h2>),
+    ] as const;
 
   it('pages forward and back; the last page has no "次へ", the first no "戻る"', async () => {
     act(() => void showContentSwitchableDialog(...pages(3)));

@@ -14,7 +14,6 @@ import dialogsStyles from './dialogs.module.css';
 // The sanitiser's code loads with the first HTML shown, not with the screens that import these dialogs.
 const HtmlView = lazyScreen(() => import('../common/html-view').then((m) => m.HtmlView));
 
-
 /** The widths of a question's two buttons: the cancel button's and the confirm button's. */
 const answerWidths = {
   standard: [dialogsStyles.backButton, dialogsStyles.nextButton],
@@ -75,7 +74,10 @@ export function showConfirmationDialog(
 
 /** A plain card around content the caller builds; the content closes it with its own value. */
 export function showModalDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return showDialog<T>((close) => dimmed(<DialogFrame cardClassName={dialogsStyles.modalCard}>{build(close)}</DialogFrame>, 'modal-dialog'), { name: 'modal' });
+  return showDialog<T>(
+    (close) => dimmed(<DialogFrame cardClassName={dialogsStyles.modalCard}>{build(close)}</DialogFrame>, 'modal-dialog'),
+    { name: 'modal' },
+  );
 }
 
 /** As `showModalDialog`, with the round close button above the card. */
@@ -107,41 +109,52 @@ function SwitchableContent({
   const last = bodies.length - 1;
   return (
     <DialogFrame onClose={onClose} tall cardClassName={dialogsStyles.switchable}>
-        <div className={dialogsStyles.switchableHeader}>{headers[page]}</div>
-        {/* Each page starts at its top; the page's own parts may carry keys of their own. */}
-        <div key={page} className={dialogsStyles.switchableScroll}>
-          <Fragment key="body">{bodies[page]}</Fragment>
-          <Fragment key="picture">{pictures[page]}</Fragment>
-        </div>
-        <div className={dialogsStyles.switchableDots} aria-label={`${page + 1} / ${bodies.length}`}>
-          {bodies.map((_, i) => (
-            <span key={i} className={i === page ? `${dialogsStyles.switchableDot} ${dialogsStyles.switchableDotCurrent}` : dialogsStyles.switchableDot} />
-          ))}
-        </div>
-        <div className={`${dialogsStyles.noticeButtons} ${dialogsStyles.switchableButtons}`}>
-          {page >= 1 ? (
-            <Button variant="white" className={dialogsStyles.backButton} onClick={() => setPage(page - 1)}>
-              戻る
-            </Button>
-          ) : (
-            <span className={dialogsStyles.backSpace} />
-          )}
-          {page < last ? (
-            <Button className={dialogsStyles.nextButton} onClick={() => setPage(page + 1)}>
-              次へ
-            </Button>
-          ) : (
-            <span className={dialogsStyles.nextSpace} />
-          )}
-        </div>
+      <div className={dialogsStyles.switchableHeader}>{headers[page]}</div>
+      {/* Each page starts at its top; the page's own parts may carry keys of their own. */}
+      <div key={page} className={dialogsStyles.switchableScroll}>
+        <Fragment key="body">{bodies[page]}</Fragment>
+        <Fragment key="picture">{pictures[page]}</Fragment>
+      </div>
+      <div className={dialogsStyles.switchableDots} aria-label={`${page + 1} / ${bodies.length}`}>
+        {bodies.map((_, i) => (
+          <span
+            key={i}
+            className={i === page ? `${dialogsStyles.switchableDot} ${dialogsStyles.switchableDotCurrent}` : dialogsStyles.switchableDot}
+          />
+        ))}
+      </div>
+      <div className={`${dialogsStyles.noticeButtons} ${dialogsStyles.switchableButtons}`}>
+        {page >= 1 ? (
+          <Button variant="white" className={dialogsStyles.backButton} onClick={() => setPage(page - 1)}>
+            戻る
+          </Button>
+        ) : (
+          <span className={dialogsStyles.backSpace} />
+        )}
+        {page < last ? (
+          <Button className={dialogsStyles.nextButton} onClick={() => setPage(page + 1)}>
+            次へ
+          </Button>
+        ) : (
+          <span className={dialogsStyles.nextSpace} />
+        )}
+      </div>
     </DialogFrame>
   );
 }
 
 /** Pages of a header, a scrolling body and a picture, with dots and "戻る"/"次へ"; the close button ends it. */
-export async function showContentSwitchableDialog(bodies: readonly ReactNode[], pictures: readonly ReactNode[], headers: readonly ReactNode[]): Promise<void> {
+export async function showContentSwitchableDialog(
+  bodies: readonly ReactNode[],
+  pictures: readonly ReactNode[],
+  headers: readonly ReactNode[],
+): Promise<void> {
   await showDialog<never>(
-    (close) => dimmed(<SwitchableContent bodies={bodies} pictures={pictures} headers={headers} onClose={() => close()} />, 'content-switchable-dialog'),
+    (close) =>
+      dimmed(
+        <SwitchableContent bodies={bodies} pictures={pictures} headers={headers} onClose={() => close()} />,
+        'content-switchable-dialog',
+      ),
     { name: 'contentSwitchable' },
   );
 }

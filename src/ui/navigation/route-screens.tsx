@@ -60,7 +60,9 @@ function requirements(Gate: Requirements) {
   };
 }
 
-type ProfileEdit = ComponentType<Omit<MemberProfileEditParams, 'finishesRegistration'> & { onSaved?: () => Promise<void>; onCompleted?: () => void }>;
+type ProfileEdit = ComponentType<
+  Omit<MemberProfileEditParams, 'finishesRegistration'> & { onSaved?: () => Promise<void>; onCompleted?: () => void }
+>;
 function memberProfileEdit(Page: ProfileEdit) {
   return function MemberProfileEditRoute({ finishesRegistration, ...settings }: MemberProfileEditParams): ReactNode {
     if (!finishesRegistration) return <Page {...settings} />;
@@ -95,7 +97,8 @@ export const routeScreens: RouteScreens = {
   qrcode: () => myPage().then((m) => m.QRcodeCreateScreen),
   recoveryCode: () => import('../screens/recovery_code/recovery-code-screen').then((m) => m.RecoveryCodeScreen),
   recoveryCodeUse: () => import('../screens/recovery_code/web-view-recovery-code-screen').then((m) => m.WebViewRecoveryCodeScreen),
-  requiresServiceUsageConditions: () => import('../screens/requirements/requires-service-usage-conditions').then((m) => requirements(m.RequiresServiceUsageConditions)),
+  requiresServiceUsageConditions: () =>
+    import('../screens/requirements/requires-service-usage-conditions').then((m) => requirements(m.RequiresServiceUsageConditions)),
   survey: () => import('../screens/survey/survey-screen').then((m) => m.SurveyScreen),
   termsOfUse: () => import('../screens/member_registration/terms-of-use-view').then((m) => termsOfUse(m.TermsOfUseScreen)),
   userRecipe: () => recipes().then((m) => m.UserRecipeScreen),

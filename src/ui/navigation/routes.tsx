@@ -132,7 +132,11 @@ const fallbacks: { readonly [N in RouteName]?: 'page' | 'blank' } = {
 };
 
 /** The navigator's name of a route, where it differs from the table's. */
-const routeNames: { readonly [N in RouteName]?: string } = { authentication: 'Authentication', flyerDetails: 'flyer/details', forceAppUpdate: 'forceUpdate' };
+const routeNames: { readonly [N in RouteName]?: string } = {
+  authentication: 'Authentication',
+  flyerDetails: 'flyer/details',
+  forceAppUpdate: 'forceUpdate',
+};
 
 let loadScreens: (() => Promise<RouteScreens>) | null = null;
 
@@ -212,12 +216,18 @@ export function navigateOn<N extends RouteName, T = unknown>(
 }
 
 /** Pushes a route on the main stack. */
-export function navigate<N extends RouteName, T = unknown>(name: N, ...args: RouteArgs<N>): { route: Route; closed: Promise<T | undefined> } {
+export function navigate<N extends RouteName, T = unknown>(
+  name: N,
+  ...args: RouteArgs<N>
+): { route: Route; closed: Promise<T | undefined> } {
   return navigateOn<N, T>(mainNavigator, name, ...args);
 }
 
 /** `navigate` on the stack of the calling page or dialog. */
-export function useNavigate(): <N extends RouteName, T = unknown>(name: N, ...args: RouteArgs<N>) => { route: Route; closed: Promise<T | undefined> } {
+export function useNavigate(): <N extends RouteName, T = unknown>(
+  name: N,
+  ...args: RouteArgs<N>
+) => { route: Route; closed: Promise<T | undefined> } {
   const navigator = useNavigator();
   return (name, ...args) => navigateOn(navigator, name, ...args);
 }

@@ -3,7 +3,16 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 import { testFirebase } from '../../../test/firebase';
 import { freshPlatform } from '../../../test/fakes';
 import { installFirebase } from '../../platform/firebase/clients';
-import { autoLogin, clearAutoLogin, getBiometricMail, getBiometricPass, getDeviceId, setBiometric, setGuestLogin, updateLogin } from './credential-store';
+import {
+  autoLogin,
+  clearAutoLogin,
+  getBiometricMail,
+  getBiometricPass,
+  getDeviceId,
+  setBiometric,
+  setGuestLogin,
+  updateLogin,
+} from './credential-store';
 import { appLogout, quitTempMember } from './logout';
 
 const fb = testFirebase();
@@ -67,7 +76,9 @@ describe('stored login and automatic login', () => {
     await quitTempMember();
     expect(fb.auth.currentUser).toBeNull();
     expect(await storage.read('tempPass')).toBeNull();
-    await expect(signInWithEmailAndPassword(fb.auth, 't@example.com', 'temp-pass-1')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(signInWithEmailAndPassword(fb.auth, 't@example.com', 'temp-pass-1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 
   it('gives empty biometric credentials unless enabled, and one device id per installation', async () => {

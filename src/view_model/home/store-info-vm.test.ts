@@ -12,12 +12,37 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const storeData = StoreDataModel.fromStoreModel(
-  new StoreModel({ id: 's1', code: '1', name: '本店', zipCode: '', prefecture: '東京都', address1: '', openingHours: '', phoneNumber: '', releasedAt: new Date(2024, 0, 1), isEnable: true }),
+  new StoreModel({
+    id: 's1',
+    code: '1',
+    name: '本店',
+    zipCode: '',
+    prefecture: '東京都',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: new Date(2024, 0, 1),
+    isEnable: true,
+  }),
 );
 const comments = (n: number) =>
-  Array.from({ length: n }, (_, i) => new StoreCommentModel({ id: `c${i}`, order: i, title: `t${i}`, comment: `c${i}`, icon: null, isEnable: true, createdAt: new Date(2024, 0, 1) }));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new StoreCommentModel({
+        id: `c${i}`,
+        order: i,
+        title: `t${i}`,
+        comment: `c${i}`,
+        icon: null,
+        isEnable: true,
+        createdAt: new Date(2024, 0, 1),
+      }),
+  );
 
-function viewModel(options: { store?: StoreDataModel | null; comments?: () => Promise<StoreCommentModel[]>; count?: () => Promise<number> } = {}) {
+function viewModel(
+  options: { store?: StoreDataModel | null; comments?: () => Promise<StoreCommentModel[]>; count?: () => Promise<number> } = {},
+) {
   return new StoreInfoViewModel(
     getAppStore(),
     options.store === undefined ? storeData : options.store,

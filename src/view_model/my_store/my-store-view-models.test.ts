@@ -14,7 +14,19 @@ beforeEach(() => {
 });
 
 const store = (id: string, prefecture: string, change: Partial<ConstructorParameters<typeof StoreModel>[0]> = {}) =>
-  new StoreModel({ id, code: id, name: `店${id}`, zipCode: '', prefecture, address1: '一丁目', openingHours: '', phoneNumber: '', releasedAt: new Date(2024, 0, 1), isEnable: true, ...change });
+  new StoreModel({
+    id,
+    code: id,
+    name: `店${id}`,
+    zipCode: '',
+    prefecture,
+    address1: '一丁目',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: new Date(2024, 0, 1),
+    isEnable: true,
+    ...change,
+  });
 
 function areaSearch(type: UserType, stores: StoreModel[]) {
   const asked: boolean[] = [];
@@ -24,7 +36,12 @@ function areaSearch(type: UserType, stores: StoreModel[]) {
 
 describe('MyStoreAreaSearchViewModel', () => {
   it('lists prefectures in first-seen order and asks for test stores only for a super administrator', async () => {
-    const { vm, asked } = areaSearch(UserType.superAdmin, [store('1', '神奈川県'), store('2', '神奈川県'), store('3', '東京都'), store('4', '神奈川県')]);
+    const { vm, asked } = areaSearch(UserType.superAdmin, [
+      store('1', '神奈川県'),
+      store('2', '神奈川県'),
+      store('3', '東京都'),
+      store('4', '神奈川県'),
+    ]);
     await vm.fetchStoreList();
     expect(vm.prefectureList).toEqual(['神奈川県', '東京都']);
     const general = areaSearch(UserType.generalUser, []);
@@ -33,7 +50,11 @@ describe('MyStoreAreaSearchViewModel', () => {
   });
 
   it('chooses a prefecture and its first store, then another store', async () => {
-    const { vm } = areaSearch(UserType.generalUser, [store('1', '神奈川県'), store('3', '東京都', { parking: '20台' }), store('4', '東京都')]);
+    const { vm } = areaSearch(UserType.generalUser, [
+      store('1', '神奈川県'),
+      store('3', '東京都', { parking: '20台' }),
+      store('4', '東京都'),
+    ]);
     await vm.fetchStoreList();
     vm.setPrefectureSelect(1);
     expect(vm.selectedPrefectureStoreNameList).toEqual(['店3', '店4']);

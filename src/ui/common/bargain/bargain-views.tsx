@@ -71,7 +71,9 @@ export function BargainPriceWidget({
   return (
     <div className={styles.price}>
       <span className={styles.priceRow}>
-        <span className={styles.priceNumber} elementtiming="bargain-price">{price}</span>
+        <span className={styles.priceNumber} elementtiming="bargain-price">
+          {price}
+        </span>
         <span className={styles.yen}>円</span>
         <span className={styles.taxExcluded}>税別</span>
       </span>
@@ -102,7 +104,12 @@ function BargainImage({ image, bargainId }: { image: string; bargainId: string }
   const navigator = useNavigator();
   const open = () =>
     navigator.push(
-      <ExpandableImageScreen title="商品情報" imagePaths={[image]} screenClass="bargain/image" analyticsParams={{ bargain_id: bargainId }} />,
+      <ExpandableImageScreen
+        title="商品情報"
+        imagePaths={[image]}
+        screenClass="bargain/image"
+        analyticsParams={{ bargain_id: bargainId }}
+      />,
       pageOptions('bargain/image'),
     );
   return (
@@ -147,7 +154,15 @@ function BargainFaceRow({ face }: { face: RowFace }): ReactNode {
 
 const present = (text: string | null | undefined): text is string => !!text;
 
-function NewsBargainRow({ bargain, first, hideMemoButton }: { bargain: BargainDataModel; first: boolean; hideMemoButton: boolean }): ReactNode {
+function NewsBargainRow({
+  bargain,
+  first,
+  hideMemoButton,
+}: {
+  bargain: BargainDataModel;
+  first: boolean;
+  hideMemoButton: boolean;
+}): ReactNode {
   return (
     <div data-testid="bargain-row" className={first ? styles.firstNewsRow : styles.newsRow}>
       <BargainFaceRow
@@ -171,7 +186,8 @@ function NewsBargainRow({ bargain, first, hideMemoButton }: { bargain: BargainDa
 const READ_AHEAD_LINES = 10;
 
 /** A bar's room (its gap, margin and height) and a deal's, before they are measured. */
-const estimatedHeight = (entry: BargainListEntry<BargainDataModel>): number => (entry.kind === 'section' ? 50 : entry.row.image ? 230 : 160);
+const estimatedHeight = (entry: BargainListEntry<BargainDataModel>): number =>
+  entry.kind === 'section' ? 50 : entry.row.image ? 230 : 160;
 
 /**
  * The deals of a news item by section: the lines of `appendBargainPage`,

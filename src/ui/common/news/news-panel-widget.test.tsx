@@ -35,7 +35,17 @@ beforeEach(() => {
 const released = new Date(2026, 4, 4, 9); // a Monday
 const item = (category: string, change: Partial<ConstructorParameters<typeof NewsModel>[0]> = {}) =>
   NewsDataModel.fromNewsModel(
-    new NewsModel({ id: 'n1', title: 'お知らせの題', category, storeId: ['s1'], releasedAt: released, sealedAt: new Date(2026, 4, 10, 18), isEnable: true, bodyText: '本文', ...change }),
+    new NewsModel({
+      id: 'n1',
+      title: 'お知らせの題',
+      category,
+      storeId: ['s1'],
+      releasedAt: released,
+      sealedAt: new Date(2026, 4, 10, 18),
+      isEnable: true,
+      bodyText: '本文',
+      ...change,
+    }),
   );
 
 describe('NewsPanelWidget', () => {
@@ -87,14 +97,26 @@ describe('bargain rows', () => {
   const bargain = (id: string, change: Partial<ConstructorParameters<typeof BargainModel>[0]> = {}) =>
     BargainDataModel.fromBargainModel(
       new BargainModel({
-        id, produceName: id, section: 'foods', unit: '1個', price: 100, storeId: ['s1'], releasedAt: released, sealedAt: new Date(2026, 4, 6, 20), isEnable: true, ...change,
+        id,
+        produceName: id,
+        section: 'foods',
+        unit: '1個',
+        price: 100,
+        storeId: ['s1'],
+        releasedAt: released,
+        sealedAt: new Date(2026, 4, 6, 20),
+        isEnable: true,
+        ...change,
       }),
     ).withTaxRate(8);
 
   it('shows a free-text price alone, a numeric one with tax, and a red bar without text for an unknown section', () => {
     render(
       <NewsBargainWidget
-        entries={appendBargainPage([], { foods: [bargain('数値'), bargain('時価もの', { isStringPrice: true, priceText: '時価', price: null })], drinks: [bargain('謎')] })}
+        entries={appendBargainPage([], {
+          foods: [bargain('数値'), bargain('時価もの', { isStringPrice: true, priceText: '時価', price: null })],
+          drinks: [bargain('謎')],
+        })}
         hideMemoButton
       />,
     );
@@ -114,7 +136,17 @@ describe('bargain rows', () => {
       getById: async (id: string) => {
         asked.push(id);
         if (id !== 'b31') throw new Error('sealedAt already passed.');
-        return new BargainModel({ id, produceName: '三十一番目', section: 'fish', unit: '1尾', price: 200, storeId: ['s1'], releasedAt: released, sealedAt: new Date(2026, 4, 6), isEnable: true });
+        return new BargainModel({
+          id,
+          produceName: '三十一番目',
+          section: 'fish',
+          unit: '1尾',
+          price: 200,
+          storeId: ['s1'],
+          releasedAt: released,
+          sealedAt: new Date(2026, 4, 6),
+          isEnable: true,
+        });
       },
     } as unknown as BargainRepository);
     locator.registerSingleton(SalesTaxRepository, { getTaxRate: async () => 8 } as unknown as SalesTaxRepository);
@@ -127,8 +159,21 @@ describe('bargain rows', () => {
 
   it('shows ended memo entries without price or section, as ended', () => {
     const memo = new BargainMemoModel({
-      id: 'm1', bargainId: 'b1', storeId: 's1', userId: 'u1', section: 'fish', image: null, produceName: '真あじ', unit: '1尾', priceText: '158',
-      isStringPrice: false, taxIncludePriceText: '170.64', recommend: 'おすすめ', createdAt: released, sealedAt: released, expiredAt: new Date(2026, 5, 1),
+      id: 'm1',
+      bargainId: 'b1',
+      storeId: 's1',
+      userId: 'u1',
+      section: 'fish',
+      image: null,
+      produceName: '真あじ',
+      unit: '1尾',
+      priceText: '158',
+      isStringPrice: false,
+      taxIncludePriceText: '170.64',
+      recommend: 'おすすめ',
+      createdAt: released,
+      sealedAt: released,
+      expiredAt: new Date(2026, 5, 1),
     });
     render(<BargainMemoWidget memos={{ sealed: [memo] }} />);
     const row = screen.getByTestId('bargain-memo-row');

@@ -28,13 +28,29 @@ import { pageOptions } from '../../navigation/routes';
  * a tap opens them full screen. Inside a panel they take its inner width,
  * with `fullWidth` the screen's.
  */
-export function NewsImages({ images, newsId, fullWidth = false }: { images: readonly string[]; newsId: string; fullWidth?: boolean }): ReactNode {
+export function NewsImages({
+  images,
+  newsId,
+  fullWidth = false,
+}: {
+  images: readonly string[];
+  newsId: string;
+  fullWidth?: boolean;
+}): ReactNode {
   const navigator = useNavigator();
   const open = () =>
-    navigator.push(<ExpandableImageScreen title="お知らせ" imagePaths={images} screenClass="news/image" analyticsParams={{ news_id: newsId }} />, pageOptions('news/image'));
+    navigator.push(
+      <ExpandableImageScreen title="お知らせ" imagePaths={images} screenClass="news/image" analyticsParams={{ news_id: newsId }} />,
+      pageOptions('news/image'),
+    );
   if (images.length === 1) {
     return (
-      <button type="button" className={fullWidth ? `${styles.image} ${styles.fullWidth}` : styles.image} aria-label="画像を拡大" onClick={open}>
+      <button
+        type="button"
+        className={fullWidth ? `${styles.image} ${styles.fullWidth}` : styles.image}
+        aria-label="画像を拡大"
+        onClick={open}
+      >
         <DunelCachedNetworkImage imagePath={images[0]} fit="contain" size={ImageSize.m} wide />
       </button>
     );
@@ -73,7 +89,11 @@ export function NewsPanelWidget({ news }: { news: NewsDataModel }): ReactNode {
         )}
         {news.isBodyTextDisplay && (
           <>
-            <NewsDateWidget date={nullSafeFormatter(yyyyMMdd, news.releasedAt)} dayOfWeek={news.dayOfWeek} marginTop={showImages ? 15 : 0} />
+            <NewsDateWidget
+              date={nullSafeFormatter(yyyyMMdd, news.releasedAt)}
+              dayOfWeek={news.dayOfWeek}
+              marginTop={showImages ? 15 : 0}
+            />
             <NewsTitleWidget title={news.title} />
             {bodyText && (
               <>

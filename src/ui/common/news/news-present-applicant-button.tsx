@@ -21,8 +21,18 @@ function MemberEntryButton({ news }: { news: NewsDataModel }): ReactNode {
       </div>
     );
   }
-  if (entry.status === 'error') return <Button variant="gray" className={styles.entryButton}>エラーが発生しました</Button>;
-  if (entry.value) return <Button variant="gray" className={styles.entryButton}>ご参加ありがとうございました</Button>;
+  if (entry.status === 'error')
+    return (
+      <Button variant="gray" className={styles.entryButton}>
+        エラーが発生しました
+      </Button>
+    );
+  if (entry.value)
+    return (
+      <Button variant="gray" className={styles.entryButton}>
+        ご参加ありがとうございました
+      </Button>
+    );
   return (
     <Button className={styles.entryButton} onClick={() => navigate('presentApplicant', { news, favoriteStoreInfo: store })}>
       {'※スタッフ用\u3000押さないでください'}
@@ -35,7 +45,11 @@ export function NewsPresentApplicantButton({ news }: { news: NewsDataModel }): R
   const navigate = useNavigate();
   const member = useProvider(memberProvider);
   if (member?.isStatusGuest) {
-    return <Button className={styles.entryButton} onClick={() => navigate('guestVerifyMailSend')}>参加には会員登録が必要です</Button>;
+    return (
+      <Button className={styles.entryButton} onClick={() => navigate('guestVerifyMailSend')}>
+        参加には会員登録が必要です
+      </Button>
+    );
   }
   return <MemberEntryButton news={news} />;
 }

@@ -32,7 +32,15 @@ const variants: Record<RecipeTextVariant, string> = {
 };
 
 /** A plain text block of the recipe screens (mostly the author's texts), in one of their type styles; its room comes from the caller's class. */
-export function RecipeTextWidget({ text, variant, className }: { text: string; variant: RecipeTextVariant; className?: string }): ReactNode {
+export function RecipeTextWidget({
+  text,
+  variant,
+  className,
+}: {
+  text: string;
+  variant: RecipeTextVariant;
+  className?: string;
+}): ReactNode {
   return (
     <div className={[styles.text, variants[variant], className].filter(Boolean).join(' ')}>
       <UserText text={text} />
@@ -58,7 +66,10 @@ function useExpand() {
   const navigator = useNavigator();
   return (recipeId: string, path: string | null, file: string | null) => {
     if (file) navigator.push(<ExpandableImageScreen title="レシピ" localFile={file} />);
-    else if (path) navigator.push(<ExpandableImageScreen title="レシピ" imagePaths={[path]} screenClass="recipe/image" analyticsParams={{ recipe_id: recipeId }} />);
+    else if (path)
+      navigator.push(
+        <ExpandableImageScreen title="レシピ" imagePaths={[path]} screenClass="recipe/image" analyticsParams={{ recipe_id: recipeId }} />,
+      );
   };
 }
 
@@ -67,19 +78,41 @@ export function RecipeImageWidget({ file, path, recipeId }: { file?: string | nu
   const expand = useExpand();
   const has = Boolean(file) || Boolean(path);
   return (
-    <button type="button" className={styles.mainPhoto} aria-label="レシピの写真" disabled={!has} onClick={() => expand(recipeId, path ?? null, file ?? null)}>
-      {file ? <img className={styles.localPhoto} src={file} alt="" /> : <DunelCachedNetworkImage imagePath={path} fit="cover" size={ImageSize.m} wide />}
+    <button
+      type="button"
+      className={styles.mainPhoto}
+      aria-label="レシピの写真"
+      disabled={!has}
+      onClick={() => expand(recipeId, path ?? null, file ?? null)}
+    >
+      {file ? (
+        <img className={styles.localPhoto} src={file} alt="" />
+      ) : (
+        <DunelCachedNetworkImage imagePath={path} fit="cover" size={ImageSize.m} wide />
+      )}
     </button>
   );
 }
 
 /** A step photo of 60 × 60; nothing without a file or path, nothing when it fails to load. */
-export function RecipeInstructionImageWidget({ file, path, recipeId }: { file?: string | null; path?: string | null; recipeId: string }): ReactNode {
+export function RecipeInstructionImageWidget({
+  file,
+  path,
+  recipeId,
+}: {
+  file?: string | null;
+  path?: string | null;
+  recipeId: string;
+}): ReactNode {
   const expand = useExpand();
   if (!file && !path) return null;
   return (
     <button type="button" className={styles.stepPhoto} aria-label="手順の写真" onClick={() => expand(recipeId, path ?? null, file ?? null)}>
-      {file ? <img className={styles.localPhoto} src={file} alt="" /> : <DunelCachedNetworkImage imagePath={path} fit="cover" fallback={<span />} />}
+      {file ? (
+        <img className={styles.localPhoto} src={file} alt="" />
+      ) : (
+        <DunelCachedNetworkImage imagePath={path} fit="cover" fallback={<span />} />
+      )}
     </button>
   );
 }
@@ -94,8 +127,12 @@ function NameAndAmount({ name, amount }: { name: string; amount: string }): Reac
   );
 }
 
-export const RecipeIngredientShowWidget = ({ name, amount }: { name: string; amount: string }): ReactNode => <NameAndAmount name={name} amount={amount} />;
-export const RecipeSeasoningShowWidget = ({ name, amount }: { name: string; amount: string }): ReactNode => <NameAndAmount name={name} amount={amount} />;
+export const RecipeIngredientShowWidget = ({ name, amount }: { name: string; amount: string }): ReactNode => (
+  <NameAndAmount name={name} amount={amount} />
+);
+export const RecipeSeasoningShowWidget = ({ name, amount }: { name: string; amount: string }): ReactNode => (
+  <NameAndAmount name={name} amount={amount} />
+);
 
 /** One numbered step: the number counts the steps as listed, not their stored order. */
 export function RecipeInstructionShowWidget({
@@ -137,7 +174,13 @@ export function RecipeFavorites({ recipe }: { recipe: RecipeModel }): ReactNode 
 }
 
 /** Genre, cook time, ingredients and seasoning with the servings, steps and tips. */
-export function RecipeBodyWidget({ recipe, stepFiles }: { recipe: RecipeModel; stepFiles?: ReadonlyArray<string | null> | null }): ReactNode {
+export function RecipeBodyWidget({
+  recipe,
+  stepFiles,
+}: {
+  recipe: RecipeModel;
+  stepFiles?: ReadonlyArray<string | null> | null;
+}): ReactNode {
   const serving = recipe.serving ?? '';
   return (
     <div className={styles.body}>
@@ -166,7 +209,14 @@ export function RecipeBodyWidget({ recipe, stepFiles }: { recipe: RecipeModel; s
       <Heading text="手順" />
       <RecipeDivider />
       {recipe.instructions?.map((step, i) => (
-        <RecipeInstructionShowWidget key={i} index={i} text={step.text} path={step.image} file={stepFiles?.[i] ?? null} recipeId={recipe.id} />
+        <RecipeInstructionShowWidget
+          key={i}
+          index={i}
+          text={step.text}
+          path={step.image}
+          file={stepFiles?.[i] ?? null}
+          recipeId={recipe.id}
+        />
       ))}
       {recipe.tips !== '' && <Heading text="コツ・ポイント" />}
       <RecipeTextWidget text={recipe.tips} variant="body" className={styles.tips} />

@@ -11,10 +11,17 @@ import { RecipeFavIconWithCount } from './recipe-fav-icon';
 beforeEach(() => {
   freshPlatform();
   fakeServices({ uid: 'me' });
-  locator.registerSingleton(FavoriteRecipeRepository, { getList: async () => [], isFavRecipe: async () => false, upsert: async () => true, delete: async () => true });
+  locator.registerSingleton(FavoriteRecipeRepository, {
+    getList: async () => [],
+    isFavRecipe: async () => false,
+    upsert: async () => true,
+    delete: async () => true,
+  });
 });
 
-const card = (count: number | null) => <RecipeFavIconWithCount width={160} radius={10} recipeId="r1" title="肉じゃが" image={null} count={count} />;
+const card = (count: number | null) => (
+  <RecipeFavIconWithCount width={160} radius={10} recipeId="r1" title="肉じゃが" image={null} count={count} />
+);
 
 /** Every count the page has shown, in order, from the first one drawn. */
 async function countsShown(view: ReturnType<typeof card>): Promise<string[]> {

@@ -39,7 +39,17 @@ function useFavourite(recipeId: string): boolean | null {
 }
 
 /** The heart badge; a tap adds or removes the favourite behind the progress dialog. */
-export function RecipeFavIcon({ recipeId, title, image, count }: { recipeId: string; title: string; image?: string | null; count?: number | null }): ReactNode {
+export function RecipeFavIcon({
+  recipeId,
+  title,
+  image,
+  count,
+}: {
+  recipeId: string;
+  title: string;
+  image?: string | null;
+  count?: number | null;
+}): ReactNode {
   useSeededCount(recipeId, count);
   const favourite = useFavourite(recipeId);
   if (favourite === null) return null;
@@ -50,7 +60,17 @@ export function RecipeFavIcon({ recipeId, title, image, count }: { recipeId: str
  * The heart itself. Its caller holds the recipe's favourite state and its
  * count while the heart is shown, so a tap moves the count that other views show.
  */
-function Heart({ favourite, recipeId, title, image }: { favourite: boolean; recipeId: string; title: string; image: string | null }): ReactNode {
+function Heart({
+  favourite,
+  recipeId,
+  title,
+  image,
+}: {
+  favourite: boolean;
+  recipeId: string;
+  title: string;
+  image: string | null;
+}): ReactNode {
   const stillShown = useMounted();
   const onClick = async () => {
     if (!isActiveMember()) {

@@ -58,13 +58,28 @@ async function open(page: ReactNode, mail?: string): Promise<void> {
 }
 
 const send = (label: string) => act(async () => screen.getByRole('button', { name: label }).click());
-const doneTitle = () => screen.queryByRole('heading', { name: 'メールを送信しました' }) && screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
+const doneTitle = () =>
+  screen.queryByRole('heading', { name: 'メールを送信しました' }) && screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
 
 describe('mail operations', () => {
   it.each([
     ['password reset', <PasswordResetPage key="r" />, 'パスワード再設定メールを送信', 'user-not-found', 'パスワード再設定', false],
-    ['take-over from the onboarding pages', <PasswordInheritPage key="i" />, 'パスワード再設定メールを送信', 'user-not-found', '引き継ぎ', false],
-    ['take-over from the guest my page', <PasswordInheritPage key="g" logoutAfterSend />, 'パスワード再設定メールを送信', 'user-not-found', '引き継ぎ', true],
+    [
+      'take-over from the onboarding pages',
+      <PasswordInheritPage key="i" />,
+      'パスワード再設定メールを送信',
+      'user-not-found',
+      '引き継ぎ',
+      false,
+    ],
+    [
+      'take-over from the guest my page',
+      <PasswordInheritPage key="g" logoutAfterSend />,
+      'パスワード再設定メールを送信',
+      'user-not-found',
+      '引き継ぎ',
+      true,
+    ],
     ['e-mail change', <EmailChangePage key="e" />, '確認のメールを送信', 'exist-user', 'メールアドレス変更', true],
   ])('%s: a silent refusal ends like success, on the result page', async (_name, page, button, refusal, title, signsOut) => {
     answer = async () => {

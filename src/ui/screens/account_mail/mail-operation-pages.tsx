@@ -7,8 +7,20 @@ import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { replacePage } from '../../navigation/replace-page';
-import { AccountPage, accountFormStyles as styles, MailField, MailSendDonePage, SenderNotice, useMailField } from '../../common/account-form';
-import { sendForgetPasswordResetMail, sendInheritPasswordResetMail, sendMailChangeMail, sendPasswordChangeMail } from '../../../state/account-mails';
+import {
+  AccountPage,
+  accountFormStyles as styles,
+  MailField,
+  MailSendDonePage,
+  SenderNotice,
+  useMailField,
+} from '../../common/account-form';
+import {
+  sendForgetPasswordResetMail,
+  sendInheritPasswordResetMail,
+  sendMailChangeMail,
+  sendPasswordChangeMail,
+} from '../../../state/account-mails';
 import { signOutSequence } from '../../../state/sign-out';
 import { reauthenticate } from '../../../state/authentication';
 import { runMailOperation } from './mail-operations';
@@ -113,7 +125,11 @@ export function EmailChangePage(): ReactNode {
       headline="新しいメールアドレス"
       required={false}
       buttonLabel="確認のメールを送信"
-      after={<p className={styles.plain}>メールが届かない場合は、ご入力いただいた情報を再度ご確認いただくか、メールの受信設定をご確認ください。</p>}
+      after={
+        <p className={styles.plain}>
+          メールが届かない場合は、ご入力いただいた情報を再度ご確認いただくか、メールの受信設定をご確認ください。
+        </p>
+      }
       run={(newMail, setSending, isMounted) =>
         runMailOperation({
           send: async () => {

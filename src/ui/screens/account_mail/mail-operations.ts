@@ -38,4 +38,3 @@ export async function runMailOperation(operation: MailOperation): Promise<void> 
   }
   if (operation.isMounted()) operation.openDone();
 }
-

@@ -10,7 +10,6 @@ import { mainNavigator } from '../../navigation/navigator';
 import { routeElement, routeOptions } from '../../navigation/routes';
 import styles from './home.module.css';
 
-
 /** The bargain and flyer panels of the active store, with pull-to-refresh. */
 export function BargainAndFlyerWidget(): ReactNode {
   const news = useProvider(bargainInfoTabNewsStateNotifierProvider);

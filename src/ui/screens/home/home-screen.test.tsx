@@ -27,24 +27,62 @@ let platform: ReturnType<typeof freshPlatform>;
 const at = new Date(2024, 0, 1);
 const stores: Record<string, StoreModel> = {
   insta: new StoreModel({
-    id: 'insta', code: '1', name: '横浜店', zipCode: '', prefecture: '神奈川県', address1: '', openingHours: '', phoneNumber: '', releasedAt: at, isEnable: true,
+    id: 'insta',
+    code: '1',
+    name: '横浜店',
+    zipCode: '',
+    prefecture: '神奈川県',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: at,
+    isEnable: true,
     instaUrl: 'https://www.instagram.com/x/',
   }),
-  plain: new StoreModel({ id: 'plain', code: '2', name: '町田店', zipCode: '', prefecture: '東京都', address1: '', openingHours: '', phoneNumber: '', releasedAt: at, isEnable: true, instaUrl: '' }),
+  plain: new StoreModel({
+    id: 'plain',
+    code: '2',
+    name: '町田店',
+    zipCode: '',
+    prefecture: '東京都',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: at,
+    isEnable: true,
+    instaUrl: '',
+  }),
 };
 
 beforeEach(async () => {
   platform = freshPlatform();
   fakeServices({ uid: 'u1' });
-  const favorite = (storeId: string) => new FavoriteStoreModel({ storeId, toNotice: true, howToVisit: null, order: 0, createdAt: at, updatedAt: at });
-  locator.registerSingleton(FavoriteStoreRepository, { getList: async () => [favorite('insta'), favorite('plain')], update: async () => true } as unknown as FavoriteStoreRepository);
-  locator.registerSingleton(StoreRepository, { getById: async (id: string) => stores[id]!, getByIdList: async () => new Map() } as unknown as StoreRepository);
-  locator.registerSingleton(NewsRepository, { getListForMyStoreByCategoryList: async () => [], getLatestForMyStoreByCategoryList: async () => null } as unknown as NewsRepository);
+  const favorite = (storeId: string) =>
+    new FavoriteStoreModel({ storeId, toNotice: true, howToVisit: null, order: 0, createdAt: at, updatedAt: at });
+  locator.registerSingleton(FavoriteStoreRepository, {
+    getList: async () => [favorite('insta'), favorite('plain')],
+    update: async () => true,
+  } as unknown as FavoriteStoreRepository);
+  locator.registerSingleton(StoreRepository, {
+    getById: async (id: string) => stores[id]!,
+    getByIdList: async () => new Map(),
+  } as unknown as StoreRepository);
+  locator.registerSingleton(NewsRepository, {
+    getListForMyStoreByCategoryList: async () => [],
+    getLatestForMyStoreByCategoryList: async () => null,
+  } as unknown as NewsRepository);
   locator.registerSingleton(StoreInstagramNotificationRepository, { getById: async () => null });
   locator.registerSingleton(StoreCommentRepository, { getList: async () => [] });
   locator.registerSingleton(StoreFavoriteUserRepository, { getCount: async () => 0 });
   locator.registerSingleton(GuidanceRepository, { getFirstByPage: async () => null } as unknown as GuidanceRepository);
-  for (const type of [BargainRepository, SalesTaxRepository, FlyerRepository, StoreNotificationUserRepository, UserStoreEvaluationRepository]) locator.registerSingleton(type as never, {} as never);
+  for (const type of [
+    BargainRepository,
+    SalesTaxRepository,
+    FlyerRepository,
+    StoreNotificationUserRepository,
+    UserStoreEvaluationRepository,
+  ])
+    locator.registerSingleton(type as never, {} as never);
   await favoriteStoreStateProvider.read().fetchFavoriteStoreInfo();
 });
 

@@ -19,7 +19,14 @@ function services(news: () => Promise<never[]>) {
   freshPlatform();
   fakeServices({ uid: 'u1' });
   locator.registerSingleton(NewsRepository, { getListForMyStoreByCategoryList: news } as unknown as NewsRepository);
-  for (const type of [BargainRepository, SalesTaxRepository, FlyerRepository, StoreRepository, FavoriteStoreRepository, StoreNotificationUserRepository]) {
+  for (const type of [
+    BargainRepository,
+    SalesTaxRepository,
+    FlyerRepository,
+    StoreRepository,
+    FavoriteStoreRepository,
+    StoreNotificationUserRepository,
+  ]) {
     locator.registerSingleton(type as never, {} as never);
   }
 }
@@ -29,8 +36,18 @@ const failing = async (): Promise<never[]> => {
 };
 const store = StoreDataModel.fromStoreModel(
   new StoreModel({
-    id: 's1', code: '1', name: 'ベキロ 本店', zipCode: '100-0001', prefecture: '東京都', address1: '千代田1-1', openingHours: '9:00〜21:00',
-    phoneNumber: '03-0000-0000', howToAccess: '', parking: '屋上 20台', releasedAt: new Date(2024, 0, 1), isEnable: true,
+    id: 's1',
+    code: '1',
+    name: 'ベキロ 本店',
+    zipCode: '100-0001',
+    prefecture: '東京都',
+    address1: '千代田1-1',
+    openingHours: '9:00〜21:00',
+    phoneNumber: '03-0000-0000',
+    howToAccess: '',
+    parking: '屋上 20台',
+    releasedAt: new Date(2024, 0, 1),
+    isEnable: true,
   }),
 );
 

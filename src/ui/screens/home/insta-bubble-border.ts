@@ -24,7 +24,8 @@ export class InstaBubbleBorder {
   getOuterPath({ left: x, top: y, width: w, height: h }: Rect): string {
     const r = this.radius;
     const p = (px: number, py: number) => `${f(x + px)} ${f(y + py)}`;
-    const arc = (radius: number, clockwise: boolean, px: number, py: number) => `A ${radius} ${radius} 0 0 ${clockwise ? 1 : 0} ${p(px, py)}`;
+    const arc = (radius: number, clockwise: boolean, px: number, py: number) =>
+      `A ${radius} ${radius} 0 0 ${clockwise ? 1 : 0} ${p(px, py)}`;
     return [
       `M ${p(r, 0)}`,
       `L ${p(w - r, 0)}`,

@@ -102,11 +102,7 @@ export function StoreInformationAndNewsWidget({ store }: { store: StoreDataModel
   }, [news]);
   if (news.status === 'loading') return <LoadingProgressWidget />;
   if (news.status === 'error') {
-    return store ? (
-      <StoreInformationWidget store={store} />
-    ) : (
-      <FutureErrorWidget error={news.error} />
-    );
+    return store ? <StoreInformationWidget store={store} /> : <FutureErrorWidget error={news.error} />;
   }
   if (news.value.newsList.length === 0 && !store) return <FutureErrorWidget />;
   return (

@@ -25,13 +25,27 @@ beforeEach(async () => {
   fakeServices({ uid: 'u1' });
   written = [];
   const store = new StoreModel({
-    id: 'insta', code: '1', name: '横浜店', zipCode: '', prefecture: '神奈川県', address1: '', openingHours: '', phoneNumber: '', releasedAt: at, isEnable: true,
+    id: 'insta',
+    code: '1',
+    name: '横浜店',
+    zipCode: '',
+    prefecture: '神奈川県',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: at,
+    isEnable: true,
     instaUrl: 'https://www.instagram.com/x/',
   });
   locator.registerSingleton(FavoriteStoreRepository, {
-    getList: async () => [new FavoriteStoreModel({ storeId: 'insta', toNotice: true, howToVisit: null, order: 0, createdAt: at, updatedAt: at })],
+    getList: async () => [
+      new FavoriteStoreModel({ storeId: 'insta', toNotice: true, howToVisit: null, order: 0, createdAt: at, updatedAt: at }),
+    ],
   } as unknown as FavoriteStoreRepository);
-  locator.registerSingleton(StoreRepository, { getById: async () => store, getByIdList: async () => new Map() } as unknown as StoreRepository);
+  locator.registerSingleton(StoreRepository, {
+    getById: async () => store,
+    getByIdList: async () => new Map(),
+  } as unknown as StoreRepository);
   locator.registerSingleton(StoreNotificationUserRepository as never, {} as never);
   locator.registerSingleton(UserStoreEvaluationRepository, {
     getDataForToday: async () => null,

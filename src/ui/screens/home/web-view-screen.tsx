@@ -108,7 +108,12 @@ export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivEleme
         <>
           <div className={styles.banner}>
             <button type="button" className={styles.character} aria-label="評価する" onClick={onTapBanner}>
-              <img src={`assets/svg/instagram/${score === 0 ? 'banner_character3' : 'banner_character2'}.svg`} alt="" width={50} height={68} />
+              <img
+                src={`assets/svg/instagram/${score === 0 ? 'banner_character3' : 'banner_character2'}.svg`}
+                alt=""
+                width={50}
+                height={68}
+              />
             </button>
             <button type="button" className={styles.bubble} onClick={onTapBanner}>
               <BubbleOutline />
@@ -144,13 +149,25 @@ export function InstagramWidget({ frameBox }: { frameBox: RefObject<HTMLDivEleme
                   [BEST, 'best', 'とてもいいね'],
                 ] as const
               ).map(([value, name, label]) => (
-                <button key={name} type="button" className={styles.rate} aria-label={label} aria-pressed={score === value} onClick={() => onTapEvaluation(value)}>
+                <button
+                  key={name}
+                  type="button"
+                  className={styles.rate}
+                  aria-label={label}
+                  aria-pressed={score === value}
+                  onClick={() => onTapEvaluation(value)}
+                >
                   <EvaluationButtonWidget asset={`assets/svg/instagram/${name}${score === value ? '_active' : ''}.svg`} />
                 </button>
               ))}
             </div>
           </div>
-          <button type="button" className={styles.boxClose} aria-label="評価を閉じる" onClick={() => show('hidden', 'action_store_evaluation_button_close')}>
+          <button
+            type="button"
+            className={styles.boxClose}
+            aria-label="評価を閉じる"
+            onClick={() => show('hidden', 'action_store_evaluation_button_close')}
+          >
             <img src="assets/svg/icon/xmark.svg" alt="" width={10} height={10} />
           </button>
         </>
@@ -183,7 +200,12 @@ function BubbleOutline(): ReactNode {
   return (
     <svg ref={box} className={styles.bubbleOutline} aria-hidden="true">
       {size && size.width > 0 && (
-        <path d={bubbleBorder.strokePath({ left: 0, top: 0, ...size })} fill="#fff" stroke={bubbleBorder.color} strokeWidth={bubbleBorder.width} />
+        <path
+          d={bubbleBorder.strokePath({ left: 0, top: 0, ...size })}
+          fill="#fff"
+          stroke={bubbleBorder.color}
+          strokeWidth={bubbleBorder.width}
+        />
       )}
     </svg>
   );

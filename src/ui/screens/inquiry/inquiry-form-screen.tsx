@@ -100,7 +100,13 @@ function InquiryMailInputWidget({ start }: { start: string }): ReactNode {
     <div className={`${styles.field} ${styles.label40}`}>
       <RequiredFormHeadlineText text="メールアドレス" />
       <div className={styles.input}>
-        <InquiryTextInput label="メールアドレス" hint="example@example.com" email start={start} onChange={(v) => viewModel().changeEmail(v)} />
+        <InquiryTextInput
+          label="メールアドレス"
+          hint="example@example.com"
+          email
+          start={start}
+          onChange={(v) => viewModel().changeEmail(v)}
+        />
       </div>
     </div>
   );
@@ -111,7 +117,12 @@ function InquiryNameInputWidget({ start }: { start: string }): ReactNode {
     <div className={`${styles.field} ${styles.label20}`}>
       <RequiredFormHeadlineText text="ニックネーム・氏名" />
       <div className={styles.input}>
-        <InquiryTextInput label="ニックネーム・氏名" hint="お名前を入力してください" start={start} onChange={(v) => viewModel().changeName(v)} />
+        <InquiryTextInput
+          label="ニックネーム・氏名"
+          hint="お名前を入力してください"
+          start={start}
+          onChange={(v) => viewModel().changeName(v)}
+        />
       </div>
     </div>
   );
@@ -139,7 +150,13 @@ function InquiryContentInputWidget({ onFocusChange }: { onFocusChange: (focused:
 function InquiryTermsOfServiceAgreeWidget({ isAgree, onShowTerms }: { isAgree: boolean; onShowTerms: () => void }): ReactNode {
   return (
     <div className={styles.agree}>
-      <input type="checkbox" className={styles.check} aria-label="利用規約に同意する" checked={isAgree} onChange={(e) => viewModel().agreeStatusChange(e.target.checked)} />
+      <input
+        type="checkbox"
+        className={styles.check}
+        aria-label="利用規約に同意する"
+        checked={isAgree}
+        onChange={(e) => viewModel().agreeStatusChange(e.target.checked)}
+      />
       <button type="button" className={styles.termsLink} onClick={onShowTerms}>
         利用規約
       </button>
@@ -223,7 +240,12 @@ export function InquiryFormScreen(): ReactNode {
       </div>
       {contentFocused && (
         <div className={styles.keyboardBar}>
-          <button type="button" className={styles.keyboardDone} onMouseDown={(e) => e.preventDefault()} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+          <button
+            type="button"
+            className={styles.keyboardDone}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+          >
             完了
           </button>
         </div>

@@ -21,11 +21,17 @@ beforeEach(() => {
 });
 
 const visible = (text: string) =>
-  screen.getByText((_, el) => el?.tagName === 'H2' && el.textContent === text).closest('[aria-hidden]')?.getAttribute('aria-hidden') === 'false';
+  screen
+    .getByText((_, el) => el?.tagName === 'H2' && el.textContent === text)
+    .closest('[aria-hidden]')
+    ?.getAttribute('aria-hidden') === 'false';
 
 describe('onboarding', () => {
   it('logs its screen view and jumps to the last page with SKIP NOW', () => {
-    expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'tutorial', screen_name: 'チュートリアル' } });
+    expect(adapters.analytics.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_class: 'tutorial', screen_name: 'チュートリアル' },
+    });
     expect(visible('まずはマイ店舗を登録！')).toBe(true);
     act(() => screen.getByRole('button', { name: 'SKIP NOW' }).click());
     expect(visible('さっそく始めましょう！')).toBe(true);

@@ -10,10 +10,26 @@ import { navigateOn } from '../../navigation/routes';
 import styles from './on-boarding-screen.module.css';
 
 const PAGES = [
-  { image: 'assets/images/initial_screen_1.png', title: 'まずはマイ店舗を登録！', text: 'マイ店舗を登録して、アプリをフル活用しましょう！' },
-  { image: 'assets/images/initial_screen_2.png', title: 'ダネルの食材を使った\nレシピ情報がたくさん', text: '公式レシピは定期的に更新されます。\n毎日の献立作りをサポートします！' },
-  { image: 'assets/images/initial_screen_3.png', title: '毎日のお買い得情報と\n今週のチラシをお届け', text: 'お買い物の前にアプリをチェック！\n通知をONにすれば最新情報をお知らせします！' },
-  { image: 'assets/images/initial_screen_4.png', title: 'さっそく始めましょう！', text: 'ゲストでも利用できますが、\n会員登録されることをオススメします' },
+  {
+    image: 'assets/images/initial_screen_1.png',
+    title: 'まずはマイ店舗を登録！',
+    text: 'マイ店舗を登録して、アプリをフル活用しましょう！',
+  },
+  {
+    image: 'assets/images/initial_screen_2.png',
+    title: 'ダネルの食材を使った\nレシピ情報がたくさん',
+    text: '公式レシピは定期的に更新されます。\n毎日の献立作りをサポートします！',
+  },
+  {
+    image: 'assets/images/initial_screen_3.png',
+    title: '毎日のお買い得情報と\n今週のチラシをお届け',
+    text: 'お買い物の前にアプリをチェック！\n通知をONにすれば最新情報をお知らせします！',
+  },
+  {
+    image: 'assets/images/initial_screen_4.png',
+    title: 'さっそく始めましょう！',
+    text: 'ゲストでも利用できますが、\n会員登録されることをオススメします',
+  },
 ] as const;
 
 function TextLink({ id, label, onClick, className }: { id: string; label: string; onClick: () => void; className?: string }): ReactNode {
@@ -59,7 +75,12 @@ export function OnBoardingScreen(): ReactNode {
 
   const buildButton = () => (
     <>
-      <Button id="nextButton" data-testid="nextButton" className={styles.next} onClick={() => setMove({ index: Math.min(3, move.index + 1), durationMs: 500 })}>
+      <Button
+        id="nextButton"
+        data-testid="nextButton"
+        className={styles.next}
+        onClick={() => setMove({ index: Math.min(3, move.index + 1), durationMs: 500 })}
+      >
         次へ
       </Button>
       <TextLink id="skipButton" label="SKIP NOW" className={styles.skip} onClick={() => setMove({ index: 3, durationMs: 0 })} />
@@ -68,13 +89,24 @@ export function OnBoardingScreen(): ReactNode {
 
   const buildLastPageButton = () => (
     <>
-      <Button id="registerButton" data-testid="registerButton" className={styles.first} onClick={() => navigateOn(navigator, 'verifyMailSend')}>
+      <Button
+        id="registerButton"
+        data-testid="registerButton"
+        className={styles.first}
+        onClick={() => navigateOn(navigator, 'verifyMailSend')}
+      >
         新規会員登録
       </Button>
       <Button id="loginPageButton" data-testid="loginPageButton" className={styles.more} onClick={() => navigateOn(navigator, 'login')}>
         ログイン
       </Button>
-      <Button id="inheritButton" data-testid="inheritButton" variant="white" className={styles.more} onClick={() => navigateOn(navigator, 'passwordInherit', {})}>
+      <Button
+        id="inheritButton"
+        data-testid="inheritButton"
+        variant="white"
+        className={styles.more}
+        onClick={() => navigateOn(navigator, 'passwordInherit', {})}
+      >
         旧アプリからデータ引き継ぎ
       </Button>
       <TextLink id="guestButton" label="ゲストで使用する" onClick={() => void onGuest()} />

@@ -11,7 +11,9 @@ export function AccountLockScreen(): ReactNode {
       <BuildAppBar title="ご確認" />
       <div className={styles.body}>
         <img className={styles.attention} src="assets/svg/icon/triangle-exclamation.svg" alt="" />
-        <p className={`${styles.text} ${styles.center}`}>{'セキュリティ上の理由によりパスワードがロックされました。\n\nしばらく時間をおいてから、再度ログインしてください。'}</p>
+        <p className={`${styles.text} ${styles.center}`}>
+          {'セキュリティ上の理由によりパスワードがロックされました。\n\nしばらく時間をおいてから、再度ログインしてください。'}
+        </p>
       </div>
     </div>
   );

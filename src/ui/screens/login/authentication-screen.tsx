@@ -20,7 +20,6 @@ import { promptBiometrics } from './biometric-prompt';
 import { navigateOn, pageOptions, routeOptions } from '../../navigation/routes';
 import styles from './login.module.css';
 
-
 /**
  * The re-authentication gate in front of screens with sensitive data: the
  * app password (under the server's attempt limit) or biometrics, then it
@@ -91,14 +90,30 @@ export function AuthenticationScreen({ nextScreen }: { nextScreen: ReactNode }):
         <h2 className={styles.heading}>セキュリティ</h2>
         {deviceSupported && (
           <>
-            <Button variant="yellow" className={styles.biometricButton} disabled={loading} onClick={() => void form.guard(authenticateWithBiometrics)}>
+            <Button
+              variant="yellow"
+              className={styles.biometricButton}
+              disabled={loading}
+              onClick={() => void form.guard(authenticateWithBiometrics)}
+            >
               生体認証で認証する
             </Button>
             <div className={styles.or}>または</div>
           </>
         )}
-        <PasswordField inputRef={form.inputRef} onFilledChange={form.onFilledChange} disabled={loading} error={form.error} heading="アプリのパスワードを入力してください" />
-        <Button type="submit" variant={form.filled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!form.filled || loading}>
+        <PasswordField
+          inputRef={form.inputRef}
+          onFilledChange={form.onFilledChange}
+          disabled={loading}
+          error={form.error}
+          heading="アプリのパスワードを入力してください"
+        />
+        <Button
+          type="submit"
+          variant={form.filled ? 'yellow' : 'gray'}
+          className={`${styles.submit} ${styles.short}`}
+          disabled={!form.filled || loading}
+        >
           認証する
         </Button>
         <div className={styles.links}>

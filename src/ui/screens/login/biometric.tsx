@@ -66,7 +66,12 @@ export function Biometric({ fromAuthentication }: { fromAuthentication: boolean 
             <LoadingProgressWidget size={40} />
           </div>
         ) : (
-          <Button type="submit" variant={form.filled ? 'yellow' : 'gray'} className={`${styles.submit} ${styles.short}`} disabled={!form.filled}>
+          <Button
+            type="submit"
+            variant={form.filled ? 'yellow' : 'gray'}
+            className={`${styles.submit} ${styles.short}`}
+            disabled={!form.filled}
+          >
             生体認証を利用する
           </Button>
         )}

@@ -117,7 +117,13 @@ export function LoginPage(): ReactNode {
         )}
         <MailField look="signIn" field={{ mail: email, setMail: setEmail, error: errors.email }} disabled={loading} />
         <PasswordField inputRef={password} onFilledChange={setPasswordFilled} disabled={loading} error={errors.password} />
-        <Button type="submit" variant={emailValid && passwordFilled ? 'yellow' : 'gray'} className={styles.submit} disabled={!emailValid || !passwordFilled || loading} data-testid="loginButton">
+        <Button
+          type="submit"
+          variant={emailValid && passwordFilled ? 'yellow' : 'gray'}
+          className={styles.submit}
+          disabled={!emailValid || !passwordFilled || loading}
+          data-testid="loginButton"
+        >
           ログインする
         </Button>
         <div className={styles.links}>
@@ -127,7 +133,12 @@ export function LoginPage(): ReactNode {
           <button type="button" className={styles.link} disabled={loading} onClick={open(routeElement('verifyMailSend'))}>
             会員登録がお済みでない方はこちら
           </button>
-          <button type="button" className={`${styles.link} ${styles.greyLink}`} disabled={loading} onClick={open(routeElement('recoveryCodeUse'))}>
+          <button
+            type="button"
+            className={`${styles.link} ${styles.greyLink}`}
+            disabled={loading}
+            onClick={open(routeElement('recoveryCodeUse'))}
+          >
             登録済みのメールアドレスが利用できない場合はこちら
           </button>
         </div>

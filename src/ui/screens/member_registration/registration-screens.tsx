@@ -34,7 +34,8 @@ import { changePasswordBehindProgress } from '../../dialog/password-change';
 const MAIL_SENT_TEXT =
   '本文に記載しているURLからメールアドレスの認証を行ってください。\n5分以上待ってもメールが届かない場合、迷惑メールフォルダや、正しいメールアドレスを入力されたかご確認ください。\n\n\n\n※既に登録されているメールアドレスを入力された場合、パスワード再設定のご案内が送られます。\n\n※メール認証をしたのにこの画面が変化しない場合は、アプリを再起動してください。';
 
-const RESTORATION_TEXT = '会員登録中に問題が発生したため、パスワードの再設定が必要になりました。登録したメールアドレスを入力して、送信ボタンを押してください。';
+const RESTORATION_TEXT =
+  '会員登録中に問題が発生したため、パスワードの再設定が必要になりました。登録したメールアドレスを入力して、送信ボタンを押してください。';
 const RESTORATION_STEPS =
   '大変お手数ですが、再設定メールの送信後は以下の順番で登録手続きを進めていただけます。\n①　メールに送られたURLからパスワードの再設定をしてください。これでアカウントの復旧が行われます。\n②　再設定したパスワードで、再度アプリにログインしてください。\n③　確認のため、もう一度パスワードの設定画面が開きますので、①と同じパスワードを入力してください。\n④　その後、利用規約の同意と必要なプロフィールの入力を行い、会員登録を完了してください。\n';
 
@@ -59,7 +60,12 @@ type SendOutcome = { readonly waiting: boolean } | { readonly error: string };
  * in use gets the password-reset mail and the page that does not wait
  * (nobody is told the address is taken); anything else is `otherError`.
  */
-async function sendFirstMail(send: () => Promise<void>, mail: string, addressInUse: (error: unknown) => boolean, otherError: (error: unknown) => string): Promise<SendOutcome> {
+async function sendFirstMail(
+  send: () => Promise<void>,
+  mail: string,
+  addressInUse: (error: unknown) => boolean,
+  otherError: (error: unknown) => string,
+): Promise<SendOutcome> {
   return withProgress(async () => {
     try {
       await send();
@@ -108,7 +114,8 @@ export function GuestVerifyMailSend(): ReactNode {
     );
     if ('error' in outcome) return void (await showErrorDialog(outcome.error));
     if (outcome.waiting) AnalyticsService.instance.logCustomEvent('action_guest_register_start');
-    if (isMounted()) navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={outcome.waiting} />, pageOptions('mailConfirm'));
+    if (isMounted())
+      navigator.replaceAll(<GuestMailConfirmScreen isWaitingForVerification={outcome.waiting} />, pageOptions('mailConfirm'));
   };
   return <MailSendForm onSend={(mail) => void send(mail)} />;
 }
@@ -245,7 +252,9 @@ export function MemberRestorationScreen(): ReactNode {
 
 export function TermsOfUseForRegistration(): ReactNode {
   const navigator = useNavigator();
-  return <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, pageOptions('registrationProfile'))} />;
+  return (
+    <TermsOfUseScreen onAgreed={() => navigator.replaceAll(<MemberProfileEditForRegistration />, pageOptions('registrationProfile'))} />
+  );
 }
 
 export function MemberProfileEditForRegistration(): ReactNode {

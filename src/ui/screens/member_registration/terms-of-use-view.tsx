@@ -40,7 +40,8 @@ export function TermsOfUseScreen({ onAgreed, hideBackButton = false }: { onAgree
 
   useEffect(() => {
     loading.then(
-      (loaded) => isMounted() && setTerms(loaded.data ? { state: 'loaded', terms: loaded } : { state: 'failed', error: new Error('empty terms') }),
+      (loaded) =>
+        isMounted() && setTerms(loaded.data ? { state: 'loaded', terms: loaded } : { state: 'failed', error: new Error('empty terms') }),
       (error: unknown) => isMounted() && setTerms({ state: 'failed', error }),
     );
   }, [loading, isMounted]);

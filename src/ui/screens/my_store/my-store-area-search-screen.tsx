@@ -57,19 +57,41 @@ function MyStoreAreaSearchWidget({ viewModel }: { viewModel: MyStoreAreaSearchVi
       if (viewModel.prefectureList.length > 0) viewModel.setPrefectureSelect(index < 0 ? 0 : index);
     }
     if (viewModel.prefectureList.length === 0) return;
-    await showWheelSheet({ label: 'エリア', items: viewModel.prefectureList, start: viewModel.selectedPrefectureIndex, onSelect: (i) => viewModel.setPrefectureSelect(i) });
+    await showWheelSheet({
+      label: 'エリア',
+      items: viewModel.prefectureList,
+      start: viewModel.selectedPrefectureIndex,
+      onSelect: (i) => viewModel.setPrefectureSelect(i),
+    });
   };
   const showStoreModalPicker = async () => {
     if (!viewModel.isPrefectureSelected) {
       await showStoreSelectedErrorDialog();
       return;
     }
-    await showWheelSheet({ label: '店舗', items: viewModel.selectedPrefectureStoreNameList, start: viewModel.selectedStoreIndex, onSelect: (i) => viewModel.setStoreSelect(i) });
+    await showWheelSheet({
+      label: '店舗',
+      items: viewModel.selectedPrefectureStoreNameList,
+      start: viewModel.selectedStoreIndex,
+      onSelect: (i) => viewModel.setStoreSelect(i),
+    });
   };
   return (
     <div className={styles.areaSearch}>
-      <PickerBox look="search" className={styles.pickerBox} label="エリア" text={selected?.prefecture ?? 'エリアを選択する'} onClick={() => void showPrefectureModalPicker()} />
-      <PickerBox look="search" className={styles.pickerBox} label="店舗" text={selected?.name ?? '店舗を選択する'} onClick={() => void showStoreModalPicker()} />
+      <PickerBox
+        look="search"
+        className={styles.pickerBox}
+        label="エリア"
+        text={selected?.prefecture ?? 'エリアを選択する'}
+        onClick={() => void showPrefectureModalPicker()}
+      />
+      <PickerBox
+        look="search"
+        className={styles.pickerBox}
+        label="店舗"
+        text={selected?.name ?? '店舗を選択する'}
+        onClick={() => void showStoreModalPicker()}
+      />
       {selected && <StoreInfoWidget store={selected} viewModel={viewModel} />}
       <div className={styles.bottomGap} />
     </div>
@@ -108,7 +130,12 @@ function MyStoreOperationButton({ store }: { store: StoreModel }): ReactNode {
   const mounted = useMounted();
   if (favorites.isFavoriteStore(store.id)) {
     return (
-      <Button variant="red" icon="assets/svg/icon/circle-minus-line.svg" className={styles.cardButton} onClick={() => void showMyStoreDeleteDialog(store.id, mounted)}>
+      <Button
+        variant="red"
+        icon="assets/svg/icon/circle-minus-line.svg"
+        className={styles.cardButton}
+        onClick={() => void showMyStoreDeleteDialog(store.id, mounted)}
+      >
         マイ店舗を解除する
       </Button>
     );

@@ -9,7 +9,6 @@ import { openMyStoreDialog as open } from './my-store-limit-dialog';
 import { runAddSequence, runReleaseSequence } from './my-store-sequences';
 import styles from './my-store.module.css';
 
-
 export function showMyStoreAlreadyRegisteredDialog(storeName: string): Promise<void> {
   return open('my-store-already-registered-dialog', (close) => (
     <NoticeDialogFrame
@@ -42,7 +41,9 @@ export async function showLocationErrorDialog(): Promise<void> {
 }
 
 export function showStoreSelectedErrorDialog(): Promise<void> {
-  return open('store-selected-error-dialog', (close) => <NoticeDialogFrame title="警告" onClose={close} message="先にエリアを選択してください" />);
+  return open('store-selected-error-dialog', (close) => (
+    <NoticeDialogFrame title="警告" onClose={close} message="先にエリアを選択してください" />
+  ));
 }
 
 /** Asks before releasing; "はい" runs the release and reopens the management screen. */
@@ -56,7 +57,17 @@ export async function showMyStoreDeleteDialog(storeId: string, isMounted: () => 
 }
 
 /** The add dialog of the map: the store's name and "マイ店舗に追加する". */
-export function MyStoreAddDialogWidget({ store, isMounted, eventName, close }: { store: StoreModel; isMounted: () => boolean; eventName: string; close: () => void }): ReactNode {
+export function MyStoreAddDialogWidget({
+  store,
+  isMounted,
+  eventName,
+  close,
+}: {
+  store: StoreModel;
+  isMounted: () => boolean;
+  eventName: string;
+  close: () => void;
+}): ReactNode {
   return (
     <NoticeDialogFrame
       title="マイ店舗追加"
@@ -77,5 +88,7 @@ export function MyStoreAddDialogWidget({ store, isMounted, eventName, close }: {
 }
 
 export function showMyStoreAddDialog(store: StoreModel, isMounted: () => boolean): Promise<void> {
-  return open('my-store-add-dialog', (close) => <MyStoreAddDialogWidget store={store} isMounted={isMounted} eventName="action_my_store_add_near" close={close} />);
+  return open('my-store-add-dialog', (close) => (
+    <MyStoreAddDialogWidget store={store} isMounted={isMounted} eventName="action_my_store_add_near" close={close} />
+  ));
 }

@@ -12,7 +12,14 @@ import styles from './my-store.module.css';
 
 /** A dimmed dialog of the my-store screens, named by its test id. */
 export function openMyStoreDialog(testId: string, build: (close: () => void) => ReactNode): Promise<void> {
-  return showDialog<never>((close) => dimmed(build(() => close()), testId), { name: testId }).then(() => undefined);
+  return showDialog<never>(
+    (close) =>
+      dimmed(
+        build(() => close()),
+        testId,
+      ),
+    { name: testId },
+  ).then(() => undefined);
 }
 
 /** Replaces every page above the tab shell by a new management screen. */

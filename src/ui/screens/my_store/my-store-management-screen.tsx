@@ -79,7 +79,12 @@ function MyStorePanel({ index, viewModel }: { index: number; viewModel: MyStoreM
         </button>
       )}
       {faqList.length > 0 && <StoreFaqWidget faqList={faqList} />}
-      <Button variant="red" icon="assets/svg/icon/circle-minus-line.svg" className={styles.cardButton} onClick={() => void showMyStoreDeleteDialog(store.id, mounted)}>
+      <Button
+        variant="red"
+        icon="assets/svg/icon/circle-minus-line.svg"
+        className={styles.cardButton}
+        onClick={() => void showMyStoreDeleteDialog(store.id, mounted)}
+      >
         マイ店舗を解除する
       </Button>
     </article>

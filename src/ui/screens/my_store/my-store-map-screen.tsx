@@ -19,7 +19,8 @@ const ZOOM = 11;
 /** One pin per search hit, keyed by its store id (two stores of one name stay apart). */
 export function getPins(results: readonly PositionResult[]): MapMarker[] {
   const pins = new Map<string, MapMarker>();
-  for (const r of results) pins.set(r.storeId, { id: r.storeId, position: toMapCoordinate(r.lat, r.lon), title: r.name, snippet: r.address1 });
+  for (const r of results)
+    pins.set(r.storeId, { id: r.storeId, position: toMapCoordinate(r.lat, r.lon), title: r.name, snippet: r.address1 });
   return [...pins.values()];
 }
 
@@ -75,7 +76,14 @@ function StoreMap({ center, pins }: { center: LatLng; pins: readonly MapMarker[]
     let view: { destroy(): Promise<void> } | null = null;
     let gone = false;
     void platform()
-      .map.show({ element: element.current!, center, zoom: ZOOM, markers: pins, showMyLocation: true, onMarkerTap: (id) => void onMarkerTap(id) })
+      .map.show({
+        element: element.current!,
+        center,
+        zoom: ZOOM,
+        markers: pins,
+        showMyLocation: true,
+        onMarkerTap: (id) => void onMarkerTap(id),
+      })
       .then((shown) => {
         if (gone) void shown.destroy();
         else view = shown;

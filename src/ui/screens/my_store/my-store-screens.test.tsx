@@ -15,7 +15,6 @@ import { AccountRepository } from '../../../repositories/interfaces/account-repo
 import { CashlessAPIRepository } from '../../../repositories/interfaces/cashless-api-repository';
 import { UserNotificationRepository } from '../../../repositories/interfaces/user-notification-repository';
 
-
 beforeEach(() => {
   freshPlatform();
   fakeServices({ uid: 'u1' });
@@ -26,13 +25,30 @@ beforeEach(() => {
 });
 
 const store = (id: string, prefecture: string, mapData: string | null = null) =>
-  new StoreModel({ id, code: id, name: `店${id}`, zipCode: '100-0001', prefecture, address1: '一丁目', address2: 'ビル2F', openingHours: '', phoneNumber: '', mapData, releasedAt: new Date(2024, 0, 1), isEnable: true });
+  new StoreModel({
+    id,
+    code: id,
+    name: `店${id}`,
+    zipCode: '100-0001',
+    prefecture,
+    address1: '一丁目',
+    address2: 'ビル2F',
+    openingHours: '',
+    phoneNumber: '',
+    mapData,
+    releasedAt: new Date(2024, 0, 1),
+    isEnable: true,
+  });
 
 describe('NotificationSettingsPanel', () => {
   it('moves at once, stays when the write succeeds and goes back when it fails', async () => {
     let answer: () => Promise<void> = async () => undefined;
     const seen: boolean[] = [];
-    act(() => mainNavigator.push(<NotificationSettingsPanel title="店1からの通知を受け取る" value={false} onChanged={(v) => (seen.push(v), answer())} />));
+    act(() =>
+      mainNavigator.push(
+        <NotificationSettingsPanel title="店1からの通知を受け取る" value={false} onChanged={(v) => (seen.push(v), answer())} />,
+      ),
+    );
     const row = await screen.findByRole('switch', { name: '店1からの通知を受け取る' });
     await act(async () => row.click());
     expect(row).toHaveAttribute('aria-checked', 'true');
@@ -45,7 +61,12 @@ describe('NotificationSettingsPanel', () => {
 
 describe('MyStoreAreaSearchScreen', () => {
   it.each([
-    ['preselects 神奈川県 and its first store', [store('1', '東京都'), store('2', '神奈川県', '35.4,139.6'), store('3', '神奈川県')], '店2', '神奈川県一丁目'],
+    [
+      'preselects 神奈川県 and its first store',
+      [store('1', '東京都'), store('2', '神奈川県', '35.4,139.6'), store('3', '神奈川県')],
+      '店2',
+      '神奈川県一丁目',
+    ],
     ['takes the first prefecture when 神奈川県 is not offered', [store('1', '東京都'), store('3', '千葉県')], '店1', '東京都一丁目'],
   ])('%s on the first tap of the prefecture box', async (_, stores, name, address) => {
     locator.registerSingleton(StoreRepository, { getList: async () => stores } as unknown as StoreRepository);
@@ -63,8 +84,17 @@ describe('MyStoreAreaSearchScreen', () => {
 describe('NotificationSettingsScreen', () => {
   it('without a my store or the prepaid card shows only the invitation, and reads nothing', async () => {
     const reads: string[] = [];
-    for (const type of [FavoriteStoreRepository, StoreNotificationUserRepository, StoreRepository, AccountRepository, CashlessAPIRepository]) locator.registerSingleton(type as never, {} as never);
-    locator.registerSingleton(UserNotificationRepository, { lookup: async (uid: string) => (reads.push(uid), { status: 'absent' }) } as unknown as UserNotificationRepository);
+    for (const type of [
+      FavoriteStoreRepository,
+      StoreNotificationUserRepository,
+      StoreRepository,
+      AccountRepository,
+      CashlessAPIRepository,
+    ])
+      locator.registerSingleton(type as never, {} as never);
+    locator.registerSingleton(UserNotificationRepository, {
+      lookup: async (uid: string) => (reads.push(uid), { status: 'absent' }),
+    } as unknown as UserNotificationRepository);
     act(() => mainNavigator.push(<NotificationSettingsScreen />));
     expect(await screen.findByText(/マイ店舗を登録すると\s*店舗からの通知を受け取ることができます。/)).toBeVisible();
     expect(screen.queryByRole('switch')).toBeNull();

@@ -6,7 +6,15 @@ import styles from './my-store.module.css';
  * change moves it at once and calls `onChanged`; when that fails, the
  * switch goes back to where it was.
  */
-export function NotificationSettingsPanel({ title, value, onChanged }: { title: string; value: boolean; onChanged: (value: boolean) => Promise<void> }): ReactNode {
+export function NotificationSettingsPanel({
+  title,
+  value,
+  onChanged,
+}: {
+  title: string;
+  value: boolean;
+  onChanged: (value: boolean) => Promise<void>;
+}): ReactNode {
   const [toggleValue, setToggleValue] = useState(value);
   const change = (next: boolean) => {
     setToggleValue(next);
@@ -15,7 +23,14 @@ export function NotificationSettingsPanel({ title, value, onChanged }: { title: 
   return (
     <div className={styles.settingsRow}>
       <span className={styles.settingsTitle}>{title}</span>
-      <button type="button" role="switch" aria-checked={toggleValue} aria-label={title} className={styles.switch} onClick={() => change(!toggleValue)}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={toggleValue}
+        aria-label={title}
+        className={styles.switch}
+        onClick={() => change(!toggleValue)}
+      >
         <span className={styles.switchKnob} />
       </button>
     </div>

@@ -55,9 +55,12 @@ function SettingsView({ cashless }: { cashless: boolean }): ReactNode {
   const stores = useProvider(favoriteStoreStateProvider).favoriteStoreList.map((info) => info.storeDataModel);
   const empty = !cashless && stores.length === 0;
   // Checked again only when the my stores themselves change, not with a push flag.
-  const checked = useAsync(async () => {
-    if (!empty) await notificationSettingsProvider.read().checkNotificationSettings(stores.map((s) => s.id));
-  }, stores.map((s) => s.id).join());
+  const checked = useAsync(
+    async () => {
+      if (!empty) await notificationSettingsProvider.read().checkNotificationSettings(stores.map((s) => s.id));
+    },
+    stores.map((s) => s.id).join(),
+  );
   if (empty) {
     return <NotificationSettingsEmpty />;
   }
@@ -89,7 +92,12 @@ function StoreNotificationSettings({ storeList }: { storeList: readonly StoreDat
   return (
     <>
       {storeList.map((store) => (
-        <NotificationSettingsPanel key={store.id} title={`${store.name}からの通知を受け取る`} value={storeIds.includes(store.id)} onChanged={(value) => guarded(() => switchStoreNotification(store.id, value))} />
+        <NotificationSettingsPanel
+          key={store.id}
+          title={`${store.name}からの通知を受け取る`}
+          value={storeIds.includes(store.id)}
+          onChanged={(value) => guarded(() => switchStoreNotification(store.id, value))}
+        />
       ))}
     </>
   );

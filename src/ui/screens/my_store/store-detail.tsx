@@ -14,4 +14,3 @@ export function StoreDetail({ label, lines }: { label: string; lines: readonly s
     </div>
   );
 }
-

@@ -31,10 +31,19 @@ export function StoreSearchButton(): ReactNode {
   return (
     <section className={styles.searchButtons}>
       <HeadlineText text="マイ店舗を登録する" size="large" />
-      <Button variant="yellow" className={styles.searchButton} onClick={() => navigator.push(<MyStoreAreaSearchScreen />, pageOptions('myStoreAreaSearch'))}>
+      <Button
+        variant="yellow"
+        className={styles.searchButton}
+        onClick={() => navigator.push(<MyStoreAreaSearchScreen />, pageOptions('myStoreAreaSearch'))}
+      >
         エリアから探す
       </Button>
-      <Button variant={busy ? 'faded' : 'yellow'} className={styles.searchButton} aria-disabled={busy} onClick={busy ? undefined : () => void searchNearby()}>
+      <Button
+        variant={busy ? 'faded' : 'yellow'}
+        className={styles.searchButton}
+        aria-disabled={busy}
+        onClick={busy ? undefined : () => void searchNearby()}
+      >
         近くの店舗を探す
       </Button>
     </section>

@@ -6,9 +6,13 @@
 import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import { LoadingProgressWidget } from '../../common/loading';
 
-const GetStarted = lazy(() => import('./wallet/get-started-with-cashless-payments').then((m) => ({ default: m.GetStartedWithCashlessPayments })));
+const GetStarted = lazy(() =>
+  import('./wallet/get-started-with-cashless-payments').then((m) => ({ default: m.GetStartedWithCashlessPayments })),
+);
 const BankCharge = lazy(() => import('./wallet/web-view-bank-screen').then((m) => ({ default: m.WebViewBankScreen })));
-const ValueHistory = lazy(() => import('./cashless_value_history/cashless-value-history-screen').then((m) => ({ default: m.CashlessValueHistoryScreen })));
+const ValueHistory = lazy(() =>
+  import('./cashless_value_history/cashless-value-history-screen').then((m) => ({ default: m.CashlessValueHistoryScreen })),
+);
 
 /** Cashless activation, opened by the app link "/cashless/activate". */
 export function CashlessActivationEntry(): ReactNode {

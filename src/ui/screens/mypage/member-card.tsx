@@ -71,7 +71,13 @@ export function ProfileImageWidget(): ReactNode {
   };
 
   return (
-    <button type="button" className={styles.avatarButton} aria-label="プロフィール画像を変更" data-testid="profile-image" onClick={() => void change()}>
+    <button
+      type="button"
+      className={styles.avatarButton}
+      aria-label="プロフィール画像を変更"
+      data-testid="profile-image"
+      onClick={() => void change()}
+    >
       <span className={styles.layer}>
         <MyPageAvatarWidget imagePath={profile?.image ?? null} localFile={localFile} />
       </span>

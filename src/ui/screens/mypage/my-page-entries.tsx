@@ -20,4 +20,5 @@ const Body = lazyComponent(() => chunk().then((m) => m.MyPageScreenBody), loadin
 export function MyPageScreen(): ReactNode {
   return <Body />;
 }
-MyPageScreen.preload = (): Promise<void> => Promise.all([Body.preload(), chunk().then((m) => m.MyPageWallet.preload())]).then(() => undefined);
+MyPageScreen.preload = (): Promise<void> =>
+  Promise.all([Body.preload(), chunk().then((m) => m.MyPageWallet.preload())]).then(() => undefined);

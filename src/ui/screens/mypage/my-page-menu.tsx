@@ -23,7 +23,13 @@ export function MyPageMenuWidget({
   onClick: () => void;
 }): ReactNode {
   return (
-    <button type="button" data-menu="row" className={`${styles.row} ${corners(roundTop, roundBottom)}`} style={{ background: color }} onClick={onClick}>
+    <button
+      type="button"
+      data-menu="row"
+      className={`${styles.row} ${corners(roundTop, roundBottom)}`}
+      style={{ background: color }}
+      onClick={onClick}
+    >
       <span>{title}</span>
       <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-text)" size={15} />
     </button>
@@ -44,7 +50,17 @@ export function GrayLine(): ReactNode {
  * turns a quarter. The items are not built before the panel first opens, and
  * a tap during the animation turns it round.
  */
-export function MyPageExpansionMenuPanel({ title, color, roundTop = false, children }: { title: string; color: string; roundTop?: boolean; children: ReactNode }): ReactNode {
+export function MyPageExpansionMenuPanel({
+  title,
+  color,
+  roundTop = false,
+  children,
+}: {
+  title: string;
+  color: string;
+  roundTop?: boolean;
+  children: ReactNode;
+}): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const [built, setBuilt] = useState(false);
   return (

@@ -40,7 +40,8 @@ export async function showQuitMemberDialog(): Promise<boolean> {
 export const quitMember = (isMounted: () => boolean): Promise<void> => quitMemberSequence({ isMounted });
 
 /** The prepaid card as my page reads it: loading, failed, or whether a card is registered. */
-export function useMyPageCashless(): { status: 'loading' } | { status: 'data'; value: { cardRegistered: boolean } } | { status: 'error'; error: unknown } {
+export function useMyPageCashless():
+  { status: 'loading' } | { status: 'data'; value: { cardRegistered: boolean } } | { status: 'error'; error: unknown } {
   const wallet = useProvider(cashlessStateProvider);
   return wallet.status === 'data' ? { status: 'data', value: { cardRegistered: wallet.value.cardRegistered } } : wallet;
 }

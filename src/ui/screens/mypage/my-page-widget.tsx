@@ -39,7 +39,17 @@ function Menus({ entries }: { entries: Entry[] }): ReactNode {
         const color = MENU_YELLOWS[i % 2]!;
         const roundTop = i === 0;
         const roundBottom = i === entries.length - 1;
-        if ('onClick' in entry) return <MyPageMenuWidget key={entry.title} title={entry.title} color={color} roundTop={roundTop} roundBottom={roundBottom} onClick={entry.onClick} />;
+        if ('onClick' in entry)
+          return (
+            <MyPageMenuWidget
+              key={entry.title}
+              title={entry.title}
+              color={color}
+              roundTop={roundTop}
+              roundBottom={roundBottom}
+              onClick={entry.onClick}
+            />
+          );
         return (
           <MyPageExpansionMenuPanel key={entry.title} title={entry.title} color={color} roundTop={roundTop}>
             {entry.items.map((item, j) => (
@@ -104,7 +114,14 @@ function ActiveWidget({ isShowHistory = false }: { isShowHistory?: boolean }): R
     { title: 'リカバリーコード', onClick: guarded({ name: 'recoveryCode' }) },
   ];
   const entries: Entry[] = [
-    ...(isShowHistory ? [{ title: '支払い・チャージ履歴など', items: [{ title: '支払い・チャージ履歴', onClick: guarded({ name: 'cashlessValueHistory' }) }] }] : []),
+    ...(isShowHistory
+      ? [
+          {
+            title: '支払い・チャージ履歴など',
+            items: [{ title: '支払い・チャージ履歴', onClick: guarded({ name: 'cashlessValueHistory' }) }],
+          },
+        ]
+      : []),
     common.myStore,
     common.push,
     { title: 'セキュリティ設定', items: security },
@@ -145,7 +162,9 @@ function GuestView(): ReactNode {
   const isMounted = useMounted();
   const common = commonEntries(isMounted);
   const inherit = async () => {
-    const answer = await showConfirmationDialog('引き継ぎ画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします');
+    const answer = await showConfirmationDialog(
+      '引き継ぎ画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします',
+    );
     if (answer === true && isMounted()) mainNavigator.push(targets.passwordInheritPage());
   };
   return (
@@ -158,7 +177,9 @@ function GuestView(): ReactNode {
         variant="yellow"
         className={styles.gap}
         onClick={() =>
-          void targets.showLogoutConfirmDialog('ログイン画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします')
+          void targets.showLogoutConfirmDialog(
+            'ログイン画面へ移動します。この操作をすると、ゲストとして登録した「マイ店舗」が削除されます。再度ご登録をお願いします',
+          )
         }
       >
         ログイン

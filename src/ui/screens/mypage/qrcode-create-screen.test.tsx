@@ -13,7 +13,15 @@ import { StoreParkingRepository } from '../../../repositories/interfaces/store-p
 import { memberProvider } from '../../../state/member';
 import { QRcodeCreateScreen } from './qrcode-create-screen';
 
-const store = new StoreDataModel({ id: 's1', name: '駅前店', code: '101', zipCode: '', address: '', phoneNumber: '', openingHours: '' } as never);
+const store = new StoreDataModel({
+  id: 's1',
+  name: '駅前店',
+  code: '101',
+  zipCode: '',
+  address: '',
+  phoneNumber: '',
+  openingHours: '',
+} as never);
 let draws: string[];
 
 beforeEach(async () => {
@@ -46,7 +54,9 @@ describe('QRcodeCreateScreen', () => {
   it('draws a serial, then shows the code of the worked example with capture protection on while it shows', async () => {
     parking({ serial: 123, updatedAt: new Date(2024, 4, 6, 15, 7, 8) });
     const view = render(<QRcodeCreateScreen store={store} />);
-    await waitFor(() => expect(screen.getByTestId('parking-qr-text')).toHaveTextContent('2024050603070800000006088320010102031001235301234567'));
+    await waitFor(() =>
+      expect(screen.getByTestId('parking-qr-text')).toHaveTextContent('2024050603070800000006088320010102031001235301234567'),
+    );
     const pixels = rasterise(screen.getByTestId('parking-qr-code').querySelector('svg')!, { pixelRatio: 2 });
     expect(readWithZxing(pixels, 'qr')).toEqual({ text: '2024050603070800000006088320010102031001235301234567', level: 'L' });
     expect(readQrWithJsQr(pixels)).toBe('2024050603070800000006088320010102031001235301234567');

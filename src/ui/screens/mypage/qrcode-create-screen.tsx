@@ -31,7 +31,16 @@ export function QRcodeCreateScreen({ store }: { store: StoreDataModel }): ReactN
         ) : (
           <div className={styles.code} data-testid="parking-qr-code">
             {/* Pure black on the page: the gate's scanner reads this, whatever the theme. */}
-            <QRCodeSVG value={qrcode} size={280} level="L" boostLevel={false} bgColor="transparent" fgColor="#000000" marginSize={0} title={qrcode} />
+            <QRCodeSVG
+              value={qrcode}
+              size={280}
+              level="L"
+              boostLevel={false}
+              bgColor="transparent"
+              fgColor="#000000"
+              marginSize={0}
+              title={qrcode}
+            />
           </div>
         )}
         <div className={styles.text} data-testid="parking-qr-text">

@@ -14,8 +14,19 @@ beforeEach(() => {
 });
 
 const item = {
-  id: 'n1', title: 'お知らせ', category: 'event', bodyText: null, image: [], releasedAt: 1_700_000_000, sealedAt: 1_900_000_000,
-  createdAt: 1_700_000_000, toNotice: true, isEnable: true, storeList: [{ id: 's1', name: '横浜店' }], bargainList: null, flyer: null,
+  id: 'n1',
+  title: 'お知らせ',
+  category: 'event',
+  bodyText: null,
+  image: [],
+  releasedAt: 1_700_000_000,
+  sealedAt: 1_900_000_000,
+  createdAt: 1_700_000_000,
+  toNotice: true,
+  isEnable: true,
+  storeList: [{ id: 's1', name: '横浜店' }],
+  bargainList: null,
+  flyer: null,
 };
 
 describe('getNewsJson', () => {

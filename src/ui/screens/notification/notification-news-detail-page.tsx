@@ -13,7 +13,14 @@ import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';
 import { SvgIcon } from '../../common/buttons';
 import { NewsImages } from '../../common/news/news-panel-widget';
-import { NewsBodyTextWidget, NewsCategoryTitleWidget, NewsCategoryWidget, NewsDateWidget, NewsFlyerWidget, NewsTitleWidget } from '../../common/news/news-parts';
+import {
+  NewsBodyTextWidget,
+  NewsCategoryTitleWidget,
+  NewsCategoryWidget,
+  NewsDateWidget,
+  NewsFlyerWidget,
+  NewsTitleWidget,
+} from '../../common/news/news-parts';
 import panel from '../../common/news/news-panel.module.css';
 import styles from './notification-news-detail-page.module.css';
 import { Gap } from '../../common/gap';
@@ -86,12 +93,19 @@ export function NewsTargetStoreAccordionWidget({ storeName }: { storeName: strin
       <span ref={setText} className={`${panel.targetName} ${styles.storeText} ${expanded ? '' : styles.folded}`}>
         <StoreNamesText text={storeName} />
       </span>
-      {foldable && <SvgIcon src={expanded ? 'assets/svg/icon/angle-up.svg' : 'assets/svg/icon/angle-down.svg'} color="var(--color-grey)" size={16} />}
+      {foldable && (
+        <SvgIcon src={expanded ? 'assets/svg/icon/angle-up.svg' : 'assets/svg/icon/angle-down.svg'} color="var(--color-grey)" size={16} />
+      )}
     </>
   );
   if (!foldable) return <div className={`${panel.targetStore} ${styles.stores}`}>{content}</div>;
   return (
-    <button type="button" className={`${panel.targetStore} ${styles.stores}`} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+    <button
+      type="button"
+      className={`${panel.targetStore} ${styles.stores}`}
+      aria-expanded={expanded}
+      onClick={() => setExpanded((e) => !e)}
+    >
       {content}
     </button>
   );
@@ -154,7 +168,9 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
         {result.isBargainCategory && bargainLines.length > 0 && <NewsBargainWidget entries={bargainLines} hideMemoButton />}
         {result.isStoreDisplay ? <NewsTargetStoreAccordionWidget storeName={result.storeName} /> : <Gap size="s" />}
         {result.isCategoryLabelDisplay && <NewsCategoryWidget label={result.categoryLabel} />}
-        {result.isSurveyCategory && <div className={panel.period}>{releasedAtAndSealedAtDeyOfWeekFormatter(yyyyMMdd, result.releasedAt, result.sealedAt)}</div>}
+        {result.isSurveyCategory && (
+          <div className={panel.period}>{releasedAtAndSealedAtDeyOfWeekFormatter(yyyyMMdd, result.releasedAt, result.sealedAt)}</div>
+        )}
       </div>
       {result.isFlyerCategory && result.flyer && <NotificationNewsFlyerWidget flyer={result.flyer} />}
       <div className={styles.bottomGap} />
@@ -162,7 +178,8 @@ export function NotificationNewsMainPanelWidget({ result, storeId }: { result: N
   );
 }
 
-type Loaded = { status: 'loading' } | { status: 'data'; result: NotificationNewsJsonResult; at: Date } | { status: 'error'; error: unknown };
+type Loaded =
+  { status: 'loading' } | { status: 'data'; result: NotificationNewsJsonResult; at: Date } | { status: 'error'; error: unknown };
 
 export function NotificationNewsDetailPage({ newsId, storeId }: { newsId: string; storeId: string }): ReactNode {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });

@@ -12,7 +12,11 @@ import { passwordSetValidator, passwordValidator } from '../../../utility/valida
 import { BuildAppBar } from '../../common/app-bar';
 import { Button } from '../../common/button';
 import { useMounted } from '../../common/use-mounted';
-import { showAuthAttemptCountDialog, showPasswordPolicyCurrentPasswordAcceptedDialog, wrongPasswordCountText } from '../../dialog/account-dialogs';
+import {
+  showAuthAttemptCountDialog,
+  showPasswordPolicyCurrentPasswordAcceptedDialog,
+  wrongPasswordCountText,
+} from '../../dialog/account-dialogs';
 import { ERROR_RETRY_TEXT, showErrorDialog, withProgress } from '../../dialog/dialogs';
 import { useNavigator, useRoute } from '../../navigation/navigator-view';
 import { navigateOn, pageOptions, routeElement, routeOptions } from '../../navigation/routes';
@@ -32,7 +36,11 @@ export function UpdatePasswordPolicyScreen(): ReactNode {
       <img src="assets/svg/characters/vekiro_bow.svg" width={72.08} height={96.9} alt="" />
       <div className={styles.group}>
         <p className={styles.text}>パスワードポリシーの変更のお知らせ</p>
-        <p className={styles.text}>{'今後の機能向上とセキュリティ強化のため、パスワードポリシーを変更しました。\nつきましては、ご使用中のパスワードが新ポリシーに適合しているかご確認ください。'}</p>
+        <p className={styles.text}>
+          {
+            '今後の機能向上とセキュリティ強化のため、パスワードポリシーを変更しました。\nつきましては、ご使用中のパスワードが新ポリシーに適合しているかご確認ください。'
+          }
+        </p>
         <Button onClick={() => navigator.push(<CurrentPasswordCheckScreen />, pageOptions('currentPasswordCheck'))}>確認する</Button>
       </div>
       <div className={styles.group}>
@@ -82,7 +90,8 @@ export function CurrentPasswordCheckScreen(): ReactNode {
         navigator.popToFirst();
         passwordPolicyVersionStateProvider.read().updateCurrentPasswordPolicyVersion();
       } else if (outcome === 'accepted') {
-        if (route) navigator.replace(route, <PasswordUpdate currentPassword={typed} />, pageOptions('passwordUpdate', { canPopByBack: false }));
+        if (route)
+          navigator.replace(route, <PasswordUpdate currentPassword={typed} />, pageOptions('passwordUpdate', { canPopByBack: false }));
       } else {
         void showAuthAttemptCountDialog(wrongPasswordCountText(outcome));
       }
@@ -100,7 +109,12 @@ export function CurrentPasswordCheckScreen(): ReactNode {
       <div className={`grow ${styles.check}`}>
         <p className={styles.headline}>アプリのパスワードを入力してください</p>
         <PasswordField inputRef={password} onFilledChange={(filled) => setEmpty(!filled)} disabled={busy} error={error} />
-        <Button className={styles.button} variant={empty || busy ? 'gray' : 'yellow'} disabled={empty || busy} onClick={() => void onPasswordAuthButtonTapped()}>
+        <Button
+          className={styles.button}
+          variant={empty || busy ? 'gray' : 'yellow'}
+          disabled={empty || busy}
+          onClick={() => void onPasswordAuthButtonTapped()}
+        >
           確認する
         </Button>
         <button type="button" className={styles.link} onClick={() => !busy && navigateOn(navigator, 'passwordChange')}>

@@ -14,7 +14,17 @@ import { useNavigator } from '../../navigation/navigator-view';
 import styles from './present-applicant-screen.module.css';
 
 /** The staff's red button; while busy it shows the loading animation and ignores taps. */
-export function PresentApplicantVerifyButton({ isLoading, onTap, label, height }: { isLoading: boolean; onTap: () => void; label: string; height: number }): ReactNode {
+export function PresentApplicantVerifyButton({
+  isLoading,
+  onTap,
+  label,
+  height,
+}: {
+  isLoading: boolean;
+  onTap: () => void;
+  label: string;
+  height: number;
+}): ReactNode {
   if (isLoading) {
     return (
       <div className={styles.verify} style={{ height }} data-testid="present-verify-busy">
@@ -30,7 +40,13 @@ export function PresentApplicantVerifyButton({ isLoading, onTap, label, height }
 }
 
 /** Shown on the member's phone to the store staff, who confirm the present-draw entry. */
-export function PresentApplicantScreen({ news, favoriteStoreInfo }: { news: NewsDataModel; favoriteStoreInfo: FavoriteStoreInfo | null }): ReactNode {
+export function PresentApplicantScreen({
+  news,
+  favoriteStoreInfo,
+}: {
+  news: NewsDataModel;
+  favoriteStoreInfo: FavoriteStoreInfo | null;
+}): ReactNode {
   const navigator = useNavigator();
   const stillShown = useMounted();
   const [isSubmitting, setSubmitting] = useState(false);

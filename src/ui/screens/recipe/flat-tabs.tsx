@@ -4,7 +4,15 @@ import { TabRow } from '../../common/tab-row';
 import styles from './flat-tabs.module.css';
 
 /** A flat white tab bar over the page of the selected tab; the pages can be swiped. */
-export function FlatTabs({ labels, initialIndex = 0, page }: { labels: readonly string[]; initialIndex?: number; page: (index: number) => ReactNode }): ReactNode {
+export function FlatTabs({
+  labels,
+  initialIndex = 0,
+  page,
+}: {
+  labels: readonly string[];
+  initialIndex?: number;
+  page: (index: number) => ReactNode;
+}): ReactNode {
   const [index, setIndex] = useState(Math.min(Math.max(initialIndex, 0), labels.length - 1));
   const swipe = useHorizontalSwipe((direction) => setIndex((i) => Math.min(Math.max(i + direction, 0), labels.length - 1)));
   return (
@@ -16,4 +24,3 @@ export function FlatTabs({ labels, initialIndex = 0, page }: { labels: readonly 
     </div>
   );
 }
-

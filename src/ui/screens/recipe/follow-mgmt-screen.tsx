@@ -63,7 +63,11 @@ function FollowList({ design }: { design: ListDesign }): ReactNode {
   const users = list.value;
   return (
     <div className={styles.column}>
-      <LazyList count={users.length} estimateSize={() => 65} renderRow={(i) => <design.Entry uid={users[i]!.uid} nickName={users[i]!.nickName} image={users[i]!.image} />} />
+      <LazyList
+        count={users.length}
+        estimateSize={() => 65}
+        renderRow={(i) => <design.Entry uid={users[i]!.uid} nickName={users[i]!.nickName} image={users[i]!.image} />}
+      />
       <div className={styles.end} />
     </div>
   );

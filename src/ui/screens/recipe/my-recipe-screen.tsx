@@ -79,7 +79,12 @@ export function FavoriteRecipeWidget(): ReactNode {
   if (favorites.status === 'loading') return <LoadingProgressWidget />;
   if (favorites.status === 'error') return <Failure error={favorites.error} />;
   if (favorites.value.length === 0) {
-    return <Empty title="お気に入りのレシピはありません。" note={'レシピの画像右上のハートマークをタップすると、\nいつでも簡単にアクセスできます。'} />;
+    return (
+      <Empty
+        title="お気に入りのレシピはありません。"
+        note={'レシピの画像右上のハートマークをタップすると、\nいつでも簡単にアクセスできます。'}
+      />
+    );
   }
   return <FavoriteRecipeView favorites={favorites.value} />;
 }
@@ -93,7 +98,13 @@ export function FavoriteRecipeView({ favorites }: { favorites: readonly Favorite
   return (
     <div className={styles.column}>
       <p className={styles.total}>{`登録件数 ${favorites.length}件`}</p>
-      <LazyList count={visible.length} gap={20} estimateSize={() => 100} className={styles.list} renderRow={(i) => <FavoriteRecipePanel favorite={visible[i]!} />} />
+      <LazyList
+        count={visible.length}
+        gap={20}
+        estimateSize={() => 100}
+        className={styles.list}
+        renderRow={(i) => <FavoriteRecipePanel favorite={visible[i]!} />}
+      />
       {shown < favorites.length && (
         <Button variant="yellow" className={styles.more} onClick={() => setShown(nextShownCount(shown, favorites.length, MORE_FAVORITES))}>
           もっと見る
@@ -175,10 +186,13 @@ function OwnPanel({ recipe, listTab }: { recipe: RecipeModel; listTab: 1 | 2 }):
   const navigator = useNavigator();
   const stillShown = useMounted();
   const posted = listTab === 1;
-  const open = () => (posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail')) : openRecipeEditScreen(recipe));
+  const open = () =>
+    posted ? navigator.push(<RecipeDetailScreen recipe={recipe} />, pageOptions('recipeDetail')) : openRecipeEditScreen(recipe);
   const remove = async () => {
     if ((await showRecipeDeleteDialog()) !== true || !stillShown()) return;
-    const deleted = await withProgress(() => recipeLists.deleteRecipe(recipe.id)).catch((error: unknown) => (console.debug('recipe delete failed', error), false));
+    const deleted = await withProgress(() => recipeLists.deleteRecipe(recipe.id)).catch(
+      (error: unknown) => (console.debug('recipe delete failed', error), false),
+    );
     if (!stillShown()) return;
     if (deleted) void showRecipeDeleteDoneDialog(listTab);
     else void showErrorDialog(ERROR_RETRY_TEXT);

@@ -3,11 +3,28 @@ import { PopupMenu, PopupMenuItem } from '../../common/popup-menu';
 import styles from './popup-menu-button.module.css';
 
 /** A button whose menu, anchored below it, lists entries; choosing one closes the menu first. */
-export function PopupMenuButton({ icon, label, entries, className }: { icon: ReactNode; label: string; entries: ReadonlyArray<{ text: string; onSelect: () => void }>; className?: string }): ReactNode {
+export function PopupMenuButton({
+  icon,
+  label,
+  entries,
+  className,
+}: {
+  icon: ReactNode;
+  label: string;
+  entries: ReadonlyArray<{ text: string; onSelect: () => void }>;
+  className?: string;
+}): ReactNode {
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.anchor}>
-      <button type="button" className={className ? `${styles.button} ${className}` : styles.button} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={className ? `${styles.button} ${className}` : styles.button}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         {icon}
       </button>
       {open && (

@@ -102,7 +102,13 @@ export function CommentView({ recipeId, comments }: { recipeId: string; comments
       <Button variant="yellow" className={styles.postButton} onClick={() => void write()}>
         コメントを投稿する
       </Button>
-      <LazyList count={visible.length} gap={10} estimateSize={() => 110} className={styles.list} renderRow={(i) => <CommentPanel comment={visible[i]!} />} />
+      <LazyList
+        count={visible.length}
+        gap={10}
+        estimateSize={() => 110}
+        className={styles.list}
+        renderRow={(i) => <CommentPanel comment={visible[i]!} />}
+      />
       {shown < comments.length && (
         <Button variant="yellow" className={styles.more} onClick={() => setShown(nextShownCount(shown, comments.length, PAGE))}>
           もっと見る

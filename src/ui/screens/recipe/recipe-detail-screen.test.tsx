@@ -25,12 +25,25 @@ beforeEach(() => {
   locator.registerSingleton(BetrayalRepository, { insert: async (r) => void reports.push(r) });
   locator.registerSingleton(CommentRepository, { getList: async () => [], upsert: async () => 'c', delete: async () => true });
   locator.registerSingleton(PublicProfileRepository, {
-    getById: async (uid) => (uid === 'ghost' ? Promise.reject(new Error('Document Not Found.')) : new PublicProfileModel({ nickName: 'たろう', image: null, createdAt: null })),
+    getById: async (uid) =>
+      uid === 'ghost'
+        ? Promise.reject(new Error('Document Not Found.'))
+        : new PublicProfileModel({ nickName: 'たろう', image: null, createdAt: null }),
     upsertImage: async () => true,
     upsertNickName: async () => true,
   });
-  locator.registerSingleton(FavoriteRecipeRepository, { getList: async () => [], isFavRecipe: async () => false, upsert: async () => true, delete: async () => true });
-  locator.registerSingleton(FollowsRepository, { getList: async () => [], isFollow: async () => false, upsert: async () => true, delete: async () => true });
+  locator.registerSingleton(FavoriteRecipeRepository, {
+    getList: async () => [],
+    isFavRecipe: async () => false,
+    upsert: async () => true,
+    delete: async () => true,
+  });
+  locator.registerSingleton(FollowsRepository, {
+    getList: async () => [],
+    isFollow: async () => false,
+    upsert: async () => true,
+    delete: async () => true,
+  });
   rootNavigator.clear();
   mainNavigator.clear();
   rootNavigator.push(<NavigatorView controller={mainNavigator} />, { name: 'main' });
@@ -49,7 +62,9 @@ it("another author's recipe: title on one line, the author with a follow button,
   expect(screen.getByRole('button', { name: 'フォロー' })).toBeInTheDocument();
   expect(screen.getByText('お気に入り登録数 1,234')).toBeInTheDocument();
   expect(screen.getByText('(0件)')).toBeInTheDocument();
-  expect(adapters.analytics.events).toContainEqual(expect.objectContaining({ params: expect.objectContaining({ screen_class: 'recipe/details', recipe_id: 'r1' }) }));
+  expect(adapters.analytics.events).toContainEqual(
+    expect.objectContaining({ params: expect.objectContaining({ screen_class: 'recipe/details', recipe_id: 'r1' }) }),
+  );
 
   await act(async () => screen.getByRole('button', { name: 'メニュー' }).click());
   expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['通報する']);

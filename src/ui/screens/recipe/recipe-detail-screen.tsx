@@ -62,7 +62,9 @@ export function BuildRecipeDetailBar({ recipe }: { recipe: RecipeModel }): React
         className={styles.barMenu}
         label="メニュー"
         icon={<img src="assets/svg/icon/circle-ellipsis.svg" alt="" width={22} height={22} />}
-        entries={[own ? { text: '編集する', onSelect: () => openRecipeEditScreen(recipe) } : { text: '通報する', onSelect: () => void report() }]}
+        entries={[
+          own ? { text: '編集する', onSelect: () => openRecipeEditScreen(recipe) } : { text: '通報する', onSelect: () => void report() },
+        ]}
       />
     </div>
   );
@@ -101,7 +103,9 @@ function OtherRecipeDetail({ recipe, uid }: { recipe: RecipeModel; uid: string }
     );
   }
   const { profile } = author;
-  return <RecipeContentWidget recipe={recipe} nickName={profile?.nickName} avatarImage={profile?.image} showFollowButton={profile !== null} />;
+  return (
+    <RecipeContentWidget recipe={recipe} nickName={profile?.nickName} avatarImage={profile?.image} showFollowButton={profile !== null} />
+  );
 }
 
 /** Shown instead of a recipe that can no longer be had. */

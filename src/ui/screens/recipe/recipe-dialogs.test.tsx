@@ -4,7 +4,13 @@ import { freshPlatform } from '../../../../test/fakes';
 import { handleBack, mainNavigator, rootNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { showNGwordDialog } from '../../dialog/ngword-dialog';
-import { showCommentDeleteDialog, showCommentPostDialog, showCommentReportDialog, showRecipeDeleteDialog, showRecipeReportDialog } from './recipe-dialogs';
+import {
+  showCommentDeleteDialog,
+  showCommentPostDialog,
+  showCommentReportDialog,
+  showRecipeDeleteDialog,
+  showRecipeReportDialog,
+} from './recipe-dialogs';
 
 beforeEach(() => {
   freshPlatform();
@@ -24,7 +30,12 @@ describe('questions', () => {
     [showCommentReportDialog, 'このコメントを通報しますか？'],
   ])('%o asks %s: はい true, いいえ and the close button false, back nothing', async (ask, message) => {
     const answers: (boolean | undefined)[] = [];
-    for (const answer of [() => screen.getByText('はい').click(), () => screen.getByText('いいえ').click(), () => screen.getByRole('button', { name: '閉じる' }).click(), () => void handleBack()]) {
+    for (const answer of [
+      () => screen.getByText('はい').click(),
+      () => screen.getByText('いいえ').click(),
+      () => screen.getByRole('button', { name: '閉じる' }).click(),
+      () => void handleBack(),
+    ]) {
       act(() => void ask().then((a) => answers.push(a)));
       expect(screen.getByText(message)).toBeInTheDocument();
       await act(async () => answer());

@@ -10,7 +10,8 @@ import { showConfirmationDialog } from '../../dialog/shared-dialogs';
 import styles from './recipe-dialogs.module.css';
 
 /** A question: true for "はい", false for "いいえ" or the close button, nothing when the system closes it. */
-const ask = (message: string, name: string): Promise<boolean | undefined> => showConfirmationDialog(message, { layout: 'wideConfirm', name });
+const ask = (message: string, name: string): Promise<boolean | undefined> =>
+  showConfirmationDialog(message, { layout: 'wideConfirm', name });
 
 /** A notice: the message alone; the close button is its one control. */
 export function showRecipeNotice(message: string, name: string, onClosed?: () => void): Promise<void> {

@@ -7,7 +7,6 @@ import { navigate } from '../../navigation/routes';
 import { openRecipeEditScreen } from './recipe-editor-entry';
 import styles from './recipe-index-bottom-button.module.css';
 
-
 /** The footer of the recipe tab, above the bottom bar: my recipes and a new recipe, for members. */
 export function RecipeIndexBottomButton(): ReactNode {
   const openMyRecipes = () => {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { fakeServices, freshPlatform } from '../../../../test/fakes';
 import { locator } from '../../../di/locator';
 import { FavoriteRecipeModel } from '../../../models/favorite-recipe-model';
-import type { FollowersModel} from '../../../models/follows-model';
+import type { FollowersModel } from '../../../models/follows-model';
 import { FollowsModel } from '../../../models/follows-model';
 import { MemberModel } from '../../../models/member-model';
 import { RecipeModel } from '../../../models/recipe-model';
@@ -31,9 +31,19 @@ beforeEach(async () => {
   favorites = [];
   posted = [];
   const user = (uid: string, nickName: string) => ({ uid, order: 0, nickName, image: null });
-  locator.registerSingleton(FollowsRepository, { getList: async () => [new FollowsModel(user('u1', 'たろう'))], isFollow: async () => true, upsert: async () => true, delete: async () => true });
+  locator.registerSingleton(FollowsRepository, {
+    getList: async () => [new FollowsModel(user('u1', 'たろう'))],
+    isFollow: async () => true,
+    upsert: async () => true,
+    delete: async () => true,
+  });
   locator.registerSingleton(FollowersRepository, { getList: async () => [] as FollowersModel[] });
-  locator.registerSingleton(FavoriteRecipeRepository, { getList: async () => favorites, isFavRecipe: async () => true, upsert: async () => true, delete: async () => true });
+  locator.registerSingleton(FavoriteRecipeRepository, {
+    getList: async () => favorites,
+    isFavRecipe: async () => true,
+    upsert: async () => true,
+    delete: async () => true,
+  });
   locator.registerSingleton(RecipeRepository, {
     getPostedByUid: async () => posted,
     getDraftByUid: async () => [],
@@ -41,8 +51,13 @@ beforeEach(async () => {
     upsert: async () => true,
     delete: async (id) => (deleted.push(id), true),
   });
-  locator.registerSingleton(MemberRepository, { getById: async () => new MemberModel({ status: 'active', code: null, guestRegisteredAt: null }) } as unknown as MemberRepository);
-  await memberProvider.read().fetchMember().catch(() => undefined);
+  locator.registerSingleton(MemberRepository, {
+    getById: async () => new MemberModel({ status: 'active', code: null, guestRegisteredAt: null }),
+  } as unknown as MemberRepository);
+  await memberProvider
+    .read()
+    .fetchMember()
+    .catch(() => undefined);
   rootNavigator.clear();
   mainNavigator.clear();
   rootNavigator.push(<NavigatorView controller={mainNavigator} />, { name: 'main' });
@@ -67,7 +82,10 @@ describe('FollowMgmtScreen', () => {
 
 describe('MyRecipeScreen', () => {
   it('shows 20 favourites, then 10 more a tap', async () => {
-    favorites = Array.from({ length: 25 }, (_, i) => new FavoriteRecipeModel({ recipeId: `r${i}`, title: `お気に入り${i}`, image: null, isEnable: true }));
+    favorites = Array.from(
+      { length: 25 },
+      (_, i) => new FavoriteRecipeModel({ recipeId: `r${i}`, title: `お気に入り${i}`, image: null, isEnable: true }),
+    );
     act(() => void mainNavigator.push(<MyRecipeScreen initialIndex={0} />));
     await settle();
     expect(screen.getByText('登録件数 25件')).toBeInTheDocument();

@@ -21,11 +21,19 @@ beforeEach(() => {
   fakeServices({ uid: 'me' });
   searches = [];
   hits = [new RecipeResult({ recipeId: 'r1', title: '肉じゃが', favoriteCount: 1500, image: null })];
-  locator.registerSingleton(SearchAPIRepository, { storeSearch: async () => [], recipeWords: async (...args: string[]) => (searches.push(args), hits) });
+  locator.registerSingleton(SearchAPIRepository, {
+    storeSearch: async () => [],
+    recipeWords: async (...args: string[]) => (searches.push(args), hits),
+  });
   locator.registerSingleton(RecipeGenreRepository, { getRecipeGenres: async () => ['和食', '洋食'] });
   locator.registerSingleton(RecipeRepository, {} as RecipeRepository);
   locator.registerSingleton(GuidanceRepository, { getFirstByPage: async () => null });
-  locator.registerSingleton(FavoriteRecipeRepository, { getList: async () => [], isFavRecipe: async () => false, upsert: async () => true, delete: async () => true });
+  locator.registerSingleton(FavoriteRecipeRepository, {
+    getList: async () => [],
+    isFavRecipe: async () => false,
+    upsert: async () => true,
+    delete: async () => true,
+  });
   rootNavigator.clear();
   mainNavigator.clear();
   rootNavigator.push(<NavigatorView controller={mainNavigator} />, { name: 'main' });

@@ -149,7 +149,12 @@ export function RecipeSortButton(): ReactNode {
       {open && (
         <PopupMenu className={styles.menu} onClose={() => setOpen(false)}>
           {RECIPE_SORT_OPTIONS.map((option) => (
-            <PopupMenuItem key={option.name} className={styles.menuItem} selected={option === selectedOption} onSelect={() => choose(option)}>
+            <PopupMenuItem
+              key={option.name}
+              className={styles.menuItem}
+              selected={option === selectedOption}
+              onSelect={() => choose(option)}
+            >
               <span>{option.label}</span>
               <img src="assets/svg/icon/angle-right.svg" alt="" />
             </PopupMenuItem>
@@ -164,13 +169,7 @@ export function RecipeSortButton(): ReactNode {
 export function RecipeViewWidget({ hits }: { hits: readonly RecipeResult[] }): ReactNode {
   const recipeIds = useMemo(() => hits.map((hit) => hit.recipeId), [hits]);
   if (hits.length === 0) return <p className={styles.empty}>該当するレシピはありませんでした。</p>;
-  return (
-    <RecipeGrid
-      className={styles.grid}
-      recipeIds={recipeIds}
-      renderCard={(index) => <RecipeViewCardWidget hit={hits[index]!} />}
-    />
-  );
+  return <RecipeGrid className={styles.grid} recipeIds={recipeIds} renderCard={(index) => <RecipeViewCardWidget hit={hits[index]!} />} />;
 }
 
 /** One result: the picture with its heart and count, and the title; a tap opens the recipe. */

@@ -12,7 +12,6 @@ import { mainNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { RecoveryCodeScreen } from './recovery-code-screen';
 
-
 let issued = 0;
 const writeText = vi.fn(async (_text: string) => undefined);
 const display = () => (platform().screen as CountedScreen).adapter as LocalScreen;
@@ -51,7 +50,10 @@ describe('recovery codes', () => {
     await open();
     expect(issued).toBe(2);
     expect(await screen.findByText('• A2-1111')).toBeInTheDocument();
-    expect(adapters.analytics.events).toContainEqual({ name: 'screen_view', params: { screen_class: 'recoveryCodeCreate', screen_name: 'リカバリーコード発行' } });
+    expect(adapters.analytics.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_class: 'recoveryCodeCreate', screen_name: 'リカバリーコード発行' },
+    });
   });
 
   it('copies the codes with a blank line between them, once within the lock', async () => {

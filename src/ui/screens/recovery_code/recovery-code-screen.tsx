@@ -68,7 +68,9 @@ export function RecoveryCodeScreen(): ReactNode {
   } else {
     body = (
       <div className={styles.page}>
-        <p className={styles.lead}>メールアドレスなどが使用できない場合に、下記のリカバリーコードで再設定ができます。他人に見られない場所にコピーするなどして保存してください。</p>
+        <p className={styles.lead}>
+          メールアドレスなどが使用できない場合に、下記のリカバリーコードで再設定ができます。他人に見られない場所にコピーするなどして保存してください。
+        </p>
         <ul className={styles.codes} aria-label="リカバリーコード">
           {codes.value.recoveryCodes.map((code) => (
             <li key={code} className={styles.code}>{`• ${code}`}</li>

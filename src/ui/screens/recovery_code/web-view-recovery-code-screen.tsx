@@ -46,7 +46,15 @@ export function WebViewRecoveryCodeScreen(): ReactNode {
       <BuildAppBar title="" />
       <div className={styles.layers}>
         <div className={layer === 0 ? styles.layer : `${styles.layer} ${styles.hidden}`}>
-          {token && <WebView url={url} headers={{ Authorization: `Bearer ${token}` }} origin={origin} events={events} title="リカバリーコード利用" />}
+          {token && (
+            <WebView
+              url={url}
+              headers={{ Authorization: `Bearer ${token}` }}
+              origin={origin}
+              events={events}
+              title="リカバリーコード利用"
+            />
+          )}
         </div>
         {layer === 1 && (
           <div className={styles.loadingLayer}>

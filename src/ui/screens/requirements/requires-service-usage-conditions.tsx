@@ -1,7 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../state/hooks';
 import { memberProvider } from '../../../state/member';
-import { RequirementForUsingTheService, requirementsForUsingTheServiceStateProvider } from '../../../state/requirements-for-using-the-service';
+import {
+  RequirementForUsingTheService,
+  requirementsForUsingTheServiceStateProvider,
+} from '../../../state/requirements-for-using-the-service';
 import { BuildAppBar } from '../../common/app-bar';
 import { FutureErrorWidget } from '../../common/error-views';
 import { LoadingProgressWidget } from '../../common/loading';

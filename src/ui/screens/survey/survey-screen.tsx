@@ -89,7 +89,12 @@ export function SurveyBoxCheckboxWidget({ question, news }: { question: NewsSurv
 
 export function SurveyAnswerSendButtonWidget({ question, news }: { question: NewsSurveyDataModel; news: NewsDataModel }): ReactNode {
   const stillShown = useMounted();
-  if (question.isAnswered) return <Button variant="gray" className={styles.send}>送信済みです</Button>;
+  if (question.isAnswered)
+    return (
+      <Button variant="gray" className={styles.send}>
+        送信済みです
+      </Button>
+    );
   if (question.selectedAnswers.length === 0) {
     return (
       <Button variant="faded" icon={PENCIL} className={styles.send} disabled>
@@ -119,12 +124,28 @@ export function SurveyAnswerSendButtonWidget({ question, news }: { question: New
   );
 }
 
-export function SurveyBoxWidget({ index, question, news }: { index: number; question: NewsSurveyDataModel; news: NewsDataModel }): ReactNode {
+export function SurveyBoxWidget({
+  index,
+  question,
+  news,
+}: {
+  index: number;
+  question: NewsSurveyDataModel;
+  news: NewsDataModel;
+}): ReactNode {
   return (
-    <section className={question.isAnswered ? `${styles.box} ${styles.boxAnswered}` : styles.box} aria-label={`問${index + 1}`} data-testid="survey-question">
+    <section
+      className={question.isAnswered ? `${styles.box} ${styles.boxAnswered}` : styles.box}
+      aria-label={`問${index + 1}`}
+      data-testid="survey-question"
+    >
       <SurveyBoxHeaderWidget title={`問${index + 1}`} isAnswered={question.isAnswered} />
       <SurveyBoxBodyWidget question={question} />
-      {question.maximumAnswer >= 2 ? <SurveyBoxCheckboxWidget question={question} news={news} /> : <SurveyBoxRadioButtonWidget question={question} news={news} />}
+      {question.maximumAnswer >= 2 ? (
+        <SurveyBoxCheckboxWidget question={question} news={news} />
+      ) : (
+        <SurveyBoxRadioButtonWidget question={question} news={news} />
+      )}
     </section>
   );
 }

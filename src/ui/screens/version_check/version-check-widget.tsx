@@ -13,7 +13,13 @@ const ForceAppUpdateWidget = lazy(() => import('./force-app-update-widget').then
  * removed and the error view offers to try again. The app frame hands down
  * the check itself.
  */
-export function VersionCheckWidget({ mainApp, versionCheck }: { mainApp: () => ReactNode; versionCheck: () => Promise<boolean> }): ReactNode {
+export function VersionCheckWidget({
+  mainApp,
+  versionCheck,
+}: {
+  mainApp: () => ReactNode;
+  versionCheck: () => Promise<boolean>;
+}): ReactNode {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<unknown>(null);
 

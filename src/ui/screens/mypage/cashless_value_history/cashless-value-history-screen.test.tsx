@@ -8,8 +8,27 @@ import { HistoryResponse } from '../../../../immutable/history-response';
 import { remoteConfigProvider } from '../../../../state/remote-config';
 import { CashlessValueHistoryScreen, historyPanels } from './cashless-value-history-screen';
 
-const AMOUNTS = ['couponBonusValue', 'depositCancelValue', 'depositValue', 'hqshopId', 'issueBonusValue', 'lapseBonusValue', 'lapseCouponValue', 'lapseValue', 'paidBonusValue', 'paidCancelValue', 'paidCouponValue', 'paidValue', 'sendbackValue'];
-const json = (fields: Record<string, unknown>) => ({ ...Object.fromEntries(AMOUNTS.map((k) => [k, 0])), balanceTotal: 5000, regDate: 1_767_225_600, ...fields });
+const AMOUNTS = [
+  'couponBonusValue',
+  'depositCancelValue',
+  'depositValue',
+  'hqshopId',
+  'issueBonusValue',
+  'lapseBonusValue',
+  'lapseCouponValue',
+  'lapseValue',
+  'paidBonusValue',
+  'paidCancelValue',
+  'paidCouponValue',
+  'paidValue',
+  'sendbackValue',
+];
+const json = (fields: Record<string, unknown>) => ({
+  ...Object.fromEntries(AMOUNTS.map((k) => [k, 0])),
+  balanceTotal: 5000,
+  regDate: 1_767_225_600,
+  ...fields,
+});
 const row = (fields: Record<string, unknown>) => ValueHistoryDataModel.fromHistoryModel(HistoryModel.fromJson(json(fields)));
 
 let adapters: ReturnType<typeof freshPlatform>;
@@ -39,7 +58,8 @@ describe('CashlessValueHistoryScreen', () => {
   it('shows the balance above the rows', async () => {
     const world = await walletWorld();
     const api = world.api.asRepository as unknown as { getValueHistory: (limit: number, offset: number) => Promise<HistoryResponse> };
-    api.getValueHistory = async () => HistoryResponse.fromJson({ count: 1, totalCount: 1, records: [json({ dealNo: '1', reqClass: '4002', depositValue: 1000 })] });
+    api.getValueHistory = async () =>
+      HistoryResponse.fromJson({ count: 1, totalCount: 1, records: [json({ dealNo: '1', reqClass: '4002', depositValue: 1000 })] });
     render(<CashlessValueHistoryScreen />);
     expect(await screen.findByText('+1,000円')).toBeInTheDocument();
     await waitFor(() => expect(document.body.textContent).toContain('現在残高1,234円'));

@@ -84,7 +84,9 @@ export function CashlessValueHistoryBalance(): ReactNode {
 
 function Row({ panel }: { panel: CashlessValueHistoryPanel }): ReactNode {
   const { shade, first, last } = panel.decoration;
-  const className = [styles.row, shade === 'deep' ? styles.deep : styles.light, first && styles.first, last && styles.last].filter(Boolean).join(' ');
+  const className = [styles.row, shade === 'deep' ? styles.deep : styles.light, first && styles.first, last && styles.last]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={className}>
       <div className={styles.rowLeft}>

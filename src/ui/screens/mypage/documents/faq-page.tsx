@@ -37,8 +37,17 @@ function FaqPanel({ list, index, viewModel }: { list: readonly FaqModel[]; index
   const answer = useRef<HTMLDivElement>(null);
   const toggle = () => viewModel.panelTapAction(expandController);
   return (
-    <div className={faq.panel} data-testid="faq-panel" style={{ background: decoration.color, borderRadius: decoration.radius.map((r) => `${r}px`).join(' ') }}>
-      <button type="button" className={faq.question} aria-expanded={expandController.open} onClick={(event) => !(event.target as Element).closest('a') && toggle()}>
+    <div
+      className={faq.panel}
+      data-testid="faq-panel"
+      style={{ background: decoration.color, borderRadius: decoration.radius.map((r) => `${r}px`).join(' ') }}
+    >
+      <button
+        type="button"
+        className={faq.question}
+        aria-expanded={expandController.open}
+        onClick={(event) => !(event.target as Element).closest('a') && toggle()}
+      >
         <span className={faq.q}>Q</span>
         <HtmlView html={entry.question} className={styles.question} />
       </button>

@@ -28,7 +28,13 @@ beforeEach(async () => {
     upsertImage: async () => true,
   });
   locator.registerSingleton(PrivateProfileRepository, {
-    getById: async () => new PrivateProfileModel({ lastNameKana: 'ヤマダ', firstNameKana: 'ハナコ', birthDate: 19900315, mobilePhone: '09012345678' } as never),
+    getById: async () =>
+      new PrivateProfileModel({
+        lastNameKana: 'ヤマダ',
+        firstNameKana: 'ハナコ',
+        birthDate: 19900315,
+        mobilePhone: '09012345678',
+      } as never),
     upsert: async (_uid: string, model: PrivateProfileModel) => {
       writes.push(`private ${model.mobilePhone}`);
       if (failPrivate) throw new Error('offline');

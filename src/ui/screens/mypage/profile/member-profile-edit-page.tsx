@@ -42,7 +42,9 @@ export interface MemberProfileEditPageProps {
 
 function screenView(isMemberRegistrationFlow: boolean, isFromGuest: boolean): [string, string] {
   if (!isMemberRegistrationFlow) return ['profileEdit', 'プロフィール編集'];
-  return isFromGuest ? ['guestRegister/profile', 'ゲスト/新規会員登録/プロフィール入力'] : ['register/profile', '新規会員登録/プロフィール入力'];
+  return isFromGuest
+    ? ['guestRegister/profile', 'ゲスト/新規会員登録/プロフィール入力']
+    : ['register/profile', '新規会員登録/プロフィール入力'];
 }
 
 /** The member's profile form; my page, the registration flow and the requirement gate share it. */

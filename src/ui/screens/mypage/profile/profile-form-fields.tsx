@@ -28,10 +28,54 @@ export const GENDER_ITEMS = ['選択する', '男性', '女性', 'その他'] as
 const GENDER_VALUES = [null, 'Male', 'Female', 'Other'] as const;
 
 export const PREFECTURE_ITEMS = [
-  '選択する', '北海道', '青森県', '岩手県', '宮城県', '秋田県', '山形県', '福島県', '茨城県', '栃木県', '群馬県', '埼玉県', '千葉県', '東京都', '神奈川県',
-  '新潟県', '富山県', '石川県', '福井県', '山梨県', '長野県', '岐阜県', '静岡県', '愛知県', '三重県', '滋賀県', '京都府', '大阪府', '兵庫県', '奈良県',
-  '和歌山県', '鳥取県', '島根県', '岡山県', '広島県', '山口県', '徳島県', '香川県', '愛媛県', '高知県', '福岡県', '佐賀県', '長崎県', '熊本県', '大分県',
-  '宮崎県', '鹿児島県', '沖縄県',
+  '選択する',
+  '北海道',
+  '青森県',
+  '岩手県',
+  '宮城県',
+  '秋田県',
+  '山形県',
+  '福島県',
+  '茨城県',
+  '栃木県',
+  '群馬県',
+  '埼玉県',
+  '千葉県',
+  '東京都',
+  '神奈川県',
+  '新潟県',
+  '富山県',
+  '石川県',
+  '福井県',
+  '山梨県',
+  '長野県',
+  '岐阜県',
+  '静岡県',
+  '愛知県',
+  '三重県',
+  '滋賀県',
+  '京都府',
+  '大阪府',
+  '兵庫県',
+  '奈良県',
+  '和歌山県',
+  '鳥取県',
+  '島根県',
+  '岡山県',
+  '広島県',
+  '山口県',
+  '徳島県',
+  '香川県',
+  '愛媛県',
+  '高知県',
+  '福岡県',
+  '佐賀県',
+  '長崎県',
+  '熊本県',
+  '大分県',
+  '宮崎県',
+  '鹿児島県',
+  '沖縄県',
 ] as const;
 
 export const FAMILY_ITEMS = ['選択する', ...Array.from({ length: 12 }, (_, i) => `${i + 1}人`)] as const;
@@ -135,7 +179,13 @@ export function NameWidget({ viewModel }: Props): ReactNode {
       <OptionalFormHeadlineText text="氏名" />
       <div className={`${styles.input} ${styles.pair}`}>
         <TextLine label="姓" hint="姓" className={styles.nameField} value={last} onChange={(t) => (setLast(t), (viewModel.lastName = t))} />
-        <TextLine label="名" hint="名" className={styles.nameField} value={first} onChange={(t) => (setFirst(t), (viewModel.firstName = t))} />
+        <TextLine
+          label="名"
+          hint="名"
+          className={styles.nameField}
+          value={first}
+          onChange={(t) => (setFirst(t), (viewModel.firstName = t))}
+        />
       </div>
     </div>
   );
@@ -162,8 +212,22 @@ export function NameKanaWidget({ viewModel }: Props): ReactNode {
       <RequiredFormHeadlineText text="氏名（カナ）" />
       <div className={styles.input}>
         <div className={styles.pair}>
-          <TextLine label="セイ" hint="セイ" className={styles.nameField} value={last} validator={check('last', 'first')} onChange={(t) => (setLast(t), (viewModel.lastNameKana = t))} />
-          <TextLine label="メイ" hint="メイ" className={styles.nameField} value={first} validator={check('first', 'last')} onChange={(t) => (setFirst(t), (viewModel.firstNameKana = t))} />
+          <TextLine
+            label="セイ"
+            hint="セイ"
+            className={styles.nameField}
+            value={last}
+            validator={check('last', 'first')}
+            onChange={(t) => (setLast(t), (viewModel.lastNameKana = t))}
+          />
+          <TextLine
+            label="メイ"
+            hint="メイ"
+            className={styles.nameField}
+            value={first}
+            validator={check('first', 'last')}
+            onChange={(t) => (setFirst(t), (viewModel.firstNameKana = t))}
+          />
         </div>
         <Message text={validationMessage} />
       </div>
@@ -243,7 +307,12 @@ export function NumberOfFamilyWidget({ viewModel }: Props): ReactNode {
     <div className={styles.item}>
       <OptionalFormHeadlineText text="世帯人数" />
       <div className={styles.input}>
-        <ListPicker label="世帯人数" items={FAMILY_ITEMS} start={held !== null && held >= 1 && held <= 12 ? held : 0} onPicked={(i) => (viewModel.numberOfFamily = i === 0 ? null : i)} />
+        <ListPicker
+          label="世帯人数"
+          items={FAMILY_ITEMS}
+          start={held !== null && held >= 1 && held <= 12 ? held : 0}
+          onPicked={(i) => (viewModel.numberOfFamily = i === 0 ? null : i)}
+        />
       </div>
     </div>
   );
@@ -288,8 +357,12 @@ function TextItem({
 export const ZipcodeWidget = ({ viewModel }: Props): ReactNode => (
   <TextItem viewModel={viewModel} field="zipCode" label="郵便番号" numeric optionalHeadline="郵便番号（ハイフンなし）" />
 );
-export const Address1Widget = ({ viewModel }: Props): ReactNode => <TextItem viewModel={viewModel} field="address1" label="市区町村　丁目番地号" hint="市区町村　丁目番地号" />;
-export const Address2Widget = ({ viewModel }: Props): ReactNode => <TextItem viewModel={viewModel} field="address2" label="建物名　部屋番号" hint="建物名　部屋番号" />;
+export const Address1Widget = ({ viewModel }: Props): ReactNode => (
+  <TextItem viewModel={viewModel} field="address1" label="市区町村　丁目番地号" hint="市区町村　丁目番地号" />
+);
+export const Address2Widget = ({ viewModel }: Props): ReactNode => (
+  <TextItem viewModel={viewModel} field="address2" label="建物名　部屋番号" hint="建物名　部屋番号" />
+);
 export const HomePhoneWidget = ({ viewModel }: Props): ReactNode => (
   <TextItem viewModel={viewModel} field="homePhone" label="電話番号（自宅）" numeric optionalHeadline="電話番号（自宅）" />
 );
@@ -429,8 +502,22 @@ export const BirthDayWidget = forwardRef(function BirthDayWidget({ viewModel }: 
           placeholder={viewModel.year === null}
           onClick={openYear}
         />
-        <PickerBox label="生年月日（月）" className={styles.monthDayBox} error={error} text={MONTH_ITEMS[monthSelected]!} placeholder={monthSelected === 0} onClick={openMonth} />
-        <PickerBox label="生年月日（日）" className={styles.monthDayBox} error={error} text={viewModel.getDayText()} placeholder={viewModel.day === null} onClick={openDay} />
+        <PickerBox
+          label="生年月日（月）"
+          className={styles.monthDayBox}
+          error={error}
+          text={MONTH_ITEMS[monthSelected]!}
+          placeholder={monthSelected === 0}
+          onClick={openMonth}
+        />
+        <PickerBox
+          label="生年月日（日）"
+          className={styles.monthDayBox}
+          error={error}
+          text={viewModel.getDayText()}
+          placeholder={viewModel.day === null}
+          onClick={openDay}
+        />
       </div>
       <Message text={validationMessage} />
     </div>

@@ -38,7 +38,10 @@ export function CashChargeScreen(): ReactNode {
       (charge) => {
         if (!isChargeFinished(charge)) return;
         void cashlessStateProvider.read().fetchBalance();
-        navigator.push(<CashChargeSuccessScreen storeName={charge.storeName} amount={charge.amount} finishedAt={charge.finishedAt} />, pageOptions('cashChargeDone'));
+        navigator.push(
+          <CashChargeSuccessScreen storeName={charge.storeName} amount={charge.amount} finishedAt={charge.finishedAt} />,
+          pageOptions('cashChargeDone'),
+        );
         if (route) navigator.remove(route);
       },
       // A failing stream changes nothing on the screen.

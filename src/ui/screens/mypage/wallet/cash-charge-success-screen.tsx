@@ -11,7 +11,15 @@ export function chargeFinishedText(at: Date): string {
   return `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${at.getHours()}時${at.getMinutes()}分`;
 }
 
-export function CashChargeSuccessScreen({ storeName, amount, finishedAt }: { storeName?: string | null; amount?: number | null; finishedAt?: Date | null }): ReactNode {
+export function CashChargeSuccessScreen({
+  storeName,
+  amount,
+  finishedAt,
+}: {
+  storeName?: string | null;
+  amount?: number | null;
+  finishedAt?: Date | null;
+}): ReactNode {
   useEffect(() => {
     AnalyticsService.instance.logScreenView('cashChargeDone', '現金チャージ完了');
   }, []);

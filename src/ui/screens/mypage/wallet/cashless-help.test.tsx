@@ -32,7 +32,9 @@ describe('wallet help', () => {
     act(() => void showCashlessHelp());
     const dialog = screen.getByRole('dialog');
     const shown = () => ({
-      headings: within(dialog).getAllByRole('heading').map((h) => h.textContent),
+      headings: within(dialog)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
       bodies: dialog.querySelectorAll('p').length,
       pictures: [...dialog.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src?.includes('/cashless/')),
     });

@@ -19,7 +19,10 @@ const PROFILE_MESSAGE =
 /** Pushes the device verification; it leaves the stack once the device is verified. */
 async function pushDeviceVerification(navigator: NavigatorController, deviceId: string): Promise<boolean> {
   let route: Route | null = null;
-  const pushed = navigator.push(<DeviceVerification deviceId={deviceId} onVerified={() => route && navigator.remove(route, true)} />, pageOptions('deviceVerification'));
+  const pushed = navigator.push(
+    <DeviceVerification deviceId={deviceId} onVerified={() => route && navigator.remove(route, true)} />,
+    pageOptions('deviceVerification'),
+  );
   route = pushed.route;
   return (await pushed.closed) === true;
 }
@@ -30,7 +33,9 @@ function gateDialogs(navigator: NavigatorController): ChargeGateDialogs {
     agreeToTermsOfUse: showTermsOfUseDialog,
     verifyDevice: (deviceId) => pushDeviceVerification(navigator, deviceId),
     async registrationFailed({ title, message }) {
-      await showModalDialog<void>((close) => <WalletErrorMessage title={title} message={message} buttonLabel="閉じる" onPressed={async () => close()} />);
+      await showModalDialog<void>((close) => (
+        <WalletErrorMessage title={title} message={message} buttonLabel="閉じる" onPressed={async () => close()} />
+      ));
     },
     failed: () => showErrorDialog(ERROR_RETRY_TEXT),
   };
@@ -47,7 +52,11 @@ export function onChargeButtonPressed(navigator: NavigatorController, shown: () 
 }
 
 /** Opens what the chosen charge method leads to. */
-export async function onPaymentMethodSelected(method: PaymentMethodsForCharging, navigator: NavigatorController, shown: () => boolean): Promise<void> {
+export async function onPaymentMethodSelected(
+  method: PaymentMethodsForCharging,
+  navigator: NavigatorController,
+  shown: () => boolean,
+): Promise<void> {
   if (!shown()) return;
   switch (chooseChargeMethod(method)) {
     case 'cashCharge':

@@ -34,7 +34,8 @@ import { setBackHandler } from '../../../navigation/navigator';
 import styles from './charge-web-view.module.css';
 import { useLatest } from '../../../common/use-latest';
 
-const LEAVE_MESSAGE = 'チャージの画面を終了して、マイページに戻りますがよろしいですか？\n※チャージが途中の場合は、最初からの操作になります。';
+const LEAVE_MESSAGE =
+  'チャージの画面を終了して、マイページに戻りますがよろしいですか？\n※チャージが途中の場合は、最初からの操作になります。';
 
 /** The app bar of the charge pages: the title and "閉じる". */
 export function BuildWebViewAppBar({ title, onClose }: { title: string; charged: boolean; onClose: () => void }): ReactNode {

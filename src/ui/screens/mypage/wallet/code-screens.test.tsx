@@ -20,7 +20,10 @@ let world: Awaited<ReturnType<typeof walletWorld>>;
 beforeEach(async () => {
   vi.useFakeTimers();
   // jsdom draws no canvas; the barcode measures its text with one.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ font: '', measureText: (text: string) => ({ width: text.length * 8 }) } as never);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText: (text: string) => ({ width: text.length * 8 }),
+  } as never);
   adapters = freshPlatform();
   rootNavigator.clear();
   mainNavigator.clear();
@@ -74,7 +77,9 @@ describe('PaymentScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'バーコード' }));
     await seconds(0);
     expect(local().brightness).toBe(1);
-    expect(adapters.analytics.events).toContainEqual(expect.objectContaining({ name: 'screen_view', params: expect.objectContaining({ screen_class: 'payment', screen_name: '支払い' }) }));
+    expect(adapters.analytics.events).toContainEqual(
+      expect.objectContaining({ name: 'screen_view', params: expect.objectContaining({ screen_class: 'payment', screen_name: '支払い' }) }),
+    );
     act(() => mainNavigator.pop());
     await seconds(1);
     expect([local().brightness, local().secure]).toEqual([null, false]);
@@ -107,7 +112,9 @@ describe('PaymentScreen', () => {
       await seconds(0);
     }
     expect(screen.getByText('ご確認')).toBeInTheDocument();
-    expect(screen.getByText('二次元コードの更新回数が上限に達しました。お手数ですが、前の画面に戻って操作をし直してください。')).toBeInTheDocument();
+    expect(
+      screen.getByText('二次元コードの更新回数が上限に達しました。お手数ですが、前の画面に戻って操作をし直してください。'),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'バーコード' })).toBeNull();
     expect(adapters.analytics.events.filter((e) => e.name === 'action_payment_refresh_maximum')).toHaveLength(1);
     expect(world.api.codeRequests).toBe(4);
@@ -145,7 +152,9 @@ describe('CashChargeScreen', () => {
     void cashChargeTokenStateProvider.read().refreshToken();
     await seconds(0);
     const balances = world.api.balanceRequests;
-    act(() => world.charges.emit('charge-1', success({ storeName: 'ベキロ 新宿店', amount: 3000, finishedAt: new Date(2024, 2, 1, 9, 5) })));
+    act(() =>
+      world.charges.emit('charge-1', success({ storeName: 'ベキロ 新宿店', amount: 3000, finishedAt: new Date(2024, 2, 1, 9, 5) })),
+    );
     await seconds(0);
     expect(screen.getByText('チャージが完了しました')).toBeInTheDocument();
     expect(screen.getByText('ベキロ 新宿店')).toBeInTheDocument();

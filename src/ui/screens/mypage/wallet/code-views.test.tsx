@@ -40,7 +40,10 @@ describe('Code128Barcode', () => {
     ['a 32-character code', 'AbCdEf0123456789-_AbCdEf01234567'],
   ])('%s reads back whole as shown across the card', (_case, token) => {
     // jsdom draws no canvas; the barcode measures the text under its bars with one.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ font: '', measureText: (text: string) => ({ width: text.length * 8 }) } as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (text: string) => ({ width: text.length * 8 }),
+    } as never);
     const pixels = rasterise(drawn(<Code128Barcode value={token} onClick={() => {}} />), { displayWidth: 330, pixelRatio: 3 });
     expect(readWithZxing(pixels, 'code128')?.text).toBe(token);
   });

@@ -99,14 +99,23 @@ export function DeviceVerification({ deviceId, onVerified }: { deviceId: string;
       <p className={styles.error} role={verifyError ? 'alert' : undefined}>
         {verifyError ?? ' '}
       </p>
-      <SubmitButton disabled={(code ?? '').length !== CODE_LENGTH} loading={busy} label="認証する" onClick={() => void onVerificationCodeSubmit()} />
+      <SubmitButton
+        disabled={(code ?? '').length !== CODE_LENGTH}
+        loading={busy}
+        label="認証する"
+        onClick={() => void onVerificationCodeSubmit()}
+      />
       <p className={styles.text}>確認コードのメールが届かない場合には、メール設定などをご確認のうえ、再度お試しください。</p>
     </>
   ) : (
     <>
       <h2 className={styles.heading}>お使いの端末の認証を行います</h2>
-      <p className={styles.text}>チャージやお支払いをご利用いただくにあたり、なりすましなどを防ぎセキュリティを強化するため、お客様の端末を認証します。</p>
-      <p className={styles.text}>登録されているメールアドレスに、確認コードを送信いたします。下のボタンを押して、メールをご確認ください。</p>
+      <p className={styles.text}>
+        チャージやお支払いをご利用いただくにあたり、なりすましなどを防ぎセキュリティを強化するため、お客様の端末を認証します。
+      </p>
+      <p className={styles.text}>
+        登録されているメールアドレスに、確認コードを送信いたします。下のボタンを押して、メールをご確認ください。
+      </p>
       <p className={styles.notice}>
         <span className={styles.domain}>「@{getAppMailDomain()}」</span>
         からのメールを受信できるよう設定してください。

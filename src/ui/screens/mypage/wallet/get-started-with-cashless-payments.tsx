@@ -46,13 +46,19 @@ function Completed({ isGuest, onOk }: { isGuest: boolean; onOk: () => void }): R
         <h2 className={styles.title}>アクティベート完了</h2>
         {isGuest ? (
           <>
-            <p className={styles.message}>キャッシュレス決済機能をご利用いただくためには、会員登録が必要です。次ページより登録をお願いいたします。</p>
+            <p className={styles.message}>
+              キャッシュレス決済機能をご利用いただくためには、会員登録が必要です。次ページより登録をお願いいたします。
+            </p>
             <p className={styles.note}>会員登録には約5分かかります。</p>
           </>
         ) : (
           <>
-            <p className={styles.message}>キャッシュレス決済機能がご利用いただけるようになりました。マイページに、チャージやお支払いの機能がございます。</p>
-            <p className={`${styles.note} ${styles.light}`}>※現在、キャッシュレス決済機能をご利用いただけるのは、ダネルの一部店舗に限られております。</p>
+            <p className={styles.message}>
+              キャッシュレス決済機能がご利用いただけるようになりました。マイページに、チャージやお支払いの機能がございます。
+            </p>
+            <p className={`${styles.note} ${styles.light}`}>
+              ※現在、キャッシュレス決済機能をご利用いただけるのは、ダネルの一部店舗に限られております。
+            </p>
           </>
         )}
       </div>
@@ -99,7 +105,11 @@ export function GetStartedWithCashlessPayments(): ReactNode {
     <div className={styles.page}>
       <BuildAppBar title="" />
       <div className={styles.content}>
-        {allowed.status === 'loading' ? <LoadingProgressWidget /> : allowed.status === 'data' && allowed.value ? <ActivationBody onOk={onCompletion} /> : null}
+        {allowed.status === 'loading' ? (
+          <LoadingProgressWidget />
+        ) : allowed.status === 'data' && allowed.value ? (
+          <ActivationBody onOk={onCompletion} />
+        ) : null}
       </div>
     </div>
   );

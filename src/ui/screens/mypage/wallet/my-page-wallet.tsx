@@ -68,17 +68,26 @@ export function WalletInStandby({ cardNo }: { cardNo: string | null }): ReactNod
     <div className={styles.box}>
       <div className={styles.topRow}>
         <span className={styles.helpSpace} />
-        <button type="button" className={styles.link} onClick={() => {
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
             AnalyticsService.instance.logCustomEvent('action_open_cashless_store_list');
             void showCashlessStoreList();
-          }}>
+          }}
+        >
           支払い対応店舗一覧
           <SvgIcon src="assets/svg/icon/angle-right.svg" color="var(--color-brand)" size={14} />
         </button>
-        <button type="button" className={styles.iconButton} aria-label="ヘルプ" onClick={() => {
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="ヘルプ"
+          onClick={() => {
             AnalyticsService.instance.logCustomEvent('action_cashless_help');
             void showCashlessHelp();
-          }}>
+          }}
+        >
           <SvgIcon src="assets/svg/icon/help.svg" color="var(--color-brand)" size={24} />
         </button>
       </div>

@@ -43,7 +43,10 @@ describe('quit with a balance', () => {
   it.each([
     ['a balance of 0', () => void (world.api.balance = world.api.balance.copyWith({ balanceBasic: 0 }))],
     ['no registered card', () => void (world.account = new AccountModel({}))],
-    ['a 502 of the card service', () => void world.api.nextBalances.push(new CashlessCardException({ code: 'E', inquiryCode: 'Q', message: 'm', resultCode: 502 }))],
+    [
+      'a 502 of the card service',
+      () => void world.api.nextBalances.push(new CashlessCardException({ code: 'E', inquiryCode: 'Q', message: 'm', resultCode: 502 })),
+    ],
   ])('%s goes straight on without a warning', async (_case, arrange) => {
     arrange();
     await expect(confirmQuitWithCashlessBalance()).resolves.toBe(true);
@@ -66,7 +69,9 @@ describe('WalletErrorMessage', () => {
       runs++;
       return new Promise<void>((resolve) => (finish = resolve));
     };
-    act(() => void rootNavigator.push(<WalletErrorMessage title="t" message="m" errorCode="Q-1" buttonLabel="リトライ" onPressed={action} />));
+    act(
+      () => void rootNavigator.push(<WalletErrorMessage title="t" message="m" errorCode="Q-1" buttonLabel="リトライ" onPressed={action} />),
+    );
     const button = await screen.findByRole('button', { name: 'リトライ' });
     fireEvent.click(button);
     fireEvent.click(button);

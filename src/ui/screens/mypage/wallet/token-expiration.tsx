@@ -11,7 +11,9 @@ export function TokenExpiration({ isPayment }: { isPayment: boolean }): ReactNod
   const locked = useProvider(codes.lock);
   return (
     <div className={styles.countdown} data-testid="token-expiration">
-      {seconds < WARNING_BELOW && <img src="assets/svg/icon/attention.svg" alt="" width={12} height={12} data-testid="expiration-warning" />}
+      {seconds < WARNING_BELOW && (
+        <img src="assets/svg/icon/attention.svg" alt="" width={12} height={12} data-testid="expiration-warning" />
+      )}
       <span className={styles.countdownText}>{expirationText(seconds)}</span>
       <button type="button" className={styles.refresh} aria-label="コードを更新" disabled={locked} onClick={() => codes.onRefreshTapped()}>
         <SvgIcon src="assets/svg/icon/sync.svg" color={locked ? 'var(--color-disabled)' : 'var(--color-icon)'} />

@@ -41,7 +41,12 @@ export function VdCardNo({ cardNo }: { cardNo: string }): ReactNode {
     <div className={styles.cardNo}>
       <span>お支払ID</span>
       <span className={styles.cardNoDigits}>{maskedCardNo(cardNo)}</span>
-      <button type="button" className={styles.iconButton} aria-label="お支払IDを表示" onPointerDown={(e: PointerEvent) => void reveal(e.clientY)}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="お支払IDを表示"
+        onPointerDown={(e: PointerEvent) => void reveal(e.clientY)}
+      >
         <img src="assets/svg/icon/eye-slash.svg" alt="" width={20} height={20} />
       </button>
     </div>

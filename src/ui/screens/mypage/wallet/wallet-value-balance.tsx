@@ -43,12 +43,19 @@ export function WalletValueBalance({
             label="残高を更新"
             disabled={refreshDisabled}
             action={refresh}
-            icon={<SvgIcon src="assets/svg/icon/sync.svg" color={refreshDisabled ? 'var(--color-disabled)' : 'var(--color-icon)'} size={17} />}
+            icon={
+              <SvgIcon src="assets/svg/icon/sync.svg" color={refreshDisabled ? 'var(--color-disabled)' : 'var(--color-icon)'} size={17} />
+            }
           />
         )}
         <span>残高</span>
         {onToggleVisibility && (
-          <button type="button" className={styles.iconButton} aria-label={showBalance ? '残高を隠す' : '残高を表示'} onClick={onToggleVisibility}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={showBalance ? '残高を隠す' : '残高を表示'}
+            onClick={onToggleVisibility}
+          >
             <img src={showBalance ? 'assets/svg/icon/eye.svg' : 'assets/svg/icon/eye-slash.svg'} alt="" width={20} height={20} />
           </button>
         )}

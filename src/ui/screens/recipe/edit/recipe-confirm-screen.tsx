@@ -42,7 +42,10 @@ export function RecipeConfirmScreen(props: ConfirmProps): ReactNode {
 
 /** Object URLs for the local photos while the preview shows them. */
 function useFileUrls(main: Blob | null, steps: ReadonlyArray<Blob | null>): { main: string | null; steps: Array<string | null> } {
-  const urls = useMemo(() => ({ main: main ? URL.createObjectURL(main) : null, steps: steps.map((f) => (f ? URL.createObjectURL(f) : null)) }), [main, steps]);
+  const urls = useMemo(
+    () => ({ main: main ? URL.createObjectURL(main) : null, steps: steps.map((f) => (f ? URL.createObjectURL(f) : null)) }),
+    [main, steps],
+  );
   useEffect(
     () => () => {
       for (const url of [urls.main, ...urls.steps]) if (url) URL.revokeObjectURL(url);
@@ -61,7 +64,9 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
   const files = useFileUrls(recipeImageFile, instructionImageFiles);
 
   const post = async () => {
-    const posted = await withProgress(() => viewModel.recipeUpload(recipe, recipeImageFile, instructionImageFiles, onWritten)).catch((error: unknown) => (console.debug('recipe post failed', error), false));
+    const posted = await withProgress(() => viewModel.recipeUpload(recipe, recipeImageFile, instructionImageFiles, onWritten)).catch(
+      (error: unknown) => (console.debug('recipe post failed', error), false),
+    );
     if (!stillShown()) return;
     if (posted) {
       if (isNew) AnalyticsService.instance.logCustomEvent('action_recipe_create_done');
@@ -73,12 +78,22 @@ export function RecipeConfirmWidget({ recipe, recipeImageFile, instructionImageF
 
   return (
     <div className={styles.confirm}>
-      <RecipeContentPreviewWidget recipe={recipe} nickName={profile?.nickName} avatarImage={profile?.image} mainFile={files.main} stepFiles={files.steps} />
+      <RecipeContentPreviewWidget
+        recipe={recipe}
+        nickName={profile?.nickName}
+        avatarImage={profile?.image}
+        mainFile={files.main}
+        stepFiles={files.steps}
+      />
       <div className={styles.confirmInside}>
         <h2 className={styles.confirmHeading}>コメント</h2>
         <p className={styles.confirmComment}>{recipe.isComment ? 'コメントを許可しています' : 'コメントを許可していません'}</p>
         <p className={styles.guidelineBox} data-inner-width>
-          <button type="button" className={styles.guidelineLink} onClick={() => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }))}>
+          <button
+            type="button"
+            className={styles.guidelineLink}
+            onClick={() => rootNavigator.push(routeElement('postGuideline'), routeOptions('postGuideline', { kind: 'page' }))}
+          >
             投稿ガイドライン
           </button>
           をご確認の上、投稿をしてください
@@ -109,5 +124,7 @@ async function showEditorDoneDialog(title: string, message: string, tab: number,
   mainNavigator.pushAboveFirst(routeElement('myRecipe', { initialIndex: tab }), routeOptions('myRecipe'));
 }
 
-export const showRecipePostDialog = (): Promise<void> => showEditorDoneDialog('レシピ投稿完了', 'レシピの投稿が完了しました！', 1, 'recipePosted');
-export const showSaveDraftDialog = (): Promise<void> => showEditorDoneDialog('下書き保存完了', '下書きを保存しました！', 2, 'recipeDraftSaved');
+export const showRecipePostDialog = (): Promise<void> =>
+  showEditorDoneDialog('レシピ投稿完了', 'レシピの投稿が完了しました！', 1, 'recipePosted');
+export const showSaveDraftDialog = (): Promise<void> =>
+  showEditorDoneDialog('下書き保存完了', '下書きを保存しました！', 2, 'recipeDraftSaved');

@@ -78,7 +78,13 @@ export function RecipeImageEditWidget({ viewModel, form }: FieldProps): ReactNod
   const photoTap = usePhotoTap();
   const local = useObjectUrl(form.recipeImageFile);
   return (
-    <button type="button" className={styles.mainImage} aria-label="料理の写真" data-testid="recipe-main-image" onClick={() => void photoTap(() => viewModel.recipeImageTap())}>
+    <button
+      type="button"
+      className={styles.mainImage}
+      aria-label="料理の写真"
+      data-testid="recipe-main-image"
+      onClick={() => void photoTap(() => viewModel.recipeImageTap())}
+    >
       {local ? (
         <img className={styles.cover} src={local} alt="" />
       ) : form.recipeImagePath ? (

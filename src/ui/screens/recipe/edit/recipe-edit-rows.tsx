@@ -2,7 +2,11 @@
 import type { ReactNode } from 'react';
 import type { InstructionEditData } from '../../../../datamodel/recipe-edit-data-model';
 import { RECIPE_EDIT_LIMITS, upToCharacters, upToRows } from '../../../../utility/form-limits';
-import { recipeAmountValidation, recipeIngredientAndSeasoningValidation, recipeInstructionValidation } from '../../../../utility/validation';
+import {
+  recipeAmountValidation,
+  recipeIngredientAndSeasoningValidation,
+  recipeInstructionValidation,
+} from '../../../../utility/validation';
 import { Button } from '../../../common/button';
 import { SvgIcon, Tap } from '../../../common/buttons';
 import { DunelCachedNetworkImage } from '../../../common/network-image';
@@ -26,8 +30,18 @@ interface PairListProps extends FieldProps {
 }
 
 const PAIR = {
-  ingredients: { label: `具材${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`, add: `具材を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`, event: 'action_recipe_edit_ingredients', name: '具材' },
-  seasoning: { label: `調味料${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`, add: `調味料を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`, event: 'action_recipe_edit_seasoning', name: '調味料' },
+  ingredients: {
+    label: `具材${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`,
+    add: `具材を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`,
+    event: 'action_recipe_edit_ingredients',
+    name: '具材',
+  },
+  seasoning: {
+    label: `調味料${upToCharacters(RECIPE_EDIT_LIMITS.ingredient)}`,
+    add: `調味料を追加する${upToRows(RECIPE_EDIT_LIMITS.rows)}`,
+    event: 'action_recipe_edit_seasoning',
+    name: '調味料',
+  },
 } as const;
 
 /** The ingredient list and its twin, the seasoning list. */
@@ -103,7 +117,15 @@ export function RecipeInstructionNoImageWidget(): ReactNode {
   );
 }
 
-export function RecipeInstructionImageEditWidget({ row, onClick, number }: { row: InstructionEditData; onClick: () => void; number: number }): ReactNode {
+export function RecipeInstructionImageEditWidget({
+  row,
+  onClick,
+  number,
+}: {
+  row: InstructionEditData;
+  onClick: () => void;
+  number: number;
+}): ReactNode {
   const local = useObjectUrl(row.imageFile);
   return (
     <button type="button" className={styles.stepImage} aria-label={`手順${number}の写真`} onClick={onClick}>
@@ -151,7 +173,11 @@ export function RecipeInstructionsEditWidget({ viewModel, form }: FieldProps): R
                 errorTextStyle={hiddenErrorTextStyle}
               />
             </FocusWatcher>
-            <RecipeInstructionImageEditWidget row={row} number={i + 1} onClick={() => void photoTap(() => viewModel.instructionsImageTap(i))} />
+            <RecipeInstructionImageEditWidget
+              row={row}
+              number={i + 1}
+              onClick={() => void photoTap(() => viewModel.instructionsImageTap(i))}
+            />
             {rows.length > 1 && <RemoveMark label={`手順${i + 1}を削除`} onClick={() => deleteInstruction(i)} />}
           </div>
         ))}

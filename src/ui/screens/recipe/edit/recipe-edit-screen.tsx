@@ -35,7 +35,8 @@ import { pageOptions } from '../../../navigation/routes';
 export const OVER_LIMIT_TEXT = '※文字数が上限を超えている入力欄があります';
 /** The error line when a field holds a character that others' screens must not draw (a bidirectional control). */
 export const UNUSABLE_CHARACTER_FIELD_TEXT = '※使用できない文字が含まれている入力欄があります';
-export const REQUIRED_ITEMS_TEXT = '入力された内容が不十分です。以下の項目は入力が必須です。\n・料理の写真\n・レシピのタイトル\n・具材\n・調味料\n・手順';
+export const REQUIRED_ITEMS_TEXT =
+  '入力された内容が不十分です。以下の項目は入力が必須です。\n・料理の写真\n・レシピのタイトル\n・具材\n・調味料\n・手順';
 
 /** Whether a text field has the focus, i.e. the on-screen keyboard is open; and whether that field takes line breaks. */
 function useKeyboardFocus(page: RefObject<HTMLDivElement | null>): { open: boolean; multiline: boolean } {
@@ -110,7 +111,12 @@ export function RecipeEditScreen({ recipe = null }: { recipe?: RecipeModel | nul
           </div>
           {keyboard.multiline && (
             <div className={styles.keyboardBar}>
-              <button type="button" className={styles.keyboardDone} onMouseDown={(e) => e.preventDefault()} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+              <button
+                type="button"
+                className={styles.keyboardDone}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+              >
                 完了
               </button>
             </div>
@@ -177,7 +183,9 @@ export function RecipeEditBottomButton({
 
   const draft = async () => {
     if (!validated()) return;
-    const saved = await withProgress(() => viewModel.saveDraft(uid)).catch((error: unknown) => (console.debug('draft save failed', error), false));
+    const saved = await withProgress(() => viewModel.saveDraft(uid)).catch(
+      (error: unknown) => (console.debug('draft save failed', error), false),
+    );
     if (!stillShown()) return;
     if (saved) {
       AnalyticsService.instance.logCustomEvent('action_recipe_save_draft');
