@@ -377,6 +377,13 @@ const allowed: Case[] = [
     'posts a recipe, comments and renames itself with texts as long as the forms let them be',
     async (db) => {
       await postRecipe('me-new', longestRecipe(), longestSteps())(db);
+      // Saved again from the editor, every row changed: the stored creation time stays.
+      const { createdAt: _, ...edited } = longestRecipe();
+      await postRecipe(
+        'me-new',
+        { ...edited, ingredients: longestRows().reverse(), seasoning: longestRows().reverse() },
+        longestSteps(),
+      )(db);
       await set('recipe/other-posted/comment/c2', comment('me', text(COMMENT_LIMITS.bodyText)))(db);
       await set('publicProfile/me', { nickName: text(PROFILE_LIMITS.nickName), updatedAt: serverTimestamp() }, true)(db);
     },
