@@ -6,6 +6,7 @@
  * also when the page hands it a new view model.
  */
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { PREFECTURES } from '../../../../const/prefectures';
 import { createDayItems } from '../../../../utility/date';
 import { PROFILE_LIMITS, withinCharacters } from '../../../../utility/form-limits';
 import { convertGenderJp } from '../../../../utility/gender';
@@ -27,56 +28,7 @@ type Props = { viewModel: ProfileEditViewModel };
 export const GENDER_ITEMS = ['選択する', '男性', '女性', 'その他'] as const;
 const GENDER_VALUES = [null, 'Male', 'Female', 'Other'] as const;
 
-export const PREFECTURE_ITEMS = [
-  '選択する',
-  '北海道',
-  '青森県',
-  '岩手県',
-  '宮城県',
-  '秋田県',
-  '山形県',
-  '福島県',
-  '茨城県',
-  '栃木県',
-  '群馬県',
-  '埼玉県',
-  '千葉県',
-  '東京都',
-  '神奈川県',
-  '新潟県',
-  '富山県',
-  '石川県',
-  '福井県',
-  '山梨県',
-  '長野県',
-  '岐阜県',
-  '静岡県',
-  '愛知県',
-  '三重県',
-  '滋賀県',
-  '京都府',
-  '大阪府',
-  '兵庫県',
-  '奈良県',
-  '和歌山県',
-  '鳥取県',
-  '島根県',
-  '岡山県',
-  '広島県',
-  '山口県',
-  '徳島県',
-  '香川県',
-  '愛媛県',
-  '高知県',
-  '福岡県',
-  '佐賀県',
-  '長崎県',
-  '熊本県',
-  '大分県',
-  '宮崎県',
-  '鹿児島県',
-  '沖縄県',
-] as const;
+export const PREFECTURE_ITEMS = ['選択する', ...PREFECTURES] as const;
 
 export const FAMILY_ITEMS = ['選択する', ...Array.from({ length: 12 }, (_, i) => `${i + 1}人`)] as const;
 export const MONTH_ITEMS = ['月', ...Array.from({ length: 12 }, (_, i) => `${i + 1}月`)] as const;

@@ -13,7 +13,7 @@ import type { CodeFamily } from '../../../../state/cashless/code-token';
  * brightness toggle of a tap on the code.
  */
 export function useCodeScreen(screenClass: string, screenName: string, codes: CodeFamily): () => void {
-  const [raised, setRaised] = useState(false);
+  const [isBrightnessRaised, setIsBrightnessRaised] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -22,7 +22,7 @@ export function useCodeScreen(screenClass: string, screenName: string, codes: Co
     const screen = platform().screen;
     void screen.setCaptureProtection(true).catch(() => undefined);
     screen.setBrightness(1).then(
-      () => mounted.current && setRaised(true),
+      () => mounted.current && setIsBrightnessRaised(true),
       () => undefined,
     );
     let last: AppLifecycleState | null = appLifecycleStateProvider.read().state;
@@ -41,8 +41,8 @@ export function useCodeScreen(screenClass: string, screenName: string, codes: Co
 
   return () => {
     const screen = platform().screen;
-    (raised ? screen.resetBrightness() : screen.setBrightness(1)).then(
-      () => mounted.current && setRaised(!raised),
+    (isBrightnessRaised ? screen.resetBrightness() : screen.setBrightness(1)).then(
+      () => mounted.current && setIsBrightnessRaised(!isBrightnessRaised),
       () => undefined,
     );
   };
