@@ -34,13 +34,18 @@ function staticallyReached(roots: readonly string[], graph: ModuleGraph): Set<st
 
 const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
-/** `codeSplitting` for the build's output: the start-up's chunk, then the home tab's. */
+/**
+ * `codeSplitting` for the build's output: the chunk of a signed-in start's
+ * first reads (`src/app/gate-reads.ts`, which the entry loads beside the
+ * start-up and the start-up imports), the start-up's chunk, then the home tab's.
+ */
 export function startPathChunks(): Rolldown.OutputOptions['codeSplitting'] {
   const entry = source('main.tsx');
+  const firstReads = source('app/gate-reads.ts');
   const startUp = source('app/start-up.tsx');
   const homeTab = source('ui/screens/home/home-screen.tsx');
   // Worked out once per chunking pass (the bundler hands every module of a pass the same graph).
-  const setsOf = new WeakMap<ModuleGraph, { entry: Set<string>; startUp: Set<string>; homeTab: Set<string> }>();
+  const setsOf = new WeakMap<ModuleGraph, { entry: Set<string>; firstReads: Set<string>; startUp: Set<string>; homeTab: Set<string> }>();
   return {
     groups: [
       {
@@ -49,12 +54,14 @@ export function startPathChunks(): Rolldown.OutputOptions['codeSplitting'] {
           if (!sets) {
             sets = {
               entry: staticallyReached([entry], graph),
+              firstReads: staticallyReached([firstReads], graph),
               startUp: staticallyReached([startUp], graph),
               homeTab: staticallyReached([homeTab], graph),
             };
             setsOf.set(graph, sets);
           }
           if (sets.entry.has(id)) return null; // the entry's own chunk, in the page
+          if (sets.firstReads.has(id)) return 'first-reads';
           if (sets.startUp.has(id)) return 'start-up';
           return sets.homeTab.has(id) ? 'home-screen' : null;
         },

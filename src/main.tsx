@@ -7,7 +7,13 @@ import './ui/common/kit.css';
 // The rest of the app is a chunk of its own, which the page preloads: this
 // small entry runs first and starts Auth's restore of the signed-in user
 // (above); the larger chunk is parsed meanwhile and evaluated once the
-// restore has had its head start.
+// restore has had its head start. The restored user's first reads are in a
+// small chunk of their own, which the start-up's imports too: evaluated
+// first, it sends them as soon as Auth knows the user.
+void import('./app/gate-reads').then(
+  ({ readAheadForRestoredUser }) => readAheadForRestoredUser(),
+  () => undefined, // the start-up loads it again and shows what fails
+);
 void authHeadStart(firebase().auth)
   .then(() => import('./app/start-up'))
   .then(

@@ -10,6 +10,7 @@
  * store: the home tab's first panels wait for nothing else.
  */
 import { locator } from '../di/locator';
+import { registerFirstReadRepositoriesAhead } from '../di/first-read-repositories';
 import type { MemberModel } from '../models/member-model';
 import type { PrivateProfileModel } from '../models/private-profile-model';
 import type { PublicProfileModel } from '../models/public-profile-model';
@@ -24,7 +25,6 @@ import { UserNotificationRepository, type UserNotificationLookup } from '../repo
 import { readFavoriteStoreInfo, type FavoriteStoreInfo } from '../state/favorite-store';
 import { readStoreInfoNewsAhead } from '../state/new-content-badges';
 import { NewsRepository } from '../repositories/interfaces/news-repository';
-import { HomeScreen } from './home-tab-chunk';
 import type * as StoreNews from '../state/store-news';
 
 export interface Profiles {
@@ -112,9 +112,15 @@ let readAhead: GateReads | null = null;
 /** The user Auth restored at start-up; its restore looked the account up on the server. */
 let restoredUid: string | null = null;
 
-/** At start-up: once Auth has restored a signed-in user, start that user's reads and load the first tab. */
+/**
+ * From the entry, beside the start-up: once Auth has restored a signed-in
+ * user, start that user's reads and load the first tab. This module and its
+ * repositories come in a small chunk of their own, evaluated before the
+ * start-up's, so the reads leave while the start-up's chunk is evaluated.
+ */
 export function readAheadForRestoredUser(): void {
-  const { auth } = firebase();
+  const { auth, db } = firebase();
+  registerFirstReadRepositoriesAhead(db);
   void auth.authStateReady().then(() => {
     const uid = auth.currentUser?.uid;
     if (!uid || readAhead) return;
@@ -123,7 +129,8 @@ export function readAheadForRestoredUser(): void {
     // In the next task, once the reads have left: loading the chunk (a link for each of its
     // files, then its style sheets) is main-thread work that would hold the reads back.
     setTimeout(() => {
-      HomeScreen.preload().catch(() => undefined); // the tab shell loads it again and shows a failure
+      // The home tab's page is in the start-up's chunk's reach, not in this one's.
+      import('./home-tab-chunk').then(({ HomeScreen }) => HomeScreen.preload()).catch(() => undefined); // the tab shell loads it again and shows a failure
       // The list code is ready by the time the my stores are in: the bargain list is read at once then.
       storeNewsModuleOf().catch(() => undefined);
     });

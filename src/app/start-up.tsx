@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { setup } from '../di/setup';
+import { loadLaterRepositories, setup } from '../di/setup';
 import { installPlatform, platform, recordCrash } from '../platform';
 import { initFirebase } from '../platform/firebase/clients';
 import { clipText } from '../platform/crash/port';
@@ -21,7 +21,6 @@ import { provideVersionCheck } from '../state/version';
 import { AppErrorBoundary } from './error-boundary';
 import { installGuardedZone } from '../service/error-hook';
 import { MyApp } from './my-app';
-import { readAheadForRestoredUser } from './gate-reads';
 import { checkVersionAhead, versionCheck } from './version-check';
 import { NOTIFICATION_CHANNEL } from './notification-channel';
 
@@ -34,8 +33,8 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 /**
  * The start-up body, in its fixed order; a failure of steps 2 to 7 ends it.
- * The version check, and once Auth has restored a user that user's reads,
- * start as soon as what they need is there; the screens take their answers.
+ * The version check starts as soon as Firestore is there, and the entry
+ * starts a restored user's reads (`gate-reads.ts`); the screens take their answers.
  */
 export async function startUp(container: HTMLElement): Promise<void> {
   installPlatform(selectPlatform());
@@ -51,7 +50,6 @@ export async function startUp(container: HTMLElement): Promise<void> {
   await p.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   await RemoteConfigService.instance.initializeRemoteConfig();
   setup(db, { auth, http: p.http, getDeviceId, pushToken: () => p.push.getToken() });
-  readAheadForRestoredUser();
   AnalyticsService.instance.logBoot();
   await deleteUnavailableDeviceIdKey();
 
@@ -67,8 +65,11 @@ export async function startUp(container: HTMLElement): Promise<void> {
       </ConfigProvider>
     </AppErrorBoundary>,
   );
-  // The app's fonts wait until the first screen shows its content.
-  afterFirstScreen(() => void import('./fonts'));
+  // The app's fonts, and the code of the repositories no first screen reads, wait until the first screen shows its content.
+  afterFirstScreen(() => {
+    void import('./fonts');
+    loadLaterRepositories();
+  });
 }
 
 export function main(container: HTMLElement): void {

@@ -6,6 +6,7 @@ import { answer, FakeHttp, signedIn } from '../../test/fake-http';
 import { currentEnvironment } from '../utility/environment';
 import { locator } from './locator';
 import { setup } from './setup';
+import { registerFirstReadRepositoriesAhead } from './first-read-repositories';
 import { SearchAPIRepository } from '../repositories/interfaces/search-api-repository';
 import { MailAPIRepository } from '../repositories/interfaces/mail-api-repository';
 import { InquiryAPIRepository } from '../repositories/interfaces/inquiry-api-repository';
@@ -138,5 +139,17 @@ describe('setup', () => {
       `${currentEnvironment.cashlessApiBaseUrl}api/v1/vekiro/balance`,
       `${currentEnvironment.apiBaseUrl}auth-attempt`,
     ]);
+  });
+
+  it("keeps the first reads' repositories that the start registered ahead, so that their caches are the app's", () => {
+    const db = getFirestore(app);
+    const services = { auth: signedIn() as unknown as Auth, http, getDeviceId: async () => 'device-1' };
+    locator.reset();
+    registerFirstReadRepositoriesAhead(db);
+    const stores = locator(StoreRepository);
+    setup(db, services);
+    expect(locator(StoreRepository)).toBe(stores);
+    setup(db, services); // a second set-up of the process (tests) starts afresh
+    expect(locator(StoreRepository)).not.toBe(stores);
   });
 });

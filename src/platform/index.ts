@@ -34,6 +34,9 @@ export interface Platform {
 }
 
 let current: Platform | null = null;
+/** Settles when the start-up installs the adapters: reads that leave before it may fail before it. */
+let installed: (() => void) | null = null;
+const whenInstalled = new Promise<void>((resolve) => (installed = resolve));
 
 export function platform(): Platform {
   if (!current) throw new Error('platform adapters are not installed');
@@ -42,11 +45,16 @@ export function platform(): Platform {
 
 export function installPlatform(adapters: Platform): void {
   current = adapters;
+  installed?.();
 }
 
-/** Records an error to crash reporting without ever failing the caller. */
+/**
+ * Records an error to crash reporting without ever failing the caller; an
+ * error of the first reads, which may leave before the adapters are
+ * installed, is recorded once they are.
+ */
 export function recordCrash(error: unknown, fatal: boolean, reason?: string): Promise<void> {
-  return platform()
-    .crash.recordError(error, { fatal, reason })
-    .catch((e: unknown) => console.debug('crash report failed', e));
+  const record = (adapters: Platform) => adapters.crash.recordError(error, { fatal, reason });
+  const recorded = current ? record(current) : whenInstalled.then(() => record(platform()));
+  return recorded.catch((e: unknown) => console.debug('crash report failed', e));
 }

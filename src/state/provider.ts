@@ -19,7 +19,7 @@
  *   value changes, the notifier is disposed and made anew. `ctx.read(other)`
  *   and `ctx.listen(other, onChange)` use another notifier without that.
  */
-import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, createStore, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
 import { StateError } from '../exception/state-error';
 
 export type Store = ReturnType<typeof createStore>;
