@@ -114,7 +114,8 @@ export async function byIds(
  * The home tab's reads for the bargain sub-tab of `storeId`: `rows`, the
  * rows of its bargain panels once the reads they need are in, and `extras`,
  * the reads the home tab makes beside them (the guidance, the badge, the
- * version check), which the app's panel does not wait for.
+ * version check, and the stores the flyers cover, which the flyer panels
+ * name only in their full screens), which the app's panels do not wait for.
  */
 export function homeReads(
   db: Firestore,
@@ -125,10 +126,18 @@ export function homeReads(
   if (options.config) extras.push(getDocs(versionQuery(lite, db)).then((r) => count('config', r.size)));
   if (options.guidance) extras.push(getDocs(guidanceQuery(lite, db)).then((r) => count('guidance', r.size)));
   if (options.badge) extras.push(getDocs(storeInfoBadgeQuery(lite, db, options.storeId)).then((r) => count('news', r.size)));
-  return { rows: panelRows(db, options, count), extras: Promise.all(extras) };
+  const later: Promise<unknown>[] = [];
+  const rows = panelRows(db, options, count, later);
+  return { rows, extras: Promise.all([...extras, rows.then(() => Promise.all(later))]) };
 }
 
-async function panelRows(db: Firestore, options: HomeReadOptions, count: (name: string, n: number) => void): Promise<Row[]> {
+async function panelRows(
+  db: Firestore,
+  options: HomeReadOptions,
+  count: (name: string, n: number) => void,
+  /** Takes the reads that follow the panels' own. */
+  later: Promise<unknown>[],
+): Promise<Row[]> {
   const now = new Date();
   const news = await getDocs(
     query(
@@ -157,16 +166,10 @@ async function panelRows(db: Firestore, options: HomeReadOptions, count: (name: 
         }),
     flyerIds.length === 0
       ? null
-      : byIds(db, 'flyer', flyerIds, count).then((flyers) =>
-          options.cached
-            ? null
-            : byIds(
-                db,
-                'store',
-                flyers.flatMap((f) => (f.get('storeId') as string[] | undefined) ?? []),
-                count,
-              ),
-        ),
+      : byIds(db, 'flyer', flyerIds, count).then((flyers) => {
+          const storeIds = flyers.flatMap((f) => (f.get('storeId') as string[] | undefined) ?? []);
+          if (!options.cached) later.push(byIds(db, 'store', storeIds, count));
+        }),
   ]);
   const byId = new Map(bargains.map((b) => [b.id, b]));
   return bargainIds.flatMap((id) => {

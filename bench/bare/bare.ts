@@ -48,13 +48,19 @@ await auth.authStateReady();
 const uid = auth.currentUser?.uid;
 if (!uid) throw new Error('nobody is signed in');
 
+/** The reads that follow the first panel's own (the flyers' stores). */
+let afterPanel: Promise<unknown> | null = null;
+
 /** The my stores, then at once their stores, the badge and (with `home`) the first one's bargain panel. */
 async function myStores(uid: string) {
   const favorites = await getDocs(query(collection(db, 'privateProfile', uid, 'favoriteStore'), limit(3)));
   const ids = favorites.docs.map((d) => String(d.get('storeId')));
   const first = ids[0];
+  const panel =
+    home && first ? homeReads(db, { storeId: first, cached: false, guidance: false, badge: false, config: false }, count) : null;
+  afterPanel = panel?.extras ?? null;
   const [rows] = await Promise.all([
-    home && first ? homeReads(db, { storeId: first, cached: false, guidance: false, badge: false, config: false }, count).rows : null,
+    panel?.rows ?? null,
     ids.length > 0 ? getDocs(query(collection(db, 'store'), where(documentId(), 'in', ids))) : null, // one query, as the app asks
     first ? getDocs(storeInfoBadgeQuery(sdk, db, first)) : null,
   ]);
@@ -74,5 +80,6 @@ const [rows] = await Promise.all([
 const w = window as unknown as { __bareDone: number; __bareReads: Reads; __benchDone?: () => void };
 if (home) drawRows(rows ?? [], IDENTIFIER);
 w.__bareDone = painted ? await painted : performance.now();
+await afterPanel;
 w.__bareReads = reads;
 w.__benchDone?.();

@@ -6,7 +6,7 @@ import { FlyerModel } from '../models/flyer-model';
 import { NewsModel } from '../models/news-model';
 import { StoreModel } from '../models/store-model';
 import { FirestoreException } from '../exception/firestore-exception';
-import type { BargainTabRepositories } from './store-news-loading';
+import type { BargainTabRepositories, NewsListState } from './store-news-loading';
 import { isStale, loadBargainInfoTabNews, loadFlyers, loadStoreInfoTabNews } from './store-news-loading';
 
 const at = (minutes: number) => new Date(2026, 4, 1, 12, minutes);
@@ -105,7 +105,7 @@ describe('the bargain sub-tab load', () => {
         news('bargain', { releasedAt: at(0) }),
       ].sort((a, b) => b.releasedAt.getTime() - a.releasedAt.getTime()),
     });
-    const state = await loadBargainInfoTabNews(r, 's1');
+    const state = await loadBargainInfoTabNews(r, 's1').complete;
     expect(state.newsList.map((n) => n.id)).toEqual(['bargain', 'flyer', 'older']);
   });
 
@@ -125,7 +125,7 @@ describe('the bargain sub-tab load', () => {
       ],
       rates: { reduced: 8, standard: 10 },
     });
-    const [item] = (await loadBargainInfoTabNews(r, 's1')).newsList;
+    const [item] = (await loadBargainInfoTabNews(r, 's1').complete).newsList;
     const bargains = item!.bargains!;
     expect(Object.keys(bargains)).toEqual(['foods', 'fish', 'other', 'drinks']);
     expect(bargains.foods!.map((b) => [b.id, b.price, b.taxIncludePrice])).toEqual([
@@ -155,21 +155,50 @@ describe('the bargain sub-tab load', () => {
       ],
       flyers: [flyer('fl1', ['s1', 'gone', 's2']), flyer('fl2', ['s2', 's3'])],
     });
-    const list = (await loadBargainInfoTabNews(r, 's1')).newsList;
-    expect(list.map((n) => [n.id, n.bargains && Object.keys(n.bargains).length, n.flyer?.storesNameString ?? null])).toEqual([
+    const load = loadBargainInfoTabNews(r, 's1');
+    const panels = (state: NewsListState) =>
+      state.newsList.map((n) => [n.id, n.bargains && Object.keys(n.bargains).length, n.flyer?.storesNameString ?? null]);
+    // Shown before the covered stores are in: the flyers, with no store named yet.
+    const shown = await load.shown;
+    expect(panels(shown)).toEqual([
+      ['b', 0, null],
+      ['f1', null, ''],
+      ['f2', null, null],
+      ['f3', null, null],
+      ['f4', null, ''],
+    ]);
+    const complete = await load.complete;
+    expect(panels(complete)).toEqual([
       ['b', 0, null],
       ['f1', null, '店s1 / 店s2'],
       ['f2', null, null],
       ['f3', null, null],
       ['f4', null, '店s2 / 店s3'],
     ]);
-    // the covered stores of every flyer are asked for once
+    // Only the flyer panels are new; the covered stores of every flyer are asked for once.
+    expect(complete.newsList[0]).toBe(shown.newsList[0]);
     expect(calls.stores).toEqual([['s1', 'gone', 's2', 's3']]);
+  });
+
+  it('leaves the flyer panels without a flyer when their stores cannot be read, and is whole at once without a flyer', async () => {
+    const withFlyer = repositories({
+      news: [news('b', {}), news('f', { category: 'flyer', flyerId: 'fl1' })],
+      flyers: [flyer('fl1', ['s1'])],
+    });
+    withFlyer.r.stores.getByIdList = async () => {
+      throw new Error('unavailable');
+    };
+    const load = loadBargainInfoTabNews(withFlyer.r, 's1');
+    expect((await load.shown).newsList[1]!.flyer).not.toBeNull();
+    expect((await load.complete).newsList[1]!.flyer).toBeNull();
+
+    const withoutFlyer = loadBargainInfoTabNews(repositories({ news: [news('b', {})] }).r, 's1');
+    expect(await withoutFlyer.complete).toBe(await withoutFlyer.shown);
   });
 
   it('answers empty lists without a store', async () => {
     const { r } = repositories({ news: [news('n', {})] });
-    expect((await loadBargainInfoTabNews(r, null)).newsList).toEqual([]);
+    expect((await loadBargainInfoTabNews(r, null).complete).newsList).toEqual([]);
     expect((await loadStoreInfoTabNews(r.news, null)).newsList).toEqual([]);
   });
 
@@ -178,7 +207,9 @@ describe('the bargain sub-tab load', () => {
     r.news.getListForMyStoreByCategoryList = async () => {
       throw new Error('unavailable');
     };
-    await expect(loadBargainInfoTabNews(r, 's1')).rejects.toThrow('unavailable');
+    const { shown, complete } = loadBargainInfoTabNews(r, 's1');
+    await expect(shown).rejects.toThrow('unavailable');
+    await expect(complete).rejects.toThrow('unavailable');
   });
 });
 
@@ -230,7 +261,7 @@ describe('a long bargain list, read in pages', () => {
 
   it('is read 30 at a time: the first page by the tab, the next ones as asked, skipping a page that adds nothing', async () => {
     const { r, calls } = setUp();
-    const [item] = (await loadBargainInfoTabNews(r, 's1')).newsList;
+    const [item] = (await loadBargainInfoTabNews(r, 's1').complete).newsList;
     expect(calls.bargains).toEqual(ids.slice(0, 30));
     const pages = new NewsBargainPagesNotifier(getAppStore(), item!, r.bargains, r.salesTax);
     // Each page by section in section order; the first page's sections, then the next page's.

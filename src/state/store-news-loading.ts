@@ -64,26 +64,74 @@ export async function loadStoreInfoTabNews(news: NewsRepository, storeId: string
 }
 
 /**
+ * A load whose panels are shown before all of it is in: `shown` once what
+ * the panels draw is read, `complete` once the rest is (the names of the
+ * stores each flyer covers, which only the flyer's full screen shows). The
+ * two are one promise when nothing is left after the panels.
+ */
+export interface StagedLoad<T> {
+  readonly shown: Promise<T>;
+  readonly complete: Promise<T>;
+}
+
+/**
  * Bargain panels and flyer panels. A bargain that cannot be loaded is left
  * out of its panel; a flyer that cannot be loaded leaves its panel without
- * a flyer; a failing news query fails the load.
+ * a flyer; a failing news query fails the load. The panels are shown once
+ * the bargains and the flyers are in, their flyers with the names of no
+ * store yet; the names follow with `complete` (a failed read of them leaves
+ * the flyer panels without a flyer, as a failed flyer does).
  */
-export async function loadBargainInfoTabNews(r: BargainTabRepositories, storeId: string | null): Promise<NewsListState> {
+export function loadBargainInfoTabNews(r: BargainTabRepositories, storeId: string | null): StagedLoad<NewsListState> {
+  const read = readBargainTab(r, storeId);
+  const shown = read.then((tab) => bargainTabPanels(tab, noStores));
+  const complete = read.then(async (tab) => {
+    if (!tab.covered) return shown;
+    const [first, covered] = await Promise.all([shown, tab.covered]);
+    // Only the flyer panels change: the others stay the same objects, so nothing else is drawn again.
+    const full = bargainTabPanels(tab, covered);
+    return new NewsListState(full.newsList.map((panel, index) => (panel.isFlyerCategory ? panel : first.newsList[index]!)));
+  });
+  return { shown, complete };
+}
+
+const noStores: ReadonlyMap<string, StoreModel> = new Map();
+
+interface BargainTab {
+  readonly items: readonly NewsModel[];
+  /** By item index: the bargain item's first page. */
+  readonly bargains: readonly (BargainsBySection<BargainDataModel> | null)[];
+  /** By item index: the flyer item's flyer, when it could be read. */
+  readonly flyers: readonly (FlyerModel | null)[];
+  /** The stores the flyers cover (null when they could not be read); none to read without a flyer. */
+  readonly covered: Promise<ReadonlyMap<string, StoreModel> | null> | null;
+}
+
+async function readBargainTab(r: BargainTabRepositories, storeId: string | null): Promise<BargainTab> {
   const items = sortNewsForDisplay(await r.news.getListForMyStoreByCategoryList(storeId, bargainInfoTabCategories));
   // The rates go out beside the bargains, not after them: a bargain's tax id is known only once it is in.
   if (items.some((item) => item.category === 'bargain' && item.bargainId.length > 0)) r.salesTax.readRatesAhead();
   const taxRate = sharedByKey((taxId: string) => r.salesTax.getTaxRate(taxId));
-  const flyerItems = items.filter((item) => item.category === 'flyer' && item.flyerId);
+  const readFlyer = sharedByKey((flyerId: string) => r.flyers.getById(flyerId));
   const [bargains, flyers] = await Promise.all([
     Promise.all(items.map((item) => (item.category === 'bargain' ? loadBargains(r.bargains, taxRate, item) : null))),
-    loadNewsFlyers(r, flyerItems),
+    Promise.all(items.map((item) => (item.category === 'flyer' && item.flyerId ? readFlyer(item.flyerId).catch(() => null) : null))),
   ]);
+  const storeIds = unique(flyers.flatMap((flyer) => flyer?.storeId ?? []));
+  const found = flyers.some((flyer) => flyer !== null);
+  const covered = found ? r.stores.getByIdList(storeIds).catch(() => null) : null;
+  return { items, bargains, flyers, covered };
+}
+
+/** The panels of the tab with the flyers' covered stores of `covered` (null: they could not be read). */
+function bargainTabPanels(tab: BargainTab, covered: ReadonlyMap<string, StoreModel> | null): NewsListState {
   return new NewsListState(
-    items.map((item, index) => {
+    tab.items.map((item, index) => {
       const panel = NewsDataModel.fromNewsModel(item);
-      if (item.category === 'bargain') return panel.copyWith({ bargains: bargains[index]! });
-      if (item.category === 'flyer' && item.flyerId) return panel.copyWith({ flyer: flyers.get(item.id) ?? null });
-      return panel;
+      if (item.category === 'bargain') return panel.copyWith({ bargains: tab.bargains[index]! });
+      if (item.category !== 'flyer' || !item.flyerId) return panel;
+      const flyer = tab.flyers[index];
+      return panel.copyWith({ flyer: flyer && covered ? FlyerDataModel.fromEntityModels(flyer, storesOf(flyer, covered)) : null });
     }),
   );
 }
@@ -138,26 +186,6 @@ export async function loadBargainPage(
     rows.filter((row) => row !== null),
     (row) => `bargain ${row.id} of news ${newsId}`,
   );
-}
-
-/** The flyers of the flyer items by news id; the covered stores of all of them are read once. */
-async function loadNewsFlyers(r: BargainTabRepositories, items: readonly NewsModel[]): Promise<Map<string, FlyerDataModel>> {
-  const read = sharedByKey((flyerId: string) => r.flyers.getById(flyerId));
-  const flyers = await Promise.all(items.map((item) => read(item.flyerId!).catch(() => null)));
-  const found = flyers.filter((flyer) => flyer !== null);
-  const answer = new Map<string, FlyerDataModel>();
-  if (found.length === 0) return answer;
-  let covered: ReadonlyMap<string, StoreModel>;
-  try {
-    covered = await r.stores.getByIdList(unique(found.flatMap((flyer) => flyer.storeId)));
-  } catch {
-    return answer;
-  }
-  items.forEach((item, index) => {
-    const flyer = flyers[index];
-    if (flyer) answer.set(item.id, FlyerDataModel.fromEntityModels(flyer, storesOf(flyer, covered)));
-  });
-  return answer;
 }
 
 /** The stores of one flyer, in the flyer's order, as far as they could be read. */

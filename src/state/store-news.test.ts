@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, freshPlatform } from '../../test/fakes';
 import { locator } from '../di/locator';
 import { FavoriteStoreModel } from '../models/favorite-store-model';
@@ -12,7 +12,13 @@ import { StoreNotificationUserRepository } from '../repositories/interfaces/stor
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { favoriteStoreStateProvider } from './favorite-store';
 import { delay, getAppStore } from './provider';
-import { flyersStateProvider, storeInfoTabNewsStateNotifierProvider, StoreInfoTabNewsStateNotifier } from './store-news';
+import {
+  BargainInfoTabNewsStateNotifier,
+  flyersStateProvider,
+  storeInfoTabNewsStateNotifierProvider,
+  StoreInfoTabNewsStateNotifier,
+} from './store-news';
+import type { BargainTabRepositories } from './store-news-loading';
 
 beforeEach(() => {
   freshPlatform();
@@ -80,20 +86,56 @@ describe('StoreInfoTabNewsStateNotifier', () => {
   });
 });
 
-describe('the lists follow the my-store state', () => {
-  const store = (id: string) =>
-    new StoreModel({
-      id,
-      code: id,
-      name: id,
-      zipCode: '',
-      prefecture: '東京都',
-      address1: '',
-      openingHours: '',
-      phoneNumber: '',
+const store = (id: string) =>
+  new StoreModel({
+    id,
+    code: id,
+    name: id,
+    zipCode: '',
+    prefecture: '東京都',
+    address1: '',
+    openingHours: '',
+    phoneNumber: '',
+    releasedAt: noon,
+    isEnable: true,
+  });
+describe('BargainInfoTabNewsStateNotifier', () => {
+  it("shows the panels once the flyers are in, then the flyers' store names, and counts the load once they are", async () => {
+    let release: () => void = () => undefined;
+    const flyerNews = new NewsModel({
+      id: 'f',
+      title: 'f',
+      category: 'flyer',
+      flyerId: 'fl',
+      storeId: ['s1'],
       releasedAt: noon,
       isEnable: true,
     });
+    const covered = new Map([['s1', store('s1')]]);
+    const repositories = {
+      news: { getListForMyStoreByCategoryList: async () => [flyerNews] } as unknown as NewsRepository,
+      flyers: {
+        getById: async () => new FlyerModel({ id: 'fl', storeId: ['s1'], image1: 'p', releasedAt: noon, isEnable: true }),
+      } as unknown as FlyerRepository,
+      stores: { getByIdList: () => new Promise((resolve) => (release = () => resolve(covered))) } as unknown as StoreRepository,
+    } as unknown as BargainTabRepositories;
+    let now = noon;
+    const notifier = new BargainInfoTabNewsStateNotifier(getAppStore(), 's1', repositories, () => now);
+    await settle();
+    expect(notifier.state).toMatchObject({ status: 'data', value: { newsList: [{ id: 'f', flyer: { storeNameList: [] } }] } });
+    now = new Date(noon.getTime() + 60_000);
+    release();
+    await settle();
+    expect(notifier.state).toMatchObject({ status: 'data', value: { newsList: [{ id: 'f', flyer: { storeNameList: ['s1'] } }] } });
+    // The load counts from when it was whole: nine and a half minutes later it is not stale yet.
+    now = new Date(noon.getTime() + 10 * 60_000 + 30_000);
+    const reads = vi.spyOn(repositories.news, 'getListForMyStoreByCategoryList');
+    await notifier.checkNewsListUpdate();
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('the lists follow the my-store state', () => {
   const favorite = (storeId: string) =>
     new FavoriteStoreModel({ storeId, toNotice: true, howToVisit: null, order: 0, createdAt: noon, updatedAt: noon });
 

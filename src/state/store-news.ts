@@ -17,7 +17,7 @@ import { SalesTaxRepository } from '../repositories/interfaces/sales-tax-reposit
 import { StoreRepository } from '../repositories/interfaces/store-repository';
 import { favoriteStoreStateProvider } from './favorite-store';
 import { AsyncValue, Notifier, provider, type ProviderContext, type Store } from './provider';
-import type { FlyersState, NewsListState } from './store-news-loading';
+import type { FlyersState, NewsListState, StagedLoad } from './store-news-loading';
 import { isStale, loadBargainInfoTabNews, loadFlyers, loadStoreInfoTabNews, type BargainTabRepositories } from './store-news-loading';
 
 export { FlyersState, NewsListState } from './store-news-loading';
@@ -35,7 +35,8 @@ abstract class StoreListNotifier<T> extends Notifier<AsyncValue<T>> {
     super(store, AsyncValue.loading);
   }
 
-  protected abstract load(): Promise<T>;
+  /** A load, or one whose first panels are shown before the rest is in. */
+  protected abstract load(): Promise<T> | StagedLoad<T>;
 
   /** Reloads when there was no load yet or the last one is 10 whole minutes old. */
   protected checkUpdate(): Promise<void> {
@@ -45,16 +46,27 @@ abstract class StoreListNotifier<T> extends Notifier<AsyncValue<T>> {
     return this.checking;
   }
 
-  /** Reloads at once; a failure becomes the error value. The time is recorded either way. */
+  /**
+   * Reloads at once; a failure becomes the error value. The time is recorded
+   * either way. A staged load's shown value comes first, its complete one
+   * once it is in.
+   */
   protected async reload(): Promise<void> {
-    let next: AsyncValue<T>;
+    const load = this.load();
+    const { shown, complete } = load instanceof Promise ? { shown: load, complete: load } : load;
+    /** Null when the shown value is the whole of it. */
+    let next: AsyncValue<T> | null;
     try {
-      next = AsyncValue.data(await this.load());
+      const first = await shown;
+      if (!this.mounted) return;
+      this.state = AsyncValue.data(first);
+      const last = await complete;
+      next = last === first ? null : AsyncValue.data(last);
     } catch (error) {
       next = AsyncValue.error(error);
     }
     if (!this.mounted) return;
-    this.state = next;
+    if (next) this.state = next;
     this.lastLoad = this.now();
   }
 }
@@ -96,7 +108,7 @@ export class BargainInfoTabNewsStateNotifier extends StoreListNotifier<NewsListS
     void this.checkNewsListUpdate();
   }
 
-  protected load(): Promise<NewsListState> {
+  protected load(): StagedLoad<NewsListState> {
     return takeBargainNewsAhead(this.storeId) ?? loadBargainInfoTabNews(this.repositories, this.storeId);
   }
 
@@ -137,7 +149,7 @@ export class FlyersStateNotifier extends StoreListNotifier<FlyersState> {
 }
 
 /** The bargain list of a store, read ahead by the sign-in gate while the my stores load. */
-let bargainNewsAhead: { readonly storeId: string; readonly list: Promise<NewsListState> } | null = null;
+let bargainNewsAhead: { readonly storeId: string; readonly list: StagedLoad<NewsListState> } | null = null;
 
 /**
  * Starts reading `storeId`'s bargain list for the home tab that the gate is
@@ -150,11 +162,13 @@ export function readBargainNewsAhead(storeId: string | null): void {
     return;
   }
   const list = loadBargainInfoTabNews(bargainTabRepositories(), storeId);
-  list.catch(() => undefined); // whoever takes it receives the failure
+  // Whoever takes it receives the failure.
+  list.shown.catch(() => undefined);
+  list.complete.catch(() => undefined);
   bargainNewsAhead = { storeId, list };
 }
 
-function takeBargainNewsAhead(storeId: string | null): Promise<NewsListState> | null {
+function takeBargainNewsAhead(storeId: string | null): StagedLoad<NewsListState> | null {
   const ahead = bargainNewsAhead;
   if (!ahead || ahead.storeId !== storeId) return null;
   bargainNewsAhead = null;
