@@ -48,10 +48,26 @@ async function open(page: Page, dialog?: string) {
   await expect(page.getByText('UIキット')).toBeVisible();
 }
 
+/**
+ * Stops the SVG animations (the loading dots) at one instant, 0.6 s in, when
+ * all three dots have begun: `animations: 'disabled'` stops CSS animations
+ * and transitions only, so the dots were drawn at whatever moment the shot
+ * came.
+ */
+async function stopSvgAnimations(page: Page) {
+  await page.evaluate(() =>
+    document.querySelectorAll('svg').forEach((svg) => {
+      svg.pauseAnimations();
+      svg.setCurrentTime(0.6);
+    }),
+  );
+}
+
 test('the kit gallery', async ({ page }) => {
   await open(page);
   await expect(page.getByText('コメントを入力してください')).toBeVisible();
   await expectSoundLayout(page);
+  await stopSvgAnimations(page);
   await expect(page).toHaveScreenshot('kit-gallery.png', {
     fullPage: true,
     animations: 'disabled',
@@ -71,6 +87,7 @@ for (const [dialog, text] of DIALOGS) {
         ),
       );
     await expectSoundLayout(page);
+    await stopSvgAnimations(page);
     await expect(page).toHaveScreenshot(`dialog-${dialog}.png`, { animations: 'disabled', maxDiffPixels: 0, maxDiffPixelRatio: undefined });
   });
 }
