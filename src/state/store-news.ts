@@ -54,6 +54,7 @@ abstract class StoreListNotifier<T> extends Notifier<AsyncValue<T>> {
   protected async reload(): Promise<void> {
     const load = this.load();
     const { shown, complete } = load instanceof Promise ? { shown: load, complete: load } : load;
+    complete.catch(() => undefined); // awaited below, unless `shown` failed first (with the same failure)
     /** Null when the shown value is the whole of it. */
     let next: AsyncValue<T> | null;
     try {
