@@ -13,6 +13,7 @@ import { FollowButton } from '../../common/recipe/follow-button';
 import { useAsync } from '../../common/use-async';
 import { FlatTabs } from './flat-tabs';
 import styles from './follow-mgmt-screen.module.css';
+import { EmptyList } from './empty-list';
 
 /** The users I follow and the users who follow me. */
 export function FollowMgmtScreen(): ReactNode {
@@ -53,12 +54,7 @@ function FollowList({ design }: { design: ListDesign }): ReactNode {
     );
   }
   if (list.value.length === 0) {
-    return (
-      <div className={styles.empty}>
-        <p className={styles.emptyTitle}>{design.empty}</p>
-        <p className={styles.emptyNote}>{design.note}</p>
-      </div>
-    );
+    return <EmptyList title={design.empty} note={design.note} />;
   }
   const users = list.value;
   return (

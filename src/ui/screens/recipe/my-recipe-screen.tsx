@@ -29,6 +29,7 @@ import { showRecipeDeleteDialog } from './recipe-dialogs';
 import { openRecipeEditScreen } from './recipe-editor-entry';
 import { useOpenRecipe } from './use-open-recipe';
 import styles from './my-recipe-screen.module.css';
+import { EmptyList } from './empty-list';
 
 const FIRST_FAVORITES = 20;
 const MORE_FAVORITES = 10;
@@ -54,19 +55,6 @@ export function MyRecipeTabView({ initialIndex }: { initialIndex: number }): Rea
   );
 }
 
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return <div className={styles.centered}>{children}</div>;
-}
-
-function Empty({ title, note }: { title: string; note?: string }): ReactNode {
-  return (
-    <Centered>
-      <p className={styles.emptyTitle}>{title}</p>
-      {note && <p className={styles.emptyNote}>{note}</p>}
-    </Centered>
-  );
-}
-
 const Failure = ({ error }: { error: unknown }) => (
   <div className={styles.failure}>
     <FutureErrorWidget error={error} />
@@ -80,7 +68,7 @@ export function FavoriteRecipeWidget(): ReactNode {
   if (favorites.status === 'error') return <Failure error={favorites.error} />;
   if (favorites.value.length === 0) {
     return (
-      <Empty
+      <EmptyList
         title="お気に入りのレシピはありません。"
         note={'レシピの画像右上のハートマークをタップすると、\nいつでも簡単にアクセスできます。'}
       />
@@ -146,10 +134,9 @@ function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
   if (list.status === 'loading') return <LoadingProgressWidget />;
   if (list.status === 'error') return <Failure error={list.error} />;
   if (list.value.length === 0) {
-    if (kind === 'draft') return <Empty title="下書きはありません。" note="レシピを投稿中、下書きとして保存することができます。" />;
+    if (kind === 'draft') return <EmptyList title="下書きはありません。" note="レシピを投稿中、下書きとして保存することができます。" />;
     return (
-      <Centered>
-        <p className={styles.emptyTitle}>投稿したレシピはありません。</p>
+      <EmptyList title="投稿したレシピはありません。">
         <Button
           variant="yellow"
           className={styles.postButton}
@@ -160,7 +147,7 @@ function OwnList({ kind }: { kind: 'posted' | 'draft' }): ReactNode {
         >
           レシピを投稿する
         </Button>
-      </Centered>
+      </EmptyList>
     );
   }
   const recipes = list.value;
