@@ -4,7 +4,7 @@
  * never in React state, and is read only when the form is sent.
  */
 import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { SvgIcon } from './buttons';
+import { PasswordInput } from './password-input';
 import { useMounted } from './use-mounted';
 import styles from './account-fields.module.css';
 
@@ -25,33 +25,20 @@ export function PasswordField({
   autoComplete?: 'current-password' | 'new-password';
 }): ReactNode {
   const id = useId();
-  const [hidden, setHidden] = useState(true);
   return (
     <div>
       <label className={styles.heading} htmlFor={id}>
         {heading}
       </label>
-      <div className={styles.field}>
-        <input
-          id={id}
-          ref={inputRef}
-          className={styles.input}
-          type={hidden ? 'password' : 'text'}
-          autoComplete={autoComplete}
-          autoCapitalize="none"
-          spellCheck={false}
-          disabled={disabled}
-          onChange={(e) => onFilledChange(e.target.value !== '')}
-        />
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
-          onClick={() => setHidden(!hidden)}
-        >
-          <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
-        </button>
-      </div>
+      <PasswordInput
+        id={id}
+        inputRef={inputRef}
+        boxClassName={styles.field}
+        className={styles.input}
+        autoComplete={autoComplete}
+        disabled={disabled}
+        onChange={(e) => onFilledChange(e.target.value !== '')}
+      />
       <FieldError error={error} />
     </div>
   );

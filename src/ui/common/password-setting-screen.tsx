@@ -6,7 +6,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { AnalyticsService } from '../../service/analytics-service';
 import { EXAMPLE_PASSWORDS, passwordSetValidator } from '../../utility/validation';
-import { SvgIcon } from './buttons';
+import { PasswordInput } from './password-input';
 import { Button } from './button';
 import { RequiredTextWidget } from './texts';
 import { AccountPage, accountFormStyles as form } from './account-form';
@@ -42,34 +42,21 @@ function NewPasswordField({
   error: string | null;
 }): ReactNode {
   const id = useId();
-  const [hidden, setHidden] = useState(true);
   return (
     <div>
       <label className={dark ? `${form.heading} ${form.dark}` : form.heading} htmlFor={id}>
         {heading}
         <RequiredTextWidget />
       </label>
-      <div className={error ? `${form.field} ${form.wrong}` : form.field}>
-        <input
-          id={id}
-          ref={inputRef}
-          aria-label={heading}
-          className={form.input}
-          type={hidden ? 'password' : 'text'}
-          autoComplete="new-password"
-          autoCapitalize="none"
-          spellCheck={false}
-          onInput={dropWhitespace}
-        />
-        <button
-          type="button"
-          className={form.eye}
-          aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
-          onClick={() => setHidden(!hidden)}
-        >
-          <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
-        </button>
-      </div>
+      <PasswordInput
+        id={id}
+        inputRef={inputRef}
+        boxClassName={error ? `${form.field} ${form.wrong}` : form.field}
+        aria-label={heading}
+        className={form.input}
+        autoComplete="new-password"
+        onInput={dropWhitespace}
+      />
       {error && (
         <div className={form.error} role="alert">
           {error}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { SvgIcon } from './buttons';
 import { useFieldValidation } from './form';
+import { EyeButton } from './password-input';
 import { graphemeLength, limitGraphemes } from '../../utility/graphemes';
 import styles from './text-fields.module.css';
 
@@ -178,16 +179,7 @@ export function ValidationTextFieldWidget({
           autoComplete={password ? 'current-password' : 'email'}
           onChange={(e) => onChange?.(applyFormatters(e.target.value, inputFormatters))}
         />
-        {password && (
-          <button
-            type="button"
-            className={styles.validationFieldEye}
-            aria-label={hidden ? 'パスワードを表示' : 'パスワードを隠す'}
-            onClick={() => setHidden(!hidden)}
-          >
-            <SvgIcon src={hidden ? 'assets/svg/icon/eye-slash.svg' : 'assets/svg/icon/eye.svg'} color="var(--color-brand)" />
-          </button>
-        )}
+        {password && <EyeButton hidden={hidden} onToggle={() => setHidden(!hidden)} className={styles.validationFieldEye} />}
       </div>
       {message !== null && message !== '' && (
         <div className={styles.validationFieldError} role="alert">
